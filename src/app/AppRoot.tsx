@@ -1,0 +1,45 @@
+// The application root: the configuration in scope, one named route per activity, the app theme.
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { ActivityEntry, AppConfig } from '../config/types';
+import { findEntry } from '../config/lookups';
+import { ConfigScope } from './configScope';
+import { muiThemeOf } from './muiTheme';
+import { browserHistory, Navigator, type HistoryPort, type PageBuilder } from './navigator';
+import { NavigatorView } from './NavigatorView';
+
+/** The page of each entry kind, given the entry found in the configuration. */
+export type PageFactory = (entry: ActivityEntry) => ReactNode;
+
+export function buildRouteTable(config: AppConfig, pageOf: PageFactory): Map<string, PageBuilder<ReactNode>> {
+  const routes = new Map<string, PageBuilder<ReactNode>>();
+  for (const entry of config.activities) {
+    routes.set(entry.config.route, () => pageOf(findEntry(config.activities, entry.config.route) ?? entry));
+  }
+  return routes;
+}
+
+export interface AppRootProps {
+  config: AppConfig;
+  pageOf: PageFactory;
+  history?: HistoryPort;
+}
+
+export function AppRoot({ config, pageOf, history }: AppRootProps) {
+  // Created once per root and never replaced, so rebuilding the root keeps the page stack.
+  const [navigator] = useState(
+    () => new Navigator<ReactNode>(buildRouteTable(config, pageOf), config.initialRoute, history ?? browserHistory()),
+  );
+  useEffect(() => {
+    document.title = config.appTitle;
+    document.documentElement.lang = 'en-US';
+  }, [config.appTitle]);
+  return (
+    <ConfigScope.Provider value={config}>
+      <ThemeProvider theme={muiThemeOf(config.theme)}>
+        <CssBaseline />
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>
+    </ConfigScope.Provider>
+  );
+}

@@ -1,0 +1,65 @@
+// Draws the page stack: every page stays mounted; pages under the top one are hidden and inert,
+// so they keep their state and scroll position.
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { PageEntry } from './navigator';
+import { NavigatorScope, RouteEntryScope, type AppNavigator, type RouteEntryValue } from './routeEntry';
+import './pages.css';
+
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  let topPage = 0;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorScope.Provider value={navigator}>
+      <div className="nav-stack">
+        {entries.map((entry, index) => (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            visible={index >= topPage}
+            isCurrent={index === topPage}
+            first={index === 0}
+            canPop={index > 0}
+          />
+        ))}
+      </div>
+    </NavigatorScope.Provider>
+  );
+}
+
+interface EntryProps {
+  entry: PageEntry<ReactNode>;
+  navigator: AppNavigator;
+  visible: boolean;
+  isCurrent: boolean;
+  first: boolean;
+  canPop: boolean;
+}
+
+function EntryView({ entry, navigator, visible, isCurrent, first, canPop }: EntryProps) {
+  const value = useMemo<RouteEntryValue>(
+    () => ({ entry, isCurrent, canPop, close: (result?: unknown) => navigator.close(entry.id, result) }),
+    [entry, isCurrent, canPop, navigator],
+  );
+  // Built once per entry: rebuilding a page comes from its own state, not from the stack.
+  const content = useMemo(() => entry.build(), [entry]);
+  if (entry.kind === 'dialog') {
+    return <RouteEntryScope.Provider value={value}>{content}</RouteEntryScope.Provider>;
+  }
+  return (
+    <RouteEntryScope.Provider value={value}>
+      <div
+        className={first ? 'nav-page' : 'nav-page nav-page-enter'}
+        data-route={entry.name ?? ''}
+        style={visible ? undefined : { visibility: 'hidden' }}
+        aria-hidden={visible ? undefined : true}
+        inert={!visible}
+      >
+        {content}
+      </div>
+    </RouteEntryScope.Provider>
+  );
+}

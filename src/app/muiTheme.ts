@@ -1,0 +1,63 @@
+// The app's theme records turned into Material UI themes, each built once.
+import type { CSSProperties } from 'react';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { cssColor } from '../theme/colour';
+import type { AppTheme, TextStyleSpec, TypeSlot } from '../theme/types';
+import { TYPE_SLOTS } from '../theme/types';
+
+/** Letter spacing of the 2018 material typography, per slot. */
+const letterSpacing: Record<TypeSlot, number> = {
+  h1: -1.5, h2: -0.5, h3: 0, h4: 0.25, h5: 0, h6: 0.15, subtitle1: 0.15, subtitle2: 0.1,
+  body1: 0.5, body2: 0.25, caption: 0.4, button: 1.25, overline: 1.5,
+};
+
+export function cssTextStyle(style: TextStyleSpec, slot?: TypeSlot): CSSProperties {
+  return {
+    fontFamily: style.fontFamily ? `"${style.fontFamily}", system-ui, sans-serif` : undefined,
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: style.color === undefined ? undefined : cssColor(style.color),
+    letterSpacing: slot ? `${letterSpacing[slot] / style.fontSize}em` : undefined,
+  };
+}
+
+const cache = new WeakMap<AppTheme, Theme>();
+
+export function muiThemeOf(theme: AppTheme): Theme {
+  let mui = cache.get(theme);
+  if (!mui) {
+    mui = createTheme(optionsOf(theme));
+    cache.set(theme, mui);
+  }
+  return mui;
+}
+
+function optionsOf(theme: AppTheme): ThemeOptions {
+  const p = theme.colorScheme;
+  const typography: Record<string, CSSProperties> = {};
+  for (const slot of TYPE_SLOTS) typography[slot] = cssTextStyle(theme.textOnBackground[slot], slot);
+  const card = theme.cardShape;
+  return {
+    palette: {
+      mode: theme.brightness,
+      primary: { main: cssColor(theme.primaryColor), dark: cssColor(p.primaryVariant), contrastText: cssColor(p.onPrimary) },
+      secondary: { main: cssColor(theme.accentColor), dark: cssColor(p.secondaryVariant), contrastText: cssColor(p.onSecondary) },
+      error: { main: cssColor(theme.errorColor), contrastText: cssColor(p.onError) },
+      background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.dialogBackgroundColor) },
+      text: { primary: cssColor(p.onBackground) },
+      divider: cssColor(theme.dividerColor),
+    },
+    typography: { fontFamily: '"Roboto", system-ui, sans-serif', fontWeightRegular: 300, ...typography },
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(theme.cardColor),
+            ...(card ? { borderRadius: card.radius, border: `${card.borderWidth}px solid ${cssColor(card.borderColor)}` } : {}),
+          },
+        },
+      },
+    },
+  };
+}

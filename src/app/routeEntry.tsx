@@ -1,0 +1,31 @@
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+import type { Navigator, PageEntry } from './navigator';
+
+export type AppNavigator = Navigator<ReactNode>;
+
+export const NavigatorScope = createContext<AppNavigator | null>(null);
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorScope);
+  if (!navigator) throw new Error('No navigator in scope');
+  return navigator;
+}
+
+export interface RouteEntryValue {
+  readonly entry: PageEntry<ReactNode>;
+  /** true while this page is the top page (no page above it, dialogs aside). */
+  readonly isCurrent: boolean;
+  /** true when there is a page to go back to. */
+  readonly canPop: boolean;
+  /** Closes this page or dialog with a result. */
+  readonly close: (result?: unknown) => void;
+}
+
+export const RouteEntryScope = createContext<RouteEntryValue | null>(null);
+
+export function useRouteEntry(): RouteEntryValue {
+  const value = useContext(RouteEntryScope);
+  if (!value) throw new Error('Not inside a page of the navigator');
+  return value;
+}

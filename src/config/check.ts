@@ -1,0 +1,36 @@
+// Invariants the generator guarantees; a broken one is a build defect.
+import type { AppConfig } from './types';
+
+export function configProblems(config: AppConfig): string[] {
+  const problems: string[] = [];
+  const routes = new Map<string, number>();
+  for (const entry of config.activities) {
+    routes.set(entry.config.route, (routes.get(entry.config.route) ?? 0) + 1);
+  }
+  for (const [route, count] of routes) {
+    if (count > 1) problems.push(`duplicate route "${route}" (${count} activities)`);
+  }
+  if (!routes.has(config.initialRoute)) problems.push(`initial route "${config.initialRoute}" names no activity`);
+  for (const entry of config.activities) {
+    if (entry.config.kind !== 'dashboard') continue;
+    for (const ref of entry.config.blockRefs) {
+      const owner = config.activities.find((e) => e.config.route === ref.ownerRoute);
+      if (!owner) {
+        problems.push(`block reference ${ref.ownerRoute} / ${ref.blockKey}: no activity "${ref.ownerRoute}"`);
+        continue;
+      }
+      const block = owner.blocks.get(ref.blockKey);
+      if (!block) {
+        problems.push(`block reference ${ref.ownerRoute} / ${ref.blockKey}: no block "${ref.blockKey}"`);
+      } else if (block.kind === 'galleryTile' && block.tile.activity.photos.length === 0) {
+        problems.push(`gallery "${block.tile.activity.route}" linked from the dashboard has no photos`);
+      }
+    }
+  }
+  return problems;
+}
+
+export function assertConfigValid(config: AppConfig): void {
+  const problems = configProblems(config);
+  if (problems.length > 0) throw new Error('Invalid configuration:\n- ' + problems.join('\n- '));
+}

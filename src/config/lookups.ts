@@ -1,0 +1,21 @@
+import type { ActivityEntry, AppConfig, BlockRef, DashboardBlock, DashboardConfig } from './types';
+
+export function findEntry(entries: readonly ActivityEntry[], route: string): ActivityEntry | undefined {
+  return entries.find((e) => e.config.route === route);
+}
+
+export function resolveBlock(config: AppConfig, ref: BlockRef): DashboardBlock {
+  const entry = findEntry(config.activities, ref.ownerRoute);
+  if (!entry) throw new Error(`Block reference names no activity: "${ref.ownerRoute}"`);
+  const block = entry.blocks.get(ref.blockKey);
+  if (!block) throw new Error(`Activity "${ref.ownerRoute}" has no block "${ref.blockKey}"`);
+  return block;
+}
+
+/** The dashboard's blocks in order, resolved on the first call and cached in the record. */
+export function dashboardBlocks(dashboard: DashboardConfig, config: AppConfig): readonly DashboardBlock[] {
+  if (!dashboard.resolvedBlocks) {
+    dashboard.resolvedBlocks = Object.freeze(dashboard.blockRefs.map((ref) => resolveBlock(config, ref)));
+  }
+  return dashboard.resolvedBlocks;
+}

@@ -1,0 +1,40 @@
+// Values this build leaves to the publisher. Each can be replaced at build time through
+// the VITE_* variable beside it, without touching the code.
+
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+const setting = (name: string, fallback: string): string => env[name] || fallback;
+
+export const settings = Object.freeze({
+  /** The dashboard's header image: a network image, never bundled or precached. */
+  headerImageUrl: setting('VITE_HEADER_IMAGE_URL', '/remote/dashboard_header.png'),
+  /** The developer's page on the builder's hub. */
+  developerPageUrl: setting('VITE_DEVELOPER_PAGE_URL', 'https://hub.example.com/hub/5f0c2a9e7d3b41c68e2f90a4b7d15c3e/'),
+  /** Audience Network placement of the interstitial unit. */
+  interstitialPlacementId: setting('VITE_INTERSTITIAL_PLACEMENT_ID', '1234567890123456_6543210987654321'),
+  /** Placeholder hub credentials; never sent, logged or shown. */
+  credentials: Object.freeze({
+    endpoint: setting('VITE_HUB_ENDPOINT', 'http://localhost'),
+    identifier: setting('VITE_HUB_IDENTIFIER', 'identifier'),
+    secret: setting('VITE_HUB_SECRET', 'secret'),
+    flag: false,
+  }),
+  /** How long a wallpaper or share call may take before it counts as failed. */
+  platformCallTimeoutMs: Number(setting('VITE_PLATFORM_CALL_TIMEOUT_MS', '60000')),
+});
+
+/** Channel names, fixed by each service's native side. */
+export const channels = Object.freeze({
+  wallpaper: 'app.wallpaper/manager',
+  share: 'app.share/share',
+  urlLauncher: 'app.url_launcher/launcher',
+  permissions: 'app.permissions/methods',
+  adNetworkMain: 'app.audience_network/main',
+  adInterstitial: 'app.audience_network/interstitial',
+  analytics: 'app.analytics/user',
+  preferences: 'app.preferences/store',
+  files: 'app.files/locations',
+});
+
+export type ChannelKey = keyof typeof channels;

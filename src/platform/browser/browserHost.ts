@@ -1,0 +1,183 @@
+// Native sides built on web platform APIs. The browser has no wallpaper, ad network or
+// analytics service: those channels get no native side here.
+import { channels } from '../../config/settings';
+import { PlatformException, type ChannelArgs, type ChannelValue } from '../methodChannel';
+import { NativeHost, type NativeSide } from '../nativeHost';
+import { APP_FILES_DIR, browserFileStore, checkFileName, nameInAppFiles, type FileStore } from './fileStore';
+import { launchableUrl } from './urlPolicy';
+
+const arg = (args: ChannelArgs, key: string): ChannelValue => (args ? args[key] : undefined);
+
+function textArg(args: ChannelArgs, key: string): string {
+  const v = arg(args, key);
+  if (typeof v !== 'string') throw new PlatformException('bad_args', `"${key}" must be a text`);
+  return v;
+}
+
+function unknownMethod(method: string): never {
+  throw new PlatformException('unimplemented', `Unknown method ${method}`);
+}
+
+export function preferencesSide(storage: Storage): NativeSide {
+  const prefix = 'pref.';
+  return {
+    handle(method, args) {
+      const key = prefix + textArg(args, 'key');
+      switch (method) {
+        case 'getBool': {
+          const raw = storage.getItem(key);
+          return raw === null ? null : raw === 'true';
+        }
+        case 'setBool':
+          storage.setItem(key, String(arg(args, 'value') === true));
+          return null;
+        default:
+          return unknownMethod(method);
+      }
+    },
+  };
+}
+
+export function filesSide(store: FileStore): NativeSide {
+  const nameOf = (args: ChannelArgs) => {
+    const path = textArg(args, 'path');
+    const name = nameInAppFiles(path);
+    if (!name) throw new PlatformException('bad_path', `Path outside the app's files: ${path}`);
+    return name;
+  };
+  return {
+    async handle(method, args) {
+      switch (method) {
+        case 'getAppFilesDirectory':
+          return APP_FILES_DIR;
+        case 'writeFile': {
+          const bytes = arg(args, 'bytes');
+          if (!(bytes instanceof Uint8Array)) throw new PlatformException('bad_args', '"bytes" must be bytes');
+          await store.write(nameOf(args), bytes);
+          return null;
+        }
+        case 'exists':
+          return (await store.read(nameOf(args))) !== undefined;
+        case 'readFile': {
+          const bytes = await store.read(nameOf(args));
+          if (!bytes) throw new PlatformException('not_found', `No file ${textArg(args, 'path')}`);
+          return bytes;
+        }
+        default:
+          return unknownMethod(method);
+      }
+    },
+  };
+}
+
+/** The picture's real type from its first bytes; the share sheet needs a concrete one. */
+export function sniffImageType(bytes: Uint8Array): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
+  if (bytes[0] === 0x52 && bytes[1] === 0x49) return 'image/webp';
+  return 'application/octet-stream';
+}
+
+const extensionOf: Record<string, string> = { 'image/jpeg': '.jpg', 'image/png': '.png', 'image/webp': '.webp' };
+
+export function shareSide(store: FileStore, win: Window): NativeSide {
+  return {
+    async handle(method, args) {
+      if (method !== 'share') return unknownMethod(method);
+      const fileName = checkFileName(textArg(args, 'fileName'));
+      const bytes = await store.read(fileName);
+      if (!bytes) throw new PlatformException('not_found', `No shared file ${fileName}`);
+      const type = sniffImageType(bytes);
+      const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName + (extensionOf[type] ?? ''), { type });
+      const nav = win.navigator;
+      if (nav.canShare?.({ files: [file] })) {
+        try {
+          await nav.share({ files: [file], title: textOr(args, 'sharePopupTitle') });
+        } catch (e) {
+          // The user closing the share sheet is not a failure.
+          if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
+        }
+        return null;
+      }
+      const url = URL.createObjectURL(file);
+      const link = win.document.createElement('a');
+      link.href = url;
+      link.download = file.name;
+      link.rel = 'noopener';
+      win.document.body.append(link);
+      link.click();
+      link.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 30_000);
+      return null;
+    },
+  };
+}
+
+function textOr(args: ChannelArgs, key: string): string | undefined {
+  const v = arg(args, key);
+  return typeof v === 'string' ? v : undefined;
+}
+
+export function urlLauncherSide(win: Window): NativeSide {
+  return {
+    handle(method, args) {
+      const url = launchableUrl(textArg(args, 'url'));
+      switch (method) {
+        case 'canLaunch':
+          return url !== undefined;
+        case 'launch':
+          if (!url) return false;
+          // A new browsing context with no opener, so the page cannot reach back into the app.
+          win.open(url.href, '_blank', 'noopener,noreferrer');
+          return true;
+        default:
+          return unknownMethod(method);
+      }
+    },
+  };
+}
+
+const permissionCodes: Record<PermissionState, number> = { prompt: 0, granted: 1, denied: 2 };
+
+export function permissionsSide(win: Window): NativeSide {
+  const query = async (name: string): Promise<number> => {
+    const permissions = win.navigator.permissions;
+    if (!permissions) return 1;
+    try {
+      const status = await permissions.query({ name: name as PermissionName });
+      return permissionCodes[status.state];
+    } catch {
+      throw new PlatformException('unknown_permission', `Unknown permission ${name}`);
+    }
+  };
+  return {
+    async handle(method, args) {
+      switch (method) {
+        case 'checkPermissionStatus':
+          return query(textArg(args, 'permission'));
+        case 'requestPermissions': {
+          const list = arg(args, 'permissions');
+          const names = Array.isArray(list) ? list.filter((n): n is string => typeof n === 'string') : [];
+          const answer: Record<string, number> = {};
+          for (const name of names) {
+            if (name === 'notifications' && typeof Notification !== 'undefined') await Notification.requestPermission();
+            answer[name] = await query(name);
+          }
+          return answer;
+        }
+        default:
+          return unknownMethod(method);
+      }
+    },
+  };
+}
+
+export function createBrowserHost(win: Window = window): NativeHost {
+  const store = browserFileStore();
+  return new NativeHost()
+    .register(channels.preferences, preferencesSide(win.localStorage))
+    .register(channels.files, filesSide(store))
+    .register(channels.share, shareSide(store, win))
+    .register(channels.urlLauncher, urlLauncherSide(win))
+    .register(channels.permissions, permissionsSide(win));
+}

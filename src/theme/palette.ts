@@ -1,0 +1,43 @@
+import type { ColorPalette, TextStyleSpec, TypeScale, TypeSlot } from './types';
+import { TYPE_SLOTS } from './types';
+
+export const palette: ColorPalette = Object.freeze({
+  primary: 0xff206150,
+  primaryVariant: 0xff15473a,
+  secondary: 0xff265795,
+  secondaryVariant: 0xff1e4478,
+  surface: 0xffb5daea,
+  background: 0xfff1f7f5,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+});
+
+export const primarySurface = (p: ColorPalette): number => (p.brightness === 'dark' ? p.surface : p.primary);
+export const onPrimarySurface = (p: ColorPalette): number => (p.brightness === 'dark' ? p.onSurface : p.onPrimary);
+
+const robotoSizes: { readonly [S in TypeSlot]: number } = {
+  h1: 96, h2: 60, h3: 48, h4: 34, h5: 24, h6: 20,
+  subtitle1: 16, subtitle2: 14, body1: 16, body2: 14, caption: 12, button: 14, overline: 10,
+};
+
+/** The configured type scale: every slot upright Roboto at weight 300. */
+export function robotoScale(styled: (s: TextStyleSpec) => TextStyleSpec): TypeScale {
+  const entries = TYPE_SLOTS.map(
+    (slot) => [slot, styled({ inherit: true, fontSize: robotoSizes[slot], fontWeight: 300, fontStyle: 'normal' })] as const,
+  );
+  return Object.fromEntries(entries) as unknown as TypeScale;
+}
+
+export function mapScale(scale: TypeScale, f: (s: TextStyleSpec) => TextStyleSpec): TypeScale {
+  return Object.fromEntries(TYPE_SLOTS.map((slot) => [slot, f(scale[slot])])) as unknown as TypeScale;
+}
+
+/** Every style of the scale painted in the given colour. */
+export function recolour(scale: TypeScale, color: number): TypeScale {
+  return mapScale(scale, (s) => ({ ...s, color }));
+}

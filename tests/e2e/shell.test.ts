@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1611630902_0c01d9be1e';
+const GALLERY = '/photogallery_1611631771_d933f24c67';
+
+test('starts on the dashboard alone, with the quoted title, and back leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await page.goto('./');
+  await expect(page).toHaveTitle('"Mira Calden"');
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(page.locator('.nav-page').first()).toHaveAttribute('data-route', DASHBOARD);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the back action pops the page the gallery tile pushed, keeping the dashboard mounted', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Photo gallery' }).click();
+  await expect(page.locator(`.nav-page[data-route="${GALLERY}"]`)).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(page.locator(`.nav-page[data-route="${DASHBOARD}"]`)).toBeVisible();
+});

@@ -1,0 +1,25 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
+
+/** The header image is a network image: served beside the app, never bundled. */
+function remoteAssets(): Plugin {
+  return {
+    name: 'remote-assets',
+    configureServer(server) {
+      server.middlewares.use(serveRemoteAssets);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serveRemoteAssets);
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [react(), remoteAssets()],
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+  },
+});
