@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
@@ -15,9 +16,19 @@ function remoteAssets(): Plugin {
   };
 }
 
+/** The pictures' credits ship with the app. */
+function shipCredits(): Plugin {
+  return {
+    name: 'ship-credits',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'CREDITS.md', source: readFileSync('CREDITS.md', 'utf8') });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), remoteAssets()],
+  plugins: [react(), remoteAssets(), shipCredits()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

@@ -67,6 +67,12 @@ export interface PushOptions {
   readonly label?: string;
 }
 
+export interface DialogHandle<T> {
+  readonly id: number;
+  readonly result: Promise<T | undefined>;
+  close(result?: T): void;
+}
+
 export interface DialogOptions {
   readonly dismissible: boolean;
   readonly label?: string;
@@ -138,7 +144,14 @@ export class Navigator<E = unknown> {
 
   /** Shows a dialog; resolves with its result, or undefined when dismissed. */
   showDialog<T = unknown>(build: PageBuilder<E>, options: DialogOptions): Promise<T | undefined> {
-    return this.open<T>({ kind: 'dialog', dismissible: options.dismissible, build, label: options.label });
+    return this.openDialog<T>(build, options).result;
+  }
+
+  /** Shows a dialog and hands back a way to close it (a progress dialog closed by its flow). */
+  openDialog<T = unknown>(build: PageBuilder<E>, options: DialogOptions): DialogHandle<T> {
+    const result = this.open<T>({ kind: 'dialog', dismissible: options.dismissible, build, label: options.label });
+    const id = this.top.id;
+    return { id, result, close: (value?: T) => this.close(id, value) };
   }
 
   /** Pops the top page or dialog with an optional result, through the history when it owns an entry. */
