@@ -12,7 +12,7 @@ import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomIn from '@mui/icons-material/ZoomIn';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { faImages, faInfo, faTableCells, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
-import type { ComponentType, CSSProperties } from 'react';
+import { createElement, type ComponentType, type CSSProperties } from 'react';
 import type { IconSpec } from '../config/types';
 
 export const MaterialCodePoint = {
@@ -44,7 +44,7 @@ const materialGlyphs = new Map<number, ComponentType<SvgIconProps>>([
 export function MaterialIcon({ codePoint, ...props }: { codePoint: number } & SvgIconProps) {
   const Glyph = materialGlyphs.get(codePoint);
   if (!Glyph) throw new Error(`No glyph for material code point 0x${codePoint.toString(16)}`);
-  return <Glyph {...props} />;
+  return createElement(Glyph, props);
 }
 
 const solidIcons = new Map<number, IconDefinition>(
