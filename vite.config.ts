@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
+import { performancePlugins } from './scripts/build/performance.mjs';
 
 /** The header image is a network image: served beside the app, never bundled. */
 function remoteAssets(): Plugin {
@@ -28,7 +29,7 @@ function shipCredits(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), remoteAssets(), shipCredits()],
+  plugins: [react(), remoteAssets(), shipCredits(), ...performancePlugins()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

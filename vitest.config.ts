@@ -2,11 +2,13 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, quietChromiumArgs } from './scripts/chromium.mjs';
+import { tileImagesPlugin } from './scripts/build/tileImagesPlugin.mjs';
 
 export default defineConfig({
   test: {
     projects: [
       {
+        plugins: [tileImagesPlugin()],
         test: {
           name: 'logic',
           include: ['src/**/*.test.ts'],
@@ -15,7 +17,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        plugins: [react(), tileImagesPlugin()],
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],

@@ -1,0 +1,64 @@
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../config/content';
+import type { PhotoGalleryConfig } from '../config/types';
+import { deriveTileImages } from '../../scripts/build/tileImages.mjs';
+import { tileImageEntries as tileImages, tileImageSet, type TileImageEntry } from './photoDerivatives';
+
+const gallery = buildAppConfig().activities.find((e) => e.config.kind === 'photoGallery')!.config as PhotoGalleryConfig;
+const assetPaths = gallery.photos.map((p) => (p.source.kind === 'asset' ? p.source.path : p.source.url));
+
+describe('the tile derivatives of the packaged pictures', () => {
+  it('has an entry for every picture, each format in ascending widths keeping the aspect ratio', () => {
+    for (const path of assetPaths) {
+      const entry = tileImages[path];
+      expect(entry, path).toBeDefined();
+      expect(Object.keys(entry!.variants)).toEqual(['avif', 'webp', 'jpeg']);
+      expect(entry!.placeholder.color).toMatch(/^#[0-9a-f]{6}$/);
+      expect(entry!.placeholder.dataUrl).toMatch(/^data:image\/webp;base64,/);
+      expect(entry!.placeholder.dataUrl.length).toBeLessThan(600);
+      for (const { candidates } of Object.values(entry!.variants)) {
+        expect(candidates.map((c) => c.width)).toEqual([240, 480, 720]);
+        for (const c of candidates) expect(Math.abs(c.height - (c.width * entry!.height) / entry!.width)).toBeLessThanOrEqual(1);
+      }
+    }
+  });
+
+  it('writes files of the sizes and formats the entries claim, smaller than the packaged picture', async () => {
+    const entries = await deriveTileImages();
+    const sample = entries.find((e: { assetPath: string }) => e.assetPath === assetPaths[0])!;
+    const packaged = await sharp(join('public', sample.assetPath)).metadata();
+    for (const [format, { candidates }] of Object.entries(sample.variants as TileImageEntry['variants'])) {
+      for (const c of candidates) {
+        const file = join(sample.dir, c.url.split('/').at(-1)!);
+        const meta = await sharp(file).metadata();
+        expect({ format: meta.format, width: meta.width, height: meta.height }).toEqual({
+          format: format === 'avif' ? 'heif' : format,
+          width: c.width,
+          height: c.height,
+        });
+        expect(c.bytes).toBeLessThan(packaged.size ?? Infinity);
+      }
+    }
+  }, 120_000);
+});
+
+describe('tileImageSet', () => {
+  it('offers AVIF, then WebP, then a JPEG <img> at the tile width of the grid', () => {
+    const set = tileImageSet(assetPaths[0]!, { columns: 2, spacing: 4 });
+    expect(set.sources.map((s) => s.type)).toEqual(['image/avif', 'image/webp']);
+    expect(set.sources[0]!.srcSet).toMatch(/^assets\/tiles\/\S+\.avif 240w, \S+\.avif 480w, \S+\.avif 720w$/);
+    expect(set.srcSet).toMatch(/\.jpg 240w, .*\.jpg 480w, .*\.jpg 720w$/);
+    expect(set.src).toMatch(/-480w\.\w+\.jpg$/);
+    expect(set.sizes).toBe('calc((100vw - 4px) / 2)');
+    expect(set.placeholder).toEqual(tileImages[assetPaths[0]!]!.placeholder);
+  });
+
+  it.each([
+    ['a picture the build did not derive', 'downloaded_assets/elsewhere/new.jpg', tileImages],
+    ['the naive build, which derives nothing', assetPaths[0]!, {}],
+  ])('falls back to the packaged picture for %s', (_, path, manifest) => {
+    expect(tileImageSet(path, { columns: 2, spacing: 4 }, manifest)).toEqual({ sources: [], src: path });
+  });
+});

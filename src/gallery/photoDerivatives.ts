@@ -1,0 +1,74 @@
+// The grid's tile images: the build's smaller derivatives of a packaged picture, offered to the
+// browser as a <picture> so it picks the format and width it needs. A picture without
+// derivatives (the naive build, or one added after the build) is shown from its packaged file.
+import { tileImages } from 'virtual:tile-images';
+
+export interface TileCandidate {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+  readonly bytes: number;
+}
+
+export interface TileImageEntry {
+  /** Size of the packaged picture; every candidate keeps its aspect ratio. */
+  readonly width: number;
+  readonly height: number;
+  /** Shown while the image arrives: the dominant colour and a blurred miniature. */
+  readonly placeholder: TilePlaceholder;
+  /** Per format, candidates in ascending width; the last format is the <img> fallback. */
+  readonly variants: Readonly<Record<string, { readonly type: string; readonly candidates: readonly TileCandidate[] }>>;
+}
+
+export interface TilePlaceholder {
+  readonly color: string;
+  readonly dataUrl: string;
+}
+
+/** Everything a <picture> needs: <source>s in preference order, then the <img>'s own attributes. */
+export interface TileImageSet {
+  readonly sources: readonly { readonly type: string; readonly srcSet: string }[];
+  readonly src: string;
+  readonly srcSet?: string;
+  readonly sizes?: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly placeholder?: TilePlaceholder;
+}
+
+export interface TileLayout {
+  readonly columns: number;
+  /** Space between columns, in CSS pixels. */
+  readonly spacing: number;
+}
+
+/** The build's derivatives by asset path. */
+export const tileImageEntries = tileImages as Readonly<Record<string, TileImageEntry>>;
+
+const srcSetOf = (candidates: readonly TileCandidate[]) => candidates.map((c) => `${c.url} ${c.width}w`).join(', ');
+
+/** The tile's width: the viewport shared by the columns and the gaps between them. */
+export function tileSizes({ columns, spacing }: TileLayout): string {
+  return `calc((100vw - ${(columns - 1) * spacing}px) / ${columns})`;
+}
+
+export function tileImageSet(
+  assetPath: string,
+  layout: TileLayout = { columns: 2, spacing: 4 },
+  manifest: Readonly<Record<string, TileImageEntry>> = tileImageEntries,
+): TileImageSet {
+  const entry = manifest[assetPath];
+  const formats = entry ? Object.values(entry.variants).filter((v) => v.candidates.length > 0) : [];
+  const fallback = formats.at(-1);
+  if (!entry || !fallback) return { sources: [], src: assetPath };
+  return {
+    sources: formats.slice(0, -1).map((v) => ({ type: v.type, srcSet: srcSetOf(v.candidates) })),
+    // The middle width: what a browser without srcset support gets.
+    src: fallback.candidates[Math.floor((fallback.candidates.length - 1) / 2)]!.url,
+    srcSet: srcSetOf(fallback.candidates),
+    sizes: tileSizes(layout),
+    width: entry.width,
+    height: entry.height,
+    placeholder: entry.placeholder,
+  };
+}
