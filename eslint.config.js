@@ -21,4 +21,8 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: ['scripts/build/serviceWorker.js'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
 );

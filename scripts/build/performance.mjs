@@ -1,6 +1,8 @@
 // The build's performance and offline plugins. NAIVE_BUILD=1 builds the baseline the benchmark
 // compares against: full packaged pictures in the tiles, one chunk, no service worker.
+import { serviceWorkerPlugin, SERVICE_WORKER_FILE } from './serviceWorkerPlugin.mjs';
 import { tileImagesPlugin } from './tileImagesPlugin.mjs';
+import { webAppManifestPlugin } from './webAppManifest.mjs';
 
 export const isNaiveBuild = () => process.env.NAIVE_BUILD === '1';
 
@@ -13,6 +15,16 @@ function naiveBuild() {
   };
 }
 
+/** The app registers the worker only where a build wrote one (src/root/serviceWorker.ts). */
+function offlineBuild() {
+  return {
+    name: 'offline-build',
+    apply: 'build',
+    config: () => ({ define: { 'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(SERVICE_WORKER_FILE) } }),
+  };
+}
+
 export function performancePlugins({ naive = isNaiveBuild() } = {}) {
-  return [tileImagesPlugin({ naive }), ...(naive ? [naiveBuild()] : [])];
+  const build = naive ? [naiveBuild()] : [offlineBuild(), serviceWorkerPlugin()];
+  return [tileImagesPlugin({ naive }), webAppManifestPlugin(), ...build];
 }

@@ -11,6 +11,7 @@ import { createBrowserHost } from '../platform/browser/browserHost';
 import { findPreviewBridge } from '../platform/hostSelection';
 import { pageOf } from './pages';
 import { runStep, startServices } from './services';
+import { registerServiceWorker } from './serviceWorker';
 
 export function main(): void {
   // 1. From here on no diagnostic message reaches any output.
@@ -26,6 +27,8 @@ export function main(): void {
   createRoot(document.getElementById('root')!).render(<AppRoot config={config} pageOf={pageOf} />);
   // 6. The analytics step, not awaited.
   void runStep(config);
+  // 7. Offline support, after the first screen.
+  registerServiceWorker();
 }
 
 main();

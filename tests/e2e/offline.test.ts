@@ -1,0 +1,75 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { startServer } from '../../scripts/serve.mjs';
+
+const GALLERY = '/photogallery_1611631771_d933f24c67';
+
+/** The first visit: the app registers its worker after load; wait until it controls the page. */
+async function visitOnce(page: Page) {
+  await page.goto('./');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+}
+
+test('after one visit the app opens with the network off, and the header image is never precached', async ({ page, context }) => {
+  await visitOnce(page);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+  expect(cached).toContain('/index.html');
+  expect(cached.filter((u) => u.startsWith('/downloaded_assets/'))).toHaveLength(28);
+  expect(cached.some((u) => u.startsWith('/remote/'))).toBe(false);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveTitle('"Mira Calden"');
+  await page.getByRole('button', { name: 'Photo gallery' }).click();
+  await expect(page.locator(`.nav-page[data-route="${GALLERY}"]`)).toBeVisible();
+});
+
+test('the manifest makes the app installable', async ({ page }) => {
+  await visitOnce(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { errors, data } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  const manifest = JSON.parse(data ?? '{}');
+  expect(manifest).toMatchObject({
+    name: '"Mira Calden"', display: 'standalone', start_url: './', scope: './',
+    theme_color: '#206150', background_color: '#F1F7F5',
+  });
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // The test browser's contexts are private windows, where nothing installs.
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+});
+
+test('a new version takes over: its worker replaces the old cache and the page reloads onto the new shell', async ({ page }) => {
+  // A copy of the build on a server of its own, so the next version can be put in its place.
+  const root = await mkdtemp(join(tmpdir(), 'next-version-'));
+  await cp('dist', root, { recursive: true });
+  const { server, url } = await startServer({ root, port: 0 });
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+    const shellCaches = () => page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('shell-')));
+    const [oldCache] = await shellCaches();
+
+    const html = await readFile(join(root, 'index.html'), 'utf8');
+    await writeFile(join(root, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
+    const worker = await readFile(join(root, 'sw.js'), 'utf8');
+    const nextWorker = worker
+      .replace(/"version":"(\w+)"/, '"version":"$1next"')
+      .replace(/("url":"index\.html","revision":"\w+)/, '$1next');
+    await writeFile(join(root, 'sw.js'), nextWorker);
+    await page.reload();
+    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next', { timeout: 20_000 });
+    expect(await shellCaches()).toEqual([`${oldCache}next`]);
+  } finally {
+    server.close();
+    await rm(root, { recursive: true, force: true });
+  }
+});
