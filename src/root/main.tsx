@@ -9,7 +9,8 @@ import { buildAppConfig } from '../config/content';
 import { setPlatformHost } from '../platform/methodChannel';
 import { createBrowserHost } from '../platform/browser/browserHost';
 import { findPreviewBridge } from '../platform/hostSelection';
-import { pageOf } from './pages';
+import { afterLoadWhenIdle } from './idle';
+import { pageOf, prefetchPages } from './pages';
 import { runStep, startServices } from './services';
 import { registerServiceWorker } from './serviceWorker';
 
@@ -27,8 +28,8 @@ export function main(): void {
   createRoot(document.getElementById('root')!).render(<AppRoot config={config} pageOf={pageOf} />);
   // 6. The analytics step, not awaited.
   void runStep(config);
-  // 7. Offline support, after the first screen.
-  registerServiceWorker();
+  // 7. Once the first screen is up: the other pages' code, then offline support.
+  afterLoadWhenIdle(() => void prefetchPages().then(() => registerServiceWorker()));
 }
 
 main();

@@ -1,8 +1,24 @@
-// The page of each activity kind.
+// The page of each activity kind. The dashboard is in the first chunk; the other pages load on
+// demand, and are fetched ahead once the first screen is up.
+import { lazy, Suspense } from 'react';
 import type { ActivityEntry } from '../config/types';
-import { AboutPage } from '../about/AboutPage';
 import { DashboardPage } from '../dashboard/DashboardPage';
-import { GalleryPage } from '../gallery/GalleryPage';
+
+const loadGallery = () => import('../gallery/GalleryPage');
+const loadAbout = () => import('../about/AboutPage');
+
+const GalleryPage = lazy(() => loadGallery().then((m) => ({ default: m.GalleryPage })));
+const AboutPage = lazy(() => loadAbout().then((m) => ({ default: m.AboutPage })));
+
+/** Fetches the pages the dashboard leads to, so that opening them waits for nothing. */
+export function prefetchPages(): Promise<unknown> {
+  return Promise.allSettled([loadGallery(), loadAbout()]);
+}
+
+/** Holds the page's place, in the page's background, for the moment its code is on its way. */
+function PageLoading() {
+  return <div aria-busy="true" style={{ flex: 1 }} />;
+}
 
 export function pageOf(entry: ActivityEntry) {
   const config = entry.config;
@@ -10,8 +26,16 @@ export function pageOf(entry: ActivityEntry) {
     case 'dashboard':
       return <DashboardPage activity={config} />;
     case 'photoGallery':
-      return <GalleryPage activity={config} />;
+      return (
+        <Suspense fallback={<PageLoading />}>
+          <GalleryPage activity={config} />
+        </Suspense>
+      );
     case 'about':
-      return <AboutPage activity={config} />;
+      return (
+        <Suspense fallback={<PageLoading />}>
+          <AboutPage activity={config} />
+        </Suspense>
+      );
   }
 }

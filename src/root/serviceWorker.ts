@@ -1,16 +1,10 @@
-// Offline support: registers the build's service worker once the page has loaded and the browser
-// is idle, so it never competes with the first screen, and reloads when a new version takes over.
+// Offline support: registers the build's service worker (after the first screen, see main.tsx)
+// and reloads when a new version takes over.
 
 /** Set by the build (scripts/build/performance.mjs) when it writes a worker; absent in dev. */
 const workerUrl: string | undefined = import.meta.env.VITE_SERVICE_WORKER;
 
 const TILE_PATH = '/assets/tiles/';
-
-function afterLoadWhenIdle(win: Window, run: () => void): void {
-  const idle = () => (win.requestIdleCallback ? win.requestIdleCallback(run, { timeout: 5000 }) : win.setTimeout(run, 1000));
-  if (win.document.readyState === 'complete') idle();
-  else win.addEventListener('load', idle, { once: true });
-}
 
 /** Tiles fetched before the worker was in control still tell it which size and format this screen uses. */
 function reportTiles(win: Window, worker: ServiceWorker): void {
@@ -29,11 +23,9 @@ export function registerServiceWorker(win: Window = window): void {
   container.addEventListener('controllerchange', () => {
     if (servedByWorker) win.location.reload();
   });
-  afterLoadWhenIdle(win, () => {
-    // Looks for a new version on every start, not only when the browser gets round to it.
-    container.register(workerUrl).then((registration) => registration.update()).catch(() => undefined);
-    void container.ready.then((registration) => {
-      if (registration.active) reportTiles(win, registration.active);
-    });
+  // Looks for a new version on every start, not only when the browser gets round to it.
+  container.register(workerUrl).then((registration) => registration.update()).catch(() => undefined);
+  void container.ready.then((registration) => {
+    if (registration.active) reportTiles(win, registration.active);
   });
 }
