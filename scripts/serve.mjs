@@ -1,6 +1,7 @@
 // A static server for the built app (dist/), with the remote assets beside it.
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveRemoteAssets } from './remoteAssets.mjs';
@@ -25,6 +26,25 @@ export const contentSecurityPolicy = [
   "base-uri 'self'",
 ].join('; ');
 
+/** Text compresses well; pictures and fonts are compressed already. */
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.md']);
+const encoders = [
+  ['br', (bytes) => brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })],
+  ['gzip', (bytes) => gzipSync(bytes, { level: 9 })],
+];
+const compressed = new Map();
+
+/** The file's bytes in the best encoding the client accepts, compressed once per file version. */
+function encodedBody(file, mtimeMs, acceptEncoding) {
+  const accepted = String(acceptEncoding ?? '').split(',').map((part) => part.trim().split(';')[0]);
+  const found = encoders.find(([name]) => accepted.includes(name));
+  if (!found) return undefined;
+  const [name, encode] = found;
+  const key = `${name}:${file}:${mtimeMs}`;
+  if (!compressed.has(key)) compressed.set(key, encode(readFileSync(file)));
+  return { encoding: name, body: compressed.get(key) };
+}
+
 export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
   const rootDir = resolve(fileURLToPath(new URL('../', import.meta.url)), root);
   const server = createServer((req, res) => {
@@ -37,25 +57,28 @@ export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1' } =
         res.writeHead(403).end();
         return;
       }
-      let size;
+      let st;
       try {
-        const st = statSync(file);
+        st = statSync(file);
         if (!st.isFile()) throw new Error('not a file');
-        size = st.size;
       } catch {
         res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
         return;
       }
       const ext = extname(file);
       const hashed = path.includes('/assets/');
+      const encoded = compressible.has(ext) ? encodedBody(file, st.mtimeMs, req.headers['accept-encoding']) : undefined;
       res.writeHead(200, {
         'Content-Type': types[ext] ?? 'application/octet-stream',
-        'Content-Length': size,
+        'Content-Length': encoded ? encoded.body.length : st.size,
+        ...(encoded ? { 'Content-Encoding': encoded.encoding } : {}),
+        ...(compressible.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
         'Content-Security-Policy': contentSecurityPolicy,
         'X-Content-Type-Options': 'nosniff',
       });
       if (req.method === 'HEAD') res.end();
+      else if (encoded) res.end(encoded.body);
       else createReadStream(file).pipe(res);
     });
   });

@@ -1,0 +1,210 @@
+// One benchmark run of one build in a fresh browser context on a mid-range phone profile: the cold
+// dashboard, the first gallery screen, then (warm) the viewer, a swipe, and the heap after the
+// whole grid and all pictures. A figure the app cannot give yet (a screen missing) is null.
+/* global window, document, innerWidth, innerHeight, getComputedStyle -- code run in the page */
+
+export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+export const CPU_SLOWDOWN = 4;
+const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
+/** A user looks at the dashboard for a moment before tapping. */
+const THINK_MS = 2000;
+const STEP_TIMEOUT_MS = 60_000;
+
+/**
+ * Installed in the page before the app: remembers when the last touch or key began (on the
+ * page's own clock) and finds the grid's tiles and the picture on screen.
+ */
+function pageProbe(galleryRoute) {
+  const remember = (e) => (window.__tapAt = e.timeStamp);
+  window.addEventListener('touchstart', remember, { capture: true, passive: true });
+  window.addEventListener('keydown', remember, { capture: true, passive: true });
+  const nameOf = (el) => (el.getAttribute('aria-label') ?? el.querySelector('img')?.alt ?? el.textContent ?? '').trim();
+  window.__probe = {
+    /** The grid's tiles on screen: buttons named by a picture title such as "027". */
+    tilesOnScreen() {
+      const page = document.querySelector(`.nav-page[data-route="${galleryRoute}"]`);
+      return [...(page?.querySelectorAll('button, [role="button"]') ?? [])].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return /^\d{3}$/.test(nameOf(el)) && r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+      });
+    },
+    /** The packaged picture centred on screen at full size, if any. */
+    pictureOnScreen() {
+      const img = [...document.querySelectorAll('img')].find((i) => {
+        const r = i.getBoundingClientRect();
+        return /\/downloaded_assets\//.test(i.currentSrc) && i.complete && i.naturalWidth >= 1000 &&
+          Math.abs(r.left + r.width / 2 - innerWidth / 2) < 2 && r.width >= innerWidth * 0.9;
+      });
+      return img?.currentSrc ?? null;
+    },
+  };
+}
+
+async function dashboardFigures(page) {
+  return page.evaluate(async () => {
+    const lcp = await new Promise((resolve) => {
+      let last = null;
+      new PerformanceObserver((list) => (last = list.getEntries().at(-1)?.startTime ?? last)).observe({
+        type: 'largest-contentful-paint',
+        buffered: true,
+      });
+      setTimeout(() => resolve(last), 100);
+    });
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+    const loadStart = performance.getEntriesByType('navigation')[0].loadEventStart;
+    const codeBytes = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= loadStart && /\.(js|css)$/.test(new URL(e.name).pathname))
+      .reduce((sum, e) => sum + e.encodedBodySize, 0);
+    return { fcp, lcp, codeBytes };
+  });
+}
+
+/** Resolves with the time from the last tap until every tile on screen shows its image. */
+async function untilFirstScreenShown(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const tiles = window.__probe.tilesOnScreen();
+      const shown = tiles.length > 0 && tiles.every((t) => [...t.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0));
+      return shown && { ms: performance.now() - window.__tapAt, tiles: tiles.length };
+    },
+    null,
+    { polling: 'raf', timeout: STEP_TIMEOUT_MS },
+  );
+  return handle.jsonValue();
+}
+
+/** Resolves with the time from the last tap or key until a packaged picture other than `previous` is shown. */
+async function untilPictureShown(page, previous) {
+  const handle = await page.waitForFunction(
+    (before) => {
+      const src = window.__probe.pictureOnScreen();
+      return src && src !== before && { ms: performance.now() - window.__tapAt, src };
+    },
+    previous,
+    { polling: 'raf', timeout: STEP_TIMEOUT_MS },
+  );
+  return handle.jsonValue();
+}
+
+/** A right-to-left swipe across the middle of the screen, as a finger would make it. */
+async function swipeLeft(cdp) {
+  const y = 450;
+  const point = (x) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(340) });
+  for (let x = 310; x >= 70; x -= 30) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Counts the image bytes that arrive while `during` runs. */
+function imageBytesCounter(cdp) {
+  const images = new Set();
+  let counting = false;
+  let bytes = 0;
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (response.mimeType.startsWith('image/')) images.add(requestId);
+  });
+  cdp.on('Network.dataReceived', ({ requestId, dataLength, encodedDataLength }) => {
+    if (counting && images.has(requestId)) bytes += encodedDataLength || dataLength;
+  });
+  return async (during) => {
+    bytes = 0;
+    counting = true;
+    const result = await during();
+    counting = false;
+    return { result, bytes };
+  };
+}
+
+/** Runs `step`, turning a screen the build lacks (a time-out) into null. */
+async function optional(step) {
+  try {
+    return await step();
+  } catch (error) {
+    if (error?.name === 'TimeoutError') return null;
+    throw error;
+  }
+}
+
+async function scrollWholeGrid(page) {
+  await page.evaluate(async (route) => {
+    const root = document.querySelector(`.nav-page[data-route="${route}"]`);
+    const scroller = [...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 &&
+      /auto|scroll/.test(getComputedStyle(el).overflowY));
+    if (!scroller) return;
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollBy(0, innerHeight / 2);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+  }, GALLERY_ROUTE);
+}
+
+async function heapAfterGC(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Waits until the app can show everything offline (its worker in control), or until nothing more loads. */
+async function untilWarm(page) {
+  const hasWorker = await page.evaluate(async () => (await fetch('sw.js', { method: 'HEAD' })).ok);
+  if (hasWorker) await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 180_000 });
+  else await page.waitForLoadState('networkidle', { timeout: 180_000 });
+}
+
+export async function measureRun(browser, url) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(pageProbe, GALLERY_ROUTE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const countImageBytes = imageBytesCounter(cdp);
+  const figures = {};
+  try {
+    // Cold: a first visit.
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForTimeout(500);
+    Object.assign(figures, await dashboardFigures(page));
+    await page.waitForTimeout(THINK_MS);
+    const { result: firstScreen, bytes } = await countImageBytes(() =>
+      optional(async () => {
+        await page.getByRole('button', { name: 'Photo gallery' }).tap({ timeout: 5000 });
+        return untilFirstScreenShown(page);
+      }),
+    );
+    figures.galleryMs = firstScreen?.ms ?? null;
+    figures.galleryTiles = firstScreen?.tiles ?? null;
+    figures.galleryImageBytes = firstScreen ? bytes : null;
+    if (!firstScreen) return figures;
+
+    // Warm: a later visit, once the first has cached what it caches.
+    await untilWarm(page);
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('button', { name: 'Photo gallery' }).tap();
+    await untilFirstScreenShown(page);
+    const viewer = await optional(async () => {
+      await page.getByRole('button', { name: '027' }).tap({ timeout: 5000 });
+      return untilPictureShown(page, null);
+    });
+    figures.viewerMs = viewer?.ms ?? null;
+    if (!viewer) return figures;
+    await swipeLeft(cdp);
+    const swiped = await optional(() => untilPictureShown(page, viewer.src));
+    figures.swipeMs = swiped?.ms ?? null;
+
+    // Memory: every picture paged through, the whole grid scrolled.
+    let shown = swiped?.src ?? viewer.src;
+    for (let i = 2; i < 27 && shown; i++) {
+      await page.keyboard.press('ArrowRight');
+      shown = (await optional(() => untilPictureShown(page, shown)))?.src;
+    }
+    await page.goBack();
+    await scrollWholeGrid(page);
+    figures.heapBytes = shown ? await heapAfterGC(cdp) : null;
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
