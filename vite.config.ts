@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
+import { checkConfiguration } from './scripts/configCheck.mjs';
 import { performancePlugins } from './scripts/build/performance.mjs';
 
 /** The header image is a network image: served beside the app, never bundled. */
@@ -29,7 +30,7 @@ function shipCredits(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), remoteAssets(), shipCredits(), ...performancePlugins()],
+  plugins: [checkConfiguration(), react(), remoteAssets(), shipCredits(), ...performancePlugins()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
