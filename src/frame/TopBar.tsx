@@ -6,6 +6,7 @@ import { cssTextStyle } from '../app/muiTheme';
 import { imageSpecStyle } from '../app/imageSource';
 import { cssColor } from '../theme/colour';
 import { ProvideSearchBar } from '../search/searchScope';
+import { SearchOverlay } from '../search/SearchOverlay';
 import { BarActions } from './BarActions';
 import { barColor, barElevation, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from './barRules';
 import { LeadingButton } from './LeadingButton';
@@ -23,7 +24,6 @@ export function TopBar({ activity, onSearchText }: TopBarProps) {
   const title = activity.showTitle ? activity.title : undefined;
   const titleStyle = theme.textOnPrimary.h6;
   const foreground = theme.iconOnPrimary?.color ?? theme.colorScheme.onPrimary;
-  void onSearchText;
   return (
     <ProvideSearchBar>
       <AppBar
@@ -31,6 +31,7 @@ export function TopBar({ activity, onSearchText }: TopBarProps) {
         elevation={barElevation(theme, true)}
         sx={{
           flex: 'none',
+          containerType: 'inline-size',
           height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`,
           pt: STATUS_BAR_INSET,
           bgcolor: cssColor(barColor(theme)),
@@ -57,6 +58,12 @@ export function TopBar({ activity, onSearchText }: TopBarProps) {
           </div>
           <BarActions actions={activity.appBarActions} />
         </Toolbar>
+        <SearchOverlay
+          onSearchText={onSearchText}
+          top={STATUS_BAR_INSET}
+          height={`calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`}
+          colorScheme={theme.colorScheme}
+        />
       </AppBar>
     </ProvideSearchBar>
   );
