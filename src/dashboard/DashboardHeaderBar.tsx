@@ -1,15 +1,14 @@
 // The dashboard's pinned header bar: collapses from its expanded height to the toolbar as the
 // content scrolls, with the header image stretched over its whole current area.
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { DashboardConfig } from '../config/types';
 import { imageSpecStyle } from '../app/imageSource';
-import { cssTextStyle } from '../app/muiTheme';
 import { cssColor } from '../theme/colour';
-import { BarActions } from '../frame/BarActions';
 import { barColor, elevationOverride, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
-import { LeadingButton } from '../frame/LeadingButton';
 import { useAppTheme } from '../frame/PageScaffold';
+import { ToolbarRow } from '../frame/ToolbarRow';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { headerElevation, headerGeometry } from './headerAnimation';
 
@@ -27,46 +26,34 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
   const scrolled = useScrollOffset(scroller);
   const geometry = headerGeometry(expandedHeight, scrolled);
   const elevation = headerElevation(geometry, false, elevationOverride(theme));
-  const title = activity.showTitle ? activity.title : undefined;
-  const titleStyle = theme.textOnPrimary.h6;
   return (
-    <header
+    <Box
+      component="header"
       data-header-bar
-      style={{
+      // What changes while scrolling goes inline, not into a generated class per value.
+      style={{ height: `calc(${STATUS_BAR_INSET} + ${geometry.height}px)`, boxShadow: mui.shadows[elevation] }}
+      sx={{
         position: 'absolute',
         top: 0,
         left: 0,
         right: 0,
         zIndex: 2,
-        height: `calc(${STATUS_BAR_INSET} + ${geometry.height}px)`,
         overflow: 'clip',
         containerType: 'inline-size',
         backgroundColor: cssColor(barColor(theme)),
         color: cssColor(theme.iconOnPrimary?.color ?? theme.colorScheme.onPrimary),
-        boxShadow: mui.shadows[elevation],
         transition: 'box-shadow 200ms linear',
         // Touches on the bar scroll the content under it; only its controls take them.
         pointerEvents: 'none',
+        '& button': { pointerEvents: 'auto' },
         ...(activity.headerImage ? imageSpecStyle(activity.headerImage) : {}),
       }}
     >
-      <div style={{ position: 'absolute', top: STATUS_BAR_INSET, left: 0, right: 0, height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        <div style={{ display: 'contents', pointerEvents: 'auto' }}>
-          <LeadingButton navigationStyle={activity.navigationStyle} />
-        </div>
-        <div style={{ flex: '1 1 auto', minWidth: 0, padding: '0 16px' }}>
-          {title !== undefined && (
-            <h1 style={{ ...(titleStyle ? cssTextStyle(titleStyle, 'h6') : {}), margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {title}
-            </h1>
-          )}
-        </div>
-        <div style={{ display: 'flex', pointerEvents: 'auto' }}>
-          <BarActions actions={activity.appBarActions} />
-        </div>
+      <div style={{ position: 'absolute', top: STATUS_BAR_INSET, left: 0, right: 0 }}>
+        <ToolbarRow activity={activity} />
       </div>
       <SearchOverlay onSearchText={onSearchText} top={STATUS_BAR_INSET} height={`${TOOLBAR_HEIGHT}px`} colorScheme={theme.colorScheme} />
-    </header>
+    </Box>
   );
 }
 

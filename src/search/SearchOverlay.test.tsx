@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
+import { Capture } from '../app/testing/Capture';
 import { palette } from '../theme/palette';
 import { ProvideSearchBar, useSearchBar } from './searchScope';
 import { SearchOverlay } from './SearchOverlay';
@@ -12,14 +13,10 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 async function renderOverlay() {
   const texts: string[] = [];
   let bar: SearchBarState | undefined;
-  function Grab() {
-    bar = useSearchBar();
-    return null;
-  }
   const screen = await render(
     <div style={{ position: 'relative', width: 412, height: 56, containerType: 'inline-size' }}>
       <ProvideSearchBar>
-        <Grab />
+        <Capture read={useSearchBar} into={(b) => (bar = b)} />
         <SearchOverlay onSearchText={(t) => texts.push(t)} top="0px" height="56px" colorScheme={palette} />
       </ProvideSearchBar>
     </div>,
