@@ -40,6 +40,30 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
   const headerSpace = <div style={{ height: `calc(${STATUS_BAR_INSET} + ${maxHeight}px)`, flex: 'none' }} />;
   const scrollContent = { minHeight: `calc(100% + ${collapseRange}px)` };
 
+  const grid = (
+    <div ref={setGridScroller} data-scroll-key="dashboard" style={scrollerStyle}>
+      <div style={scrollContent}>
+        {headerSpace}
+        <BlockGrid spans={spans} columns={activity.blockColumns} renderBlock={renderBlock} scroller={gridScroller} />
+      </div>
+    </div>
+  );
+  const resultList = (
+    <div ref={setResultsScroller} style={scrollerStyle}>
+      <div style={scrollContent}>
+        {headerSpace}
+        <ResultRows
+          list={resultsState.list}
+          onChoose={(chosen) => {
+            void navigationGate().openActivity(navigator, chosen);
+            // The search closes at once, even while the gate may still hold the navigation.
+            void bar.add(CloseSearch);
+          }}
+        />
+      </div>
+    </div>
+  );
+
   return (
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
       <DashboardHeaderBar
@@ -48,33 +72,9 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
         scroller={showResults ? resultsScroller : gridScroller}
         onSearchText={onSearchText}
       />
-      <CrossFade
-        style={{ position: 'absolute', inset: 0 }}
-        showSecond={showResults}
-        first={
-          <div ref={setGridScroller} data-scroll-key="dashboard" style={scrollerStyle}>
-            <div style={scrollContent}>
-              {headerSpace}
-              <BlockGrid spans={spans} columns={activity.blockColumns} renderBlock={renderBlock} scroller={gridScroller} />
-            </div>
-          </div>
-        }
-        second={
-          <div ref={setResultsScroller} style={scrollerStyle}>
-            <div style={scrollContent}>
-              {headerSpace}
-              <ResultRows
-                list={resultsState.list}
-                onChoose={(activityChosen) => {
-                  void navigationGate().openActivity(navigator, activityChosen);
-                  // The search closes at once, even while the gate may still hold the navigation.
-                  void bar.add(CloseSearch);
-                }}
-              />
-            </div>
-          </div>
-        }
-      />
+      <main style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <CrossFade showSecond={showResults} first={grid} second={resultList} />
+      </main>
     </div>
   );
 }
