@@ -1,6 +1,6 @@
 // The one-line search field: a close button on each side, cleared whenever the search closes.
 import { IconButton, InputBase } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MaterialCodePoint, MaterialIcon } from '../app/icons';
 import { useHolderState } from '../app/useHolderState';
 import { cssColor, withOpacity } from '../theme/colour';
@@ -12,8 +12,16 @@ const buttonSx = { p: '8px', color: 'inherit' } as const;
 
 export function SearchField({ onSearchText, colorScheme }: { onSearchText: (text: string) => void; colorScheme: ColorPalette }) {
   const bar = useSearchBar();
-  const { focusHandle } = useHolderState(bar);
+  const state = useHolderState(bar);
+  const { focusHandle } = state;
   const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+
+  // Attached after every change of the bar's state: a focus asked for while the field was
+  // still hidden is given once it shows.
+  useEffect(() => {
+    focusHandle.attach(input.current);
+  }, [focusHandle, state]);
 
   useEffect(
     () =>
@@ -35,7 +43,7 @@ export function SearchField({ onSearchText, colorScheme }: { onSearchText: (text
         onSearchText(e.target.value);
       }}
       placeholder="Search"
-      inputRef={(el: HTMLInputElement | null) => focusHandle.attach(el)}
+      inputRef={input}
       inputProps={{ 'aria-label': 'Search', autoCapitalize: 'none', enterKeyHint: 'search', spellCheck: true }}
       startAdornment={
         <IconButton aria-label="Close search" sx={buttonSx} onClick={close}>
