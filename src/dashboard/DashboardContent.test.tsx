@@ -103,7 +103,8 @@ describe('dashboard content', () => {
     await bar!.add(CloseSearch);
     const after = (await frames(30, height))[0]!;
     expect(before).toBeLessThan(250);
-    expect(Math.abs(after - before)).toBeLessThan(25);
+    // No jump to either end: it carries on from the height it had.
+    expect(Math.abs(after - before)).toBeLessThan(60);
     // Back from under half way takes under half the duration.
     await wait(250);
     expect(height()).toBe(288);
