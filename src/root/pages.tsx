@@ -1,8 +1,9 @@
 // The page of each activity kind. The dashboard is in the first chunk; the other pages load on
 // demand, and are fetched ahead once the first screen is up.
 import { lazy, Suspense } from 'react';
-import type { ActivityEntry } from '../config/types';
+import type { ActivityConfig, ActivityEntry } from '../config/types';
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { ScreenFrame } from '../frame/ScreenFrame';
 
 const loadGallery = () => import('../gallery/GalleryPage');
 const loadAbout = () => import('../about/AboutPage');
@@ -15,9 +16,13 @@ export function prefetchPages(): Promise<unknown> {
   return Promise.allSettled([loadGallery(), loadAbout()]);
 }
 
-/** Holds the page's place, in the page's background, for the moment its code is on its way. */
-function PageLoading() {
-  return <div aria-busy="true" style={{ flex: 1 }} />;
+/** The page's frame with an empty body, for the moment the page's code is on its way. */
+function PageLoading({ activity }: { activity: ActivityConfig }) {
+  return (
+    <ScreenFrame activity={activity}>
+      <div aria-busy="true" style={{ flex: '1 1 auto' }} />
+    </ScreenFrame>
+  );
 }
 
 export function pageOf(entry: ActivityEntry) {
@@ -27,13 +32,13 @@ export function pageOf(entry: ActivityEntry) {
       return <DashboardPage activity={config} />;
     case 'photoGallery':
       return (
-        <Suspense fallback={<PageLoading />}>
+        <Suspense fallback={<PageLoading activity={config} />}>
           <GalleryPage activity={config} />
         </Suspense>
       );
     case 'about':
       return (
-        <Suspense fallback={<PageLoading />}>
+        <Suspense fallback={<PageLoading activity={config} />}>
           <AboutPage activity={config} />
         </Suspense>
       );
