@@ -165,6 +165,8 @@ export async function measureRun(browser, url) {
   try {
     // Cold: a first visit.
     await page.goto(url, { waitUntil: 'load' });
+    // The header is a network image and the largest thing on the dashboard: wait for it.
+    await optional(() => page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/remote/')), null, { timeout: 30_000 }));
     await page.waitForTimeout(500);
     Object.assign(figures, await dashboardFigures(page));
     await page.waitForTimeout(THINK_MS);
