@@ -1,6 +1,11 @@
-// Placeholder About page until its screen lands.
+// The About page: its content in the common frame.
 import type { AboutConfig } from '../config/types';
+import { ScreenFrame } from '../frame/ScreenFrame';
 
 export function AboutPage({ activity }: { activity: AboutConfig }) {
-  return <main data-page={activity.route}>{activity.title}</main>;
+  return (
+    <ScreenFrame activity={activity}>
+      <main>{activity.title}</main>
+    </ScreenFrame>
+  );
 }
