@@ -19,6 +19,8 @@ type CallApp = (method: string, args: ChannelValue) => Promise<ChannelValue>;
 export class TestAdNetwork {
   private state: TestAdState = { loaded: false, showing: false, placementId: null };
   private callApp: CallApp | undefined;
+  /** The shown ad has announced itself; only then can it be dismissed. */
+  private appeared = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly loadDelayMs = DEFAULT_AD_LOAD_DELAY_MS) {}
@@ -52,7 +54,9 @@ export class TestAdNetwork {
           if (!this.state.loaded || this.state.showing) return false;
           this.update({ loaded: false, showing: true });
           // The events follow the answer, as the network's own callbacks do.
+          this.appeared = false;
           setTimeout(() => {
+            this.appeared = true;
             this.send('displayed');
             this.send('logging_impression');
           }, 0);
@@ -65,7 +69,7 @@ export class TestAdNetwork {
 
   /** The user closes the interstitial. */
   close(): void {
-    if (!this.state.showing) return;
+    if (!this.state.showing || !this.appeared) return;
     this.update({ showing: false });
     this.send('dismissed');
   }
