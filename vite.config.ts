@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
+import { checkConfiguration } from './scripts/configCheck.mjs';
 
 /** The header image is a network image: served beside the app, never bundled. */
 function remoteAssets(): Plugin {
@@ -28,9 +29,13 @@ function shipCredits(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), remoteAssets(), shipCredits()],
+  plugins: [checkConfiguration(), react(), remoteAssets(), shipCredits()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    rollupOptions: {
+      // The device preview is an entry of its own, so the app's bundle carries none of it.
+      input: { app: 'index.html', preview: 'preview.html' },
+    },
   },
 });

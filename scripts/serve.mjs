@@ -12,12 +12,21 @@ const types = {
   '.woff': 'font/woff', '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.md': 'text/markdown; charset=utf-8',
 };
 
-/** Images from the app's own origin only (the header image is served from it too). */
+/** The header image's origin when it is served from another host than the app. */
+function headerImageOrigin() {
+  try {
+    return new URL(process.env.VITE_HEADER_IMAGE_URL ?? '').origin;
+  } catch {
+    return '';
+  }
+}
+
+/** Scripts from the app only; images from the app's origin and the header image's host. */
 export const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' blob: data:",
+  `img-src 'self' blob: data: ${headerImageOrigin()}`.trim(),
   "font-src 'self'",
   "connect-src 'self'",
   "frame-src 'self'",

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from './content';
-import { configProblems } from './check';
 import { dashboardBlocks, findEntry, resolveBlock } from './lookups';
-import type { AppConfig, DashboardConfig, PhotoGalleryConfig } from './types';
+import type { DashboardConfig, PhotoGalleryConfig } from './types';
 
 const config = buildAppConfig();
 const byKind = <K extends string>(kind: K) => config.activities.find((e) => e.config.kind === kind)!.config;
@@ -52,23 +51,5 @@ describe('this build\'s configuration', () => {
   it('finds entries by exact route and fails on a dangling reference with its name', () => {
     expect(findEntry(config.activities, '/About')).toBeUndefined();
     expect(() => resolveBlock(config, { ownerRoute: '/nowhere', blockKey: 'x' })).toThrow('/nowhere');
-  });
-});
-
-describe('configuration check', () => {
-  const withActivities = (activities: AppConfig['activities']): AppConfig => ({ ...config, activities });
-  const entry = (i: number) => config.activities[i]!;
-
-  it.each([
-    ['a dangling block reference', withActivities([{ ...entry(0), config: { ...dashboard, blockRefs: [{ ownerRoute: '/ghost', blockKey: 'k' }] } }, entry(1), entry(2)]), '/ghost'],
-    ['a missing block key', withActivities([{ ...entry(0), config: { ...dashboard, blockRefs: [{ ownerRoute: GALLERY_ROUTE, blockKey: 'nokey' }] } }, entry(1), entry(2)]), 'nokey'],
-    ['a duplicate route', withActivities([entry(0), entry(1), entry(2), entry(2)]), 'duplicate route "/about"'],
-    ['an empty gallery linked from the dashboard', withActivities([entry(0), { ...entry(1), blocks: new Map([[DASHBOARD_ROUTE, { ...(entry(1).blocks.get(DASHBOARD_ROUTE) as never as object), tile: { activity: { ...gallery, photos: [] } } } as never]]) }, entry(2)]), 'has no photos'],
-  ])('names %s', (_, broken, name) => {
-    expect(configProblems(broken).join('\n')).toContain(name);
-  });
-
-  it('finds nothing wrong with this build', () => {
-    expect(configProblems(config)).toEqual([]);
   });
 });
