@@ -59,12 +59,17 @@ function DeviceSections({ device }: { device: PreviewDevice }) {
 
 function Wallpapers({ device }: { device: PreviewDevice }) {
   const { home, lock } = useStore(device.wallpapers, (w) => w.current());
+  const userId = useStore(device.analytics, (a) => a.userId());
   return (
     <section className="panel-section" aria-labelledby="wallpapers-title">
       <h2 id="wallpapers-title">Wallpapers</h2>
       <div className="wallpapers">
         <ScreenThumb label="Home screen" wallpaper={home} />
         <ScreenThumb label="Lock screen" wallpaper={lock} />
+        <dl className="device-facts">
+          <dt>Analytics user id</dt>
+          <dd>{userId ?? 'none yet'}</dd>
+        </dl>
       </div>
     </section>
   );

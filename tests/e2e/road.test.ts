@@ -34,6 +34,11 @@ const app = (page: Page) => page.frameLocator('iframe.app-frame');
 const route = (frame: FrameLocator, name: string) => frame.locator(`.nav-page[data-route="${name}"]`);
 const tiles = (frame: FrameLocator) => route(frame, GALLERY).getByRole('button', { name: /^Picture \d{3}$/ });
 
+/** The system back action, inside the app's frame. */
+async function back(page: Page): Promise<void> {
+  await page.frame({ url: /\/index\.html/ })!.evaluate(() => history.back());
+}
+
 /** A horizontal finger swipe across the middle of the screen. */
 async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -96,9 +101,9 @@ test('the typical road: gallery, viewer, wallpaper on both screens, and the test
   await page.getByRole('button', { name: 'Close device panel' }).tap();
 
   // 6. Back to the dashboard; the ad has loaded meanwhile.
-  await page.goBack();
+  await back(page);
   await expect(route(frame, GALLERY)).toBeVisible();
-  await page.goBack();
+  await back(page);
   await expect(frame.locator('.nav-page')).toHaveCount(1);
   await expect.poll(async () => (await calls(page, 'loaded')).length).toBe(1);
 
