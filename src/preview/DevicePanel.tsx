@@ -59,12 +59,17 @@ function DeviceSections({ device }: { device: PreviewDevice }) {
 
 function Wallpapers({ device }: { device: PreviewDevice }) {
   const { home, lock } = useStore(device.wallpapers, (w) => w.current());
+  const userId = useStore(device.analytics, (a) => a.userId());
   return (
     <section className="panel-section" aria-labelledby="wallpapers-title">
       <h2 id="wallpapers-title">Wallpapers</h2>
       <div className="wallpapers">
         <ScreenThumb label="Home screen" wallpaper={home} />
         <ScreenThumb label="Lock screen" wallpaper={lock} />
+        <dl className="device-facts">
+          <dt>Analytics user id</dt>
+          <dd>{userId ?? 'none yet'}</dd>
+        </dl>
       </div>
     </section>
   );
@@ -121,17 +126,24 @@ function Launches({ device }: { device: PreviewDevice }) {
 
 function CallList({ device }: { device: PreviewDevice }) {
   const log = useStore(device.log, (l) => l.snapshot());
-  const end = useRef<HTMLLIElement>(null);
-  useEffect(() => end.current?.scrollIntoView({ block: 'nearest' }), [log]);
+  const list = useRef<HTMLOListElement>(null);
+  // Follows new calls while the list is scrolled to its end, and stays put otherwise.
+  const atEnd = useRef(true);
+  useEffect(() => {
+    if (atEnd.current && list.current) list.current.scrollTop = list.current.scrollHeight;
+  }, [log]);
+  const onScroll = () => {
+    const el = list.current;
+    if (el) atEnd.current = el.scrollTop + el.clientHeight >= el.scrollHeight - 8;
+  };
   return (
     <section className="panel-section calls-section" aria-labelledby="calls-title">
       <div className="calls-heading">
         <h2 id="calls-title">Calls</h2>
         <button type="button" onClick={() => device.log.clear()}>Clear</button>
       </div>
-      <ol className="calls" aria-label="Channel calls">
+      <ol ref={list} className="calls" aria-label="Channel calls" onScroll={onScroll}>
         {log.map((entry, i) => <CallRow key={i} entry={entry} />)}
-        <li ref={end} className="calls-end" aria-hidden="true" />
       </ol>
     </section>
   );

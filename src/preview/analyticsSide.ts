@@ -3,12 +3,23 @@ import { textArg, unknownMethod } from '../platform/browser/browserHost';
 import type { NativeSide } from '../platform/nativeHost';
 
 export class AnalyticsRecorder {
-  userId: string | null = null;
+  private recorded: string | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  userId(): string | null {
+    return this.recorded;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   readonly side: NativeSide = {
     handle: (method, args) => {
       if (method !== 'userId') return unknownMethod(method);
-      this.userId = textArg(args, 'userId');
+      this.recorded = textArg(args, 'userId');
+      this.listeners.forEach((l) => l());
       return null;
     },
   };

@@ -62,7 +62,7 @@ describe('device preview', () => {
   it('serves the simulated sides through the bridge: analytics records the id, ad events reach the app', async () => {
     const { device, host } = start();
     expect(await host.invoke(channels.analytics, 'userId', { userId: '123' })).toBeNull();
-    expect(device.analytics.userId).toBe('123');
+    expect(device.analytics.userId()).toBe('123');
     const events: string[] = [];
     host.setIncomingHandler(channels.adInterstitial, (method) => (events.push(method), true));
     expect(await host.invoke(channels.adInterstitial, 'loadInterstitialAd', { id: 'P' })).toBe(true);

@@ -1,0 +1,34 @@
+// The usage reporting's navigation listener: it lets every navigation go on and carries the
+// analytics-enabled flag.
+import type { NavigationListener } from '../app/navigationGate';
+import { readAnalyticsEnabled } from './analytics';
+
+export class UsageListener implements NavigationListener {
+  /** true until the preference has been read, which a navigation may come before. */
+  analyticsEnabled = true;
+
+  constructor() {
+    // Not awaited: a failing read keeps true and surfaces as an unhandled rejection.
+    void readAnalyticsEnabled().then((enabled) => {
+      this.analyticsEnabled = enabled;
+    });
+  }
+
+  interceptNavigation(): boolean {
+    return false;
+  }
+
+  onNavigation(): void {}
+}
+
+let listener: UsageListener | undefined;
+
+/** The process-wide listener, created on first use. */
+export function usageListener(): UsageListener {
+  return (listener ??= new UsageListener());
+}
+
+/** For tests: the next use creates a fresh listener. */
+export function resetUsageListener(): void {
+  listener = undefined;
+}
