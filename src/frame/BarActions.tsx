@@ -30,9 +30,10 @@ export function BarActions({ actions }: { actions: readonly AppBarAction[] | und
 
 function OverflowMenu({ entries, onSelect }: { entries: readonly AppBarAction[]; onSelect: (a: AppBarAction) => void }) {
   const theme = useAppTheme();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const open = anchor !== null;
-  const close = () => setAnchor(null);
+  // The menu's top right corner, offset from the button's.
+  const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
+  const open = position !== null;
+  const close = () => setPosition(null);
   const menuId = useId();
   return (
     <>
@@ -42,24 +43,25 @@ function OverflowMenu({ entries, onSelect }: { entries: readonly AppBarAction[];
         aria-controls={open ? menuId : undefined}
         aria-expanded={open || undefined}
         sx={barIconButtonSx}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          const r = e.currentTarget.getBoundingClientRect();
+          setPosition({ top: r.top + OVERFLOW_MENU.offsetY, left: r.right + OVERFLOW_MENU.offsetX });
+        }}
       >
         <MoreVert sx={{ fontSize: 24 }} />
       </IconButton>
       <Menu
         id={menuId}
-        anchorEl={anchor}
+        anchorReference="anchorPosition"
+        // Menus keep 8 from the screen's edges.
+        marginThreshold={8}
+        anchorPosition={position ?? undefined}
         open={open}
         onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
           paper: {
-            sx: {
-              mt: `${OVERFLOW_MENU.offsetY}px`,
-              ml: `${OVERFLOW_MENU.offsetX}px`,
-              bgcolor: cssColor(theme.colorScheme.background),
-            },
+            sx: { bgcolor: cssColor(theme.colorScheme.background) },
           },
           list: { sx: { p: `${OVERFLOW_MENU.padding}px` } },
         }}

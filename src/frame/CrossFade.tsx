@@ -33,7 +33,8 @@ function FadeLayer({ shown, durationMs, name, children }: { shown: boolean; dura
         flexDirection: 'column',
         opacity: shown ? 1 : 0,
         zIndex: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
+        // 'inherit', not 'visible': a page hidden under another must hide its shown child too.
+        visibility: shown ? 'inherit' : 'hidden',
         // The hidden child stays visible until it has faded out.
         transition: `opacity ${durationMs}ms linear, visibility 0s linear ${shown ? 0 : durationMs}ms`,
       }}

@@ -1,6 +1,6 @@
 // The common frame of an activity page: its theme, drawer and top bar, and a 200 ms cross-fade
 // between the page body and the search results.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/types';
 import { useAppConfig } from '../app/configScope';
 import { navigationGate } from '../app/navigationGate';
@@ -28,9 +28,10 @@ function FramedPage({ activity, children }: { activity: ActivityConfig; children
   const navigator = useNavigator();
   const results = useSearchResults();
   const state = useHolderState(results);
+  const onSearchText = useMemo(() => searchTextHandler(results, config), [results, config]);
   return (
     <>
-      <TopBar activity={activity} onSearchText={searchTextHandler(results, config)} />
+      <TopBar activity={activity} onSearchText={onSearchText} />
       <CrossFade
         showSecond={state.kind === 'SearchHits'}
         first={children}

@@ -6,12 +6,12 @@ export class FocusHandle {
 
   attach(element: HTMLElement | null): void {
     this.element = element;
-    if (element && this.wantsFocus) element.focus();
+    if (element && this.wantsFocus) element.focus({ preventScroll: true });
   }
 
   requestFocus(): void {
     this.wantsFocus = true;
-    this.element?.focus();
+    this.element?.focus({ preventScroll: true });
   }
 
   /** Hands the focus back to the enclosing scope. */
