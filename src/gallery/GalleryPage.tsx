@@ -14,9 +14,11 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
   useEffect(() => void cubit.load(), [cubit]);
   return (
     <ScreenFrame activity={activity}>
-      <GalleryCubitScope.Provider value={cubit}>
-        <GalleryScreen activity={activity} />
-      </GalleryCubitScope.Provider>
+      <main style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <GalleryCubitScope.Provider value={cubit}>
+          <GalleryScreen activity={activity} />
+        </GalleryCubitScope.Provider>
+      </main>
     </ScreenFrame>
   );
 }

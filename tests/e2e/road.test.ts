@@ -32,7 +32,8 @@ const log = (page: Page) => page.evaluate(() => window.devicePreview!.log() as u
 const calls = async (page: Page, method: string) => (await log(page)).filter((e) => e.method === method);
 const app = (page: Page) => page.frameLocator('iframe.app-frame');
 const route = (frame: FrameLocator, name: string) => frame.locator(`.nav-page[data-route="${name}"]`);
-const tiles = (frame: FrameLocator) => route(frame, GALLERY).getByRole('button', { name: /^Picture \d{3}$/ });
+// Tiles are named after their picture's title; the grid builds only the rows near the screen.
+const tiles = (frame: FrameLocator) => route(frame, GALLERY).getByRole('button', { name: /^\d{3}$/ });
 
 /** The system back action, inside the app's frame. */
 async function back(page: Page): Promise<void> {
@@ -47,7 +48,11 @@ async function swipeLeft(page: Page): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', width * 0.8);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', width * (0.8 - step * 0.05));
+  // One step a frame, as a hand would: a faster swipe is a fling, and Chromium swallows the next tap.
+  for (let step = 1; step <= 12; step++) {
+    await touch('touchMove', width * (0.8 - step * 0.05));
+    await new Promise((r) => setTimeout(r, 16));
+  }
   await touch('touchEnd');
   await cdp.detach();
 }
@@ -73,15 +78,20 @@ test('the typical road: gallery, viewer, wallpaper on both screens, and the test
     { channel: channels.adInterstitial, direction: 'out', args: { id: expect.any(String) }, result: true },
   ]);
 
-  // 3. The 27 pictures.
-  await expect(tiles(frame)).toHaveCount(27);
+  // 3. The pictures, "027" first.
+  await expect(tiles(frame).first()).toHaveAccessibleName('027');
 
   // 4. The viewer on the first tile, then a swipe to the next picture.
   await tiles(frame).first().tap();
   const viewerTitle = frame.getByRole('heading', { name: /^\d{3}$/ });
   await expect(viewerTitle).toHaveText('027');
+  // The picture's flight into the viewer takes the touches until it has landed.
+  await page.frame({ url: /\/index\.html/ })!.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
   await swipeLeft(page);
   await expect(viewerTitle).toHaveText('026');
+
+  // The ad has loaded meanwhile (before the log is cleared for the wallpaper calls).
+  await expect.poll(async () => (await calls(page, 'loaded')).length).toBe(1);
 
   // 5. "Both": code 1, then code 2, for the picture on screen.
   await page.evaluate(() => window.devicePreview!.clear());
@@ -100,12 +110,11 @@ test('the typical road: gallery, viewer, wallpaper on both screens, and the test
   }
   await page.getByRole('button', { name: 'Close device panel' }).tap();
 
-  // 6. Back to the dashboard; the ad has loaded meanwhile.
+  // 6. Back to the dashboard.
   await back(page);
   await expect(route(frame, GALLERY)).toBeVisible();
   await back(page);
   await expect(frame.locator('.nav-page')).toHaveCount(1);
-  await expect.poll(async () => (await calls(page, 'loaded')).length).toBe(1);
 
   // Opening the gallery again shows the test ad and holds the navigation until it is closed.
   await page.evaluate(() => window.devicePreview!.clear());
@@ -131,7 +140,7 @@ test('plain mode: without the simulated sides the app still browses, and setting
   expect(await page.evaluate(() => window.devicePreview)).toBeUndefined();
   const frame = app(page);
   await frame.getByRole('button', { name: 'Photo gallery' }).tap();
-  await expect(tiles(frame)).toHaveCount(27);
+  await expect(tiles(frame).first()).toBeVisible();
   await tiles(frame).nth(2).tap();
   await expect(frame.getByRole('heading', { name: /^\d{3}$/ })).toHaveText('025');
   await frame.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();

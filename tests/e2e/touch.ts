@@ -3,6 +3,8 @@ import type { CDPSession, Page } from '@playwright/test';
 
 type Point = { x: number; y: number };
 
+const FRAME_MS = 16;
+
 export class Finger {
   private constructor(private readonly cdp: CDPSession) {}
 
@@ -14,11 +16,15 @@ export class Finger {
     return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })) });
   }
 
-  /** Moves the fingers from their start to their end points in small steps. */
+  /**
+   * Moves the fingers from their start to their end points, one step a frame as a hand would:
+   * faster than that, Chromium takes the gesture for a fling and swallows the next tap.
+   */
   async gesture(from: Point[], to: Point[], steps = 12): Promise<void> {
     await this.send('touchStart', from);
     for (let s = 1; s <= steps; s++) {
       await this.send('touchMove', from.map((p, i) => ({ x: p.x + ((to[i]!.x - p.x) * s) / steps, y: p.y + ((to[i]!.y - p.y) * s) / steps })));
+      await new Promise((r) => setTimeout(r, FRAME_MS));
     }
     await this.send('touchEnd', []);
   }
