@@ -64,24 +64,22 @@ export function tileInView(tag: string): HTMLElement | null {
 }
 
 /**
- * While installed, the system back action flies the picture home: the popstate is held back until
- * the flight has captured the page, then handed on, and `gone` tells when the page has left.
+ * Flies the picture home as its page goes (whatever closed it): a stand-in of the leaving image is
+ * left on top for the one frame the flight captures, then lands on the tile. Call it while the
+ * leaving image is still in the document.
  */
-export function flyHomeOnBack(flight: () => { from: HTMLElement | null; tag: string } | null, gone: Promise<void>): () => void {
-  let handingOn = false;
-  const onPopState = (event: PopStateEvent) => {
-    if (handingOn || !canFly()) return;
-    const f = flight();
-    if (!f?.from) return;
-    event.stopImmediatePropagation();
-    flyHero(f.from, f.tag, async () => {
-      handingOn = true;
-      window.dispatchEvent(new PopStateEvent('popstate', { state: event.state }));
-      handingOn = false;
-      await withDeadline(gone, undefined);
-      return tileInView(f.tag);
-    });
-  };
-  window.addEventListener('popstate', onPopState, { capture: true });
-  return () => window.removeEventListener('popstate', onPopState, { capture: true });
+export function flyHome(from: HTMLElement | null, tag: string): void {
+  if (!from?.isConnected || !canFly()) return;
+  const box = from.getBoundingClientRect();
+  const standIn = from.cloneNode() as HTMLElement;
+  standIn.removeAttribute('class');
+  Object.assign(standIn.style, {
+    position: 'fixed', left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px`,
+    margin: '0', transform: 'none', zIndex: '2147483647', pointerEvents: 'none',
+  });
+  document.body.append(standIn);
+  flyHero(standIn, tag, async () => {
+    standIn.remove();
+    return tileInView(tag);
+  });
 }

@@ -4,12 +4,12 @@ import { AppBar, IconButton, Snackbar, SnackbarContent, Toolbar, Typography } fr
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../app/configScope';
 import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
-import { useNavigator, useRouteEntry } from '../../app/routeEntry';
+import { useNavigator } from '../../app/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
-import { flyHomeOnBack, landHero } from '../heroFlight';
+import { flyHome, landHero } from '../heroFlight';
 import { viewerImageUrl } from '../pictureSource';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
 import { SetWallpaperButton, ShareButton, ZoomButton, type SnackBarMessage } from './ViewerButtons';
@@ -39,7 +39,6 @@ function naturalSize(src: string): Promise<Size> {
 export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewerScreenProps) {
   const theme = useAppConfig().theme;
   const navigator = useNavigator();
-  const { entry } = useRouteEntry();
   const [scaleState] = useState(() => new ScaleStateController());
   const zoomState = useSyncExternalStore(scaleState.subscribe, scaleState.getSnapshot);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -86,20 +85,14 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The back action flies the picture on screen home to its tile.
-  useLayoutEffect(() => {
-    let left = () => undefined as void;
-    const gone = new Promise<void>((resolve) => (left = resolve));
-    const stop = flyHomeOnBack(() => {
-      if (navigator.top.id !== entry.id) return null;
-      return { from: pager.current?.currentImage() ?? null, tag: heroTag(currentPicture().source) };
-    }, gone);
-    return () => {
-      stop();
-      left();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // However the viewer is closed, the picture on screen flies home to its tile.
+  useLayoutEffect(
+    () => () => {
+      const open = pager.current;
+      if (open) flyHome(open.currentImage(), heroTag(photos[pageIndexAt(open.position(), photos.length)]!.source));
+    },
+    [photos],
+  );
 
   const background = controlsVisible ? theme.colorScheme.background : 0xff000000;
   return (

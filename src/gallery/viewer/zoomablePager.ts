@@ -148,6 +148,8 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
   });
 
   pswp.init();
+  // It is a part of the viewer page, not a dialog of its own.
+  pswp.element?.removeAttribute('role');
 
   return {
     position() {
