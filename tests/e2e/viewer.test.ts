@@ -65,6 +65,27 @@ test('a tap hides the controls on black, a second brings them back on the theme 
   await expect(viewer(page)).toHaveCSS('background-color', 'rgb(241, 247, 245)');
 });
 
+test('the buttons stand bottom right, 16 inside the edges and 8 apart, the wallpaper icon after its label', async ({ page }) => {
+  await openViewerOn(page, '025');
+  const { width, height } = page.viewportSize()!;
+  const [zoom, share, wallpaper] = await Promise.all(
+    ['Zoom', 'Share', 'SET AS WALLPAPER'].map(async (name) => (await page.getByRole('button', { name }).boundingBox())!),
+  );
+  for (const round of [zoom!, share!]) expect([round.width, round.height]).toEqual([56, 56]);
+  for (const b of [zoom!, share!, wallpaper!]) expect(b.x + b.width).toBeCloseTo(width - 16, 0);
+  expect(wallpaper!.y + wallpaper!.height).toBeCloseTo(height - 16, 0);
+  expect(share!.y - (zoom!.y + zoom!.height)).toBeCloseTo(8, 0);
+  expect(wallpaper!.y - (share!.y + share!.height)).toBeCloseTo(8, 0);
+  const button = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+  const icon = (await button.locator('svg').boundingBox())!;
+  const label = await button.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el.firstChild!);
+    return range.getBoundingClientRect().right;
+  });
+  expect(icon.x).toBeGreaterThan(label);
+});
+
 test('a double tap zooms the picture to cover the screen, a second one back to the whole picture', async ({ page }) => {
   const { finger, centre, width } = await openViewerOn(page, '025');
   const { height } = page.viewportSize()!;

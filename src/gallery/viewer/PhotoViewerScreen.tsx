@@ -27,12 +27,13 @@ interface PhotoViewerScreenProps {
   zoomFrom?: HTMLElement | null;
 }
 
-function naturalSize(src: string): Promise<Size> {
+/** The picture's own size; a picture that cannot be read gets the page's, and shows its error there. */
+function naturalSize(src: string, page: HTMLElement): Promise<Size> {
   const image = new Image();
   image.src = src;
   return image.decode().then(
     () => ({ width: image.naturalWidth, height: image.naturalHeight }),
-    () => ({ width: 1080, height: 1920 }),
+    () => ({ width: page.clientWidth || 1, height: page.clientHeight || 1 }),
   );
 }
 
@@ -59,7 +60,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
 
   useEffect(() => {
     let closed = false;
-    void naturalSize(viewerImageUrl(photos[initialIndex]!)).then(async (pictureSize) => {
+    void naturalSize(viewerImageUrl(photos[initialIndex]!), area.current!).then(async (pictureSize) => {
       if (closed) return;
       const opened = await openPager({
         container: area.current!,
