@@ -3,6 +3,7 @@
 import { unknownMethod } from '../platform/browser/browserHost';
 import type { ChannelValue } from '../platform/methodChannel';
 import type { NativeSide } from '../platform/nativeHost';
+import { Observable } from './observable';
 
 export const DEFAULT_AD_LOAD_DELAY_MS = 1000;
 
@@ -16,22 +17,18 @@ export interface TestAdState {
 
 type CallApp = (method: string, args: ChannelValue) => Promise<ChannelValue>;
 
-export class TestAdNetwork {
+export class TestAdNetwork extends Observable {
   private state: TestAdState = { loaded: false, showing: false, placementId: null };
   private callApp: CallApp | undefined;
   /** The shown ad has announced itself; only then can it be dismissed. */
   private appeared = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(readonly loadDelayMs = DEFAULT_AD_LOAD_DELAY_MS) {}
+  constructor(readonly loadDelayMs = DEFAULT_AD_LOAD_DELAY_MS) {
+    super();
+  }
 
   current(): TestAdState {
     return this.state;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   readonly mainSide: NativeSide = {
@@ -81,6 +78,6 @@ export class TestAdNetwork {
 
   private update(change: Partial<TestAdState>): void {
     this.state = { ...this.state, ...change };
-    this.listeners.forEach((l) => l());
+    this.notify();
   }
 }
