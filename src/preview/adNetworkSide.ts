@@ -22,6 +22,7 @@ export class TestAdNetwork extends Observable {
   private callApp: CallApp | undefined;
   /** The shown ad has announced itself; only then can it be dismissed. */
   private appeared = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly loadDelayMs = DEFAULT_AD_LOAD_DELAY_MS) {
     super();
@@ -41,10 +42,10 @@ export class TestAdNetwork extends Observable {
       switch (method) {
         case 'loadInterstitialAd': {
           const placementId = typeof args?.['id'] === 'string' ? args['id'] : null;
-          setTimeout(() => {
+          this.later(this.loadDelayMs, () => {
             this.update({ loaded: true, placementId });
             this.send('loaded');
-          }, this.loadDelayMs);
+          });
           return true;
         }
         case 'showInterstitialAd':
@@ -52,11 +53,11 @@ export class TestAdNetwork extends Observable {
           this.update({ loaded: false, showing: true });
           // The events follow the answer, as the network's own callbacks do.
           this.appeared = false;
-          setTimeout(() => {
+          this.later(0, () => {
             this.appeared = true;
             this.send('displayed');
             this.send('logging_impression');
-          }, 0);
+          });
           return true;
         default:
           return unknownMethod(method);
@@ -69,6 +70,23 @@ export class TestAdNetwork extends Observable {
     if (!this.state.showing || !this.appeared) return;
     this.update({ showing: false });
     this.send('dismissed');
+  }
+
+  /** A new app process: nothing loaded, nothing shown, no event of the last one still due. */
+  reset(): void {
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+    this.callApp = undefined;
+    this.appeared = false;
+    this.update({ loaded: false, showing: false, placementId: null });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
   }
 
   private send(method: string): void {
