@@ -27,6 +27,7 @@ export function DevicePanel({ device, plain, onClose }: { device: PreviewDevice;
     <div className="panel">
       <header className="panel-header">
         <h1>Device</h1>
+        <button type="button" className="panel-restart" onClick={() => device.restartApp()}>Restart app</button>
         <button type="button" className="panel-close" aria-label="Close device panel" onClick={onClose}>×</button>
       </header>
       {plain ? <PlainNote /> : <DeviceSections device={device} />}

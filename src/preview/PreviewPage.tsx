@@ -6,6 +6,7 @@ import type { PreviewDevice } from './device';
 import { DevicePanel } from './DevicePanel';
 import { StatusBar } from './StatusBar';
 import { TestAdOverlay } from './TestAdOverlay';
+import { useStore } from './useStore';
 
 /** The simulated phone's screen, in logical pixels. */
 export const PHONE = { width: 412, height: 915, statusBar: 24, bezel: 12 } as const;
@@ -25,13 +26,14 @@ function usePhoneScale(): number {
 export function PreviewPage({ device, plain }: { device: PreviewDevice; plain: boolean }) {
   const [panelOpen, setPanelOpen] = useState(false);
   const scale = usePhoneScale();
+  const restarts = useStore(device, (d) => d.restarts);
   return (
     <div className={`preview${panelOpen ? ' panel-open' : ''}`}>
       <div className="phone-slot" style={{ '--phone-scale': scale } as React.CSSProperties}>
         <div className="phone">
           <StatusBar />
           <div className="app-area">
-            <iframe className="app-frame" title="App" src="index.html" />
+            <iframe key={restarts} className="app-frame" title="App" src="index.html" />
             <TestAdOverlay ads={device.ads} />
           </div>
         </div>

@@ -56,4 +56,13 @@ describe('simulated ad network', () => {
     await vi.runAllTimersAsync();
     expect(events.map((e) => e.split(' ')[0])).toEqual(['loaded', 'displayed', 'logging_impression', 'dismissed']);
   });
+
+  it('forgets, when the app starts again, an ad the last app was still loading', async () => {
+    const { ads, events, interstitial } = setup();
+    interstitial('loadInterstitialAd', { id: 'P1' });
+    ads.reset();
+    await vi.runAllTimersAsync();
+    expect(events).toEqual([]);
+    expect(ads.current().loaded).toBe(false);
+  });
 });

@@ -3,6 +3,7 @@
 import { unknownMethod } from '../platform/browser/browserHost';
 import type { ChannelValue } from '../platform/methodChannel';
 import type { NativeSide } from '../platform/nativeHost';
+import { Observable } from './observable';
 
 export const DEFAULT_AD_LOAD_DELAY_MS = 1000;
 
@@ -16,22 +17,19 @@ export interface TestAdState {
 
 type CallApp = (method: string, args: ChannelValue) => Promise<ChannelValue>;
 
-export class TestAdNetwork {
+export class TestAdNetwork extends Observable {
   private state: TestAdState = { loaded: false, showing: false, placementId: null };
   private callApp: CallApp | undefined;
   /** The shown ad has announced itself; only then can it be dismissed. */
   private appeared = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly loadDelayMs = DEFAULT_AD_LOAD_DELAY_MS) {}
+  constructor(readonly loadDelayMs = DEFAULT_AD_LOAD_DELAY_MS) {
+    super();
+  }
 
   current(): TestAdState {
     return this.state;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   readonly mainSide: NativeSide = {
@@ -44,10 +42,10 @@ export class TestAdNetwork {
       switch (method) {
         case 'loadInterstitialAd': {
           const placementId = typeof args?.['id'] === 'string' ? args['id'] : null;
-          setTimeout(() => {
+          this.later(this.loadDelayMs, () => {
             this.update({ loaded: true, placementId });
             this.send('loaded');
-          }, this.loadDelayMs);
+          });
           return true;
         }
         case 'showInterstitialAd':
@@ -55,11 +53,11 @@ export class TestAdNetwork {
           this.update({ loaded: false, showing: true });
           // The events follow the answer, as the network's own callbacks do.
           this.appeared = false;
-          setTimeout(() => {
+          this.later(0, () => {
             this.appeared = true;
             this.send('displayed');
             this.send('logging_impression');
-          }, 0);
+          });
           return true;
         default:
           return unknownMethod(method);
@@ -74,6 +72,23 @@ export class TestAdNetwork {
     this.send('dismissed');
   }
 
+  /** A new app process: nothing loaded, nothing shown, no event of the last one still due. */
+  reset(): void {
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+    this.callApp = undefined;
+    this.appeared = false;
+    this.update({ loaded: false, showing: false, placementId: null });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
   private send(method: string): void {
     // A failed event call is in the log; the network goes on.
     this.callApp?.(method, { placement_id: this.state.placementId }).catch(() => undefined);
@@ -81,6 +96,6 @@ export class TestAdNetwork {
 
   private update(change: Partial<TestAdState>): void {
     this.state = { ...this.state, ...change };
-    this.listeners.forEach((l) => l());
+    this.notify();
   }
 }

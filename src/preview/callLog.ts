@@ -1,6 +1,7 @@
 // Everything that crosses a channel, in order: calls out of the app, calls into it, and the
 // console lines the app writes directly.
 import type { ChannelValue } from '../platform/methodChannel';
+import { Observable } from './observable';
 
 export type Direction = 'out' | 'in';
 
@@ -39,11 +40,12 @@ export function describeError(error: unknown): string {
   return String(error);
 }
 
-export class CallLog {
+export class CallLog extends Observable {
   private entries: LogEntry[] = [];
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = Date.now) {
+    super();
+  }
 
   /** Records a call; the returned function records its answer or its failure. */
   begin(channel: string, method: string, args: unknown, direction: Direction): (outcome: { result: unknown } | { error: unknown }) => void {
@@ -56,7 +58,7 @@ export class CallLog {
       const index = this.entries.indexOf(entry);
       if (index < 0) return; // cleared meanwhile
       this.entries = this.entries.with(index, settled);
-      this.changed();
+      this.notify();
     };
   }
 
@@ -71,20 +73,11 @@ export class CallLog {
 
   clear(): void {
     this.entries = [];
-    this.changed();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.notify();
   }
 
   private push(entry: LogEntry): void {
     this.entries = [...this.entries, entry];
-    this.changed();
-  }
-
-  private changed(): void {
-    this.listeners.forEach((l) => l());
+    this.notify();
   }
 }

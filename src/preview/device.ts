@@ -7,6 +7,7 @@ import { AnalyticsRecorder } from './analyticsSide';
 import { TestAdNetwork } from './adNetworkSide';
 import { CallLog, type LogEntry } from './callLog';
 import { Faults, type FaultKind, type Service } from './faults';
+import { Observable } from './observable';
 import { PreviewHost } from './previewHost';
 import { SimulatedWallpapers, wallpaperSide, type PictureLookup } from './wallpaperSide';
 
@@ -18,22 +19,34 @@ export interface DevicePreviewApi {
   clear(): void;
   fault(service: Service, kind: FaultKind): void;
   wallpapers(): { home: string | null; lock: string | null };
+  /** Starts the app again in its frame; faults, wallpapers and the log stay. */
+  restartApp(): void;
 }
 
-export class PreviewDevice {
+export class PreviewDevice extends Observable {
   readonly log = new CallLog();
   readonly faults = new Faults();
   readonly wallpapers = new SimulatedWallpapers();
   readonly analytics = new AnalyticsRecorder();
   readonly ads: TestAdNetwork;
 
+  /** How many times the app was started again; the frame is rebuilt on each. */
+  restarts = 0;
+
   constructor(options: { adLoadDelayMs?: number } = {}) {
+    super();
     this.ads = new TestAdNetwork(options.adLoadDelayMs);
+  }
+
+  restartApp(): void {
+    this.restarts++;
+    this.notify();
   }
 
   /** What the framed app finds on `window.parent.devicePreviewBridge`. */
   readonly bridge: DevicePreviewEndpoint = {
     createHost: (browserHost, appWindow, errors) => {
+      this.ads.reset(); // a new app process
       captureConsole((appWindow as typeof window).console, this.log);
       const simulated = new Map([
         [channels.wallpaper, wallpaperSide(this.wallpapers, appPictures(browserHost, appWindow))],
@@ -53,6 +66,7 @@ export class PreviewDevice {
       const { home, lock } = this.wallpapers.current();
       return { home: home?.path ?? null, lock: lock?.path ?? null };
     },
+    restartApp: () => this.restartApp(),
   };
 }
 

@@ -1,6 +1,7 @@
 // Faults the preview can put on each service's native side. A fault holds until it is switched
 // back to "normal" or the preview is reloaded.
 import { channels } from '../config/settings';
+import { Observable } from './observable';
 
 export const serviceChannels = {
   wallpaper: channels.wallpaper,
@@ -36,9 +37,8 @@ export type FaultTable = Readonly<Record<Service, FaultKind>>;
 
 const allNormal = Object.fromEntries(services.map((s) => [s, 'normal'])) as FaultTable;
 
-export class Faults {
+export class Faults extends Observable {
   private table: FaultTable = allNormal;
-  private readonly listeners = new Set<() => void>();
 
   /** An immutable table: the same object until a fault changes. */
   snapshot(): FaultTable {
@@ -59,11 +59,6 @@ export class Faults {
     if (!isFaultKind(kind)) throw new Error(`Unknown fault "${String(kind)}"; one of ${faultKinds.join(', ')}`);
     if (this.table[service] === kind) return;
     this.table = { ...this.table, [service]: kind };
-    this.listeners.forEach((l) => l());
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.notify();
   }
 }

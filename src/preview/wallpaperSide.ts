@@ -2,6 +2,7 @@
 import { textArg, unknownMethod } from '../platform/browser/browserHost';
 import { PlatformException, type ChannelArgs } from '../platform/methodChannel';
 import type { NativeSide } from '../platform/nativeHost';
+import { Observable } from './observable';
 
 export interface Wallpaper {
   /** The asset or file path the app sent. */
@@ -18,9 +19,8 @@ export interface WallpaperScreens {
 const HOME_SCREEN = 1;
 const LOCK_SCREEN = 2;
 
-export class SimulatedWallpapers {
+export class SimulatedWallpapers extends Observable {
   private screens: WallpaperScreens = { home: null, lock: null };
-  private readonly listeners = new Set<() => void>();
 
   current(): WallpaperScreens {
     return this.screens;
@@ -28,12 +28,7 @@ export class SimulatedWallpapers {
 
   set(location: number, wallpaper: Wallpaper): void {
     this.screens = location === HOME_SCREEN ? { ...this.screens, home: wallpaper } : { ...this.screens, lock: wallpaper };
-    this.listeners.forEach((l) => l());
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.notify();
   }
 }
 

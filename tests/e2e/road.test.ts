@@ -32,15 +32,44 @@ const log = (page: Page) => page.evaluate(() => window.devicePreview!.log() as u
 const calls = async (page: Page, method: string) => (await log(page)).filter((e) => e.method === method);
 const app = (page: Page) => page.frameLocator('iframe.app-frame');
 const route = (frame: FrameLocator, name: string) => frame.locator(`.nav-page[data-route="${name}"]`);
-// Tiles are named after their picture's title; the grid builds only the rows near the screen.
 const tiles = (frame: FrameLocator) => route(frame, GALLERY).getByRole('button', { name: /^\d{3}$/ });
+
+/** The titles of every tile, scrolling the lazily built grid to its end and back to its top. */
+async function tileTitles(frame: FrameLocator): Promise<string[]> {
+  const titles = await route(frame, GALLERY).locator('[data-grid]').evaluate(async (grid) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const seen: string[] = [];
+    for (let top = 0; ; top += grid.clientHeight / 2) {
+      grid.scrollTop = top;
+      await frames();
+      for (const cell of grid.querySelectorAll('[aria-label]')) {
+        const title = cell.getAttribute('aria-label')!;
+        if (/^\d{3}$/.test(title) && !seen.includes(title)) seen.push(title);
+      }
+      if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight) break;
+    }
+    grid.scrollTop = 0;
+    return seen;
+  });
+  await expect(tiles(frame).first()).toHaveAccessibleName(titles[0]!);
+  return titles;
+}
+
+/** Waits until the app's page transitions have run (looping spinners aside). */
+async function settled(page: Page): Promise<void> {
+  await page.frame({ url: /\/index\.html/ })!.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
 
 /** The system back action, inside the app's frame. */
 async function back(page: Page): Promise<void> {
   await page.frame({ url: /\/index\.html/ })!.evaluate(() => history.back());
 }
 
-/** A horizontal finger swipe across the middle of the screen. */
+/**
+ * A finger swipe across the middle of the screen, resting a moment before it lifts: a lift at speed
+ * would start a fling, and the browser spends the next tap on stopping it.
+ */
 async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const { width, height } = page.viewportSize()!;
@@ -48,11 +77,9 @@ async function swipeLeft(page: Page): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', width * 0.8);
-  // One step a frame, as a hand would: a faster swipe is a fling, and Chromium swallows the next tap.
-  for (let step = 1; step <= 12; step++) {
-    await touch('touchMove', width * (0.8 - step * 0.05));
-    await new Promise((r) => setTimeout(r, 16));
-  }
+  for (let step = 1; step <= 12; step++) await touch('touchMove', width * (0.8 - step * 0.05));
+  await page.waitForTimeout(150);
+  await touch('touchMove', width * 0.2);
   await touch('touchEnd');
   await cdp.detach();
 }
@@ -78,23 +105,19 @@ test('the typical road: gallery, viewer, wallpaper on both screens, and the test
     { channel: channels.adInterstitial, direction: 'out', args: { id: expect.any(String) }, result: true },
   ]);
 
-  // 3. The pictures, "027" first.
-  await expect(tiles(frame).first()).toHaveAccessibleName('027');
+  // 3. The 27 pictures.
+  await expect(tiles(frame).first()).toBeVisible();
+  expect(await tileTitles(frame)).toEqual(photos.map((p) => p.title));
 
   // 4. The viewer on the first tile, then a swipe to the next picture.
   await tiles(frame).first().tap();
   const viewerTitle = frame.getByRole('heading', { name: /^\d{3}$/ });
   await expect(viewerTitle).toHaveText('027');
-  // The picture's flight into the viewer takes the touches until it has landed.
-  await page.frame({ url: /\/index\.html/ })!.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await settled(page);
   await swipeLeft(page);
   await expect(viewerTitle).toHaveText('026');
 
-  // The ad has loaded meanwhile (before the log is cleared for the wallpaper calls).
-  await expect.poll(async () => (await calls(page, 'loaded')).length).toBe(1);
-
   // 5. "Both": code 1, then code 2, for the picture on screen.
-  await page.evaluate(() => window.devicePreview!.clear());
   await frame.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await frame.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both').tap();
   await expect(frame.getByText('Wallpaper set')).toBeVisible();
@@ -110,11 +133,12 @@ test('the typical road: gallery, viewer, wallpaper on both screens, and the test
   }
   await page.getByRole('button', { name: 'Close device panel' }).tap();
 
-  // 6. Back to the dashboard.
+  // 6. Back to the dashboard; the ad has loaded meanwhile.
   await back(page);
   await expect(route(frame, GALLERY)).toBeVisible();
   await back(page);
   await expect(frame.locator('.nav-page')).toHaveCount(1);
+  await expect.poll(async () => (await calls(page, 'loaded')).length).toBe(1);
 
   // Opening the gallery again shows the test ad and holds the navigation until it is closed.
   await page.evaluate(() => window.devicePreview!.clear());
@@ -139,8 +163,9 @@ test('plain mode: without the simulated sides the app still browses, and setting
   await page.goto('preview.html?plain');
   expect(await page.evaluate(() => window.devicePreview)).toBeUndefined();
   const frame = app(page);
+  await expect(route(frame, DASHBOARD)).toBeVisible();
   await frame.getByRole('button', { name: 'Photo gallery' }).tap();
-  await expect(tiles(frame).first()).toBeVisible();
+  expect(await tileTitles(frame)).toHaveLength(27);
   await tiles(frame).nth(2).tap();
   await expect(frame.getByRole('heading', { name: /^\d{3}$/ })).toHaveText('025');
   await frame.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
