@@ -34,5 +34,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    rollupOptions: {
+      // The device preview is an entry of its own, so the app's bundle carries none of it.
+      input: { app: 'index.html', preview: 'preview.html' },
+    },
   },
 });

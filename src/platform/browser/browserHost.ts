@@ -8,13 +8,13 @@ import { launchableUrl } from './urlPolicy';
 
 const arg = (args: ChannelArgs, key: string): ChannelValue => (args ? args[key] : undefined);
 
-function textArg(args: ChannelArgs, key: string): string {
+export function textArg(args: ChannelArgs, key: string): string {
   const v = arg(args, key);
   if (typeof v !== 'string') throw new PlatformException('bad_args', `"${key}" must be a text`);
   return v;
 }
 
-function unknownMethod(method: string): never {
+export function unknownMethod(method: string): never {
   throw new PlatformException('unimplemented', `Unknown method ${method}`);
 }
 

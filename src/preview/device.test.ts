@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { channels } from '../config/settings';
+import { FakeHost } from '../platform/fakeHost';
+import { MissingPluginException, PlatformException } from '../platform/methodChannel';
+import { PreviewDevice } from './device';
+
+const errors = {
+  platformException: (code: string, message?: string) => new PlatformException(code, message),
+  missingPlugin: (channel: string, method: string) => new MissingPluginException(channel, method),
+};
+
+function appWindow() {
+  const written: unknown[][] = [];
+  const win = {
+    document: { baseURI: 'http://app.test/gallery/index.html' },
+    location: { origin: 'http://app.test' },
+    console: { log: (...parts: unknown[]) => written.push(parts) },
+  };
+  return { win: win as unknown as Window, written };
+}
+
+function start() {
+  const device = new PreviewDevice({ adLoadDelayMs: 0 });
+  const { win, written } = appWindow();
+  const host = device.bridge.createHost(new FakeHost(), win, errors);
+  return { device, host, win: win as unknown as { console: Console }, written };
+}
+
+describe('device preview', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('copies the direct console lines of ads into the log, still writing every line', () => {
+    const { device, win, written } = start();
+    win.console.log('setInterstitialInterval', 60000);
+    win.console.log('Facebook Interstitial Ad: InterstitialAdResult.LOADED');
+    win.console.log('something else');
+    expect(written).toHaveLength(3);
+    expect(device.api.log().map((e) => [e.channel, e.args])).toEqual([
+      ['console', { line: 'setInterstitialInterval 60000' }],
+      ['console', { line: 'Facebook Interstitial Ad: InterstitialAdResult.LOADED' }],
+    ]);
+    device.api.clear();
+    expect(device.api.log()).toEqual([]);
+  });
+
+  it('finds a packaged picture beside the app only when the app\'s own server holds an image there', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: URL) => {
+      fetched.push(url.href);
+      const image = url.pathname.endsWith('/a.jpg');
+      return new Response(null, { status: 200, headers: { 'Content-Type': image ? 'image/jpeg' : 'text/html' } });
+    });
+    const { device, host } = start();
+    const set = (assetPath: string) => host.invoke(channels.wallpaper, 'setWallpaperFromAsset', { assetPath, wallpaperLocation: 1 });
+    expect(await set('pics/a.jpg')).toBe(1);
+    expect(await set('pics/missing.jpg')).toBe(0); // a dev server's fallback page is no picture
+    expect(await set('https://elsewhere.test/a.jpg')).toBe(0);
+    expect(fetched).toEqual(['http://app.test/gallery/pics/a.jpg', 'http://app.test/gallery/pics/missing.jpg']);
+    expect(device.api.wallpapers()).toEqual({ home: 'pics/a.jpg', lock: null });
+  });
+
+  it('serves the simulated sides through the bridge: analytics records the id, ad events reach the app', async () => {
+    const { device, host } = start();
+    expect(await host.invoke(channels.analytics, 'userId', { userId: '123' })).toBeNull();
+    expect(device.analytics.userId()).toBe('123');
+    const events: string[] = [];
+    host.setIncomingHandler(channels.adInterstitial, (method) => (events.push(method), true));
+    expect(await host.invoke(channels.adInterstitial, 'loadInterstitialAd', { id: 'P' })).toBe(true);
+    await vi.waitFor(() => expect(events).toEqual(['loaded']));
+    expect(device.api.log().map((e) => `${e.direction} ${e.method}`)).toEqual(['out userId', 'out loadInterstitialAd', 'in loaded']);
+    device.api.fault('adInterstitial', 'missing');
+    await expect(host.invoke(channels.adInterstitial, 'showInterstitialAd', { delay: 0 })).rejects.toBeInstanceOf(MissingPluginException);
+    expect(device.ads.current().showing).toBe(false);
+  });
+});

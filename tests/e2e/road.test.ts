@@ -1,0 +1,175 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { buildAppConfig } from '../../src/config/content';
+import { channels } from '../../src/config/settings';
+
+// The typical road from start to a wallpaper, watched through the device preview's log.
+
+interface Entry {
+  channel: string;
+  method: string;
+  args: Record<string, unknown> | null;
+  direction: 'out' | 'in';
+  result?: unknown;
+  error?: string;
+  at: number;
+}
+
+const DASHBOARD = '/dashboard_1611630902_0c01d9be1e';
+const GALLERY = '/photogallery_1611631771_d933f24c67';
+
+const photos = (() => {
+  const gallery = buildAppConfig().activities.find((a) => a.kind === 'photoGallery')?.config;
+  if (gallery?.kind !== 'photoGallery') throw new Error('no gallery in this build');
+  return gallery.photos;
+})();
+const assetPathOf = (title: string) => {
+  const source = photos.find((p) => p.title === title)?.source;
+  if (source?.kind !== 'asset') throw new Error(`no packaged picture titled ${title}`);
+  return source.path;
+};
+
+const log = (page: Page) => page.evaluate(() => window.devicePreview!.log() as unknown as Entry[]);
+const calls = async (page: Page, method: string) => (await log(page)).filter((e) => e.method === method);
+const app = (page: Page) => page.frameLocator('iframe.app-frame');
+const route = (frame: FrameLocator, name: string) => frame.locator(`.nav-page[data-route="${name}"]`);
+const tiles = (frame: FrameLocator) => route(frame, GALLERY).getByRole('button', { name: /^\d{3}$/ });
+
+/** The titles of every tile, scrolling the lazily built grid to its end and back to its top. */
+async function tileTitles(frame: FrameLocator): Promise<string[]> {
+  const titles = await route(frame, GALLERY).locator('[data-grid]').evaluate(async (grid) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const seen: string[] = [];
+    for (let top = 0; ; top += grid.clientHeight / 2) {
+      grid.scrollTop = top;
+      await frames();
+      for (const cell of grid.querySelectorAll('[aria-label]')) {
+        const title = cell.getAttribute('aria-label')!;
+        if (/^\d{3}$/.test(title) && !seen.includes(title)) seen.push(title);
+      }
+      if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight) break;
+    }
+    grid.scrollTop = 0;
+    return seen;
+  });
+  await expect(tiles(frame).first()).toHaveAccessibleName(titles[0]!);
+  return titles;
+}
+
+/** Waits until the app's page transitions have run (looping spinners aside). */
+async function settled(page: Page): Promise<void> {
+  await page.frame({ url: /\/index\.html/ })!.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+/** The system back action, inside the app's frame. */
+async function back(page: Page): Promise<void> {
+  await page.frame({ url: /\/index\.html/ })!.evaluate(() => history.back());
+}
+
+/**
+ * A finger swipe across the middle of the screen, resting a moment before it lifts: a lift at speed
+ * would start a fling, and the browser spends the next tap on stopping it.
+ */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const y = Math.round(height / 2);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', width * 0.8);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', width * (0.8 - step * 0.05));
+  await page.waitForTimeout(150);
+  await touch('touchMove', width * 0.2);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+test('the typical road: gallery, viewer, wallpaper on both screens, and the test ad on the way back', async ({ page }) => {
+  await page.goto('preview.html');
+  const frame = app(page);
+
+  // 1. The dashboard, with the services started behind it.
+  await expect(route(frame, DASHBOARD)).toBeVisible();
+  await expect(frame.getByText('Choose Wallpaper')).toBeVisible();
+  await expect.poll(async () => (await log(page)).map((e) => `${e.direction} ${e.channel} ${e.method}`)).toEqual(expect.arrayContaining([
+    `out ${channels.adNetworkMain} init`,
+    `out ${channels.analytics} userId`,
+    'out console log',
+  ]));
+  expect((await log(page)).find((e) => e.channel === 'console')?.args).toEqual({ line: 'setInterstitialInterval 60000' });
+
+  // 2. The tile opens the gallery while the first ad is requested.
+  await frame.getByRole('button', { name: 'Photo gallery' }).tap();
+  await expect(route(frame, GALLERY)).toBeVisible();
+  expect(await calls(page, 'loadInterstitialAd')).toMatchObject([
+    { channel: channels.adInterstitial, direction: 'out', args: { id: expect.any(String) }, result: true },
+  ]);
+
+  // 3. The 27 pictures.
+  await expect(tiles(frame).first()).toBeVisible();
+  expect(await tileTitles(frame)).toEqual(photos.map((p) => p.title));
+
+  // 4. The viewer on the first tile, then a swipe to the next picture.
+  await tiles(frame).first().tap();
+  const viewerTitle = frame.getByRole('heading', { name: /^\d{3}$/ });
+  await expect(viewerTitle).toHaveText('027');
+  await settled(page);
+  await swipeLeft(page);
+  await expect(viewerTitle).toHaveText('026');
+
+  // 5. "Both": code 1, then code 2, for the picture on screen.
+  await frame.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await frame.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both').tap();
+  await expect(frame.getByText('Wallpaper set')).toBeVisible();
+  const path = assetPathOf('026');
+  expect(await calls(page, 'setWallpaperFromAsset')).toMatchObject([
+    { channel: channels.wallpaper, args: { assetPath: path, wallpaperLocation: 1 }, result: 1 },
+    { channel: channels.wallpaper, args: { assetPath: path, wallpaperLocation: 2 }, result: 1 },
+  ]);
+  expect(await page.evaluate(() => window.devicePreview!.wallpapers())).toEqual({ home: path, lock: path });
+  await page.getByRole('button', { name: 'Open device panel' }).tap();
+  for (const screen of ['Home screen', 'Lock screen']) {
+    await expect(page.getByRole('img', { name: `${screen} wallpaper` })).toHaveAttribute('src', new RegExp(`/${path}$`));
+  }
+  await page.getByRole('button', { name: 'Close device panel' }).tap();
+
+  // 6. Back to the dashboard; the ad has loaded meanwhile.
+  await back(page);
+  await expect(route(frame, GALLERY)).toBeVisible();
+  await back(page);
+  await expect(frame.locator('.nav-page')).toHaveCount(1);
+  await expect.poll(async () => (await calls(page, 'loaded')).length).toBe(1);
+
+  // Opening the gallery again shows the test ad and holds the navigation until it is closed.
+  await page.evaluate(() => window.devicePreview!.clear());
+  await frame.getByRole('button', { name: 'Photo gallery' }).tap();
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+  await expect.poll(async () => (await log(page)).filter((e) => e.channel !== 'console').map((e) => `${e.direction} ${e.method}`)).toEqual([
+    'out showInterstitialAd', 'in displayed', 'in logging_impression',
+  ]);
+  expect(await calls(page, 'showInterstitialAd')).toMatchObject([{ args: { delay: 0 }, result: true }]);
+  await expect(frame.locator('.nav-page')).toHaveCount(1);
+
+  await ad.getByRole('button', { name: 'Close ad' }).tap();
+  await expect(ad).toBeHidden();
+  await expect(route(frame, GALLERY)).toBeVisible();
+  await expect.poll(async () => (await log(page)).filter((e) => e.channel !== 'console').map((e) => `${e.direction} ${e.method}`).slice(3)).toEqual([
+    'in dismissed', 'out loadInterstitialAd',
+  ]);
+});
+
+test('plain mode: without the simulated sides the app still browses, and setting a wallpaper ends in the error message', async ({ page }) => {
+  await page.goto('preview.html?plain');
+  expect(await page.evaluate(() => window.devicePreview)).toBeUndefined();
+  const frame = app(page);
+  await expect(route(frame, DASHBOARD)).toBeVisible();
+  await frame.getByRole('button', { name: 'Photo gallery' }).tap();
+  expect(await tileTitles(frame)).toHaveLength(27);
+  await tiles(frame).nth(2).tap();
+  await expect(frame.getByRole('heading', { name: /^\d{3}$/ })).toHaveText('025');
+  await frame.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await frame.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both').tap();
+  await expect(frame.getByText('There was an error.')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+});
