@@ -9,9 +9,12 @@ export const isNaiveBuild = () => process.env.NAIVE_BUILD === '1';
 function naiveBuild() {
   return {
     name: 'naive-build',
-    config: () => ({
-      build: { outDir: 'dist-naive', rolldownOptions: { output: { codeSplitting: false } } },
-    }),
+    config(config) {
+      const build = (config.build ??= {});
+      build.outDir = 'dist-naive';
+      // The app alone in one chunk: the device preview is no part of the baseline.
+      build.rollupOptions = { ...build.rollupOptions, input: { app: 'index.html' }, output: { codeSplitting: false } };
+    },
   };
 }
 

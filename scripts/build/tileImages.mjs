@@ -101,9 +101,15 @@ export async function deriveTileImages({
   return inPool(pictures, 4, (file) => deriveOne(file, publicDir, cacheDir));
 }
 
-/** What the app imports: asset path → sizes, placeholder and candidates (no build-side fields). */
+/** What the app imports: asset path → size, placeholder and candidates (url, width, height). */
 export function appManifestOf(entries) {
+  const forApp = (variants) => Object.fromEntries(
+    Object.entries(variants).map(([format, { type, candidates }]) => [
+      format,
+      { type, candidates: candidates.map(({ url, width, height }) => ({ url, width, height })) },
+    ]),
+  );
   return Object.fromEntries(
-    entries.map(({ assetPath, width, height, placeholder, variants }) => [assetPath, { width, height, placeholder, variants }]),
+    entries.map(({ assetPath, width, height, placeholder, variants }) => [assetPath, { width, height, placeholder, variants: forApp(variants) }]),
   );
 }

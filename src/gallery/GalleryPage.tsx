@@ -8,6 +8,9 @@ import { GalleryRepository } from './galleryRepository';
 import { GalleryCubitScope } from './galleryScope';
 import { GalleryScreen } from './GalleryScreen';
 
+/** The viewer's own code, fetched ahead once the first screen is up. */
+export { loadPhotoSwipe as prefetchViewer } from './viewer/zoomablePager';
+
 export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
   // Created once with the screen, closed when the screen goes.
   const cubit = useOwnedHolder(() => new GalleryCubit(new GalleryRepository(activity.photos)));

@@ -1,44 +1,22 @@
-// One cell of the grid: the picture covering the square, a progress indicator while it arrives,
+// One cell of the grid: the picture covering the square, from the smallest derivative that is
+// sharp at this size on this screen; its placeholder and a progress indicator while it arrives;
 // the broken-image icon when it cannot be read.
 import { ButtonBase } from '@mui/material';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { MaterialCodePoint, MaterialIcon } from '../app/icons';
 import { useAppTheme } from '../frame/PageScaffold';
 import { cssColor } from '../theme/colour';
 import { heroTag, type GalleryPhoto } from './galleryPhoto';
 import { HERO_TAG_ATTRIBUTE } from './heroFlight';
-import { loadTileImage, tileImageUrl } from './pictureSource';
+import type { TileImageSet } from './photoDerivatives';
+import { tileImage } from './pictureSource';
 import { Spinner } from './Spinner';
 
 export const IMAGE_FADE_IN = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
 export const INDICATOR_FADE_OUT = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';
 
-type TileImage =
-  | { readonly status: 'loading'; readonly fraction?: number }
-  | { readonly status: 'ready'; readonly src: string }
-  | { readonly status: 'failed' };
-
-/** A tile keeps its picture for life (the grid keys tiles by picture), so the address never changes. */
-function useTileImage(url: string): [TileImage, () => void] {
-  const [image, setImage] = useState<TileImage>({ status: 'loading' });
-  useEffect(() => {
-    const abort = new AbortController();
-    let objectUrl: string | undefined;
-    loadTileImage(url, ({ received, expected }) => expected && setImage({ status: 'loading', fraction: Math.min(1, received / expected) }), abort.signal).then(
-      (blob) => {
-        if (abort.signal.aborted) return;
-        objectUrl = URL.createObjectURL(blob);
-        setImage({ status: 'ready', src: objectUrl });
-      },
-      () => !abort.signal.aborted && setImage({ status: 'failed' }),
-    );
-    return () => {
-      abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [url]);
-  return [image, () => setImage({ status: 'failed' })];
-}
+/** The browser fetches the picture itself, so its expected size is unknown and the indicator indeterminate. */
+type TileStatus = 'loading' | 'shown' | 'failed';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
@@ -49,35 +27,62 @@ interface PhotoTileProps {
   onOpen: (photo: GalleryPhoto, image: HTMLImageElement | null) => void;
 }
 
+/** The tiny blurred miniature over the picture's main colour, so the tile is never blank. */
+function placeholderStyle(set: TileImageSet): CSSProperties {
+  const { placeholder } = set;
+  if (!placeholder) return {};
+  return {
+    backgroundColor: placeholder.color,
+    backgroundImage: `url("${placeholder.dataUrl}")`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+  };
+}
+
 export function PhotoTile({ photo, style, onOpen }: PhotoTileProps) {
   const theme = useAppTheme();
-  const [image, markFailed] = useTileImage(tileImageUrl(photo));
-  const [shown, setShown] = useState(false);
+  const set = tileImage(photo, Number(style.width) || 0);
+  const [status, setStatus] = useState<TileStatus>('loading');
   const imageRef = useRef<HTMLImageElement>(null);
-  const loading = image.status === 'loading' || (image.status === 'ready' && !shown);
+  // A picture already in memory may have loaded before React listened.
+  useLayoutEffect(() => {
+    const image = imageRef.current;
+    if (image?.complete && image.naturalWidth > 0) setStatus('shown');
+  }, []);
+  const shown = status === 'shown';
   return (
     <ButtonBase
       aria-label={photo.title}
-      style={{ ...style, position: 'absolute', overflow: 'hidden' }}
+      style={{ ...style, position: 'absolute', overflow: 'hidden', ...(status === 'failed' ? {} : placeholderStyle(set)) }}
       onClick={() => onOpen(photo, shown ? imageRef.current : null)}
     >
-      {image.status === 'ready' && (
-        <img
-          ref={imageRef}
-          src={image.src}
-          alt=""
-          {...{ [HERO_TAG_ATTRIBUTE]: shown ? heroTag(photo.source) : undefined }}
-          onLoad={() => setShown(true)}
-          onError={markFailed}
-          style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover', opacity: shown ? 1 : 0, transition: IMAGE_FADE_IN }}
-        />
+      {status !== 'failed' && (
+        <picture style={fill}>
+          {set.sources.map((source) => (
+            <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={set.sizes} />
+          ))}
+          <img
+            ref={imageRef}
+            src={set.src}
+            srcSet={set.srcSet}
+            sizes={set.sizes}
+            width={set.width}
+            height={set.height}
+            alt=""
+            decoding="async"
+            {...{ [HERO_TAG_ATTRIBUTE]: shown ? heroTag(photo.source) : undefined }}
+            onLoad={() => setStatus('shown')}
+            onError={() => setStatus('failed')}
+            style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover', opacity: shown ? 1 : 0, transition: IMAGE_FADE_IN }}
+          />
+        </picture>
       )}
-      {image.status !== 'failed' && (
-        <div style={{ ...fill, opacity: loading ? 1 : 0, transition: INDICATOR_FADE_OUT, pointerEvents: 'none' }}>
-          <Spinner fraction={image.status === 'loading' ? image.fraction : 1} label={`Loading ${photo.title}`} />
+      {status !== 'failed' && (
+        <div style={{ ...fill, opacity: shown ? 0 : 1, transition: INDICATOR_FADE_OUT, pointerEvents: 'none' }}>
+          <Spinner label={`Loading ${photo.title}`} />
         </div>
       )}
-      {image.status === 'failed' && (
+      {status === 'failed' && (
         <div style={fill}>
           <MaterialIcon codePoint={MaterialCodePoint.brokenImage} sx={{ color: cssColor(theme.colorScheme.error) }} />
         </div>

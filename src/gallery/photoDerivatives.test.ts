@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/content';
 import type { PhotoGalleryConfig } from '../config/types';
 import { deriveTileImages } from '../../scripts/build/tileImages.mjs';
-import { tileImageEntries as tileImages, tileImageSet, type TileImageEntry } from './photoDerivatives';
+import { tileImageEntries as tileImages, tileImageSet, type TileCandidate } from './photoDerivatives';
 
 const gallery = buildAppConfig().activities.find((e) => e.config.kind === 'photoGallery')!.config as PhotoGalleryConfig;
 const assetPaths = gallery.photos.map((p) => (p.source.kind === 'asset' ? p.source.path : p.source.url));
@@ -29,7 +29,7 @@ describe('the tile derivatives of the packaged pictures', () => {
     const entries = await deriveTileImages();
     const sample = entries.find((e: { assetPath: string }) => e.assetPath === assetPaths[0])!;
     const packaged = await sharp(join('public', sample.assetPath)).metadata();
-    for (const [format, { candidates }] of Object.entries(sample.variants as TileImageEntry['variants'])) {
+    for (const [format, { candidates }] of Object.entries(sample.variants as Record<string, { candidates: (TileCandidate & { bytes: number })[] }>)) {
       for (const c of candidates) {
         const file = join(sample.dir, c.url.split('/').at(-1)!);
         const meta = await sharp(file).metadata();
@@ -45,13 +45,13 @@ describe('the tile derivatives of the packaged pictures', () => {
 });
 
 describe('tileImageSet', () => {
-  it('offers AVIF, then WebP, then a JPEG <img> at the tile width of the grid', () => {
-    const set = tileImageSet(assetPaths[0]!, { columns: 2, spacing: 4 });
+  it('offers AVIF, then WebP, then a JPEG <img> at the tile width', () => {
+    const set = tileImageSet(assetPaths[0]!, 203.5);
     expect(set.sources.map((s) => s.type)).toEqual(['image/avif', 'image/webp']);
     expect(set.sources[0]!.srcSet).toMatch(/^assets\/tiles\/\S+\.avif 240w, \S+\.avif 480w, \S+\.avif 720w$/);
     expect(set.srcSet).toMatch(/\.jpg 240w, .*\.jpg 480w, .*\.jpg 720w$/);
     expect(set.src).toMatch(/-480w\.\w+\.jpg$/);
-    expect(set.sizes).toBe('calc((100vw - 4px) / 2)');
+    expect(set.sizes).toBe('204px');
     expect(set.placeholder).toEqual(tileImages[assetPaths[0]!]!.placeholder);
   });
 
@@ -59,6 +59,6 @@ describe('tileImageSet', () => {
     ['a picture the build did not derive', 'downloaded_assets/elsewhere/new.jpg', tileImages],
     ['the naive build, which derives nothing', assetPaths[0]!, {}],
   ])('falls back to the packaged picture for %s', (_, path, manifest) => {
-    expect(tileImageSet(path, { columns: 2, spacing: 4 }, manifest)).toEqual({ sources: [], src: path });
+    expect(tileImageSet(path, 204, manifest)).toEqual({ sources: [], src: path });
   });
 });

@@ -7,7 +7,6 @@ export interface TileCandidate {
   readonly url: string;
   readonly width: number;
   readonly height: number;
-  readonly bytes: number;
 }
 
 export interface TileImageEntry {
@@ -36,25 +35,15 @@ export interface TileImageSet {
   readonly placeholder?: TilePlaceholder;
 }
 
-export interface TileLayout {
-  readonly columns: number;
-  /** Space between columns, in CSS pixels. */
-  readonly spacing: number;
-}
-
 /** The build's derivatives by asset path. */
 export const tileImageEntries = tileImages as Readonly<Record<string, TileImageEntry>>;
 
 const srcSetOf = (candidates: readonly TileCandidate[]) => candidates.map((c) => `${c.url} ${c.width}w`).join(', ');
 
-/** The tile's width: the viewport shared by the columns and the gaps between them. */
-export function tileSizes({ columns, spacing }: TileLayout): string {
-  return `calc((100vw - ${(columns - 1) * spacing}px) / ${columns})`;
-}
-
+/** The image set of a packaged picture for a tile `tileWidth` CSS pixels wide. */
 export function tileImageSet(
   assetPath: string,
-  layout: TileLayout = { columns: 2, spacing: 4 },
+  tileWidth: number,
   manifest: Readonly<Record<string, TileImageEntry>> = tileImageEntries,
 ): TileImageSet {
   const entry = manifest[assetPath];
@@ -66,7 +55,7 @@ export function tileImageSet(
     // The middle width: what a browser without srcset support gets.
     src: fallback.candidates[Math.floor((fallback.candidates.length - 1) / 2)]!.url,
     srcSet: srcSetOf(fallback.candidates),
-    sizes: tileSizes(layout),
+    sizes: `${Math.ceil(tileWidth)}px`,
     width: entry.width,
     height: entry.height,
     placeholder: entry.placeholder,

@@ -11,9 +11,9 @@ const loadAbout = () => import('../about/AboutPage');
 const GalleryPage = lazy(() => loadGallery().then((m) => ({ default: m.GalleryPage })));
 const AboutPage = lazy(() => loadAbout().then((m) => ({ default: m.AboutPage })));
 
-/** Fetches the pages the dashboard leads to, so that opening them waits for nothing. */
+/** Fetches the pages the dashboard leads to, and the gallery's viewer, so that opening them waits for nothing. */
 export function prefetchPages(): Promise<unknown> {
-  return Promise.allSettled([loadGallery(), loadAbout()]);
+  return Promise.allSettled([loadGallery().then((gallery) => gallery.prefetchViewer()), loadAbout()]);
 }
 
 /** The page's frame with an empty body, for the moment the page's code is on its way. */

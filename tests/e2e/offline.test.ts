@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startServer } from '../../scripts/serve.mjs';
+import { Finger } from './touch';
 
 const GALLERY = '/photogallery_1611631771_d933f24c67';
 
@@ -12,7 +13,36 @@ async function visitOnce(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
 }
 
-test('after one visit the app opens with the network off, and the header image is never precached', async ({ page, context }) => {
+/**
+ * The tiles on screen, each with the width of the picture it shows, 0 while it has none (scaled
+ * by the browser for the srcset candidate it chose, so a different file gives a different width).
+ */
+const tilesShown = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-grid] button')]
+  .filter((b) => b.getBoundingClientRect().top < innerHeight)
+  .map((b) => b.querySelector('img')?.naturalWidth ?? 0));
+const allShown = async (page: Page) => {
+  const widths = await tilesShown(page);
+  return widths.length >= 10 && widths.every((w) => w > 0);
+};
+
+async function pageThroughViewer(page: Page) {
+  await page.getByRole('button', { name: '027' }).tap();
+  await expect(page.getByRole('heading', { name: '027' })).toBeVisible();
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  const finger = await Finger.on(page);
+  const { width, height } = page.viewportSize()!;
+  for (const next of ['026', '025']) {
+    await finger.swipeLeft(width, height / 2);
+    await expect(page.getByRole('heading', { name: next })).toBeVisible();
+  }
+  // The picture on screen is the packaged one, read from the cache.
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('img')].some((i) => {
+    const r = i.getBoundingClientRect();
+    return i.currentSrc.includes('/downloaded_assets/') && i.naturalWidth === 1080 && Math.abs(r.left) < 1 && r.width > 0;
+  }))).toBe(true);
+}
+
+test('after one visit to the dashboard alone, the whole app works with the network off; the header image is never cached', async ({ page, context }) => {
   await visitOnce(page);
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
@@ -28,8 +58,26 @@ test('after one visit the app opens with the network off, and the header image i
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveTitle('"Mira Calden"');
-  await page.getByRole('button', { name: 'Photo gallery' }).click();
+  await page.getByRole('button', { name: 'Photo gallery' }).tap();
   await expect(page.locator(`.nav-page[data-route="${GALLERY}"]`)).toBeVisible();
+  // No tile was ever fetched: each shows its packaged picture instead.
+  await expect.poll(() => allShown(page)).toBe(true);
+  await pageThroughViewer(page);
+});
+
+test('the tiles of a visit to the gallery come back offline at the same small size', async ({ page, context }) => {
+  await visitOnce(page);
+  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  await expect.poll(() => allShown(page)).toBe(true);
+  const online = await tilesShown(page);
+  // The size and format this screen used, for every picture.
+  await expect.poll(() => page.evaluate(async () => (await (await caches.open('tiles')).keys()).length), { timeout: 15_000 }).toBe(27);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  await expect.poll(() => tilesShown(page)).toEqual(online);
+  await pageThroughViewer(page);
 });
 
 test('the manifest makes the app installable', async ({ page }) => {

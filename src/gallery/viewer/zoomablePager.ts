@@ -49,9 +49,14 @@ function referenceScale(z: ZoomLevelInput, pick: (h: number, v: number) => numbe
 const contained = (z: ZoomLevelInput) => referenceScale(z, Math.min);
 const covered = (z: ZoomLevelInput) => referenceScale(z, Math.max);
 
-/** Loaded with the first viewer, so the grid's own code stays small. */
+/** Loaded with the first viewer (or ahead, when the browser is idle), so the grid's own code stays small. */
+export const loadPhotoSwipe = () => import('photoswipe');
+
+/** What the tile shows (a smaller derivative), to zoom out of while the picture itself arrives. */
+const thumbnailOf = (tile: HTMLElement) => (tile instanceof HTMLImageElement && tile.currentSrc) || undefined;
+
 export async function openPager(options: PagerOptions): Promise<Pager> {
-  const { default: PhotoSwipe } = await import('photoswipe');
+  const { default: PhotoSwipe } = await loadPhotoSwipe();
   const { container, pictures, initialIndex, scaleState } = options;
   const sizes = new Map<number, Size>();
   const pswp = new PhotoSwipe({
@@ -60,7 +65,7 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
       alt: p.alt,
       width: options.pictureSize.width,
       height: options.pictureSize.height,
-      ...(i === initialIndex && options.zoomFrom ? { element: options.zoomFrom, msrc: p.src, thumbCropped: true } : {}),
+      ...(i === initialIndex && options.zoomFrom ? { element: options.zoomFrom, msrc: thumbnailOf(options.zoomFrom) ?? p.src, thumbCropped: true } : {}),
     })),
     index: initialIndex,
     appendToEl: container,

@@ -1,0 +1,63 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { buildAppConfig } from '../../src/config/content';
+import type { PhotoGalleryConfig } from '../../src/config/types';
+
+// Which file each screen reads: the tiles a small derivative, the viewer and sharing the packaged
+// picture itself. (Wallpapers are sent by asset path: see gallery.test.ts.)
+
+// The app's own requests only, not a service worker's precaching.
+test.use({ serviceWorkers: 'block' });
+
+const gallery = buildAppConfig().activities.find((e) => e.config.kind === 'photoGallery')!.config as PhotoGalleryConfig;
+const assetOf = (title: string) => {
+  const source = gallery.photos.find((p) => p.title === title)!.source;
+  if (source.kind !== 'asset') throw new Error(`${title} is not packaged`);
+  return source.path;
+};
+
+function imageRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => r.resourceType() === 'image' && seen.push(new URL(r.url()).pathname));
+  return seen;
+}
+
+async function openGallery(page: Page, requests: string[] = []) {
+  await page.goto('./');
+  await page.waitForLoadState('networkidle');
+  requests.splice(0);
+  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  const first = page.getByRole('button', { name: '027' });
+  await expect.poll(() => first.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
+}
+
+test('the tiles load small derivatives in a modern format; the viewer loads the packaged picture', async ({ page }) => {
+  const requests = imageRequests(page);
+  await openGallery(page, requests);
+  expect(requests.length).toBeGreaterThanOrEqual(8);
+  expect(requests.filter((p) => !/^\/assets\/tiles\/file_\d+-\d+w\.\w+\.avif$/.test(p))).toEqual([]);
+  const tile = page.getByRole('button', { name: '027' }).locator('img');
+  const shown = await tile.evaluate((i: HTMLImageElement) => ({ src: i.currentSrc, width: i.naturalWidth, height: i.naturalHeight }));
+  expect(shown.width).toBeLessThan(1080);
+  expect(shown.height / shown.width).toBeCloseTo(1920 / 1080, 2);
+
+  requests.splice(0);
+  await page.getByRole('button', { name: '027' }).tap();
+  await expect(page.getByRole('heading', { name: '027' })).toBeVisible();
+  const packaged = `/${assetOf('027')}`;
+  await expect.poll(() => page.evaluate((path) => [...document.querySelectorAll('img')]
+    .some((i) => new URL(i.currentSrc || i.src, location.href).pathname === path && i.complete && i.naturalWidth === 1080), packaged)).toBe(true);
+  expect(requests).toContain(packaged);
+});
+
+test('sharing hands over the exact bytes of the packaged picture', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: '025' }).tap();
+  await expect(page.getByRole('heading', { name: '025' })).toBeVisible();
+  // Without a share sheet the browser host saves the file instead.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).tap();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('025.jpg');
+  expect(Buffer.compare(await readFile(await file.path()), await readFile(`public/${assetOf('025')}`))).toBe(0);
+});
