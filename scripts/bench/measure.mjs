@@ -18,6 +18,7 @@ function pageProbe(galleryRoute) {
   const remember = (e) => (window.__tapAt = e.timeStamp);
   window.addEventListener('touchstart', remember, { capture: true, passive: true });
   window.addEventListener('keydown', remember, { capture: true, passive: true });
+  window.addEventListener('touchend', (e) => (window.__liftAt = e.timeStamp), { capture: true, passive: true });
   const nameOf = (el) => (el.getAttribute('aria-label') ?? el.querySelector('img')?.alt ?? el.textContent ?? '').trim();
   window.__probe = {
     /** The grid's tiles on screen: buttons named by a picture title such as "027". */
@@ -30,6 +31,10 @@ function pageProbe(galleryRoute) {
     },
     /** The packaged picture centred on screen at full size, if any. */
     pictureOnScreen() {
+      // While a view transition waits for the new page, the old one stays frozen on screen.
+      const frozen = document.documentElement.matches(':active-view-transition') &&
+        !document.getAnimations().some((a) => a.effect?.pseudoElement?.startsWith('::view-transition'));
+      if (frozen) return null;
       const img = [...document.querySelectorAll('img')].find((i) => {
         const r = i.getBoundingClientRect();
         return /\/downloaded_assets\//.test(i.currentSrc) && i.complete && i.naturalWidth >= 1000 &&
@@ -74,28 +79,32 @@ async function untilFirstScreenShown(page) {
   return handle.jsonValue();
 }
 
-/** Resolves with the time from the last tap or key until a packaged picture other than `previous` is shown. */
-async function untilPictureShown(page, previous) {
+/**
+ * Resolves with the time from the last tap or key (or, with `fromLift`, from the finger's lift)
+ * until a packaged picture other than `previous` is shown.
+ */
+async function untilPictureShown(page, previous, fromLift = false) {
   const handle = await page.waitForFunction(
-    (before) => {
+    ([before, lift]) => {
       const src = window.__probe.pictureOnScreen();
-      return src && src !== before && { ms: performance.now() - window.__tapAt, src };
+      return src && src !== before && { ms: performance.now() - (lift ? window.__liftAt : window.__tapAt), src };
     },
-    previous,
+    [previous, fromLift],
     { polling: 'raf', timeout: STEP_TIMEOUT_MS },
   );
   return handle.jsonValue();
 }
 
-/** A right-to-left swipe across the middle of the screen, as a finger would make it. */
+/** A right-to-left swipe across the middle of the screen, one step a frame, as a finger makes it. */
 async function swipeLeft(cdp) {
-  const y = 450;
-  const point = (x) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(340) });
-  for (let x = 310; x >= 70; x -= 30) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  const y = phone.viewport.height / 2;
+  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', 330);
+  for (let x = 310; x >= 90; x -= 20) {
+    await touch('touchMove', x);
+    await new Promise((resolve) => setTimeout(resolve, 16));
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch('touchEnd');
 }
 
 /** Counts the image bytes that arrive while `during` runs. */
@@ -192,8 +201,10 @@ export async function measureRun(browser, url) {
     });
     figures.viewerMs = viewer?.ms ?? null;
     if (!viewer) return figures;
+    // The flight in has ended before a finger can swipe.
+    await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
     await swipeLeft(cdp);
-    const swiped = await optional(() => untilPictureShown(page, viewer.src));
+    const swiped = await optional(() => untilPictureShown(page, viewer.src, true));
     figures.swipeMs = swiped?.ms ?? null;
 
     // Memory: every picture paged through, the whole grid scrolled.

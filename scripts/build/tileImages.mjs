@@ -1,6 +1,7 @@
-// Derives the grid's tile images from every packaged gallery picture: three widths (1x, 2x and 3x
-// of a ~204 px tile) in AVIF, WebP and JPEG, keeping the picture's aspect ratio (the tile crops it
-// by CSS), and a tiny placeholder. Results are cached by content, so only new pictures cost time.
+// Derives smaller images from every packaged picture: for the grid's tiles (the JPEGs) three widths
+// (1x, 2x and 3x of a ~204 px tile) in AVIF, WebP and JPEG; for the dashboard's gallery tile (the
+// PNG) two widths in AVIF and WebP. Each keeps the picture's aspect ratio (CSS crops it) and has a
+// tiny placeholder. Results are cached by content, so only new pictures cost time.
 import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { basename, join, relative, resolve } from 'node:path';
@@ -10,6 +11,11 @@ import sharp from 'sharp';
 const projectDir = resolve(fileURLToPath(new URL('../../', import.meta.url)));
 
 export const TILE_WIDTHS = [240, 480, 720];
+/** What each kind of packaged picture is derived into. */
+export const pictureKinds = {
+  tile: { match: /\.jpe?g$/i, widths: TILE_WIDTHS, formats: ['avif', 'webp', 'jpeg'] },
+  card: { match: /\.png$/i, widths: [400, 800], formats: ['avif', 'webp'] },
+};
 /** Output folder of the derivatives, relative to the app's base. */
 export const TILE_FOLDER = 'assets/tiles/';
 
@@ -22,14 +28,16 @@ const encoders = [
 const PLACEHOLDER = { width: 16, blur: 0.6, quality: 40 };
 
 /** Any change to the widths or encoders changes the cache key, so derivatives are redone. */
-const RECIPE = JSON.stringify([TILE_WIDTHS, encoders, PLACEHOLDER]);
+const recipeOf = (kind) => JSON.stringify([kind.widths, encoders.filter((e) => kind.formats.includes(e.format)), PLACEHOLDER]);
+
+const kindOf = (file) => Object.entries(pictureKinds).find(([, kind]) => kind.match.test(file))?.[0];
 
 async function listPictures(dir) {
   const found = [];
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) found.push(...(await listPictures(path)));
-    else if (/\.jpe?g$/i.test(entry.name)) found.push(path);
+    else if (kindOf(entry.name)) found.push(path);
   }
   return found.sort();
 }
@@ -45,22 +53,25 @@ async function placeholderOf(bytes) {
 
 async function deriveOne(file, publicDir, cacheDir) {
   const bytes = await readFile(file);
-  const key = createHash('sha256').update(RECIPE).update(bytes).digest('hex').slice(0, 16);
-  const assetPath = relative(publicDir, file).split('\\').join('/');
-  const entryDir = join(cacheDir, key);
+  const kind = kindOf(file);
+  const { widths, formats } = pictureKinds[kind];
+  // The files are named after the picture, so the name is part of the key.
+  const stem = basename(file).replace(/\.[^.]+$/, '');
+  const key = createHash('sha256').update(recipeOf(pictureKinds[kind])).update(stem).update(bytes).digest('hex').slice(0, 16);
+  const place = { assetPath: relative(publicDir, file).split('\\').join('/'), kind, dir: join(cacheDir, key) };
+  const entryDir = place.dir;
   const metaFile = join(entryDir, 'meta.json');
   try {
-    return JSON.parse(await readFile(metaFile, 'utf8'));
+    return { ...place, ...JSON.parse(await readFile(metaFile, 'utf8')) };
   } catch {
     // not derived yet
   }
   const { width, height } = await sharp(bytes).metadata();
-  const stem = basename(file).replace(/\.[^.]+$/, '');
   const variants = {};
   const files = [];
-  for (const { format, type, ext, options } of encoders) {
+  for (const { format, type, ext, options } of encoders.filter((e) => formats.includes(e.format))) {
     variants[format] = { type, candidates: [] };
-    for (const target of TILE_WIDTHS.filter((w) => w <= width)) {
+    for (const target of widths.filter((w) => w <= width)) {
       const { data, info } = await sharp(bytes).resize({ width: target })[format](options).toBuffer({ resolveWithObject: true });
       const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
       await mkdir(entryDir, { recursive: true });
@@ -69,9 +80,9 @@ async function deriveOne(file, publicDir, cacheDir) {
       files.push(name);
     }
   }
-  const entry = { assetPath, width, height, placeholder: await placeholderOf(bytes), variants, files, dir: entryDir };
-  await writeFile(metaFile, JSON.stringify(entry));
-  return entry;
+  const derived = { width, height, placeholder: await placeholderOf(bytes), variants, files };
+  await writeFile(metaFile, JSON.stringify(derived));
+  return { ...place, ...derived };
 }
 
 /** Runs tasks with at most `limit` at a time (AVIF encoding is CPU heavy). */
@@ -89,7 +100,7 @@ async function inPool(items, limit, task) {
 }
 
 /**
- * Every gallery picture under `publicDir`, derived. Each entry: its asset path, its size, its
+ * Every packaged picture under `publicDir`, derived. Each entry: its asset path and kind, its size, its
  * placeholder, per format the candidates (url, width, height, bytes) in ascending width, and the
  * cache folder and file names that hold the derivatives.
  */

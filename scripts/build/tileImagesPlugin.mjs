@@ -1,11 +1,12 @@
-// The tile derivatives in the app: `virtual:tile-images` maps each asset path to its candidates;
-// a build emits the files under assets/tiles/, the dev server serves them from the cache.
+// The derivatives in the app: `virtual:tile-images` (the grid's) and `virtual:card-images` (the
+// dashboard tile's) map each asset path to its candidates; a build emits the files under
+// assets/tiles/, the dev server serves them from the cache.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { appManifestOf, deriveTileImages, TILE_FOLDER } from './tileImages.mjs';
 
-const VIRTUAL_ID = 'virtual:tile-images';
-const RESOLVED_ID = '\0' + VIRTUAL_ID;
+/** One module per kind, so the dashboard's chunk carries none of the grid's list. */
+const modules = new Map([['virtual:tile-images', 'tile'], ['virtual:card-images', 'card']]);
 
 /** `naive`: the module maps nothing, so every tile falls back to its packaged picture. */
 export function tileImagesPlugin({ naive = false, derive = deriveTileImages } = {}) {
@@ -14,12 +15,13 @@ export function tileImagesPlugin({ naive = false, derive = deriveTileImages } = 
   return {
     name: 'tile-images',
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+      return modules.has(id) ? '\0' + id : undefined;
     },
     async load(id) {
-      if (id !== RESOLVED_ID) return undefined;
-      const manifest = naive ? {} : appManifestOf(await entries());
-      return `export const tileImages = ${JSON.stringify(manifest)};`;
+      const kind = modules.get(id.slice(1));
+      if (!id.startsWith('\0') || !kind) return undefined;
+      const manifest = naive ? {} : appManifestOf((await entries()).filter((e) => e.kind === kind));
+      return `export const derivedImages = ${JSON.stringify(manifest)};`;
     },
     async generateBundle() {
       if (naive) return;

@@ -8,6 +8,7 @@ import { useNavigator } from '../app/routeEntry';
 import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import { useAppTheme } from '../frame/PageScaffold';
+import { cardImageSet, IMAGE_SET_SUPPORT } from './cardPicture';
 
 /** The count's inset inside the block's padding. */
 const COUNT_INSET = 15;
@@ -39,6 +40,7 @@ function ActivityTileView({ tile }: { tile: ActivityTile }) {
   const theme = useAppTheme();
   const navigator = useNavigator();
   const { margin, frameShape } = tile;
+  const imageSet = cardImageSet(tile.picture);
   const titleStyle = tile.titleStyle ?? recolour(theme.textOnBackground, theme.colorScheme.onSurface).h6;
   return (
     <Card
@@ -73,6 +75,7 @@ function ActivityTileView({ tile }: { tile: ActivityTile }) {
           justifyContent: 'flex-end',
           alignItems: 'stretch',
           backgroundImage: `url("${imageUrl(tile.picture)}")`,
+          ...(imageSet && { [IMAGE_SET_SUPPORT]: { backgroundImage: imageSet } }),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',

@@ -9,7 +9,7 @@ import { cssColor } from '../theme/colour';
 import { heroTag, type GalleryPhoto } from './galleryPhoto';
 import { HERO_TAG_ATTRIBUTE } from './heroFlight';
 import type { TileImageSet } from './photoDerivatives';
-import { tileImage } from './pictureSource';
+import { tileImage, warmViewerPicture } from './pictureSource';
 import { Spinner } from './Spinner';
 
 export const IMAGE_FADE_IN = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
@@ -44,6 +44,7 @@ export function PhotoTile({ photo, style, onOpen }: PhotoTileProps) {
   const set = tileImage(photo, Number(style.width) || 0);
   const [status, setStatus] = useState<TileStatus>('loading');
   const imageRef = useRef<HTMLImageElement>(null);
+  const dropWarmPicture = useRef<() => void>(undefined);
   // A picture already in memory may have loaded before React listened.
   useLayoutEffect(() => {
     const image = imageRef.current;
@@ -55,6 +56,8 @@ export function PhotoTile({ photo, style, onOpen }: PhotoTileProps) {
       aria-label={photo.title}
       style={{ ...style, position: 'absolute', overflow: 'hidden', ...(status === 'failed' ? {} : placeholderStyle(set)) }}
       onClick={() => onOpen(photo, shown ? imageRef.current : null)}
+      onPointerDown={() => (dropWarmPicture.current = warmViewerPicture(photo))}
+      onPointerCancel={() => dropWarmPicture.current?.()}
     >
       {status !== 'failed' && (
         <picture style={fill}>

@@ -1,7 +1,7 @@
 // The grid's tile images: the build's smaller derivatives of a packaged picture, offered to the
 // browser as a <picture> so it picks the format and width it needs. A picture without
 // derivatives (the naive build, or one added after the build) is shown from its packaged file.
-import { tileImages } from 'virtual:tile-images';
+import { derivedImages } from 'virtual:tile-images';
 
 export interface TileCandidate {
   readonly url: string;
@@ -36,7 +36,7 @@ export interface TileImageSet {
 }
 
 /** The build's derivatives by asset path. */
-export const tileImageEntries = tileImages as Readonly<Record<string, TileImageEntry>>;
+export const tileImageEntries = derivedImages as Readonly<Record<string, TileImageEntry>>;
 
 const srcSetOf = (candidates: readonly TileCandidate[]) => candidates.map((c) => `${c.url} ${c.width}w`).join(', ');
 

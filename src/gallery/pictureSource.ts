@@ -4,7 +4,7 @@ import { imageUrl } from '../app/imageSource';
 import type { ImageSource } from '../config/types';
 import { fetchBytes } from '../platform/network';
 import type { GalleryPhoto } from './galleryPhoto';
-import { tileImageSet, type TileImageSet } from './photoDerivatives';
+import { tileImageEntries, tileImageSet, type TileImageSet } from './photoDerivatives';
 
 /** The picture's address, resolved against the document (the app may run in a frame). */
 export function pictureUrl(source: ImageSource): string {
@@ -18,6 +18,23 @@ export function tileImage(photo: GalleryPhoto, width: number): TileImageSet {
 }
 
 export const viewerImageUrl = (photo: GalleryPhoto): string => pictureUrl(photo.source);
+
+/** The packaged picture's size, when the build measured it (so the viewer need not wait to learn it). */
+export function knownPictureSize({ source }: GalleryPhoto): { width: number; height: number } | undefined {
+  const entry = source.kind === 'asset' ? tileImageEntries[source.path] : undefined;
+  return entry && { width: entry.width, height: entry.height };
+}
+
+/**
+ * Starts reading and decoding the viewer's picture while a finger is on its tile, so the viewer
+ * finds it ready; the returned function drops it again (the finger went on to scroll).
+ */
+export function warmViewerPicture(photo: GalleryPhoto): () => void {
+  const image = new Image();
+  image.src = viewerImageUrl(photo);
+  image.decode().catch(() => undefined);
+  return () => image.removeAttribute('src');
+}
 
 /** The exact bytes of a packaged picture. */
 export function loadAssetBytes(path: string): Promise<Uint8Array> {

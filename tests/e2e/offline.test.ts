@@ -70,8 +70,14 @@ test('the tiles of a visit to the gallery come back offline at the same small si
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   await expect.poll(() => allShown(page)).toBe(true);
   const online = await tilesShown(page);
-  // The size and format this screen used, for every picture.
-  await expect.poll(() => page.evaluate(async () => (await (await caches.open('tiles')).keys()).length), { timeout: 15_000 }).toBe(27);
+  // The size and format this screen used (say "-720w.….avif"), for every picture.
+  const cachedOfVariant = () => page.evaluate(async () => {
+    const shown = document.querySelector<HTMLImageElement>('[data-grid] button img')!.currentSrc;
+    const [, width, ext] = /-(\d+w)\.\w+\.(\w+)$/.exec(shown)!;
+    const urls = (await (await caches.open('tiles')).keys()).map((r) => r.url);
+    return urls.filter((u) => u.includes(`-${width}.`) && u.endsWith(`.${ext}`)).length;
+  });
+  await expect.poll(cachedOfVariant, { timeout: 15_000 }).toBe(27);
 
   await context.setOffline(true);
   await page.reload();

@@ -10,7 +10,7 @@ import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flyHome, landHero } from '../heroFlight';
-import { viewerImageUrl } from '../pictureSource';
+import { knownPictureSize, viewerImageUrl } from '../pictureSource';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
 import { SetWallpaperButton, ShareButton, ZoomButton, type SnackBarMessage } from './ViewerButtons';
 import { openPager, type Pager, type Size } from './zoomablePager';
@@ -60,7 +60,9 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
 
   useEffect(() => {
     let closed = false;
-    void naturalSize(viewerImageUrl(photos[initialIndex]!), area.current!).then(async (pictureSize) => {
+    const first = photos[initialIndex]!;
+    const size = knownPictureSize(first);
+    void (size ? Promise.resolve(size) : naturalSize(viewerImageUrl(first), area.current!)).then(async (pictureSize) => {
       if (closed) return;
       const opened = await openPager({
         container: area.current!,

@@ -1,0 +1,9 @@
+// The build's smaller images of the packaged pictures (scripts/build/tileImagesPlugin.mjs), by
+// asset path: the grid's tiles and the dashboard's gallery tile. Typed where they are read.
+declare module 'virtual:tile-images' {
+  export const derivedImages: Readonly<Record<string, unknown>>;
+}
+
+declare module 'virtual:card-images' {
+  export const derivedImages: Readonly<Record<string, unknown>>;
+}
