@@ -25,6 +25,7 @@ const metrics = [
   { key: 'galleryMs', label: 'Gallery tap → first screen of tiles shown', unit: 'ms' },
   { key: 'galleryImageBytes', label: 'Image bytes for the first gallery screen', unit: 'KB' },
   { key: 'viewerMs', label: 'Tile tap → full picture in the viewer (warm)', unit: 'ms' },
+  { key: 'viewerAgainMs', label: '… the viewer opened a second time', unit: 'ms' },
   { key: 'swipeMs', label: 'Swipe → next picture shown (warm)', unit: 'ms' },
   { key: 'heapBytes', label: 'JS heap after whole grid and 27 pictures', unit: 'MB' },
 ];

@@ -6,8 +6,9 @@
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 export const CPU_SLOWDOWN = 4;
 const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
-/** A user looks at the dashboard for a moment before tapping. */
+/** A user looks at a screen for a moment before tapping. */
 const THINK_MS = 2000;
+const GLANCE_MS = 1000;
 const STEP_TIMEOUT_MS = 60_000;
 
 /**
@@ -195,6 +196,7 @@ export async function measureRun(browser, url) {
     await page.reload({ waitUntil: 'load' });
     await page.getByRole('button', { name: 'Photo gallery' }).tap();
     await untilFirstScreenShown(page);
+    await page.waitForTimeout(GLANCE_MS);
     const viewer = await optional(async () => {
       await page.getByRole('button', { name: '027' }).tap({ timeout: 5000 });
       return untilPictureShown(page, null);
@@ -207,9 +209,18 @@ export async function measureRun(browser, url) {
     const swiped = await optional(() => untilPictureShown(page, viewer.src, true));
     figures.swipeMs = swiped?.ms ?? null;
 
+    // The viewer once more, its code now run once.
+    await page.goBack();
+    await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+    await page.waitForTimeout(GLANCE_MS);
+    await page.getByRole('button', { name: '027' }).tap();
+    const again = await optional(() => untilPictureShown(page, null));
+    figures.viewerAgainMs = again?.ms ?? null;
+
     // Memory: every picture paged through, the whole grid scrolled.
-    let shown = swiped?.src ?? viewer.src;
-    for (let i = 2; i < 27 && shown; i++) {
+    let shown = again?.src ?? viewer.src;
+    await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+    for (let i = 1; i < 27 && shown; i++) {
       await page.keyboard.press('ArrowRight');
       shown = (await optional(() => untilPictureShown(page, shown)))?.src;
     }

@@ -1,5 +1,6 @@
-// Derives smaller images from every packaged picture: for the grid's tiles (the JPEGs) three widths
-// (1x, 2x and 3x of a ~204 px tile) in AVIF, WebP and JPEG; for the dashboard's gallery tile (the
+// Derives smaller images from every packaged picture: for the grid's tiles (the JPEGs) four widths
+// (1x, 2x and 3x of a ~204 px tile, and 2.625x for the common mid-range phone, which would
+// otherwise get the 3x file) in AVIF, WebP and JPEG; for the dashboard's gallery tile (the
 // PNG) two widths in AVIF and WebP. Each keeps the picture's aspect ratio (CSS crops it) and has a
 // tiny placeholder. Results are cached by content, so only new pictures cost time.
 import { createHash } from 'node:crypto';
@@ -10,7 +11,7 @@ import sharp from 'sharp';
 
 const projectDir = resolve(fileURLToPath(new URL('../../', import.meta.url)));
 
-export const TILE_WIDTHS = [240, 480, 720];
+export const TILE_WIDTHS = [240, 480, 560, 720];
 /** What each kind of packaged picture is derived into. */
 export const pictureKinds = {
   tile: { match: /\.jpe?g$/i, widths: TILE_WIDTHS, formats: ['avif', 'webp', 'jpeg'] },

@@ -51,6 +51,8 @@ export function PhotoTile({ photo, style, onOpen }: PhotoTileProps) {
     if (image?.complete && image.naturalWidth > 0) setStatus('shown');
   }, []);
   const shown = status === 'shown';
+  // Once faded out the indicator goes: a hidden spinner would still animate, frame after frame.
+  const [indicatorGone, setIndicatorGone] = useState(false);
   return (
     <ButtonBase
       aria-label={photo.title}
@@ -80,8 +82,11 @@ export function PhotoTile({ photo, style, onOpen }: PhotoTileProps) {
           />
         </picture>
       )}
-      {status !== 'failed' && (
-        <div style={{ ...fill, opacity: shown ? 0 : 1, transition: INDICATOR_FADE_OUT, pointerEvents: 'none' }}>
+      {status !== 'failed' && !indicatorGone && (
+        <div
+          style={{ ...fill, opacity: shown ? 0 : 1, transition: INDICATOR_FADE_OUT, pointerEvents: 'none' }}
+          onTransitionEnd={(e) => shown && e.target === e.currentTarget && setIndicatorGone(true)}
+        >
           <Spinner label={`Loading ${photo.title}`} />
         </div>
       )}

@@ -19,7 +19,7 @@ describe('the tile derivatives of the packaged pictures', () => {
       expect(entry!.placeholder.dataUrl).toMatch(/^data:image\/webp;base64,/);
       expect(entry!.placeholder.dataUrl.length).toBeLessThan(600);
       for (const { candidates } of Object.values(entry!.variants)) {
-        expect(candidates.map((c) => c.width)).toEqual([240, 480, 720]);
+        expect(candidates.map((c) => c.width)).toEqual([240, 480, 560, 720]);
         for (const c of candidates) expect(Math.abs(c.height - (c.width * entry!.height) / entry!.width)).toBeLessThanOrEqual(1);
       }
     }
@@ -48,8 +48,8 @@ describe('tileImageSet', () => {
   it('offers AVIF, then WebP, then a JPEG <img> at the tile width', () => {
     const set = tileImageSet(assetPaths[0]!, 203.5);
     expect(set.sources.map((s) => s.type)).toEqual(['image/avif', 'image/webp']);
-    expect(set.sources[0]!.srcSet).toMatch(/^assets\/tiles\/\S+\.avif 240w, \S+\.avif 480w, \S+\.avif 720w$/);
-    expect(set.srcSet).toMatch(/\.jpg 240w, .*\.jpg 480w, .*\.jpg 720w$/);
+    expect(set.sources[0]!.srcSet).toMatch(/^assets\/tiles\/\S+\.avif 240w, \S+\.avif 480w, \S+\.avif 560w, \S+\.avif 720w$/);
+    expect(set.srcSet).toMatch(/\.jpg 240w, .*\.jpg 480w, .*\.jpg 560w, .*\.jpg 720w$/);
     expect(set.src).toMatch(/-480w\.\w+\.jpg$/);
     expect(set.sizes).toBe('204px');
     expect(set.placeholder).toEqual(tileImages[assetPaths[0]!]!.placeholder);

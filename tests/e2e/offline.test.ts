@@ -70,7 +70,7 @@ test('the tiles of a visit to the gallery come back offline at the same small si
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   await expect.poll(() => allShown(page)).toBe(true);
   const online = await tilesShown(page);
-  // The size and format this screen used (say "-720w.….avif"), for every picture.
+  // The size and format this screen used (say "-560w.….avif"), for every picture.
   const cachedOfVariant = () => page.evaluate(async () => {
     const shown = document.querySelector<HTMLImageElement>('[data-grid] button img')!.currentSrc;
     const [, width, ext] = /-(\d+w)\.\w+\.(\w+)$/.exec(shown)!;
