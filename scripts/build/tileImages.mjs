@@ -4,7 +4,7 @@
 // PNG) two widths in AVIF and WebP. Each keeps the picture's aspect ratio (CSS crops it) and has a
 // tiny placeholder. Results are cached by content, so only new pictures cost time.
 import { createHash } from 'node:crypto';
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { basename, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -82,7 +82,9 @@ async function deriveOne(file, publicDir, cacheDir) {
     }
   }
   const derived = { width, height, placeholder: await placeholderOf(bytes), variants, files };
-  await writeFile(metaFile, JSON.stringify(derived));
+  // Written last and whole, so a reader never takes a half-derived picture for a derived one.
+  await writeFile(`${metaFile}.${process.pid}`, JSON.stringify(derived));
+  await rename(`${metaFile}.${process.pid}`, metaFile);
   return { ...place, ...derived };
 }
 
