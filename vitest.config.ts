@@ -2,6 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, quietChromiumArgs } from './scripts/chromium.mjs';
+import { bareImports } from './scripts/bareImports.mjs';
+
+// Pre-bundled up front: a dependency found in the middle of a browser run reloads the run.
+const browserDeps = bareImports('src').filter((name) => !name.startsWith('vite') || name === 'vitest-browser-react');
 
 export default defineConfig({
   test: {
@@ -16,6 +20,7 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        optimizeDeps: { include: browserDeps },
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],

@@ -1,19 +1,19 @@
-// Placeholder dashboard until its screen lands: opens the gallery through the gate.
-import { Button } from '@mui/material';
+// The dashboard page: the frame's theme and drawer, both search holders at page level, and the
+// dashboard content, which draws its own collapsing bar and reads the page theme from scope.
 import type { DashboardConfig } from '../config/types';
-import { useAppConfig } from '../app/configScope';
-import { navigationGate } from '../app/navigationGate';
-import { useNavigator } from '../app/routeEntry';
+import { PageScaffold } from '../frame/PageScaffold';
+import { ProvideSearchBar, ProvideSearchResults } from '../search/searchScope';
+import { DashboardContent } from './DashboardContent';
 
 export function DashboardPage({ activity }: { activity: DashboardConfig }) {
-  const config = useAppConfig();
-  const navigator = useNavigator();
-  const gallery = config.activities.find((e) => e.config.kind === 'photoGallery')?.config;
   return (
-    <main data-page={activity.route}>
-      {gallery && (
-        <Button onClick={() => void navigationGate().openActivity(navigator, gallery)}>{gallery.title}</Button>
-      )}
-    </main>
+    <PageScaffold activity={activity}>
+      <ProvideSearchBar>
+        <ProvideSearchResults>
+          <DashboardContent activity={activity} />
+        </ProvideSearchResults>
+      </ProvideSearchBar>
+    </PageScaffold>
   );
 }
+

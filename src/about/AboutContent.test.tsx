@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { ConfigScope } from '../app/configScope';
+import { buildAppConfig } from '../config/content';
+import type { AboutConfig } from '../config/types';
+import { PageScaffold } from '../frame/PageScaffold';
+import { AboutContent } from './AboutContent';
+
+const config = buildAppConfig();
+const about = config.activities.find((e) => e.config.kind === 'about')!.config as AboutConfig;
+
+async function renderAt(height: number) {
+  const screen = await render(
+    <ConfigScope.Provider value={config}>
+      <div style={{ height, width: 412, display: 'flex', flexDirection: 'column' }}>
+        <PageScaffold activity={about}>
+          <AboutContent about={about} />
+        </PageScaffold>
+      </div>
+    </ConfigScope.Provider>,
+  );
+  const scroll = screen.container.querySelector<HTMLElement>('[data-about-scroll]')!;
+  const box = (el: Element) => el.getBoundingClientRect();
+  const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE" }).element();
+  const developer = scroll.querySelector('[data-developer]')!;
+  const closing = button.nextElementSibling!.nextElementSibling!;
+  return { screen, scroll, button: box(button), developer: box(developer), closing: box(closing), top: box(scroll).top };
+}
+
+describe('About content', () => {
+  it('shows its four lines in order, the title with its quote characters', async () => {
+    const { scroll } = await renderAt(800);
+    const lines = [...scroll.querySelectorAll('p, h2')].map((e) => e.textContent);
+    expect(lines).toEqual(['VERSION 1.0.3 / 6.0', '"Mira Calden"', 'quilbexhack', '']);
+  });
+
+  it('puts a fifth of the spare height between the developer line and the button, four fifths below', async () => {
+    const tight = await renderAt(1);
+    const natural = tight.scroll.scrollHeight;
+    await tight.screen.unmount();
+    const { button, developer, closing, top } = await renderAt(800);
+    const spare = 800 - natural;
+    expect(spare).toBeGreaterThan(100);
+    expect(button.top - developer.bottom).toBeCloseTo(8 + spare / 5, 0);
+    expect(top + 800 - closing.bottom).toBeCloseTo(32 + (4 * spare) / 5 + 18, 0);
+    // The empty closing line still takes one line.
+    expect(closing.height).toBeGreaterThan(10);
+  });
+
+  it('scrolls, with no flexible space, when the content is taller than the page', async () => {
+    const { scroll, button, developer } = await renderAt(200);
+    expect(scroll.scrollHeight).toBeGreaterThan(scroll.clientHeight);
+    expect(button.top - developer.bottom).toBeCloseTo(8, 0);
+  });
+});

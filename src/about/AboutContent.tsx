@@ -1,0 +1,61 @@
+// The About page body: version, title and developer, then the developer's page button; spare
+// height is shared 1 : 3 : 1 so the button sits a fifth of it below the developer line.
+import { Button } from '@mui/material';
+import type { CSSProperties } from 'react';
+import type { AboutConfig } from '../config/types';
+import { useAppConfig } from '../app/configScope';
+import { cssTextStyle } from '../app/muiTheme';
+import { cssColor } from '../theme/colour';
+import { recolour } from '../theme/palette';
+import type { TypeSlot } from '../theme/types';
+import { useAppTheme } from '../frame/PageScaffold';
+import { openLink } from './openLink';
+
+const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
+const flexible = (weight: number) => <div data-flex={weight} style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
+
+export function AboutContent({ about }: { about: AboutConfig }) {
+  const config = useAppConfig();
+  const theme = useAppTheme();
+  const onSurface = theme.colorScheme.onSurface;
+  const text = recolour(theme.textOnBackground, onSurface);
+  const line = (slot: TypeSlot): CSSProperties => ({ ...cssTextStyle(text[slot], slot), margin: 0, lineHeight: 'normal', textAlign: 'center' });
+  return (
+    <div data-about-scroll style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box' }}>
+        {gap(32)}
+        <p style={line('overline')}>{`VERSION ${about.appVersion} / ${config.builderVersion}`}</p>
+        {gap(24)}
+        <h2 style={line('h4')}>{config.appTitle}</h2>
+        {gap(4)}
+        <p data-developer style={line('h5')}>{about.developerName}</p>
+        {flexible(1)}
+        {gap(8)}
+        <Button
+          variant="outlined"
+          // Not awaited: a failure surfaces as an uncaught error and the page stays as it is.
+          onClick={() => void openLink(about.developerPageUrl)}
+          sx={{
+            ...cssTextStyle(text.button, 'button'),
+            flex: 'none',
+            p: '20px 40px',
+            border: `1px solid ${cssColor(onSurface)}`,
+            borderRadius: '4px',
+            color: cssColor(onSurface),
+            '&:hover, &:active': { border: `1px solid ${cssColor(onSurface)}`, bgcolor: 'rgba(0, 0, 0, 0.04)' },
+            '&.Mui-disabled': { color: 'rgba(0, 0, 0, 0.45)' },
+          }}
+        >
+          DEVELOPER'S PAGE
+        </Button>
+        {gap(16)}
+        <p style={{ ...line('body2'), minHeight: '1lh' }}>{''}</p>
+        {gap(32)}
+        {flexible(3)}
+        {flexible(1)}
+        {gap(8)}
+        {gap(10)}
+      </div>
+    </div>
+  );
+}

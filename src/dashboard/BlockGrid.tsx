@@ -1,0 +1,110 @@
+// The packed grid of dashboard blocks, built lazily: a block is built when it comes into view
+// (with a margin), and blocks of natural height are measured as they are built.
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { BlockSpan } from '../config/types';
+import { blocksInView, packBlocks, packedHeight, type BlockPlacement } from './blockGrid';
+
+/** How far beyond the visible area blocks are built ahead. */
+const CACHE_EXTENT = 250;
+
+interface BlockGridProps {
+  spans: readonly BlockSpan[];
+  columns: number;
+  renderBlock: (index: number) => ReactNode;
+  /** The scroll view the grid lies in. */
+  scroller: HTMLElement | null;
+}
+
+interface GridWindow {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+export const BlockGrid = memo(function BlockGrid({ spans, columns, renderBlock, scroller }: BlockGridProps) {
+  const grid = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [heights, setHeights] = useState<readonly (number | undefined)[]>([]);
+  const [view, setView] = useState<GridWindow>({ top: 0, bottom: 0 });
+  const cellSize = columns > 0 ? width / columns : 0;
+  const placed = useMemo(
+    () => (width > 0 ? packBlocks(spans, columns, cellSize, heights) : []),
+    [spans, columns, cellSize, heights, width],
+  );
+  const built = blocksInView(placed, view.top, view.bottom);
+
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (!el || !scroller) return;
+    const update = () => {
+      setWidth(el.clientWidth);
+      const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top - CACHE_EXTENT;
+      const bottom = top + scroller.clientHeight + 2 * CACHE_EXTENT;
+      setView((v) => (Math.abs(v.top - top) < 1 && Math.abs(v.bottom - bottom) < 1 ? v : { top, bottom }));
+    };
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    observer.observe(scroller);
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', update);
+    };
+  }, [scroller]);
+
+  const onMeasured = useCallback((index: number, height: number) => {
+    setHeights((hs) => {
+      if (hs[index] === height) return hs;
+      const next = [...hs];
+      next[index] = height;
+      return next;
+    });
+  }, []);
+
+  return (
+    <div ref={grid} style={{ position: 'relative', height: packedHeight(placed) }}>
+      {built.map((p) => (
+        <PlacedBlock key={p.index} placement={p} cellSize={cellSize} natural={spans[p.index]!.cellCount === undefined} onMeasured={onMeasured}>
+          {renderBlock(p.index)}
+        </PlacedBlock>
+      ))}
+    </div>
+  );
+});
+
+interface PlacedBlockProps {
+  placement: BlockPlacement;
+  cellSize: number;
+  natural: boolean;
+  onMeasured: (index: number, height: number) => void;
+  children: ReactNode;
+}
+
+function PlacedBlock({ placement, cellSize, natural, onMeasured, children }: PlacedBlockProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const { index } = placement;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !natural) return;
+    const measure = () => onMeasured(index, el.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [index, natural, onMeasured]);
+  return (
+    <div
+      ref={box}
+      data-block={index}
+      style={{
+        position: 'absolute',
+        top: placement.top,
+        left: placement.column * cellSize,
+        width: placement.columnSpan * cellSize,
+        height: natural ? undefined : placement.height,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

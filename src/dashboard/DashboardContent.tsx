@@ -1,0 +1,82 @@
+// Everything the dashboard draws: the collapsing header bar over the block grid, and the search
+// results in place of the grid while a search has a query.
+import { useCallback, useMemo, useState } from 'react';
+import type { DashboardConfig } from '../config/types';
+import { useAppConfig } from '../app/configScope';
+import { dashboardBlocks } from '../config/lookups';
+import { navigationGate } from '../app/navigationGate';
+import { useNavigator } from '../app/routeEntry';
+import { useHolderState } from '../app/useHolderState';
+import { STATUS_BAR_INSET } from '../frame/barRules';
+import { CrossFade } from '../frame/CrossFade';
+import { ResultRows } from '../frame/ResultRows';
+import { searchTextHandler } from '../search/searchActivities';
+import { useSearchBar, useSearchResults } from '../search/searchScope';
+import { CloseSearch } from '../search/searchState';
+import { BlockGrid } from './BlockGrid';
+import { spanOf } from './blocks';
+import { DashboardBlockView } from './DashboardBlockView';
+import { DashboardHeaderBar } from './DashboardHeaderBar';
+import { headerGeometry } from './headerAnimation';
+import { useHeaderHeight } from './useHeaderAnimation';
+
+export function DashboardContent({ activity }: { activity: DashboardConfig }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const bar = useSearchBar();
+  const results = useSearchResults();
+  const resultsState = useHolderState(results);
+  const expandedHeight = useHeaderHeight(bar);
+  const showResults = resultsState.kind === 'SearchHits';
+  const [gridScroller, setGridScroller] = useState<HTMLElement | null>(null);
+  const [resultsScroller, setResultsScroller] = useState<HTMLElement | null>(null);
+  // Copied once, when the grid is first built.
+  const [blocks] = useState(() => [...dashboardBlocks(activity, config)]);
+  const [spans] = useState(() => blocks.map(spanOf));
+  const renderBlock = useCallback((index: number) => <DashboardBlockView block={blocks[index]!} />, [blocks]);
+  const onSearchText = useMemo(() => searchTextHandler(results, config), [results, config]);
+  const { maxHeight, collapseRange } = headerGeometry(expandedHeight, 0);
+  // The header's space at the top of each scroll view; the content is always tall enough to collapse it.
+  const headerSpace = <div style={{ height: `calc(${STATUS_BAR_INSET} + ${maxHeight}px)`, flex: 'none' }} />;
+  const scrollContent = { minHeight: `calc(100% + ${collapseRange}px)` };
+
+  const grid = (
+    <div ref={setGridScroller} data-scroll-key="dashboard" style={scrollerStyle}>
+      <div style={scrollContent}>
+        {headerSpace}
+        <BlockGrid spans={spans} columns={activity.blockColumns} renderBlock={renderBlock} scroller={gridScroller} />
+      </div>
+    </div>
+  );
+  const resultList = (
+    <div ref={setResultsScroller} style={scrollerStyle}>
+      <div style={scrollContent}>
+        {headerSpace}
+        <ResultRows
+          list={resultsState.list}
+          onChoose={(chosen) => {
+            void navigationGate().openActivity(navigator, chosen);
+            // The search closes at once, even while the gate may still hold the navigation.
+            void bar.add(CloseSearch);
+          }}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      <DashboardHeaderBar
+        activity={activity}
+        expandedHeight={expandedHeight}
+        scroller={showResults ? resultsScroller : gridScroller}
+        onSearchText={onSearchText}
+      />
+      <main style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <CrossFade showSecond={showResults} first={grid} second={resultList} />
+      </main>
+    </div>
+  );
+}
+
+const scrollerStyle = { height: '100%', overflowY: 'auto', overflowAnchor: 'none', overscrollBehaviorY: 'contain' } as const;

@@ -1,0 +1,70 @@
+// The dashboard's pinned header bar: collapses from its expanded height to the toolbar as the
+// content scrolls, with the header image stretched over its whole current area.
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import type { DashboardConfig } from '../config/types';
+import { imageSpecStyle } from '../app/imageSource';
+import { cssColor } from '../theme/colour';
+import { barColor, elevationOverride, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
+import { useAppTheme } from '../frame/PageScaffold';
+import { ToolbarRow } from '../frame/ToolbarRow';
+import { SearchOverlay } from '../search/SearchOverlay';
+import { headerElevation, headerGeometry } from './headerAnimation';
+
+interface DashboardHeaderBarProps {
+  activity: DashboardConfig;
+  expandedHeight: number;
+  /** The scroll view whose offset collapses the bar. */
+  scroller: HTMLElement | null;
+  onSearchText: (text: string) => void;
+}
+
+export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearchText }: DashboardHeaderBarProps) {
+  const theme = useAppTheme();
+  const mui = useTheme();
+  const scrolled = useScrollOffset(scroller);
+  const geometry = headerGeometry(expandedHeight, scrolled);
+  const elevation = headerElevation(geometry, false, elevationOverride(theme));
+  return (
+    <Box
+      component="header"
+      data-header-bar
+      // What changes while scrolling goes inline, not into a generated class per value.
+      style={{ height: `calc(${STATUS_BAR_INSET} + ${geometry.height}px)`, boxShadow: mui.shadows[elevation] }}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        overflow: 'clip',
+        containerType: 'inline-size',
+        backgroundColor: cssColor(barColor(theme)),
+        color: cssColor(theme.iconOnPrimary?.color ?? theme.colorScheme.onPrimary),
+        transition: 'box-shadow 200ms linear',
+        // Touches on the bar scroll the content under it; only its controls take them.
+        pointerEvents: 'none',
+        '& button': { pointerEvents: 'auto' },
+        ...(activity.headerImage ? imageSpecStyle(activity.headerImage) : {}),
+      }}
+    >
+      <div style={{ position: 'absolute', top: STATUS_BAR_INSET, left: 0, right: 0 }}>
+        <ToolbarRow activity={activity} />
+      </div>
+      <SearchOverlay onSearchText={onSearchText} top={STATUS_BAR_INSET} height={`${TOOLBAR_HEIGHT}px`} colorScheme={theme.colorScheme} />
+    </Box>
+  );
+}
+
+function useScrollOffset(scroller: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    if (!scroller) return;
+    const update = () => setOffset(scroller.scrollTop);
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+  }, [scroller]);
+  return offset;
+}

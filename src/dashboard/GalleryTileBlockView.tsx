@@ -1,0 +1,98 @@
+// The gallery tile block: the activity tile, with the photo count over its top-left corner.
+import { Card, CardActionArea } from '@mui/material';
+import type { ActivityTile, GalleryTileBlock } from '../config/types';
+import { imageUrl } from '../app/imageSource';
+import { cssTextStyle } from '../app/muiTheme';
+import { navigationGate } from '../app/navigationGate';
+import { useNavigator } from '../app/routeEntry';
+import { cssColor } from '../theme/colour';
+import { recolour } from '../theme/palette';
+import { useAppTheme } from '../frame/PageScaffold';
+
+/** The count's inset inside the block's padding. */
+const COUNT_INSET = 15;
+const CAPTION_MIN_HEIGHT = 67;
+
+export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
+  const theme = useAppTheme();
+  const countStyle = block.tile.subtitleStyle ?? recolour(theme.textOnBackground, theme.colorScheme.onSurface).subtitle2;
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden', height: '100%' }}>
+      <ActivityTileView tile={block.tile} />
+      <div
+        style={{
+          ...cssTextStyle(countStyle),
+          position: 'absolute',
+          left: block.padding.left + COUNT_INSET,
+          top: block.padding.top + COUNT_INSET,
+          lineHeight: 'normal',
+          pointerEvents: 'none',
+        }}
+      >
+        {block.countText}
+      </div>
+    </div>
+  );
+}
+
+function ActivityTileView({ tile }: { tile: ActivityTile }) {
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const { margin, frameShape } = tile;
+  const titleStyle = tile.titleStyle ?? recolour(theme.textOnBackground, theme.colorScheme.onSurface).h6;
+  return (
+    <Card
+      elevation={0}
+      sx={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        height: `calc(100% - ${margin.top + margin.bottom}px)`,
+        m: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        bgcolor: cssColor(tile.cardColor),
+        border: 0,
+        borderRadius: `${frameShape.radius}px`,
+        overflow: 'hidden',
+        // The frame is drawn over the picture, as the card's outline.
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          border: `${frameShape.borderWidth}px solid ${cssColor(frameShape.borderColor)}`,
+          borderRadius: 'inherit',
+          pointerEvents: 'none',
+        },
+      }}
+    >
+      <CardActionArea
+        aria-label={tile.title}
+        onClick={() => void navigationGate().openActivity(navigator, tile.activity)}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          backgroundImage: `url("${imageUrl(tile.picture)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        <div
+          style={{
+            minHeight: CAPTION_MIN_HEIGHT,
+            boxSizing: 'border-box',
+            padding: '8px 15px 15px 15px',
+            backgroundColor: cssColor(tile.captionColor),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          <span style={{ ...cssTextStyle(titleStyle), lineHeight: 'normal' }}>{tile.title}</span>
+          <span style={{ height: 2.5 }} />
+        </div>
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,17 @@
+// One row per found activity, in result order, showing its title.
+import { List, ListItemButton, ListItemText } from '@mui/material';
+import type { ActivityConfig } from '../config/types';
+
+export const RESULT_ROW_HEIGHT = 48;
+
+export function ResultRows({ list, onChoose }: { list: readonly ActivityConfig[]; onChoose: (activity: ActivityConfig) => void }) {
+  return (
+    <List disablePadding aria-label="Search results">
+      {list.map((activity) => (
+        <ListItemButton key={activity.route} sx={{ height: RESULT_ROW_HEIGHT }} onClick={() => onChoose(activity)}>
+          <ListItemText primary={activity.title} />
+        </ListItemButton>
+      ))}
+    </List>
+  );
+}

@@ -1,0 +1,47 @@
+// The common frame of an activity page: its theme, drawer and top bar, and a 200 ms cross-fade
+// between the page body and the search results.
+import { useMemo, type ReactNode } from 'react';
+import type { ActivityConfig } from '../config/types';
+import { useAppConfig } from '../app/configScope';
+import { navigationGate } from '../app/navigationGate';
+import { useNavigator } from '../app/routeEntry';
+import { useHolderState } from '../app/useHolderState';
+import { ProvideSearchResults, useSearchResults } from '../search/searchScope';
+import { searchTextHandler } from '../search/searchActivities';
+import { CrossFade } from './CrossFade';
+import { PageScaffold } from './PageScaffold';
+import { ResultRows } from './ResultRows';
+import { TopBar } from './TopBar';
+
+export function ScreenFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  return (
+    <PageScaffold activity={activity}>
+      <ProvideSearchResults>
+        <FramedPage activity={activity}>{children}</FramedPage>
+      </ProvideSearchResults>
+    </PageScaffold>
+  );
+}
+
+function FramedPage({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const results = useSearchResults();
+  const state = useHolderState(results);
+  const onSearchText = useMemo(() => searchTextHandler(results, config), [results, config]);
+  return (
+    <>
+      <TopBar activity={activity} onSearchText={onSearchText} />
+      <CrossFade
+        showSecond={state.kind === 'SearchHits'}
+        first={children}
+        second={
+          <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+            {/* Choosing a result leaves the search open on framed pages. */}
+            <ResultRows list={state.list} onChoose={(a) => void navigationGate().openActivity(navigator, a)} />
+          </div>
+        }
+      />
+    </>
+  );
+}

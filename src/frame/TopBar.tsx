@@ -1,0 +1,47 @@
+// The bar of a framed page: status-bar inset, then the 56-high toolbar row; the header image,
+// when there is one, behind both; the search overlay over the toolbar.
+import { AppBar } from '@mui/material';
+import type { ActivityConfig } from '../config/types';
+import { imageSpecStyle } from '../app/imageSource';
+import { cssColor } from '../theme/colour';
+import { ProvideSearchBar } from '../search/searchScope';
+import { SearchOverlay } from '../search/SearchOverlay';
+import { barColor, barElevation, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from './barRules';
+import { useAppTheme } from './PageScaffold';
+import { ToolbarRow } from './ToolbarRow';
+
+interface TopBarProps {
+  activity: ActivityConfig;
+  onSearchText: (text: string) => void;
+}
+
+export function TopBar({ activity, onSearchText }: TopBarProps) {
+  const theme = useAppTheme();
+  const foreground = theme.iconOnPrimary?.color ?? theme.colorScheme.onPrimary;
+  return (
+    <ProvideSearchBar>
+      <AppBar
+        component="header"
+        position="relative"
+        elevation={barElevation(theme, true)}
+        sx={{
+          flex: 'none',
+          containerType: 'inline-size',
+          height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`,
+          pt: STATUS_BAR_INSET,
+          bgcolor: cssColor(barColor(theme)),
+          color: cssColor(foreground),
+          ...(activity.headerImage ? imageSpecStyle(activity.headerImage) : {}),
+        }}
+      >
+        <ToolbarRow activity={activity} />
+        <SearchOverlay
+          onSearchText={onSearchText}
+          top={STATUS_BAR_INSET}
+          height={`calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`}
+          colorScheme={theme.colorScheme}
+        />
+      </AppBar>
+    </ProvideSearchBar>
+  );
+}

@@ -1,0 +1,36 @@
+// Rules shared by the frame's top bar and the dashboard's header bar.
+import type { AppTheme } from '../config/types';
+import { alphaOf } from '../theme/colour';
+
+export const TOOLBAR_HEIGHT = 56;
+export const DEFAULT_BAR_ELEVATION = 4;
+/** The status bar's height, as the browser reports the top safe area. */
+export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+
+/** The theme's app-bar colour when it sets one, else the default bar colour. */
+export function barColor(theme: AppTheme): number {
+  return theme.appBarColor ?? theme.primaryColor;
+}
+
+/** A translucent bar never casts a shadow. */
+export function elevationOverride(theme: AppTheme): number | undefined {
+  return alphaOf(barColor(theme)) < 0xff ? 0 : undefined;
+}
+
+export function barElevation(theme: AppTheme, elevated: boolean): number {
+  if (!elevated) return 0;
+  return elevationOverride(theme) ?? DEFAULT_BAR_ELEVATION;
+}
+
+export type LeadingButton = 'none' | 'menu' | 'back';
+
+/** The automatic leading button: a menu button with a drawer, a back arrow when the page can go back. */
+export function leadingButton(navigationStyle: string, canPop: boolean): LeadingButton {
+  if (navigationStyle === 'none') return 'none';
+  if (hasDrawer(navigationStyle)) return 'menu';
+  return canPop ? 'back' : 'none';
+}
+
+export function hasDrawer(navigationStyle: string): boolean {
+  return navigationStyle === 'drawer';
+}

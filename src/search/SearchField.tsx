@@ -1,0 +1,68 @@
+// The one-line search field: a close button on each side, cleared whenever the search closes.
+import { IconButton, InputBase } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { MaterialCodePoint, MaterialIcon } from '../app/icons';
+import { useHolderState } from '../app/useHolderState';
+import { cssColor, withOpacity } from '../theme/colour';
+import type { ColorPalette } from '../theme/types';
+import { useSearchBar } from './searchScope';
+import { CloseSearch } from './searchState';
+
+const buttonSx = { p: '8px', color: 'inherit' } as const;
+
+export function SearchField({ onSearchText, colorScheme }: { onSearchText: (text: string) => void; colorScheme: ColorPalette }) {
+  const bar = useSearchBar();
+  const state = useHolderState(bar);
+  const { focusHandle } = state;
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+
+  // Attached after every change of the bar's state: a focus asked for while the field was
+  // still hidden is given once it shows.
+  useEffect(() => {
+    focusHandle.attach(input.current);
+  }, [focusHandle, state]);
+
+  useEffect(
+    () =>
+      bar.subscribe((state) => {
+        if (state.kind !== 'SearchClosed') return;
+        setText('');
+        onSearchText('');
+      }),
+    [bar, onSearchText],
+  );
+
+  const close = () => void bar.add(CloseSearch);
+  return (
+    <InputBase
+      fullWidth
+      value={text}
+      onChange={(e) => {
+        setText(e.target.value);
+        onSearchText(e.target.value);
+      }}
+      placeholder="Search"
+      inputRef={input}
+      inputProps={{ 'aria-label': 'Search', autoCapitalize: 'none', enterKeyHint: 'search', spellCheck: true }}
+      startAdornment={
+        <IconButton aria-label="Close search" sx={buttonSx} onClick={close}>
+          <MaterialIcon codePoint={MaterialCodePoint.arrowBack} sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton aria-label="Clear search" sx={buttonSx} onClick={close}>
+          <MaterialIcon codePoint={MaterialCodePoint.close} />
+        </IconButton>
+      }
+      sx={{
+        height: '100%',
+        px: '4px',
+        bgcolor: cssColor(colorScheme.background),
+        color: cssColor(colorScheme.onBackground),
+        '& input': { textAlign: 'start', px: '4px' },
+        '& input::placeholder': { color: cssColor(withOpacity(colorScheme.onBackground, 0.7)), opacity: 1 },
+      }}
+    />
+  );
+}

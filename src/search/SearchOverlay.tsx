@@ -1,0 +1,59 @@
+// The search field sliding in over a bar: its width grows leftwards from the right edge while the
+// field stays anchored at its start, so the start of the field shows first.
+import { useHolderState } from '../app/useHolderState';
+import { cssColor } from '../theme/colour';
+import type { ColorPalette } from '../theme/types';
+import { SearchField } from './SearchField';
+import { useSearchBar } from './searchScope';
+
+export const SEARCH_OVERLAY_MS = 400;
+export const SEARCH_OVERLAY_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+interface SearchOverlayProps {
+  onSearchText: (text: string) => void;
+  /** CSS length. */
+  height: string;
+  /** CSS length of the overlay's distance from the bar's top. */
+  top: string;
+  colorScheme: ColorPalette;
+}
+
+/** Placed in a bar that is an inline-size container, so the field can be as wide as the bar. */
+export function SearchOverlay({ onSearchText, height, top, colorScheme }: SearchOverlayProps) {
+  const open = useHolderState(useSearchBar()).kind === 'SearchOpen';
+  return (
+    <div
+      data-search-overlay={open ? 'open' : 'closed'}
+      inert={!open}
+      aria-hidden={open ? undefined : true}
+      style={{
+        position: 'absolute',
+        top,
+        right: 0,
+        height,
+        width: open ? '100%' : 0,
+        // Clipped, not scrollable: focusing the field must not scroll its start out of view.
+        overflow: 'clip',
+        zIndex: 2,
+        pointerEvents: 'auto',
+        transition: `width ${SEARCH_OVERLAY_MS}ms ${SEARCH_OVERLAY_CURVE}`,
+      }}
+    >
+      <div
+        role="search"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100cqw',
+          height: '100%',
+          boxSizing: 'border-box',
+          borderBottom: `0.3px solid ${cssColor(colorScheme.onBackground)}`,
+          display: 'flex',
+        }}
+      >
+        <SearchField onSearchText={onSearchText} colorScheme={colorScheme} />
+      </div>
+    </div>
+  );
+}

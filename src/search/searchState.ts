@@ -1,0 +1,67 @@
+// The two state holders of a page's search: the bar (open or closed) and the results.
+import type { ActivityConfig } from '../config/types';
+import { EventQueue, StateHolder, ValueHolder, listsEqual } from '../app/stateHolder';
+import { FocusHandle } from './focusHandle';
+
+export type SearchBarStateValue =
+  | { readonly kind: 'SearchClosed'; readonly focusHandle: FocusHandle }
+  | { readonly kind: 'SearchOpen'; readonly focusHandle: FocusHandle };
+
+export const SearchClosed = (focusHandle: FocusHandle): SearchBarStateValue => ({ kind: 'SearchClosed', focusHandle });
+export const SearchOpen = (focusHandle: FocusHandle): SearchBarStateValue => ({ kind: 'SearchOpen', focusHandle });
+
+export type SearchBarEvent = { readonly kind: 'OpenSearch' } | { readonly kind: 'CloseSearch' };
+export const OpenSearch: SearchBarEvent = Object.freeze({ kind: 'OpenSearch' });
+export const CloseSearch: SearchBarEvent = Object.freeze({ kind: 'CloseSearch' });
+
+const barStatesEqual = (a: SearchBarStateValue, b: SearchBarStateValue) =>
+  a.kind === b.kind && a.focusHandle === b.focusHandle;
+
+export class SearchBarState extends StateHolder<SearchBarStateValue> {
+  readonly focusHandle: FocusHandle;
+  private readonly events = new EventQueue();
+
+  constructor() {
+    const focusHandle = new FocusHandle();
+    super(SearchClosed(focusHandle), barStatesEqual);
+    this.focusHandle = focusHandle;
+  }
+
+  get isOpen(): boolean {
+    return this.state.kind === 'SearchOpen';
+  }
+
+  /** Handled after the events sent before it; the returned promise settles when it has been. */
+  add(event: SearchBarEvent): Promise<void> {
+    return this.events.run(() => {
+      if (event.kind === 'OpenSearch') {
+        this.emit(SearchOpen(this.focusHandle));
+        this.focusHandle.requestFocus();
+      } else {
+        this.emit(SearchClosed(this.focusHandle));
+        this.focusHandle.unfocus();
+      }
+    });
+  }
+
+  override close(): void {
+    super.close();
+    this.focusHandle.release();
+  }
+}
+
+export type SearchResultsStateValue =
+  | { readonly kind: 'SearchIdle'; readonly list: readonly ActivityConfig[] }
+  | { readonly kind: 'SearchHits'; readonly list: readonly ActivityConfig[] };
+
+export const SearchIdle = (): SearchResultsStateValue => ({ kind: 'SearchIdle', list: [] });
+export const SearchHits = (list: readonly ActivityConfig[]): SearchResultsStateValue => ({ kind: 'SearchHits', list });
+
+const resultStatesEqual = (a: SearchResultsStateValue, b: SearchResultsStateValue) =>
+  a.kind === b.kind && listsEqual(a.list, b.list, (x, y) => x === y);
+
+export class SearchResultsState extends ValueHolder<SearchResultsStateValue> {
+  constructor() {
+    super(SearchIdle(), resultStatesEqual);
+  }
+}

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const GALLERY = '/photogallery_1611631771_d933f24c67';
+const DEVELOPER_PAGE = 'https://hub.example.com/hub/5f0c2a9e7d3b41c68e2f90a4b7d15c3e/';
+
+const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
+const headerHeight = async (page: Page) => (await box(page, '[data-header-bar]')).height;
+const scrollGridTo = (page: Page, y: number) =>
+  page.locator('[data-scroll-key="dashboard"]').evaluate((el, top) => el.scrollTo({ top }), y);
+
+test.describe('dashboard', () => {
+  test('header collapses from 288 to 56 as the grid scrolls, and no further', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Choose Wallpaper' })).toBeVisible();
+    expect(await headerHeight(page)).toBe(288);
+    const titleBlock = '[data-block="0"]';
+    expect((await box(page, titleBlock)).y).toBe(288);
+    await scrollGridTo(page, 100);
+    await expect.poll(() => headerHeight(page)).toBe(188);
+    expect((await box(page, titleBlock)).y).toBe(188);
+    await scrollGridTo(page, 2000);
+    await expect.poll(() => headerHeight(page)).toBe(56);
+    expect((await box(page, titleBlock)).y).toBe(56);
+    // A wheel over the bar scrolls the content under it.
+    await page.mouse.move(200, 30);
+    await page.mouse.wheel(0, -1000);
+    await expect.poll(() => headerHeight(page)).toBe(288);
+  });
+
+  test('the gallery tile is a full-width square block with the framed card inside 10 side margins', async ({ page }) => {
+    await page.goto('./');
+    const tile = page.getByRole('button', { name: 'Photo gallery' });
+    await expect(tile).toBeVisible();
+    const block = await box(page, '[data-block="1"]');
+    const title = await box(page, '[data-block="0"]');
+    expect(block).toEqual({ x: 0, y: title.y + title.height, width: 412, height: 412 });
+    const card = (await tile.locator('xpath=..').boundingBox())!;
+    expect(card).toEqual({ x: 10, y: block.y, width: 392, height: 412 });
+    const frame = await tile.locator('xpath=..').evaluate((el) => {
+      const after = getComputedStyle(el, '::after');
+      return [after.borderTopWidth, after.borderTopColor, after.borderTopLeftRadius];
+    });
+    expect(frame).toEqual(['3px', 'rgb(76, 76, 76)', '20px']);
+    const count = page.locator('[data-block="1"]').getByText('27', { exact: true });
+    const countBox = (await count.boundingBox())!;
+    expect([countBox.x - block.x, countBox.y - block.y]).toEqual([25, 15]);
+    const caption = (await tile.locator('span').first().locator('xpath=..').boundingBox())!;
+    expect(caption.height).toBeGreaterThanOrEqual(67);
+    expect(caption.y + caption.height).toBeCloseTo(card.y + card.height - 0, 0);
+  });
+
+  test('the tile opens the gallery page through the gate: back button, no title, About action', async ({ page }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Photo gallery' }).click();
+    const gallery = page.locator(`.nav-page[data-route="${GALLERY}"]`);
+    await expect(gallery).toBeVisible();
+    await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(gallery.getByRole('button', { name: 'About' })).toBeVisible();
+    await expect(gallery.getByRole('heading')).toHaveCount(0);
+    expect((await gallery.locator('header').boundingBox())!.height).toBeCloseTo(56, 1);
+    await gallery.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Photo gallery' })).toBeVisible();
+  });
+
+  test('works from the keyboard: the tile, then the About action', async ({ page }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Photo gallery' }).focus();
+    await page.keyboard.press('Enter');
+    const gallery = page.locator(`.nav-page[data-route="${GALLERY}"]`);
+    await expect(gallery).toBeVisible();
+    await gallery.getByRole('button', { name: 'About' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  });
+});
+
+test('About shows its four lines and the developer\'s page button opens the page outside the app', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { opened: unknown[][] }).opened = opened;
+    window.open = (...args: unknown[]) => (opened.push(args), null);
+  });
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Photo gallery' }).click();
+  await page.locator(`.nav-page[data-route="${GALLERY}"]`).getByRole('button', { name: 'About' }).click();
+  const about = page.locator('.nav-page[data-route="/about"]');
+  await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
+  for (const line of ['VERSION 1.0.3 / 6.0', '"Mira Calden"', 'quilbexhack']) {
+    await expect(about.getByText(line, { exact: true })).toBeVisible();
+  }
+  await about.getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([
+    [DEVELOPER_PAGE, '_blank', 'noopener,noreferrer'],
+  ]);
+  await expect(about).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(3);
+});
