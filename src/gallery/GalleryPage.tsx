@@ -1,11 +1,24 @@
-// The photo gallery page: the grid in the common frame (placeholder body until the grid lands).
+// The photo gallery page: the screen's own GalleryCubit, the grid body, in the common frame.
+import { useEffect } from 'react';
+import { useOwnedHolder } from '../app/useHolderState';
 import type { PhotoGalleryConfig } from '../config/types';
 import { ScreenFrame } from '../frame/ScreenFrame';
+import { GalleryCubit } from './galleryCubit';
+import { GalleryRepository } from './galleryRepository';
+import { GalleryCubitScope } from './galleryScope';
+import { GalleryScreen } from './GalleryScreen';
 
 export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
+  // Created once with the screen, closed when the screen goes.
+  const cubit = useOwnedHolder(() => new GalleryCubit(new GalleryRepository(activity.photos)));
+  useEffect(() => void cubit.load(), [cubit]);
   return (
     <ScreenFrame activity={activity}>
-      <main>{activity.photos.length} pictures</main>
+      <main style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <GalleryCubitScope.Provider value={cubit}>
+          <GalleryScreen activity={activity} />
+        </GalleryCubitScope.Provider>
+      </main>
     </ScreenFrame>
   );
 }

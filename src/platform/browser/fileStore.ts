@@ -1,18 +1,13 @@
 // The app's own files: the origin-private file system, or memory where the browser has none.
+import { checkFileName } from '../fileName';
+
+export { checkFileName };
 
 export const APP_FILES_DIR = '/app_files';
 
 export interface FileStore {
   write(name: string, bytes: Uint8Array): Promise<void>;
   read(name: string): Promise<Uint8Array | undefined>;
-}
-
-/** A plain file name inside the app's folder; anything that could leave it is refused. */
-export function checkFileName(name: string): string {
-  if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name) || name.includes('\0')) {
-    throw new Error(`Refused file name "${name}": it must be a plain name inside the app's folder`);
-  }
-  return name;
 }
 
 /** The file name of a path in the app's folder, or undefined for any other path. */

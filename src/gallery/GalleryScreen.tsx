@@ -1,0 +1,33 @@
+// The gallery's body: drawn from the state of the screen's GalleryCubit.
+import { useEffect } from 'react';
+import { diagnosticLog } from '../app/diagnosticLog';
+import { useHolderState } from '../app/useHolderState';
+import type { PhotoGalleryConfig } from '../config/types';
+import { GalleryGrid } from './GalleryGrid';
+import { GalleryMessageBox, MessageBox } from './GalleryMessageBox';
+import { useGalleryCubit } from './galleryScope';
+import { CentredSpinner } from './Spinner';
+
+export function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
+  const cubit = useGalleryCubit();
+  const state = useHolderState(cubit);
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+      return <CentredSpinner />;
+    case 'loaded':
+      return <GalleryGrid photos={state.photos} columns={activity.columns} />;
+    case 'error':
+      return <GalleryMessageBox title={state.title} message={state.message} onTryAgain={() => void cubit.load()} />;
+    default:
+      return <CriticalError state={state} />;
+  }
+}
+
+/** A state of no known kind: cannot arise, but is reported and shown rather than drawn blank. */
+function CriticalError({ state }: { state: never }) {
+  useEffect(() => {
+    diagnosticLog('Error, unknown GalleryCubit state.');
+  }, [state]);
+  return <MessageBox title="Critical error" />;
+}

@@ -1,0 +1,35 @@
+// Where the picture goes: a simple dialog with one row per location. A tap outside or the back
+// action closes it with no result.
+import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useId } from 'react';
+import { MaterialCodePoint, MaterialIcon } from '../app/icons';
+import { useRouteEntry } from '../app/routeEntry';
+import type { WallpaperLocation } from './setWallpaper';
+
+const rows: readonly { label: string; codePoint: number; location: WallpaperLocation }[] = [
+  { label: 'Home screen', codePoint: MaterialCodePoint.home, location: 'homeScreen' },
+  { label: 'Lock screen', codePoint: MaterialCodePoint.lock, location: 'lockScreen' },
+  { label: 'Both', codePoint: MaterialCodePoint.smartphone, location: 'both' },
+];
+
+export function SetWallpaperDialog() {
+  const { close } = useRouteEntry();
+  const titleId = useId();
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
+      <DialogTitle id={titleId} sx={{ pb: 1 }}>
+        Set wallpaper
+      </DialogTitle>
+      <List sx={{ pt: 0, pb: 2, minWidth: 280 }}>
+        {rows.map((row) => (
+          <ListItemButton key={row.location} onClick={() => close(row.location)} sx={{ px: 3 }}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <MaterialIcon codePoint={row.codePoint} />
+            </ListItemIcon>
+            <ListItemText primary={row.label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}

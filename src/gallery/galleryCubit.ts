@@ -1,0 +1,31 @@
+// The gallery's state holder: loads the pictures and publishes what the screen shows.
+import { StateHolder } from '../app/stateHolder';
+import { describeFailure, diagnosticLog } from '../app/diagnosticLog';
+import { isNetworkFailure } from '../platform/network';
+import type { GalleryRepository } from './galleryRepository';
+import {
+  galleryInitial, galleryLoaded, galleryLoading, galleryStatesEqual, networkError, noPicturesError, otherError,
+  type GalleryState,
+} from './galleryState';
+
+export class GalleryCubit extends StateHolder<GalleryState> {
+  constructor(readonly repository: GalleryRepository) {
+    super(galleryInitial, galleryStatesEqual);
+  }
+
+  /** Never fails: every failure ends in an error state. */
+  async load(): Promise<void> {
+    try {
+      this.emit(galleryLoading);
+      const photos = await this.repository.fetchPhotos();
+      this.emit(photos.length === 0 ? noPicturesError : galleryLoaded(photos));
+    } catch (e) {
+      if (isNetworkFailure(e)) {
+        this.emit(networkError);
+      } else {
+        diagnosticLog(describeFailure(e));
+        this.emit(otherError);
+      }
+    }
+  }
+}

@@ -1,0 +1,32 @@
+// Geometry of the square-celled grid, and which of its cells are near the viewport.
+
+export const GRID_GAP = 4;
+/** Rows built beyond each edge of the viewport, so a fling does not outrun the build. */
+const OVERSCAN_ROWS = 2;
+
+export interface GridGeometry {
+  readonly columns: number;
+  readonly cell: number;
+  readonly rows: number;
+  readonly height: number;
+}
+
+export function gridGeometry(width: number, columns: number, count: number): GridGeometry {
+  const cell = Math.max(0, (width - GRID_GAP * (columns - 1)) / columns);
+  const rows = Math.ceil(count / columns);
+  return { columns, cell, rows, height: rows > 0 ? rows * cell + (rows - 1) * GRID_GAP : 0 };
+}
+
+/** Index range [first, end) of the cells to build for the visible band of the scroll area. */
+export function cellsNearView(g: GridGeometry, count: number, scrollTop: number, viewportHeight: number): [number, number] {
+  const stride = g.cell + GRID_GAP;
+  if (stride <= GRID_GAP) return [0, 0];
+  const firstRow = Math.max(0, Math.floor(scrollTop / stride) - OVERSCAN_ROWS);
+  const endRow = Math.min(g.rows, Math.ceil((scrollTop + viewportHeight) / stride) + OVERSCAN_ROWS);
+  return [firstRow * g.columns, Math.min(count, endRow * g.columns)];
+}
+
+export function cellPosition(g: GridGeometry, index: number): { top: number; left: number } {
+  const stride = g.cell + GRID_GAP;
+  return { top: Math.floor(index / g.columns) * stride, left: (index % g.columns) * stride };
+}

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDiagnosticLog } from '../app/diagnosticLog';
+import { channels, settings } from '../config/settings';
+import { assetSource, networkSource, type ImageSource } from '../config/types';
+import { palette } from '../theme/palette';
+import { FakeHost } from '../platform/fakeHost';
+import { setPlatformHost, type ChannelValue } from '../platform/methodChannel';
+import type { GalleryPhoto } from './galleryPhoto';
+import { applyToLocation, runSetWallpaperFlow, setWallpaperFor, type WallpaperLocation } from './setWallpaper';
+
+const ASSET = 'downloaded_assets/photogallery_1611631771_d933f24c67/file_1611632613989.jpg';
+const logged: string[] = [];
+let host: FakeHost;
+
+beforeEach(() => {
+  host = new FakeHost();
+  setPlatformHost(host);
+  setDiagnosticLog((m) => logged.push(m));
+});
+afterEach(() => {
+  logged.splice(0);
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const wallpaperCalls = () => host.callsOn(channels.wallpaper).map((c) => [c.method, c.args]);
+const answers = (...values: ChannelValue[]) => {
+  let i = 0;
+  host.answer(channels.wallpaper, () => values[i++]);
+};
+
+describe('set as wallpaper', () => {
+  it.each<[WallpaperLocation, number[]]>([
+    ['homeScreen', [1]],
+    ['lockScreen', [2]],
+    ['both', [1, 2]],
+  ])('%s sends the asset path with codes %j, one after the other', async (location, codes) => {
+    answers(1, 1);
+    expect(await setWallpaperFor(assetSource(ASSET), location)).toBe('Wallpaper set');
+    expect(wallpaperCalls()).toEqual(codes.map((code) => ['setWallpaperFromAsset', { assetPath: ASSET, wallpaperLocation: code }]));
+  });
+
+  it.each<[string, ChannelValue[], string]>([
+    ['a failed home call then a good lock call', [0, 1], 'Wallpaper set'],
+    ['a good home call then a failed lock call', [1, 0], 'There was an error.'],
+    ['no answer', [1, null], 'There was an error.'],
+    ['a negative answer', [1, -1], 'There was an error.'],
+    ['an answer above one', [1, 2], 'Wallpaper set'],
+  ])('"both" lets only the second answer decide: %s', async (_, values, message) => {
+    answers(...values);
+    expect(await setWallpaperFor(assetSource(ASSET), 'both')).toBe(message);
+    expect(logged).toEqual([]);
+  });
+
+  it('stops before the lock screen when the home-screen call fails, and logs it', async () => {
+    host.fail(channels.wallpaper, 'BUSY', 'service busy');
+    expect(await setWallpaperFor(assetSource(ASSET), 'both')).toBe('There was an error.');
+    expect(wallpaperCalls()).toHaveLength(1);
+    expect(logged).toEqual(['PlatformException(BUSY, service busy, null)']);
+  });
+
+  it('logs a missing wallpaper service, a wrong answer type, an unknown source kind or location', async () => {
+    expect(await setWallpaperFor(assetSource(ASSET), 'homeScreen')).toBe('There was an error.');
+    answers('yes');
+    expect(await setWallpaperFor(assetSource(ASSET), 'homeScreen')).toBe('There was an error.');
+    expect(await setWallpaperFor({ kind: 'memory' } as unknown as ImageSource, 'both')).toBe('There was an error.');
+    expect(await setWallpaperFor(assetSource(ASSET), 'desktop' as WallpaperLocation)).toBe('There was an error.');
+    await expect(applyToLocation('setWallpaperFromAsset', ASSET, 'toString' as WallpaperLocation)).rejects.toThrow('Unknown wallpaper location: toString');
+    expect(logged).toEqual([
+      expect.stringContaining('MissingPluginException'),
+      'TypeError: Expected an integer from the platform, got string',
+      'Error: Unknown ImageProvider type: memory',
+      'Error: Unknown wallpaper location: desktop',
+    ]);
+  });
+
+  it('hands a network picture over as a file written into the app files', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 7]);
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(bytes)));
+    host.answer(channels.files, (method) => (method === 'getAppFilesDirectory' ? '/files' : null));
+    answers(1);
+    const source = networkSource('https://example.com/p.jpg');
+    expect(await setWallpaperFor(source, 'lockScreen')).toBe('Wallpaper set');
+    const [dir, write] = host.callsOn(channels.files);
+    expect(dir!.method).toBe('getAppFilesDirectory');
+    expect(write!.method).toBe('writeFile');
+    const path = (write!.args as { path: string }).path;
+    expect(path).toMatch(/^\/files\/wallpaper_-?\d+$/);
+    expect((write!.args as { bytes: Uint8Array }).bytes).toEqual(bytes);
+    expect(wallpaperCalls()).toEqual([['setWallpaperFromFile', { filePath: path, wallpaperLocation: 2 }]]);
+  });
+
+  it('treats a service that never answers as failed once the time limit is over', async () => {
+    vi.useFakeTimers();
+    host.answer(channels.wallpaper, () => new Promise<ChannelValue>(() => undefined));
+    const result = setWallpaperFor(assetSource(ASSET), 'both');
+    await vi.advanceTimersByTimeAsync(settings.platformCallTimeoutMs);
+    expect(await result).toBe('There was an error.');
+    expect(wallpaperCalls()).toHaveLength(1);
+    expect(logged).toEqual([expect.stringContaining('did not answer within 60000 ms')]);
+  });
+});
+
+describe('the set-wallpaper flow', () => {
+  const photo = (title: string, path: string): GalleryPhoto => ({ source: assetSource(path), title, description: '' });
+
+  function ui(location: WallpaperLocation | undefined) {
+    const events: string[] = [];
+    let onScreen = photo('027', 'a/027.jpg');
+    return {
+      events,
+      chooseLocation: async () => {
+        events.push('dialog');
+        // Another picture by the time the choice is made: the flow must read it afterwards.
+        onScreen = photo('024', 'a/024.jpg');
+        return location;
+      },
+      openProgress: async (message: string) => {
+        events.push(`progress up: ${message}`);
+        return { close: async () => void events.push('progress gone') };
+      },
+      currentPicture: () => onScreen,
+      showSnackBar: (message: string, background: number) => void events.push(`snack: ${message} 0x${background.toString(16)}`),
+    };
+  }
+
+  it('sets the picture on screen after the choice, and shows the outcome on the primary colour', async () => {
+    answers(1, 1);
+    const flow = ui('both');
+    await runSetWallpaperFlow(flow, palette);
+    expect(flow.events).toEqual(['dialog', 'progress up: Setting wallpaper', 'progress gone', 'snack: Wallpaper set 0xff206150']);
+    expect(wallpaperCalls().map(([, args]) => args)).toEqual([
+      { assetPath: 'a/024.jpg', wallpaperLocation: 1 },
+      { assetPath: 'a/024.jpg', wallpaperLocation: 2 },
+    ]);
+  });
+
+  it('shows the error on the error colour when the service fails, closing the progress dialog', async () => {
+    host.fail(channels.wallpaper);
+    const flow = ui('homeScreen');
+    await runSetWallpaperFlow(flow, palette);
+    expect(flow.events.slice(1)).toEqual(['progress up: Setting wallpaper', 'progress gone', 'snack: There was an error. 0xffb00020']);
+  });
+
+  it('does nothing at all when the dialog is dismissed', async () => {
+    answers(1);
+    const flow = ui(undefined);
+    await runSetWallpaperFlow(flow, palette);
+    expect(flow.events).toEqual(['dialog']);
+    expect(host.calls).toEqual([]);
+  });
+});

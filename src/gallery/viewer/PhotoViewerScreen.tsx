@@ -1,0 +1,141 @@
+// The full-screen viewer: the pictures one at a time with paging and zoom, the app bar with the
+// picture's title, and the zoom, share and wallpaper buttons. Drawn with the app theme.
+import { AppBar, IconButton, Snackbar, SnackbarContent, Toolbar, Typography } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useAppConfig } from '../../app/configScope';
+import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
+import { useNavigator } from '../../app/routeEntry';
+import { barIconButtonSx } from '../../frame/BarActions';
+import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
+import { cssColor } from '../../theme/colour';
+import { heroTag, type GalleryPhoto } from '../galleryPhoto';
+import { flyHome, landHero } from '../heroFlight';
+import { viewerImageUrl } from '../pictureSource';
+import { pageIndexAt, ScaleStateController } from './scaleStateController';
+import { SetWallpaperButton, ShareButton, ZoomButton, type SnackBarMessage } from './ViewerButtons';
+import { openPager, type Pager, type Size } from './zoomablePager';
+import './viewer.css';
+
+const SNACK_BAR_MS = 4000;
+const SNACK_BAR_HEIGHT = 48;
+const CONTROLS_INSET = 16;
+
+interface PhotoViewerScreenProps {
+  initialIndex: number;
+  photos: readonly GalleryPhoto[];
+  /** The tapped tile, for PhotoSwipe's own zoom-in when the page change cannot fly the picture. */
+  zoomFrom?: HTMLElement | null;
+}
+
+/** The picture's own size; a picture that cannot be read gets the page's, and shows its error there. */
+function naturalSize(src: string, page: HTMLElement): Promise<Size> {
+  const image = new Image();
+  image.src = src;
+  return image.decode().then(
+    () => ({ width: image.naturalWidth, height: image.naturalHeight }),
+    () => ({ width: page.clientWidth || 1, height: page.clientHeight || 1 }),
+  );
+}
+
+export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewerScreenProps) {
+  const theme = useAppConfig().theme;
+  const navigator = useNavigator();
+  const [scaleState] = useState(() => new ScaleStateController());
+  const zoomState = useSyncExternalStore(scaleState.subscribe, scaleState.getSnapshot);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [snack, setSnack] = useState<SnackBarMessage | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const pager = useRef<Pager | null>(null);
+
+  const currentPicture = (): GalleryPhoto => {
+    const position = pager.current?.position() ?? currentIndex;
+    return photos[pageIndexAt(position, photos.length)]!;
+  };
+
+  useEffect(
+    () => scaleState.subscribe((state) => state === 'zoomedOut' && setControlsVisible(true)),
+    [scaleState],
+  );
+
+  useEffect(() => {
+    let closed = false;
+    void naturalSize(viewerImageUrl(photos[initialIndex]!), area.current!).then(async (pictureSize) => {
+      if (closed) return;
+      const opened = await openPager({
+        container: area.current!,
+        pictures: photos.map((p) => ({ src: viewerImageUrl(p), alt: p.title })),
+        initialIndex,
+        pictureSize,
+        scaleState,
+        onTap: () => setControlsVisible((v) => !v),
+        onPageChange: setCurrentIndex,
+        onFirstImage: (image) => landHero(heroTag(photos[initialIndex]!.source), image),
+        zoomFrom: zoomFrom ?? undefined,
+      });
+      if (closed) opened.destroy();
+      else pager.current = opened;
+    });
+    return () => {
+      closed = true;
+      pager.current?.destroy();
+      pager.current = null;
+      scaleState.close();
+    };
+    // Opened once per screen: the pager owns paging and zoom from here on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // However the viewer is closed, the picture on screen flies home to its tile.
+  useLayoutEffect(
+    () => () => {
+      const open = pager.current;
+      if (open) flyHome(open.currentImage(), heroTag(photos[pageIndexAt(open.position(), photos.length)]!.source));
+    },
+    [photos],
+  );
+
+  const background = controlsVisible ? theme.colorScheme.background : 0xff000000;
+  return (
+    <div className="photo-viewer" data-scale-state={zoomState} data-controls={controlsVisible ? 'shown' : 'hidden'} style={{ backgroundColor: cssColor(background) }}>
+      <div ref={area} className="photo-viewer-pages" />
+      {controlsVisible && (
+        <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: STATUS_BAR_INSET, bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
+          <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
+            <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
+              <IconButton aria-label="Back" sx={barIconButtonSx} onClick={() => navigator.pop()}>
+                <MaterialIcon codePoint={MaterialCodePoint.arrowBack} sx={{ fontSize: 24 }} />
+              </IconButton>
+            </div>
+            <Typography variant="h6" component="h1" sx={{ px: 2, color: 'inherit' }} noWrap>
+              {photos[currentIndex]!.title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      )}
+      {controlsVisible && (
+        <div className="photo-viewer-controls" style={{ bottom: CONTROLS_INSET + (snack ? SNACK_BAR_HEIGHT : 0) }}>
+          <ZoomButton
+            onPress={() => {
+              scaleState.set('covering');
+              setControlsVisible(false);
+            }}
+          />
+          <ShareButton currentPicture={currentPicture} />
+          <SetWallpaperButton currentPicture={currentPicture} showSnackBar={setSnack} />
+        </div>
+      )}
+      <Snackbar
+        open={snack !== null}
+        autoHideDuration={SNACK_BAR_MS}
+        onClose={(_, reason) => reason !== 'clickaway' && setSnack(null)}
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+      >
+        <SnackbarContent
+          message={snack?.message}
+          sx={{ width: '100%', minHeight: SNACK_BAR_HEIGHT, borderRadius: 0, bgcolor: snack ? cssColor(snack.background) : undefined }}
+        />
+      </Snackbar>
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+// The zoomable paging image view: PhotoSwipe opened inside the viewer page with its own UI off,
+// its zoom fed into and driven from our ScaleStateController.
+import type { Point, SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import { nextScaleState, scaleStateOf, type PhotoViewScaleState, type ScaleStateController, type ZoomLevels } from './scaleStateController';
+
+export interface PagerPicture {
+  readonly src: string;
+  readonly alt: string;
+}
+
+export interface PagerOptions {
+  readonly container: HTMLElement;
+  readonly pictures: readonly PagerPicture[];
+  readonly initialIndex: number;
+  /** Natural size of the pictures (the first page's; any page whose picture differs is corrected on load). */
+  readonly pictureSize: Size;
+  readonly scaleState: ScaleStateController;
+  readonly onTap: () => void;
+  readonly onPageChange: (index: number) => void;
+  /** Called once the first page's image is on screen. */
+  readonly onFirstImage?: (image: HTMLImageElement) => void;
+  /** A tile to zoom out of, when the page change cannot fly the picture itself. */
+  readonly zoomFrom?: HTMLElement;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface Pager {
+  /** The page position as a real number: 2.5 is half-way between the third and the fourth page. */
+  position(): number;
+  currentImage(): HTMLImageElement | null;
+  destroy(): void;
+}
+
+interface ZoomLevelInput {
+  readonly elementSize: Point | null;
+  readonly panAreaSize: Point | null;
+}
+
+/** The scale at which the whole picture fits the page, and the one at which it fills the page. */
+function referenceScale(z: ZoomLevelInput, pick: (h: number, v: number) => number): number {
+  if (!z.elementSize || !z.panAreaSize || !z.elementSize.x || !z.elementSize.y) return 1;
+  return pick(z.panAreaSize.x / z.elementSize.x, z.panAreaSize.y / z.elementSize.y);
+}
+const contained = (z: ZoomLevelInput) => referenceScale(z, Math.min);
+const covered = (z: ZoomLevelInput) => referenceScale(z, Math.max);
+
+/** Loaded with the first viewer, so the grid's own code stays small. */
+export async function openPager(options: PagerOptions): Promise<Pager> {
+  const { default: PhotoSwipe } = await import('photoswipe');
+  const { container, pictures, initialIndex, scaleState } = options;
+  const sizes = new Map<number, Size>();
+  const pswp = new PhotoSwipe({
+    dataSource: pictures.map((p, i): SlideData => ({
+      src: p.src,
+      alt: p.alt,
+      width: options.pictureSize.width,
+      height: options.pictureSize.height,
+      ...(i === initialIndex && options.zoomFrom ? { element: options.zoomFrom, msrc: p.src, thumbCropped: true } : {}),
+    })),
+    index: initialIndex,
+    appendToEl: container,
+    getViewportSizeFn: () => ({ x: container.clientWidth, y: container.clientHeight }),
+    padding: { top: 0, bottom: 0, left: 0, right: 0 },
+    // Neighbouring pictures are a tenth of the screen apart while swiping.
+    spacing: 0.1,
+    loop: false,
+    bgOpacity: 0,
+    showHideAnimationType: options.zoomFrom ? 'zoom' : 'none',
+    initialZoomLevel: contained,
+    secondaryZoomLevel: covered,
+    maxZoomLevel: (z) => covered(z) * 2,
+    tapAction: () => options.onTap(),
+    imageClickAction: () => options.onTap(),
+    bgClickAction: () => options.onTap(),
+    doubleTapAction: (point) => {
+      zoomPoint = point;
+      scaleState.set(nextScaleState(scaleState.state));
+    },
+    pinchToClose: false,
+    closeOnVerticalDrag: false,
+    clickToCloseNonZoomable: false,
+    escKey: false,
+    trapFocus: false,
+    returnFocus: false,
+  });
+  // The viewer draws its own controls: none of PhotoSwipe's buttons, counter or loading indicator.
+  pswp.on('uiRegister', () => {
+    if (pswp.ui) pswp.ui.uiElementsData = [];
+  });
+
+  let zoomPoint: Point | undefined;
+  const levelsOf = (slide: NonNullable<typeof pswp.currSlide>): ZoomLevels => ({
+    initial: slide.zoomLevels.initial,
+    covering: slide.zoomLevels.secondary,
+    originalSize: 1,
+  });
+  const stateOfCurrent = (): PhotoViewScaleState | undefined => {
+    const slide = pswp.currSlide;
+    return slide ? scaleStateOf(slide.currZoomLevel, levelsOf(slide)) : undefined;
+  };
+
+  // Never smaller than contained once a pinch is let go.
+  pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+    zoomLevels.min = zoomLevels.initial;
+  });
+  pswp.on('zoomPanUpdate', () => {
+    const state = stateOfCurrent();
+    if (state) scaleState.set(state);
+  });
+  pswp.on('change', () => options.onPageChange(pswp.currIndex));
+  pswp.on('loadComplete', ({ content, slide, isError }) => {
+    const image = content.element;
+    if (isError || !(image instanceof HTMLImageElement)) return;
+    const actual = { width: image.naturalWidth, height: image.naturalHeight };
+    if (actual.width && (actual.width !== content.width || actual.height !== content.height) && !sizes.has(slide.index)) {
+      sizes.set(slide.index, actual);
+      pswp.refreshSlideContent(slide.index);
+      return;
+    }
+    if (slide.index === initialIndex && firstImagePending) {
+      firstImagePending = false;
+      void image.decode().catch(() => undefined).then(() => options.onFirstImage?.(image));
+    }
+  });
+  pswp.addFilter('itemData', (data, index) => {
+    const size = sizes.get(index);
+    return size ? { ...data, ...size } : data;
+  });
+  let firstImagePending = true;
+
+  // A state set from outside (the zoom button, a double tap) moves the picture to it.
+  const stopListening = scaleState.subscribe((state) => {
+    const slide = pswp.currSlide;
+    if (!slide || state === stateOfCurrent()) return;
+    const target = state === 'initial' ? slide.zoomLevels.initial : state === 'covering' ? slide.zoomLevels.secondary : state === 'originalSize' ? 1 : undefined;
+    if (target === undefined) return;
+    if (!slide.isZoomable() || pswp.mainScroll.isShifted()) {
+      scaleState.set(stateOfCurrent() ?? 'initial');
+      return;
+    }
+    slide.zoomTo(target, zoomPoint, pswp.options.zoomAnimationDuration);
+    zoomPoint = undefined;
+  });
+
+  pswp.init();
+  // It is a part of the viewer page, not a dialog of its own.
+  pswp.element?.removeAttribute('role');
+
+  return {
+    position() {
+      const scroll = pswp.mainScroll;
+      if (!scroll.slideWidth) return pswp.potentialIndex;
+      return pswp.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
+    },
+    currentImage() {
+      const image = pswp.currSlide?.content.element;
+      return image instanceof HTMLImageElement ? image : null;
+    },
+    destroy() {
+      stopListening();
+      pswp.destroy();
+    },
+  };
+}

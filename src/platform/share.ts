@@ -1,0 +1,35 @@
+// The share sheet: the file is written into the app's files, then the native side shares it.
+import { channels } from '../config/settings';
+import { invokeBounded } from './boundedCall';
+import { writeAppFile } from './files';
+import { MethodChannel } from './methodChannel';
+
+export class ShareArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ShareArgumentError';
+  }
+}
+
+export interface ShareFileRequest {
+  readonly mimeType: string;
+  readonly fileName?: string;
+  readonly bytesOfFile?: Uint8Array;
+}
+
+export async function shareFile({ mimeType, fileName, bytesOfFile }: ShareFileRequest): Promise<void> {
+  if (fileName !== undefined && bytesOfFile === undefined) throw new ShareArgumentError('bytesOfFile is required if fileName is passed');
+  if (bytesOfFile !== undefined && fileName === undefined) throw new ShareArgumentError('fileName is required if bytesOfFile is passed');
+  if (fileName !== undefined && bytesOfFile !== undefined) await writeAppFile(fileName, bytesOfFile);
+  await invokeBounded(new MethodChannel(channels.share), 'share', {
+    sharePopupTitle: 'Share',
+    text: null,
+    subject: null,
+    fileName: fileName ?? null,
+    mimeType,
+    originX: 0,
+    originY: 0,
+    originWidth: 0,
+    originHeight: 0,
+  });
+}

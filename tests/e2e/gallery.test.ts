@@ -1,0 +1,86 @@
+import { statSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { buildAppConfig } from '../../src/config/content';
+import { channels } from '../../src/config/settings';
+import type { PhotoGalleryConfig } from '../../src/config/types';
+import { Finger } from './touch';
+
+// The gallery in the device preview: the grid, the viewer, a wallpaper on both screens and a share,
+// watched through the preview's call log.
+
+interface Entry {
+  channel: string;
+  method: string;
+  args: Record<string, unknown> | null;
+  result?: unknown;
+}
+
+const gallery = buildAppConfig().activities.find((e) => e.config.kind === 'photoGallery')!.config as PhotoGalleryConfig;
+const assetOf = (title: string) => {
+  const source = gallery.photos.find((p) => p.title === title)!.source;
+  if (source.kind !== 'asset') throw new Error(`${title} is not packaged`);
+  return source.path;
+};
+
+const log = (page: Page) => page.evaluate(() => window.devicePreview!.log() as unknown as Entry[]);
+const app = (page: Page) => page.frameLocator('iframe.app-frame');
+const appWindow = (page: Page) => page.frame({ url: /\/index\.html/ })!;
+
+async function openGallery(page: Page) {
+  await page.goto('preview.html');
+  await app(page).getByRole('button', { name: 'Photo gallery' }).tap();
+  await expect(app(page).getByRole('button', { name: '027' })).toBeVisible();
+}
+
+test('the grid holds the 27 pictures in two columns, "027" first', async ({ page }) => {
+  await openGallery(page);
+  const seen = await appWindow(page).evaluate(async () => {
+    const grid = document.querySelector<HTMLElement>('[data-grid]')!;
+    const found: Record<string, [number, number]> = {};
+    for (let top = 0; top <= grid.scrollHeight; top += grid.clientHeight / 2) {
+      grid.scrollTop = top;
+      await new Promise((r) => requestAnimationFrame(r));
+      for (const tile of grid.querySelectorAll('button')) {
+        const box = tile.getBoundingClientRect();
+        found[tile.getAttribute('aria-label')!] = [Math.round(box.left), Math.round(box.top + grid.scrollTop)];
+      }
+    }
+    return found;
+  });
+  expect(Object.keys(seen).sort()).toEqual(gallery.photos.map((p) => p.title).sort());
+  expect(new Set(Object.values(seen).map(([x]) => x)).size).toBe(2);
+  const order = Object.entries(seen).sort(([, a], [, b]) => a[1] - b[1] || a[0] - b[0]).map(([t]) => t);
+  expect(order).toEqual(gallery.photos.map((p) => p.title));
+});
+
+test('the third tile opens "025"; after a swipe "024" goes on both screens and is shared', async ({ page }) => {
+  await openGallery(page);
+  await app(page).getByRole('button', { name: '025' }).tap();
+  await expect(app(page).getByRole('heading', { name: '025' })).toBeVisible();
+  await appWindow(page).waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  const finger = await Finger.on(page);
+  const { width, height } = page.viewportSize()!;
+  await finger.swipeLeft(width, height / 2);
+  await expect(app(page).getByRole('heading', { name: '024' })).toBeVisible();
+
+  await page.evaluate(() => window.devicePreview!.clear());
+  await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await app(page).getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).tap();
+  await expect(app(page).getByText('Wallpaper set')).toBeVisible();
+  const wallpaperCalls = (await log(page)).filter((e) => e.channel === channels.wallpaper);
+  expect(wallpaperCalls.map((e) => [e.method, e.args, e.result])).toEqual([
+    ['setWallpaperFromAsset', { assetPath: assetOf('024'), wallpaperLocation: 1 }, 1],
+    ['setWallpaperFromAsset', { assetPath: assetOf('024'), wallpaperLocation: 2 }, 1],
+  ]);
+
+  await page.evaluate(() => window.devicePreview!.clear());
+  await app(page).getByRole('button', { name: 'Share' }).tap();
+  await expect.poll(async () => (await log(page)).some((e) => e.method === 'share')).toBe(true);
+  const calls = (await log(page)).filter((e) => e.channel === channels.files || e.channel === channels.share);
+  expect(calls.map((e) => e.method)).toEqual(['getAppFilesDirectory', 'writeFile', 'share']);
+  // The file holds the asset's exact bytes, under the title alone.
+  const size = statSync(`public/${assetOf('024')}`).size;
+  expect(calls[1]!.args).toEqual({ path: `${calls[0]!.result}/024`, bytes: `<${size} bytes>` });
+  expect(calls[2]!.args).toMatchObject({ fileName: '024', mimeType: 'image/*' });
+  await expect(app(page).getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+});
