@@ -16,24 +16,27 @@ const assetOf = (title: string) => {
   return source.path;
 };
 
-function imageRequests(page: Page): string[] {
+/** Requests for the gallery's pictures or their derivatives (not the dashboard's, nor the icon's). */
+function pictureRequests(page: Page): string[] {
   const seen: string[] = [];
-  page.on('request', (r) => r.resourceType() === 'image' && seen.push(new URL(r.url()).pathname));
+  const dashboardPicture = 'file_1611631917054';
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/(downloaded_assets|assets\/tiles)\//.test(path) && !path.includes(dashboardPicture)) seen.push(path);
+  });
   return seen;
 }
 
-async function openGallery(page: Page, requests: string[] = []) {
+async function openGallery(page: Page) {
   await page.goto('./');
-  await page.waitForLoadState('networkidle');
-  requests.splice(0);
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   const first = page.getByRole('button', { name: '027' });
   await expect.poll(() => first.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
 }
 
 test('the tiles load small derivatives in a modern format; the viewer loads the packaged picture', async ({ page }) => {
-  const requests = imageRequests(page);
-  await openGallery(page, requests);
+  const requests = pictureRequests(page);
+  await openGallery(page);
   expect(requests.length).toBeGreaterThanOrEqual(8);
   expect(requests.filter((p) => !/^\/assets\/tiles\/file_\d+-\d+w\.\w+\.avif$/.test(p))).toEqual([]);
   const tile = page.getByRole('button', { name: '027' }).locator('img');
