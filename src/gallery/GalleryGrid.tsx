@@ -33,10 +33,13 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   const geometry = gridGeometry(area.width, columns, photos.length);
   const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
 
-  const open = (photo: GalleryPhoto, image: HTMLImageElement | null) => {
+  const open = (photo: GalleryPhoto, image: HTMLImageElement | null, tile: HTMLElement) => {
     const tag = heroTag(photo.source);
     const show = () =>
-      void navigator.push(() => <PhotoViewerScreen initialIndex={indexOfFirstEqual(photos, photo)} photos={photos} zoomFrom={canFly() ? null : image} />);
+      void navigator
+        .push(() => <PhotoViewerScreen initialIndex={indexOfFirstEqual(photos, photo)} photos={photos} zoomFrom={canFly() ? null : image} />)
+        // Focus goes back to the tile, once the grid is no longer inert.
+        .then(() => requestAnimationFrame(() => tile.isConnected && tile.focus({ preventScroll: true })));
     flyHero(image, tag, () => {
       // The flight starts a frame later: a back or another tap may have changed the stack meanwhile.
       if (navigator.top.id !== entry.id) return Promise.resolve(null);

@@ -45,8 +45,8 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', a
 interface PhotoTileProps {
   photo: GalleryPhoto;
   style: CSSProperties;
-  /** Opens the viewer; the image is handed over when it is on screen, for the picture's flight. */
-  onOpen: (photo: GalleryPhoto, image: HTMLImageElement | null) => void;
+  /** Opens the viewer; the image is handed over when it is on screen, for the picture's flight, and the tile to return focus to. */
+  onOpen: (photo: GalleryPhoto, image: HTMLImageElement | null, tile: HTMLElement) => void;
 }
 
 export function PhotoTile({ photo, style, onOpen }: PhotoTileProps) {
@@ -59,7 +59,7 @@ export function PhotoTile({ photo, style, onOpen }: PhotoTileProps) {
     <ButtonBase
       aria-label={photo.title}
       style={{ ...style, position: 'absolute', overflow: 'hidden' }}
-      onClick={() => onOpen(photo, shown ? imageRef.current : null)}
+      onClick={(e) => onOpen(photo, shown ? imageRef.current : null, e.currentTarget)}
     >
       {image.status === 'ready' && (
         <img

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { buildAppConfig } from '../../src/config/content';
 import { channels } from '../../src/config/settings';
 import type { PhotoGalleryConfig } from '../../src/config/types';
+import { settled } from './support';
 import { Finger } from './touch';
 
 // The gallery in the device preview: the grid, the viewer, a wallpaper on both screens and a share,
@@ -57,7 +58,7 @@ test('the third tile opens "025"; after a swipe "024" goes on both screens and i
   await openGallery(page);
   await app(page).getByRole('button', { name: '025' }).tap();
   await expect(app(page).getByRole('heading', { name: '025' })).toBeVisible();
-  await appWindow(page).waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await settled(page, appWindow(page));
   const finger = await Finger.on(page);
   const { width, height } = page.viewportSize()!;
   await finger.swipeLeft(width, height / 2);

@@ -32,9 +32,12 @@ export async function back(page: Page): Promise<void> {
   await appWindow(page).evaluate(() => history.back());
 }
 
-/** Waits until the app's transitions have run (looping spinners aside). */
-export async function settled(page: Page): Promise<void> {
-  await appWindow(page).waitForFunction(() =>
+/**
+ * Waits until the app's transitions have run (looping spinners aside): a page coming in takes no
+ * input, and gestures sent before it is in are lost. `frame` is the app's (the page itself outside the preview).
+ */
+export async function settled(page: Page, frame: Frame = appWindow(page)): Promise<void> {
+  await frame.waitForFunction(() =>
     !document.documentElement.matches(':active-view-transition') &&
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
