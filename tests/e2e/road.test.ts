@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { buildAppConfig } from '../../src/config/content';
 import { channels } from '../../src/config/settings';
+import { Finger } from './touch';
 
 // The typical road from start to a wallpaper, watched through the device preview's log.
 
@@ -66,24 +67,6 @@ async function back(page: Page): Promise<void> {
   await page.frame({ url: /\/index\.html/ })!.evaluate(() => history.back());
 }
 
-/**
- * A finger swipe across the middle of the screen, resting a moment before it lifts: a lift at speed
- * would start a fling, and the browser spends the next tap on stopping it.
- */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const { width, height } = page.viewportSize()!;
-  const y = Math.round(height / 2);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', width * 0.8);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', width * (0.8 - step * 0.05));
-  await page.waitForTimeout(150);
-  await touch('touchMove', width * 0.2);
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 test('the typical road: gallery, viewer, wallpaper on both screens, and the test ad on the way back', async ({ page }) => {
   await page.goto('preview.html');
   const frame = app(page);
@@ -114,7 +97,10 @@ test('the typical road: gallery, viewer, wallpaper on both screens, and the test
   const viewerTitle = frame.getByRole('heading', { name: /^\d{3}$/ });
   await expect(viewerTitle).toHaveText('027');
   await settled(page);
-  await swipeLeft(page);
+  const finger = await Finger.on(page);
+  const { width, height } = page.viewportSize()!;
+  await finger.swipeLeft(width, height / 2);
+  await finger.detach();
   await expect(viewerTitle).toHaveText('026');
 
   // 5. "Both": code 1, then code 2, for the picture on screen.
