@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { FaultKind, Service } from '../../src/preview/faults';
 import {
-  ABOUT_ROUTE, GALLERY_ROUTE, app, appWindow, back, galleryTile, openGallery, openPreview, openViewer, route, settled,
+  ABOUT_ROUTE, GALLERY_ROUTE, app, appWindow, back, galleryTile, openGallery, openPreview, openViewer, route, setWallpaperOnBoth, settled,
 } from './support';
 
 // Every screen read by axe and by its accessibility tree, the viewer driven from a desktop
@@ -10,44 +10,33 @@ import {
 
 const fault = (page: Page, service: Service, kind: FaultKind) => page.evaluate(([s, k]) => window.devicePreview!.fault(s, k), [service, kind] as const);
 
-async function chooseBoth(page: Page): Promise<void> {
-  await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await app(page).getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).tap();
+async function inViewer(page: Page): Promise<void> {
+  await openGallery(page);
+  await openViewer(page);
 }
+
+/** The viewer after "Both" with the wallpaper service under a fault, until `shown` is on screen. */
+const afterWallpaperChoice = (kind: FaultKind, shown: (page: Page) => Locator) => async (page: Page) => {
+  await fault(page, 'wallpaper', kind);
+  await inViewer(page);
+  await setWallpaperOnBoth(page);
+  await expect(shown(page)).toBeVisible();
+};
 
 const screens: readonly { name: string; reach(page: Page): Promise<void> }[] = [
   { name: 'the dashboard', reach: async () => undefined },
   { name: 'the gallery', reach: openGallery },
-  { name: 'the viewer', reach: async (page) => (await openGallery(page), await openViewer(page)) },
+  { name: 'the viewer', reach: inViewer },
   {
     name: 'the wallpaper dialog',
     async reach(page) {
-      await openGallery(page);
-      await openViewer(page);
+      await inViewer(page);
       await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
       await expect(app(page).getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     },
   },
-  {
-    name: 'the progress dialog',
-    async reach(page) {
-      await fault(page, 'wallpaper', 'neverAnswers');
-      await openGallery(page);
-      await openViewer(page);
-      await chooseBoth(page);
-      await expect(app(page).getByRole('dialog', { name: 'Setting wallpaper' })).toBeVisible();
-    },
-  },
-  {
-    name: 'the snack bar',
-    async reach(page) {
-      await fault(page, 'wallpaper', 'errorReply');
-      await openGallery(page);
-      await openViewer(page);
-      await chooseBoth(page);
-      await expect(app(page).getByText('There was an error.')).toBeVisible();
-    },
-  },
+  { name: 'the progress dialog', reach: afterWallpaperChoice('neverAnswers', (page) => app(page).getByRole('dialog', { name: 'Setting wallpaper' })) },
+  { name: 'the snack bar', reach: afterWallpaperChoice('errorReply', (page) => app(page).getByText('There was an error.')) },
   {
     name: 'About',
     async reach(page) {
@@ -166,7 +155,7 @@ test.describe('motion', () => {
       const opening = await motionDuring(page, () => openGallery(page));
       const viewing = await motionDuring(page, async () => {
         await openViewer(page);
-        await chooseBoth(page);
+        await setWallpaperOnBoth(page);
         await expect(app(page).getByText('There was an error.')).toBeVisible();
         await back(page);
         await expect(app(page).locator('.photo-viewer')).toHaveCount(0);

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildAppConfig } from '../../src/config/content';
 import { serviceChannels, type FaultKind, type Service } from '../../src/preview/faults';
 import {
-  ABOUT_ROUTE, E2E_CALL_TIMEOUT_MS, GALLERY_ROUTE, app, backToDashboard, callsOn, expectNoModal, expectStillUsable, log,
-  openGallery, openPreview, openViewer, pages, restartApp, route, watchDialogs,
+  ABOUT_ROUTE, E2E_CALL_TIMEOUT_MS, assetPathOf, galleryPhotos, GALLERY_ROUTE, app, backToDashboard, callsOn, expectNoModal, expectStillUsable, log,
+  openGallery, openPreview, openViewer, pages, restartApp, route, setWallpaperOnBoth, watchDialogs,
 } from './support';
 
 // Every channel under every fault of its native side, through the device preview's switches: the
@@ -28,13 +27,7 @@ interface ChannelCase {
   flow(page: Page, fault: Fault): Promise<void>;
 }
 
-const photo = (() => {
-  const gallery = buildAppConfig().activities.find((a) => a.config.kind === 'photoGallery')!.config;
-  if (gallery.kind !== 'photoGallery') throw new Error('no gallery in this build');
-  const first = gallery.photos[0]!;
-  if (first.source.kind !== 'asset') throw new Error('the first picture is not packaged');
-  return { title: first.title, path: first.source.path };
-})();
+const photo = { title: galleryPhotos[0]!.title, path: assetPathOf(galleryPhotos[0]!.title) };
 
 const calls = async (page: Page, service: Service) => (await callsOn(page, serviceChannels[service])).filter((e) => e.direction === 'out');
 
@@ -80,8 +73,7 @@ const matrix: readonly ChannelCase[] = [
     async flow(page, fault) {
       await openGallery(page);
       await openViewer(page, photo.title);
-      await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await app(page).getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).tap();
+      await setWallpaperOnBoth(page);
       await expect(app(page).getByText('There was an error.')).toBeVisible(BOUNDED_CALL_ENDS);
       await expect(app(page).locator('.photo-viewer').getByRole('heading')).toHaveText(photo.title);
       // A failing first call stops the sequence before the lock screen's.

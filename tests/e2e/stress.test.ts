@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
-  DASHBOARD_ROUTE, GALLERY_ROUTE, app, appWindow, back, galleryTile, openGallery, openPreview, openViewer, pages, route, settled,
+  DASHBOARD_ROUTE, GALLERY_ROUTE, app, appWindow, back, galleryTile, openGallery, openPreview, openViewer, pages, route, setWallpaperOnBoth, settled,
   stackState,
 } from './support';
 
@@ -120,10 +120,7 @@ const progressFlows = [
   {
     dialog: 'Setting wallpaper',
     service: 'wallpaper',
-    async start(page: Page) {
-      await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await app(page).getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).tap();
-    },
+    start: setWallpaperOnBoth,
   },
   { dialog: 'Sharing', service: 'share', start: (page: Page) => app(page).getByRole('button', { name: 'Share' }).tap() },
 ] as const;

@@ -1,8 +1,21 @@
 // Shared steps of the end-to-end tests that drive the app inside the device preview.
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../src/config/content';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, buildAppConfig } from '../../src/config/content';
 
 export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
+
+/** The gallery's pictures in this build, in their order. */
+export const galleryPhotos = (() => {
+  const gallery = buildAppConfig().activities.find((a) => a.kind === 'photoGallery')?.config;
+  if (gallery?.kind !== 'photoGallery') throw new Error('no gallery in this build');
+  return gallery.photos;
+})();
+
+export function assetPathOf(title: string): string {
+  const source = galleryPhotos.find((p) => p.title === title)?.source;
+  if (source?.kind !== 'asset') throw new Error(`no packaged picture titled ${title}`);
+  return source.path;
+}
 
 /** The time limit of a platform call in the end-to-end build (VITE_PLATFORM_CALL_TIMEOUT_MS in package.json). */
 export const E2E_CALL_TIMEOUT_MS = 3000;
@@ -79,6 +92,12 @@ export async function openViewer(page: Page, title = '027'): Promise<void> {
   await route(app(page), GALLERY_ROUTE).getByRole('button', { name: title }).tap();
   await expect(app(page).locator('.photo-viewer').getByRole('heading', { name: title })).toBeVisible();
   await settled(page);
+}
+
+/** In the viewer: "SET AS WALLPAPER", then "Both" in its dialog. */
+export async function setWallpaperOnBoth(page: Page): Promise<void> {
+  await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await app(page).getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).tap();
 }
 
 /** Back, page by page, to the dashboard alone. */
