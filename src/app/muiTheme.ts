@@ -1,7 +1,7 @@
 // The app's theme records turned into Material UI themes, each built once.
 import type { CSSProperties } from 'react';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { cssColor } from '../theme/colour';
+import { cssColor, legibleOn } from '../theme/colour';
 import type { AppTheme, TextStyleSpec, TypeSlot } from '../theme/types';
 import { TYPE_SLOTS } from '../theme/types';
 
@@ -38,12 +38,14 @@ function optionsOf(theme: AppTheme): ThemeOptions {
   const typography: Record<string, CSSProperties> = {};
   for (const slot of TYPE_SLOTS) typography[slot] = cssTextStyle(theme.textOnBackground[slot], slot);
   const card = theme.cardShape;
+  // Labels on filled controls: the scheme's "on" colour where it can be read (black on this build's secondary cannot).
+  const on = (background: number, preferred: number) => cssColor(legibleOn(background, preferred));
   return {
     palette: {
       mode: theme.brightness,
-      primary: { main: cssColor(theme.primaryColor), dark: cssColor(p.primaryVariant), contrastText: cssColor(p.onPrimary) },
-      secondary: { main: cssColor(theme.accentColor), dark: cssColor(p.secondaryVariant), contrastText: cssColor(p.onSecondary) },
-      error: { main: cssColor(theme.errorColor), contrastText: cssColor(p.onError) },
+      primary: { main: cssColor(theme.primaryColor), dark: cssColor(p.primaryVariant), contrastText: on(theme.primaryColor, p.onPrimary) },
+      secondary: { main: cssColor(theme.accentColor), dark: cssColor(p.secondaryVariant), contrastText: on(theme.accentColor, p.onSecondary) },
+      error: { main: cssColor(theme.errorColor), contrastText: on(theme.errorColor, p.onError) },
       background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.dialogBackgroundColor) },
       text: { primary: cssColor(p.onBackground) },
       divider: cssColor(theme.dividerColor),

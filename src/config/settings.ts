@@ -13,11 +13,11 @@ export const settings = Object.freeze({
   developerPageUrl: setting('VITE_DEVELOPER_PAGE_URL', 'https://hub.example.com/hub/5f0c2a9e7d3b41c68e2f90a4b7d15c3e/'),
   /** Audience Network placement of the interstitial unit. */
   interstitialPlacementId: setting('VITE_INTERSTITIAL_PLACEMENT_ID', '1234567890123456_6543210987654321'),
-  /** Placeholder hub credentials; never sent, logged or shown. */
+  /** Placeholder hub credentials; never sent, logged or shown (distinctive, so a leak is easy to find). */
   credentials: Object.freeze({
     endpoint: setting('VITE_HUB_ENDPOINT', 'http://localhost'),
-    identifier: setting('VITE_HUB_IDENTIFIER', 'identifier'),
-    secret: setting('VITE_HUB_SECRET', 'secret'),
+    identifier: setting('VITE_HUB_IDENTIFIER', 'hub-identifier-placeholder'),
+    secret: setting('VITE_HUB_SECRET', 'hub-secret-placeholder'),
     flag: false,
   }),
   /** How long a wallpaper or share call may take before it counts as failed. */

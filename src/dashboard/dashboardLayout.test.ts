@@ -93,4 +93,12 @@ describe('dashboard header', () => {
     expect(c.valueAt(2400)).toBe(1);
     expect(c.valueAt(9999)).toBe(1);
   });
+
+  it('jumps, with no duration, straight to the end of each run', () => {
+    const c = new AnimationController(0);
+    c.forward(1000);
+    expect([c.valueAt(1000), c.isRunning(1000)]).toEqual([1, false]);
+    c.reverse(1000);
+    expect([c.valueAt(1000), c.isRunning(1000)]).toEqual([0, false]);
+  });
 });

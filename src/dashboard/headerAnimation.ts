@@ -12,7 +12,7 @@ export function headerHeightAt(value: number): number {
   return EXPANDED_HEADER_HEIGHT + (TOOLBAR_HEIGHT - EXPANDED_HEADER_HEIGHT) * decelerate(value);
 }
 
-/** A value running linearly between 0 and 1 over a duration; a new run starts from the current value. */
+/** A value running linearly between 0 and 1 over a duration (0: it jumps); a new run starts from the current value. */
 export class AnimationController {
   private from = 0;
   private direction: 1 | -1 = -1;
@@ -21,7 +21,7 @@ export class AnimationController {
   constructor(readonly durationMs: number) {}
 
   valueAt(now: number): number {
-    const travelled = (now - this.startedAt) / this.durationMs;
+    const travelled = this.durationMs > 0 ? (now - this.startedAt) / this.durationMs : Infinity;
     return Math.min(1, Math.max(0, this.from + this.direction * travelled));
   }
 

@@ -1,10 +1,12 @@
-// The header's expanded height, animated on every opening and closing of the search.
+// The header's expanded height, animated on every opening and closing of the search (at once
+// with reduced motion, while the search field fades in).
 import { useEffect, useState } from 'react';
+import { prefersReducedMotion } from '../app/motion';
 import type { SearchBarState } from '../search/searchState';
 import { AnimationController, HEADER_ANIMATION_MS, headerHeightAt } from './headerAnimation';
 
 export function useHeaderHeight(bar: SearchBarState): number {
-  const [controller] = useState(() => new AnimationController(HEADER_ANIMATION_MS));
+  const [controller] = useState(() => new AnimationController(prefersReducedMotion() ? 0 : HEADER_ANIMATION_MS));
   const [value, setValue] = useState(0);
   useEffect(() => {
     let frame = 0;

@@ -1,7 +1,7 @@
 // The grid of loaded pictures: square cells in the configured columns, 4 apart, built only
 // near the viewport.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../app/routeEntry';
+import { useNavigator, useRouteEntry } from '../app/routeEntry';
 import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 import { awaitLanding, canFly, flyHero } from './heroFlight';
 import { cellPosition, cellsNearView, gridGeometry } from './gridLayout';
@@ -28,15 +28,21 @@ function useScrollArea() {
 
 export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto[]; columns: number }) {
   const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const [ref, area] = useScrollArea();
   const geometry = gridGeometry(area.width, columns, photos.length);
   const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
 
-  const open = (photo: GalleryPhoto, image: HTMLImageElement | null) => {
+  const open = (photo: GalleryPhoto, image: HTMLImageElement | null, tile: HTMLElement) => {
     const tag = heroTag(photo.source);
     const show = () =>
-      void navigator.push(() => <PhotoViewerScreen initialIndex={indexOfFirstEqual(photos, photo)} photos={photos} zoomFrom={canFly() ? null : image} />);
+      void navigator
+        .push(() => <PhotoViewerScreen initialIndex={indexOfFirstEqual(photos, photo)} photos={photos} zoomFrom={canFly() ? null : image} />)
+        // Focus goes back to the tile, once the grid is no longer inert.
+        .then(() => requestAnimationFrame(() => tile.isConnected && tile.focus({ preventScroll: true })));
     flyHero(image, tag, () => {
+      // The flight starts a frame later: a back or another tap may have changed the stack meanwhile.
+      if (navigator.top.id !== entry.id) return Promise.resolve(null);
       const landed = awaitLanding(tag);
       show();
       return landed;

@@ -23,8 +23,8 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', a
 interface PhotoTileProps {
   photo: GalleryPhoto;
   style: CSSProperties;
-  /** Opens the viewer; the image is handed over when it is on screen, for the picture's flight. */
-  onOpen: (photo: GalleryPhoto, image: HTMLImageElement | null) => void;
+  /** Opens the viewer; the image is handed over when it is on screen, for the picture's flight, and the tile to return focus to. */
+  onOpen: (photo: GalleryPhoto, image: HTMLImageElement | null, tile: HTMLElement) => void;
 }
 
 /** The tiny blurred miniature over the picture's main colour, so the tile is never blank. */
@@ -57,7 +57,7 @@ export function PhotoTile({ photo, style, onOpen }: PhotoTileProps) {
     <ButtonBase
       aria-label={photo.title}
       style={{ ...style, position: 'absolute', overflow: 'hidden', ...(status === 'failed' ? {} : placeholderStyle(set)) }}
-      onClick={() => onOpen(photo, shown ? imageRef.current : null)}
+      onClick={(e) => onOpen(photo, shown ? imageRef.current : null, e.currentTarget)}
       onPointerDown={() => (dropWarmPicture.current = warmViewerPicture(photo))}
       onPointerCancel={() => dropWarmPicture.current?.()}
     >

@@ -1,6 +1,6 @@
 // Where the picture goes: a simple dialog with one row per location. A tap outside or the back
 // action closes it with no result.
-import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useId } from 'react';
 import { MaterialCodePoint, MaterialIcon } from '../app/icons';
 import { useRouteEntry } from '../app/routeEntry';
@@ -22,12 +22,14 @@ export function SetWallpaperDialog() {
       </DialogTitle>
       <List sx={{ pt: 0, pb: 2, minWidth: 280 }}>
         {rows.map((row) => (
-          <ListItemButton key={row.location} onClick={() => close(row.location)} sx={{ px: 3 }}>
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <MaterialIcon codePoint={row.codePoint} />
-            </ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          <ListItem key={row.location} disablePadding>
+            <ListItemButton onClick={() => close(row.location)} sx={{ px: 3 }}>
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <MaterialIcon codePoint={row.codePoint} />
+              </ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -1,6 +1,7 @@
 // The picture's flight between its tile and the viewer, by the View Transitions API: the tile's
 // image and the viewer's image carry the same view-transition-name for the one change, nothing
 // else does. Without the API (or with reduced motion) the pages change with their plain transition.
+import { prefersReducedMotion } from '../app/motion';
 
 /** Tiles mark their loaded image with this attribute, holding the picture's heroTag. */
 export const HERO_TAG_ATTRIBUTE = 'data-hero-tag';
@@ -10,7 +11,7 @@ const LANDING_DEADLINE_MS = 1500;
 const transitionName = (tag: string) => `hero-${tag.replace('-', 'm')}`;
 
 export function canFly(): boolean {
-  return typeof document.startViewTransition === 'function' && !matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return typeof document.startViewTransition === 'function' && !prefersReducedMotion();
 }
 
 function mark(element: HTMLElement, tag: string | null): void {

@@ -1,5 +1,7 @@
 // The search field sliding in over a bar: its width grows leftwards from the right edge while the
 // field stays anchored at its start, so the start of the field shows first.
+import type { CSSProperties } from 'react';
+import { prefersReducedMotion } from '../app/motion';
 import { useHolderState } from '../app/useHolderState';
 import { cssColor } from '../theme/colour';
 import type { ColorPalette } from '../theme/types';
@@ -8,6 +10,18 @@ import { useSearchBar } from './searchScope';
 
 export const SEARCH_OVERLAY_MS = 400;
 export const SEARCH_OVERLAY_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+const REDUCED_MOTION_FADE_MS = 200;
+
+/** Sliding in from the right, or with reduced motion fading in at full width. */
+function overlayMotion(open: boolean): CSSProperties {
+  if (!prefersReducedMotion()) return { width: open ? '100%' : 0, transition: `width ${SEARCH_OVERLAY_MS}ms ${SEARCH_OVERLAY_CURVE}` };
+  return {
+    width: '100%',
+    opacity: open ? 1 : 0,
+    visibility: open ? 'visible' : 'hidden',
+    transition: `opacity ${REDUCED_MOTION_FADE_MS}ms linear, visibility 0s linear ${open ? 0 : REDUCED_MOTION_FADE_MS}ms`,
+  };
+}
 
 interface SearchOverlayProps {
   onSearchText: (text: string) => void;
@@ -31,12 +45,11 @@ export function SearchOverlay({ onSearchText, height, top, colorScheme }: Search
         top,
         right: 0,
         height,
-        width: open ? '100%' : 0,
         // Clipped, not scrollable: focusing the field must not scroll its start out of view.
         overflow: 'clip',
         zIndex: 2,
         pointerEvents: 'auto',
-        transition: `width ${SEARCH_OVERLAY_MS}ms ${SEARCH_OVERLAY_CURVE}`,
+        ...overlayMotion(open),
       }}
     >
       <div

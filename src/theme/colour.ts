@@ -44,3 +44,18 @@ export function estimateBrightness(argb: number): Brightness {
   const l = relativeLuminance(argb);
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
 }
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Normal-size text needs 4.5 : 1 against its background. */
+export const LEGIBLE_CONTRAST = 4.5;
+
+/** The preferred colour for text on that background when it is legible there, else black or white, whichever reads better. */
+export function legibleOn(background: number, preferred: number): number {
+  if (contrastRatio(background, preferred) >= LEGIBLE_CONTRAST) return preferred;
+  return contrastRatio(background, 0xff000000) >= contrastRatio(background, 0xffffffff) ? 0xff000000 : 0xffffffff;
+}

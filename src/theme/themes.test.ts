@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { estimateBrightness } from './colour';
+import { contrastRatio, estimateBrightness, legibleOn } from './colour';
 import { styledFont } from './fonts';
 import { palette } from './palette';
 import { appTheme, buildAppTheme, dashboardTheme, drawerTheme, galleryTheme, themeFromPalette } from './themes';
@@ -15,6 +15,15 @@ describe('themes', () => {
     [0xffb5daea, 'light'],
   ] as const)('estimates 0x%s as %s', (colour, expected) => {
     expect(estimateBrightness(colour)).toBe(expected);
+  });
+
+  it.each([
+    ['keeps a legible preferred colour', 0xff206150, 0xffffffff, 0xffffffff],
+    ['swaps black on the secondary blue for white', 0xff265795, 0xff000000, 0xffffffff],
+    ['swaps white on a pale card for black', 0xffb5daea, 0xffffffff, 0xff000000],
+  ] as const)('text on a filled background %s', (_, background, preferred, expected) => {
+    expect(legibleOn(background, preferred)).toBe(expected);
+    expect(contrastRatio(background, expected)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('derives the standard colours from the palette', () => {

@@ -1,30 +1,12 @@
 import { statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { buildAppConfig } from '../../src/config/content';
 import { channels } from '../../src/config/settings';
-import type { PhotoGalleryConfig } from '../../src/config/types';
+import { app, appWindow, assetPathOf as assetOf, galleryPhotos, log, settled } from './support';
 import { Finger } from './touch';
 
 // The gallery in the device preview: the grid, the viewer, a wallpaper on both screens and a share,
 // watched through the preview's call log.
 
-interface Entry {
-  channel: string;
-  method: string;
-  args: Record<string, unknown> | null;
-  result?: unknown;
-}
-
-const gallery = buildAppConfig().activities.find((e) => e.config.kind === 'photoGallery')!.config as PhotoGalleryConfig;
-const assetOf = (title: string) => {
-  const source = gallery.photos.find((p) => p.title === title)!.source;
-  if (source.kind !== 'asset') throw new Error(`${title} is not packaged`);
-  return source.path;
-};
-
-const log = (page: Page) => page.evaluate(() => window.devicePreview!.log() as unknown as Entry[]);
-const app = (page: Page) => page.frameLocator('iframe.app-frame');
-const appWindow = (page: Page) => page.frame({ url: /\/index\.html/ })!;
 
 async function openGallery(page: Page) {
   await page.goto('preview.html');
@@ -47,17 +29,17 @@ test('the grid holds the 27 pictures in two columns, "027" first', async ({ page
     }
     return found;
   });
-  expect(Object.keys(seen).sort()).toEqual(gallery.photos.map((p) => p.title).sort());
+  expect(Object.keys(seen).sort()).toEqual(galleryPhotos.map((p) => p.title).sort());
   expect(new Set(Object.values(seen).map(([x]) => x)).size).toBe(2);
   const order = Object.entries(seen).sort(([, a], [, b]) => a[1] - b[1] || a[0] - b[0]).map(([t]) => t);
-  expect(order).toEqual(gallery.photos.map((p) => p.title));
+  expect(order).toEqual(galleryPhotos.map((p) => p.title));
 });
 
 test('the third tile opens "025"; after a swipe "024" goes on both screens and is shared', async ({ page }) => {
   await openGallery(page);
   await app(page).getByRole('button', { name: '025' }).tap();
   await expect(app(page).getByRole('heading', { name: '025' })).toBeVisible();
-  await appWindow(page).waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await settled(page, appWindow(page));
   const finger = await Finger.on(page);
   const { width, height } = page.viewportSize()!;
   await finger.swipeLeft(width, height / 2);

@@ -1,38 +1,13 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { buildAppConfig } from '../../src/config/content';
 import { channels } from '../../src/config/settings';
+import {
+  DASHBOARD_ROUTE as DASHBOARD, GALLERY_ROUTE as GALLERY, app, assetPathOf, back, galleryPhotos as photos, log, route, settled,
+} from './support';
 import { Finger } from './touch';
 
 // The typical road from start to a wallpaper, watched through the device preview's log.
 
-interface Entry {
-  channel: string;
-  method: string;
-  args: Record<string, unknown> | null;
-  direction: 'out' | 'in';
-  result?: unknown;
-  error?: string;
-  at: number;
-}
-
-const DASHBOARD = '/dashboard_1611630902_0c01d9be1e';
-const GALLERY = '/photogallery_1611631771_d933f24c67';
-
-const photos = (() => {
-  const gallery = buildAppConfig().activities.find((a) => a.kind === 'photoGallery')?.config;
-  if (gallery?.kind !== 'photoGallery') throw new Error('no gallery in this build');
-  return gallery.photos;
-})();
-const assetPathOf = (title: string) => {
-  const source = photos.find((p) => p.title === title)?.source;
-  if (source?.kind !== 'asset') throw new Error(`no packaged picture titled ${title}`);
-  return source.path;
-};
-
-const log = (page: Page) => page.evaluate(() => window.devicePreview!.log() as unknown as Entry[]);
 const calls = async (page: Page, method: string) => (await log(page)).filter((e) => e.method === method);
-const app = (page: Page) => page.frameLocator('iframe.app-frame');
-const route = (frame: FrameLocator, name: string) => frame.locator(`.nav-page[data-route="${name}"]`);
 const tiles = (frame: FrameLocator) => route(frame, GALLERY).getByRole('button', { name: /^\d{3}$/ });
 
 /** The titles of every tile, scrolling the lazily built grid to its end and back to its top. */
@@ -54,17 +29,6 @@ async function tileTitles(frame: FrameLocator): Promise<string[]> {
   });
   await expect(tiles(frame).first()).toHaveAccessibleName(titles[0]!);
   return titles;
-}
-
-/** Waits until the app's page transitions have run (looping spinners aside). */
-async function settled(page: Page): Promise<void> {
-  await page.frame({ url: /\/index\.html/ })!.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
-
-/** The system back action, inside the app's frame. */
-async function back(page: Page): Promise<void> {
-  await page.frame({ url: /\/index\.html/ })!.evaluate(() => history.back());
 }
 
 test('the typical road: gallery, viewer, wallpaper on both screens, and the test ad on the way back', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled } from './support';
 import { Finger } from './touch';
 
 // The viewer's gestures with a real finger: paging, tap, double tap and pinch.
@@ -7,10 +8,8 @@ const viewer = (page: Page) => page.locator('.photo-viewer');
 const title = (page: Page) => viewer(page).getByRole('heading');
 const picture = (page: Page) => viewer(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img');
 
-/** Gestures reach the page only once the picture's flight is over. */
-async function flightOver(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
-}
+/** Gestures reach the page only once the picture's flight and the page's transition are over. */
+const flightOver = (page: Page) => settled(page, page.mainFrame());
 
 async function openViewerOn(page: Page, tile: string): Promise<{ finger: Finger; centre: { x: number; y: number }; width: number }> {
   await page.goto('./');

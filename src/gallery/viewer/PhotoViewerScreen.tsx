@@ -1,10 +1,11 @@
 // The full-screen viewer: the pictures one at a time with paging and zoom, the app bar with the
 // picture's title, and the zoom, share and wallpaper buttons. Drawn with the app theme.
-import { AppBar, IconButton, Snackbar, SnackbarContent, Toolbar, Typography } from '@mui/material';
+import { AppBar, Fade, IconButton, Snackbar, SnackbarContent, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../app/configScope';
 import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
-import { useNavigator } from '../../app/routeEntry';
+import { prefersReducedMotion } from '../../app/motion';
+import { useNavigator, useRouteEntry } from '../../app/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
@@ -40,6 +41,7 @@ function naturalSize(src: string, page: HTMLElement): Promise<Size> {
 export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewerScreenProps) {
   const theme = useAppConfig().theme;
   const navigator = useNavigator();
+  const { entry } = useRouteEntry();
   const [scaleState] = useState(() => new ScaleStateController());
   const zoomState = useSyncExternalStore(scaleState.subscribe, scaleState.getSnapshot);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -60,6 +62,8 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
 
   useEffect(() => {
     let closed = false;
+    // Keyboard focus moves into the viewer, where the arrows, + and - and Escape work.
+    area.current!.focus({ preventScroll: true });
     const first = photos[initialIndex]!;
     const size = knownPictureSize(first);
     void (size ? Promise.resolve(size) : naturalSize(viewerImageUrl(first), area.current!)).then(async (pictureSize) => {
@@ -74,6 +78,8 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
         onPageChange: setCurrentIndex,
         onFirstImage: (image) => landHero(heroTag(photos[initialIndex]!.source), image),
         zoomFrom: zoomFrom ?? undefined,
+        acceptsKeys: () => navigator.top.id === entry.id,
+        onClose: () => navigator.pop(),
       });
       if (closed) opened.destroy();
       else pager.current = opened;
@@ -100,7 +106,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
   const background = controlsVisible ? theme.colorScheme.background : 0xff000000;
   return (
     <div className="photo-viewer" data-scale-state={zoomState} data-controls={controlsVisible ? 'shown' : 'hidden'} style={{ backgroundColor: cssColor(background) }}>
-      <div ref={area} className="photo-viewer-pages" />
+      <div ref={area} className="photo-viewer-pages" role="region" aria-label="Pictures" tabIndex={-1} />
       {controlsVisible && (
         <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: STATUS_BAR_INSET, bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
           <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
@@ -131,6 +137,8 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
         open={snack !== null}
         autoHideDuration={SNACK_BAR_MS}
         onClose={(_, reason) => reason !== 'clickaway' && setSnack(null)}
+        // It grows into place, or with reduced motion fades in.
+        slots={prefersReducedMotion() ? { transition: Fade } : undefined}
         sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
       >
         <SnackbarContent

@@ -22,6 +22,10 @@ export interface PagerOptions {
   readonly onFirstImage?: (image: HTMLImageElement) => void;
   /** A tile to zoom out of, when the page change cannot fly the picture itself. */
   readonly zoomFrom?: HTMLElement;
+  /** Whether keys reach the viewer now: not while a dialog stands over it. */
+  readonly acceptsKeys: () => boolean;
+  /** Escape. */
+  readonly onClose: () => void;
 }
 
 export interface Size {
@@ -138,7 +142,27 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
   });
   let firstImagePending = true;
 
-  // A state set from outside (the zoom button, a double tap) moves the picture to it.
+  // Keys: the arrows page (PhotoSwipe's own), + and - zoom through the scale state, Escape closes.
+  const keyActions: Readonly<Record<string, () => void>> = {
+    '+': () => scaleState.set('covering'),
+    '=': () => scaleState.set('covering'),
+    '-': () => scaleState.set('initial'),
+    Escape: () => options.onClose(),
+  };
+  pswp.on('keydown', (event) => {
+    const key = event.originalEvent;
+    if (!options.acceptsKeys()) {
+      event.preventDefault();
+      return;
+    }
+    const action = Object.hasOwn(keyActions, key.key) ? keyActions[key.key] : undefined;
+    if (!action || key.ctrlKey || key.metaKey || key.altKey) return;
+    event.preventDefault();
+    key.preventDefault();
+    action();
+  });
+
+  // A state set from outside (the zoom button, a double tap, a key) moves the picture to it.
   const stopListening = scaleState.subscribe((state) => {
     const slide = pswp.currSlide;
     if (!slide || state === stateOfCurrent()) return;

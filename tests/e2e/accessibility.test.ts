@@ -1,0 +1,177 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { FaultKind, Service } from '../../src/preview/faults';
+import {
+  ABOUT_ROUTE, GALLERY_ROUTE, app, appWindow, back, galleryTile, openGallery, openPreview, openViewer, route, setWallpaperOnBoth, settled,
+} from './support';
+
+// Every screen read by axe and by its accessibility tree, the viewer driven from a desktop
+// keyboard, and the app's motion with reduced motion requested.
+
+const fault = (page: Page, service: Service, kind: FaultKind) => page.evaluate(([s, k]) => window.devicePreview!.fault(s, k), [service, kind] as const);
+
+async function inViewer(page: Page): Promise<void> {
+  await openGallery(page);
+  await openViewer(page);
+}
+
+/** The viewer after "Both" with the wallpaper service under a fault, until `shown` is on screen. */
+const afterWallpaperChoice = (kind: FaultKind, shown: (page: Page) => Locator) => async (page: Page) => {
+  await fault(page, 'wallpaper', kind);
+  await inViewer(page);
+  await setWallpaperOnBoth(page);
+  await expect(shown(page)).toBeVisible();
+};
+
+const screens: readonly { name: string; reach(page: Page): Promise<void> }[] = [
+  { name: 'the dashboard', reach: async () => undefined },
+  { name: 'the gallery', reach: openGallery },
+  { name: 'the viewer', reach: inViewer },
+  {
+    name: 'the wallpaper dialog',
+    async reach(page) {
+      await inViewer(page);
+      await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await expect(app(page).getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    },
+  },
+  { name: 'the progress dialog', reach: afterWallpaperChoice('neverAnswers', (page) => app(page).getByRole('dialog', { name: 'Setting wallpaper' })) },
+  { name: 'the snack bar', reach: afterWallpaperChoice('errorReply', (page) => app(page).getByText('There was an error.')) },
+  {
+    name: 'About',
+    async reach(page) {
+      await openGallery(page);
+      await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
+      await expect(route(app(page), ABOUT_ROUTE)).toBeVisible();
+    },
+  },
+];
+
+const CONTROL_ROLES = 'button|link|textbox|searchbox|combobox|checkbox|radio|switch|slider|menuitem|tab|option';
+
+test.describe('screens', () => {
+  for (const screen of screens) {
+    test(`${screen.name}: no serious or critical axe violation, and every control has a name`, async ({ page }) => {
+      await openPreview(page, '?adLoadDelayMs=600000');
+      await screen.reach(page);
+      await settled(page);
+      const { violations } = await new AxeBuilder({ page }).include(['iframe.app-frame', 'html']).analyze();
+      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      // The accessibility tree as a screen reader gets it: a control without a quoted name has none.
+      const tree = await app(page).locator('body').ariaSnapshot();
+      expect(tree.split('\n').filter((line) => new RegExp(`^\\s*- (${CONTROL_ROLES})(?! ")`).test(line))).toEqual([]);
+    });
+  }
+});
+
+test.describe('desktop keyboard', () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 1000 }, deviceScaleFactor: 1 });
+
+  test('the viewer takes focus, pages with the arrows, zooms with + and -, closes with Escape and gives focus back to its tile', async ({ page }) => {
+    await openPreview(page, '?adLoadDelayMs=600000');
+    await galleryTile(app(page)).focus();
+    await page.keyboard.press('Enter');
+    const tile = route(app(page), GALLERY_ROUTE).getByRole('button', { name: '027' });
+    await expect(tile).toBeVisible();
+    await settled(page);
+    await tile.focus();
+    await page.keyboard.press('Enter');
+
+    const viewer = app(page).locator('.photo-viewer');
+    await expect(viewer.getByRole('heading')).toHaveText('027');
+    await expect(viewer.getByRole('region', { name: 'Pictures' })).toBeFocused();
+    await settled(page);
+    for (const [key, title] of [['ArrowRight', '026'], ['ArrowRight', '025'], ['ArrowLeft', '026']] as const) {
+      await page.keyboard.press(key);
+      await expect(viewer.getByRole('heading')).toHaveText(title);
+    }
+    for (const [key, state] of [['+', 'covering'], ['-', 'initial']] as const) {
+      await page.keyboard.press(key);
+      await expect(viewer).toHaveAttribute('data-scale-state', state);
+    }
+    // Keys over the wallpaper dialog are the dialog's: Escape closes it, not the viewer.
+    await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(app(page).getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Escape');
+    await expect(app(page).getByRole('dialog')).toHaveCount(0);
+    await expect(viewer.getByRole('heading')).toHaveText('026');
+
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(tile).toBeFocused();
+  });
+});
+
+interface Recorder {
+  motion: Map<Animation, { name: string; properties: string[]; durationMs: number }>;
+  flights: number;
+  recording: boolean;
+  startFlight?: Document['startViewTransition'];
+}
+
+/** Every animation the app runs while `act` plays out, and how many view transitions it starts. */
+async function motionDuring(page: Page, act: () => Promise<void>) {
+  await appWindow(page).evaluate(() => {
+    const w = window as unknown as Recorder;
+    w.motion = new Map();
+    w.flights = 0;
+    w.recording = true;
+    const start = (w.startFlight ??= document.startViewTransition.bind(document));
+    document.startViewTransition = (update) => (w.flights++, start(update));
+    const tick = () => {
+      for (const a of document.getAnimations()) {
+        const effect = a.effect as KeyframeEffect | null;
+        const target = effect?.target;
+        // Looping progress indicators and the touch ripple are feedback, not a change of screen.
+        if (w.motion.has(a) || effect?.getTiming().iterations === Infinity || target?.closest('.MuiTouchRipple-root')) continue;
+        const properties = [...new Set(effect?.getKeyframes().flatMap((k) => Object.keys(k)).filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)))];
+        const name = (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? 'script';
+        w.motion.set(a, { name: `${name}${effect?.pseudoElement ?? ''}`, properties, durationMs: Number(effect?.getTiming().duration) });
+      }
+      if (w.recording) requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  await act();
+  await settled(page);
+  return appWindow(page).evaluate(() => {
+    const w = window as unknown as Recorder;
+    w.recording = false;
+    return { flights: w.flights, animations: [...w.motion.values()] };
+  });
+}
+
+const MOVING = ['transform', 'translate', 'scale', 'rotate', 'width', 'height', 'top', 'left', 'right', 'bottom'];
+
+test.describe('motion', () => {
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`with ${reducedMotion} motion requested: the page change, the picture's way to the viewer and back, the snack bar`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion });
+      await openPreview(page, '?adLoadDelayMs=600000');
+      await fault(page, 'wallpaper', 'errorReply');
+      const opening = await motionDuring(page, () => openGallery(page));
+      const viewing = await motionDuring(page, async () => {
+        await openViewer(page);
+        await setWallpaperOnBoth(page);
+        await expect(app(page).getByText('There was an error.')).toBeVisible();
+        await back(page);
+        await expect(app(page).locator('.photo-viewer')).toHaveCount(0);
+      });
+      const moving = [...opening.animations, ...viewing.animations].filter((a) => a.properties.some((p) => MOVING.includes(p)));
+      const pageChange = opening.animations.find((a) => a.name.startsWith('nav-page-') && a.properties.includes('opacity'));
+      if (reducedMotion === 'reduce') {
+        // A short cross-fade, and nothing that moves.
+        expect(moving).toEqual([]);
+        expect(viewing.flights).toBe(0);
+        expect(pageChange).toMatchObject({ properties: ['opacity'] });
+        expect(pageChange!.durationMs).toBeLessThanOrEqual(200);
+      } else {
+        expect(pageChange?.properties).toContain('transform');
+        expect(viewing.flights).toBe(2);
+      }
+    });
+  }
+});

@@ -1,0 +1,231 @@
+import { expect, test, type Page } from '@playwright/test';
+import { serviceChannels, type FaultKind, type Service } from '../../src/preview/faults';
+import {
+  ABOUT_ROUTE, E2E_CALL_TIMEOUT_MS, assetPathOf, galleryPhotos, GALLERY_ROUTE, app, backToDashboard, callsOn, expectNoModal, expectStillUsable, log,
+  openGallery, openPreview, openViewer, pages, restartApp, route, setWallpaperOnBoth, watchDialogs,
+} from './support';
+
+// Every channel under every fault of its native side, through the device preview's switches: the
+// flows that use it end as they should, no dialog stays up, and the app stays usable.
+
+type Fault = Exclude<FaultKind, 'normal'>;
+const faults: readonly Fault[] = ['errorReply', 'missing', 'neverAnswers', 'wrongType'];
+
+/** Long enough for a call the app bounds to time out. */
+const BOUNDED_CALL_ENDS = { timeout: E2E_CALL_TIMEOUT_MS + 5000 };
+const AD_LOAD_DELAY_MS = 300;
+
+interface ChannelCase {
+  readonly service: Service;
+  /** The channel is used as the app starts: the fault is set, then the app restarted. */
+  readonly atStart?: boolean;
+  /** The faults whose failure the app leaves uncaught (calls started without waiting). */
+  readonly uncaught: readonly Fault[];
+  /** What the user meets, in a few words, per fault. */
+  readonly outcomes: Readonly<Record<Fault, string>>;
+  /** Runs the flows that use the channel and checks how they end. */
+  flow(page: Page, fault: Fault): Promise<void>;
+}
+
+const photo = { title: galleryPhotos[0]!.title, path: assetPathOf(galleryPhotos[0]!.title) };
+
+const calls = async (page: Page, service: Service) => (await callsOn(page, serviceChannels[service])).filter((e) => e.direction === 'out');
+
+/** Share from the viewer: the "Sharing" dialog comes and goes, and nothing else is shown. */
+async function shareFromViewer(page: Page): Promise<void> {
+  await openGallery(page);
+  await openViewer(page, photo.title);
+  const dialogsSeen = await watchDialogs(page);
+  await app(page).getByRole('button', { name: 'Share' }).tap();
+  await expect.poll(dialogsSeen).toEqual(['Sharing']);
+  await expect(app(page).getByRole('dialog', { name: 'Sharing' })).toHaveCount(0, BOUNDED_CALL_ENDS);
+  await expect(app(page).getByRole('alert')).toHaveCount(0);
+  await expect(app(page).locator('.photo-viewer').getByRole('heading')).toHaveText(photo.title);
+}
+
+/** The gallery opened twice, the ad load's time apart: the grid appears each time, after the test ad if one shows. */
+async function openGalleryTwice(page: Page, adShows: boolean, networkLoads: boolean): Promise<void> {
+  await openGallery(page);
+  await backToDashboard(page);
+  if (networkLoads) await expect.poll(async () => (await log(page)).some((e) => e.direction === 'in' && e.method === 'loaded')).toBe(true);
+  await app(page).getByRole('button', { name: 'Photo gallery' }).tap();
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  if (adShows) {
+    await expect(ad).toBeVisible();
+    await expect(pages(app(page))).toHaveCount(1);
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
+  }
+  await expect(route(app(page), GALLERY_ROUTE)).toBeVisible();
+  await expect(ad).toHaveCount(0);
+  expect((await calls(page, 'adInterstitial')).filter((e) => e.method === 'showInterstitialAd')).toHaveLength(adShows ? 1 : 0);
+}
+
+const matrix: readonly ChannelCase[] = [
+  {
+    service: 'wallpaper',
+    uncaught: [],
+    outcomes: {
+      errorReply: '"There was an error.", home call only',
+      missing: '"There was an error.", home call only',
+      neverAnswers: '"There was an error." after the time limit',
+      wrongType: '"There was an error." (home screen set, answer unread)',
+    },
+    async flow(page, fault) {
+      await openGallery(page);
+      await openViewer(page, photo.title);
+      await setWallpaperOnBoth(page);
+      await expect(app(page).getByText('There was an error.')).toBeVisible(BOUNDED_CALL_ENDS);
+      await expect(app(page).locator('.photo-viewer').getByRole('heading')).toHaveText(photo.title);
+      // A failing first call stops the sequence before the lock screen's.
+      expect((await calls(page, 'wallpaper')).map((e) => e.args)).toEqual([{ assetPath: photo.path, wallpaperLocation: 1 }]);
+      expect(await page.evaluate(() => window.devicePreview!.wallpapers())).toEqual({ home: fault === 'wrongType' ? photo.path : null, lock: null });
+    },
+  },
+  {
+    service: 'share',
+    uncaught: [],
+    outcomes: {
+      errorReply: '"Sharing" closes, nothing shown',
+      missing: '"Sharing" closes, nothing shown',
+      neverAnswers: '"Sharing" closes after the time limit',
+      wrongType: '"Sharing" closes (answer unread)',
+    },
+    async flow(page) {
+      await shareFromViewer(page);
+      expect(await calls(page, 'share')).toEqual([
+        expect.objectContaining({ method: 'share', args: expect.objectContaining({ fileName: photo.title }) }),
+      ]);
+    },
+  },
+  {
+    service: 'files',
+    uncaught: [],
+    outcomes: {
+      errorReply: '"Sharing" closes, no share sent',
+      missing: '"Sharing" closes, no share sent',
+      neverAnswers: '"Sharing" closes after the time limit, no share sent',
+      wrongType: '"Sharing" closes, no share sent',
+    },
+    async flow(page) {
+      await shareFromViewer(page);
+      expect((await calls(page, 'files')).map((e) => e.method)).toEqual(['getAppFilesDirectory']);
+      expect(await calls(page, 'share')).toEqual([]);
+    },
+  },
+  {
+    service: 'urlLauncher',
+    uncaught: ['errorReply', 'missing', 'wrongType'],
+    outcomes: {
+      errorReply: 'About stays, nothing launched',
+      missing: 'About stays, nothing launched',
+      neverAnswers: 'About stays, nothing launched',
+      wrongType: 'About stays ("Could not launch")',
+    },
+    async flow(page, fault) {
+      await openGallery(page);
+      await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
+      const about = route(app(page), ABOUT_ROUTE);
+      await about.getByRole('button', { name: "DEVELOPER'S PAGE" }).tap();
+      await expect.poll(async () => (await calls(page, 'urlLauncher')).filter((e) => fault === 'neverAnswers' || 'result' in e || 'error' in e))
+        .toEqual([expect.objectContaining({ method: 'canLaunch' })]);
+      await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
+      await expect(pages(app(page))).toHaveCount(3);
+      expect((await calls(page, 'urlLauncher')).map((e) => e.method)).toEqual(['canLaunch']);
+    },
+  },
+  {
+    service: 'permissions',
+    uncaught: [],
+    outcomes: {
+      errorReply: 'never called; navigation unaffected',
+      missing: 'never called; navigation unaffected',
+      neverAnswers: 'never called; navigation unaffected',
+      wrongType: 'never called; navigation unaffected',
+    },
+    async flow(page) {
+      await openGallery(page);
+      await backToDashboard(page);
+      await openGallery(page);
+      expect(await calls(page, 'permissions')).toEqual([]);
+    },
+  },
+  {
+    service: 'adNetwork',
+    atStart: true,
+    uncaught: ['missing', 'wrongType'],
+    outcomes: {
+      errorReply: '"init" ends false; ads still load and show',
+      missing: 'ads still load and show',
+      neverAnswers: 'ads still load and show',
+      wrongType: 'ads still load and show',
+    },
+    async flow(page) {
+      expect(await calls(page, 'adNetwork')).toEqual([expect.objectContaining({ method: 'init' })]);
+      await openGalleryTwice(page, true, true);
+    },
+  },
+  {
+    service: 'adInterstitial',
+    uncaught: ['missing', 'wrongType'],
+    outcomes: {
+      errorReply: 'load ends false; no ad, gallery opens at once',
+      missing: 'no ad, gallery opens at once',
+      neverAnswers: 'no ad, gallery opens at once',
+      wrongType: 'no ad (events unheard), gallery opens at once',
+    },
+    async flow(page, fault) {
+      await openGalleryTwice(page, false, fault === 'wrongType');
+      // The unit waits for ever on its first load: no second load request.
+      expect((await calls(page, 'adInterstitial')).map((e) => e.method)).toEqual(['loadInterstitialAd']);
+    },
+  },
+  {
+    service: 'analytics',
+    atStart: true,
+    uncaught: ['errorReply', 'missing'],
+    outcomes: {
+      errorReply: 'app starts and works',
+      missing: 'app starts and works',
+      neverAnswers: 'app starts and works',
+      wrongType: 'app starts and works (answer unread)',
+    },
+    async flow(page) {
+      expect((await calls(page, 'analytics')).map((e) => [e.method, e.args])).toEqual([['userId', { userId: '123' }]]);
+    },
+  },
+  {
+    service: 'preferences',
+    atStart: true,
+    uncaught: ['errorReply', 'missing', 'wrongType'],
+    outcomes: {
+      errorReply: 'app starts and works',
+      missing: 'app starts and works',
+      neverAnswers: 'app starts and works',
+      wrongType: 'app starts and works',
+    },
+    async flow(page) {
+      expect((await calls(page, 'preferences')).map((e) => [e.method, e.args])).toEqual([['getBool', { key: 'FIREBASE_ANALYTICS_ENABLED' }]]);
+    },
+  },
+];
+
+for (const channel of matrix) {
+  test.describe(channel.service, () => {
+    for (const fault of faults) {
+      test(`${fault}: ${channel.outcomes[fault]}`, async ({ page }) => {
+        const uncaught: string[] = [];
+        page.on('pageerror', (error) => uncaught.push(error.message));
+        // Away from the ad channels, no ad loads during the test, so none gets in the way.
+        await openPreview(page, `?adLoadDelayMs=${channel.service.startsWith('ad') ? AD_LOAD_DELAY_MS : 600_000}`);
+        await page.evaluate(([service, kind]) => window.devicePreview!.fault(service, kind), [channel.service, fault] as const);
+        await page.evaluate(() => window.devicePreview!.clear());
+        if (channel.atStart) await restartApp(page);
+
+        await channel.flow(page, fault);
+        await expectNoModal(page);
+        await expectStillUsable(page);
+        expect(uncaught).toHaveLength(channel.uncaught.includes(fault) ? 1 : 0);
+      });
+    }
+  });
+}

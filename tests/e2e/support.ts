@@ -1,0 +1,150 @@
+// Shared steps of the end-to-end tests that drive the app inside the device preview.
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, buildAppConfig } from '../../src/config/content';
+
+export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
+
+/** The gallery's pictures in this build, in their order. */
+export const galleryPhotos = (() => {
+  const gallery = buildAppConfig().activities.find((a) => a.kind === 'photoGallery')?.config;
+  if (gallery?.kind !== 'photoGallery') throw new Error('no gallery in this build');
+  return gallery.photos;
+})();
+
+export function assetPathOf(title: string): string {
+  const source = galleryPhotos.find((p) => p.title === title)?.source;
+  if (source?.kind !== 'asset') throw new Error(`no packaged picture titled ${title}`);
+  return source.path;
+}
+
+/** The time limit of a platform call in the end-to-end build (VITE_PLATFORM_CALL_TIMEOUT_MS in package.json). */
+export const E2E_CALL_TIMEOUT_MS = 3000;
+
+/** One entry of `devicePreview.log()`. */
+export interface LogEntry {
+  channel: string;
+  method: string;
+  args: Record<string, unknown> | null;
+  direction: 'out' | 'in';
+  result?: unknown;
+  error?: string;
+  at: number;
+}
+
+export const log = (page: Page) => page.evaluate(() => window.devicePreview!.log() as unknown as LogEntry[]);
+export const callsOn = async (page: Page, channel: string) => (await log(page)).filter((e) => e.channel === channel);
+
+export const app = (page: Page): FrameLocator => page.frameLocator('iframe.app-frame');
+/** The app's window inside the preview (a new one after each restart). */
+export const appWindow = (page: Page): Frame => page.frame({ url: /\/index\.html/ })!;
+export const route = (frame: FrameLocator, name: string) => frame.locator(`.nav-page[data-route="${name}"]`);
+export const pages = (frame: FrameLocator) => frame.locator('.nav-page');
+
+/** The system back action, inside the app's frame. */
+export async function back(page: Page): Promise<void> {
+  await appWindow(page).evaluate(() => history.back());
+}
+
+/**
+ * Waits until the app's transitions have run (looping spinners aside): a page coming in takes no
+ * input, and gestures sent before it is in are lost. `frame` is the app's (the page itself outside the preview).
+ */
+export async function settled(page: Page, frame: Frame = appWindow(page)): Promise<void> {
+  await frame.waitForFunction(() =>
+    !document.documentElement.matches(':active-view-transition') &&
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+/** The page stack as drawn and as the browser's history holds it. */
+export async function stackState(page: Page): Promise<{ pages: string[]; depth: number; historyLength: number }> {
+  return appWindow(page).evaluate(() => ({
+    pages: [...document.querySelectorAll('.nav-page')].map((p) => p.getAttribute('data-route') ?? ''),
+    depth: (history.state as { depth?: number } | null)?.depth ?? -1,
+    historyLength: history.length,
+  }));
+}
+
+/** Opens the preview (its query, e.g. the ad load delay) and waits for the dashboard. */
+export async function openPreview(page: Page, query = ''): Promise<void> {
+  await page.goto(`preview.html${query}`);
+  await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
+}
+
+/** Starts the app again in its frame and waits for its dashboard. */
+export async function restartApp(page: Page): Promise<void> {
+  const before = appWindow(page);
+  await page.evaluate(() => window.devicePreview!.restartApp());
+  await expect.poll(() => appWindow(page) !== before && !appWindow(page)?.isDetached()).toBe(true);
+  await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
+}
+
+export const galleryTile = (frame: FrameLocator) => route(frame, DASHBOARD_ROUTE).getByRole('button', { name: 'Photo gallery' });
+
+/** From the dashboard: the gallery tile, then the grid's first tiles, once the page is in. */
+export async function openGallery(page: Page): Promise<void> {
+  await galleryTile(app(page)).tap();
+  await expect(route(app(page), GALLERY_ROUTE).getByRole('button', { name: '027' })).toBeVisible();
+  await settled(page);
+}
+
+/** From the grid: the viewer on a picture, once its flight is over. */
+export async function openViewer(page: Page, title = '027'): Promise<void> {
+  await route(app(page), GALLERY_ROUTE).getByRole('button', { name: title }).tap();
+  await expect(app(page).locator('.photo-viewer').getByRole('heading', { name: title })).toBeVisible();
+  await settled(page);
+}
+
+/** In the viewer: "SET AS WALLPAPER", then "Both" in its dialog. */
+export async function setWallpaperOnBoth(page: Page): Promise<void> {
+  await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await app(page).getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).tap();
+}
+
+/** Back, page by page, to the dashboard alone. */
+export async function backToDashboard(page: Page): Promise<void> {
+  const frame = app(page);
+  for (let count = await pages(frame).count(); count > 1; count--) {
+    await settled(page);
+    await back(page);
+    await expect(pages(frame)).toHaveCount(count - 1);
+  }
+}
+
+/** No modal dialog of the app, nor the test ad, is on screen. */
+export async function expectNoModal(page: Page): Promise<void> {
+  await expect(app(page).getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+}
+
+/** The user can still open the gallery, the viewer and About, and go back to the dashboard. */
+export async function expectStillUsable(page: Page): Promise<void> {
+  const frame = app(page);
+  await backToDashboard(page);
+  await openGallery(page);
+  await openViewer(page, '026');
+  await back(page);
+  await expect(route(frame, GALLERY_ROUTE)).toBeVisible();
+  await route(frame, GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
+  await expect(route(frame, ABOUT_ROUTE).getByRole('heading', { name: 'About' })).toBeVisible();
+  await backToDashboard(page);
+  await expect(route(frame, DASHBOARD_ROUTE)).toBeVisible();
+  await expectNoModal(page);
+}
+
+/** Starts noting the accessible name of every dialog the app puts up; answers a way to read them. */
+export async function watchDialogs(page: Page): Promise<() => Promise<string[]>> {
+  const frame = appWindow(page);
+  await frame.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { dialogsSeen: string[] }).dialogsSeen = seen;
+    const nameOf = (d: Element) =>
+      d.getAttribute('aria-label') ?? document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ?? '';
+    new MutationObserver(() => {
+      for (const d of document.querySelectorAll('[role="dialog"]')) {
+        const name = nameOf(d);
+        if (!seen.includes(name)) seen.push(name);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => frame.evaluate(() => (window as unknown as { dialogsSeen: string[] }).dialogsSeen);
+}
