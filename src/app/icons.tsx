@@ -51,8 +51,8 @@ const solidIcons = new Map<number, IconDefinition>(
   [faTableCells, faImages, faInfo].map((d) => [parseInt(d.icon[3], 16), d]),
 );
 
-export function hasActivityGlyph(spec: IconSpec): boolean {
-  return spec.fontFamily === 'FontAwesome5_Solid' && solidIcons.has(spec.codePoint);
+export function hasActivityGlyph(icon: IconSpec): boolean {
+  return icon.fontFamily === 'FontAwesome5_Solid' && solidIcons.has(icon.codePoint);
 }
 
 /** An activity icon, drawn from its Font Awesome Solid code point. */

@@ -7,10 +7,10 @@ export function imageUrl(source: ImageSource): string {
 }
 
 /** A box decorated with the image as its background; an image that fails to load leaves it undecorated. */
-export function imageSpecStyle(spec: ImageSpec): CSSProperties {
+export function imageSpecStyle(image: ImageSpec): CSSProperties {
   return {
-    backgroundImage: `url("${imageUrl(spec.image)}")`,
-    backgroundSize: spec.fit === 'fill' ? '100% 100%' : 'cover',
+    backgroundImage: `url("${imageUrl(image.image)}")`,
+    backgroundSize: image.fit === 'fill' ? '100% 100%' : 'cover',
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
   };

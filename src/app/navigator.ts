@@ -199,17 +199,17 @@ export class Navigator<E = unknown> {
   }
 
   private makeEntry(
-    spec: Omit<PageEntry<E>, 'id'>,
+    fields: Omit<PageEntry<E>, 'id'>,
     inHistory: boolean,
     complete: (result: unknown) => void,
   ): LiveEntry<E> {
-    return Object.freeze({ ...spec, id: this.nextId++, inHistory, complete });
+    return Object.freeze({ ...fields, id: this.nextId++, inHistory, complete });
   }
 
-  private open<T>(spec: Omit<PageEntry<E>, 'id'>): Promise<T | undefined> {
+  private open<T>(fields: Omit<PageEntry<E>, 'id'>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const inHistory = spec.dismissible;
-      const entry = this.makeEntry(spec, inHistory, (r) => resolve(r as T | undefined));
+      const inHistory = fields.dismissible;
+      const entry = this.makeEntry(fields, inHistory, (r) => resolve(r as T | undefined));
       this.entries = [...this.entries, entry];
       if (inHistory) this.history.pushState({ session: this.session, depth: this.historyDepth } satisfies NavState);
       this.notify();
