@@ -3,7 +3,8 @@
 import { channels } from '../../config/settings';
 import { PlatformException, type ChannelArgs, type ChannelValue } from '../methodChannel';
 import { NativeHost, type NativeSide } from '../nativeHost';
-import { APP_FILES_DIR, browserFileStore, checkFileName, nameInAppFiles, type FileStore } from './fileStore';
+import { checkFileName } from '../fileName';
+import { APP_FILES_DIR, browserFileStore, nameInAppFiles, type FileStore } from './fileStore';
 import { launchableUrl } from './urlPolicy';
 
 const arg = (args: ChannelArgs, key: string): ChannelValue => (args ? args[key] : undefined);

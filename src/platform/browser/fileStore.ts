@@ -1,7 +1,6 @@
 // The app's own files: the origin-private file system, or memory where the browser has none.
 import { checkFileName } from '../fileName';
 
-export { checkFileName };
 
 export const APP_FILES_DIR = '/app_files';
 
