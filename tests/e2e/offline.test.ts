@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startServer } from '../../scripts/serve.mjs';
+import { settled } from './support';
 import { Finger } from './touch';
 
 const GALLERY = '/photogallery_1611631771_d933f24c67';
@@ -28,12 +29,13 @@ const allShown = async (page: Page) => {
 async function pageThroughViewer(page: Page) {
   await page.getByRole('button', { name: '027' }).tap();
   await expect(page.getByRole('heading', { name: '027' })).toBeVisible();
-  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await settled(page, page.mainFrame());
   const finger = await Finger.on(page);
   const { width, height } = page.viewportSize()!;
   for (const next of ['026', '025']) {
     await finger.swipeLeft(width, height / 2);
     await expect(page.getByRole('heading', { name: next })).toBeVisible();
+    await settled(page, page.mainFrame());
   }
   // The picture on screen is the packaged one, read from the cache.
   await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('img')].some((i) => {
