@@ -148,3 +148,34 @@ export async function watchDialogs(page: Page): Promise<() => Promise<string[]>>
   });
   return () => frame.evaluate(() => (window as unknown as { dialogsSeen: string[] }).dialogsSeen);
 }
+
+/** What the app handed the browser's share sheet: each file, and whether the tap's activation was still on. */
+export interface SheetRequest {
+  files: { name: string; type: string; size: number }[];
+  active: boolean;
+}
+
+/**
+ * Gives every frame a share sheet that takes files (as a phone's does) and records each request;
+ * `refuse` makes it answer NotAllowedError, as a browser does once the activation is gone.
+ */
+export async function shareSheet(page: Page, { refuse = false } = {}): Promise<() => Promise<SheetRequest[]>> {
+  await page.addInitScript((refused) => {
+    const requests: unknown[] = [];
+    Object.assign(window, { sheetRequests: requests });
+    Object.assign(navigator, {
+      canShare: (data?: { files?: File[] }) => Array.isArray(data?.files),
+      share: async (data: { files?: File[] }) => {
+        requests.push({
+          files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
+          active: navigator.userActivation.isActive,
+        });
+        if (refused) throw new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError');
+      },
+    });
+  }, refuse);
+  return async () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html')) ?? page.mainFrame();
+    return frame.evaluate(() => (window as unknown as { sheetRequests: SheetRequest[] }).sheetRequests);
+  };
+}
