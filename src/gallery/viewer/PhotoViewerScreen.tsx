@@ -129,7 +129,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
               setControlsVisible(false);
             }}
           />
-          <ShareButton currentPicture={currentPicture} />
+          <ShareButton currentPicture={currentPicture} showSnackBar={setSnack} />
           <SetWallpaperButton currentPicture={currentPicture} showSnackBar={setSnack} />
         </div>
       )}

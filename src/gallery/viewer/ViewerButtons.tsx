@@ -1,14 +1,17 @@
 // The viewer's floating buttons: zoom, share, and the extended "SET AS WALLPAPER".
 import { Fab } from '@mui/material';
+import { useEffect } from 'react';
 import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
 import { useAppConfig } from '../../app/configScope';
 import { useNavigator } from '../../app/routeEntry';
+import { useSinglePress } from '../../app/useSinglePress';
 import type { GalleryPhoto } from '../galleryPhoto';
 import { loadAssetBytes } from '../pictureSource';
 import { useOpenProgress } from '../ProgressDialog';
 import { runSetWallpaperFlow, type WallpaperLocation } from '../setWallpaper';
 import { SetWallpaperDialog } from '../SetWallpaperDialog';
-import { runShareFlow } from '../sharePicture';
+import { BytesAhead } from '../share/bytesAhead';
+import { runShareFlow, savedInsteadMessage } from '../sharePicture';
 
 export interface SnackBarMessage {
   readonly message: string;
@@ -23,10 +26,31 @@ export function ZoomButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function ShareButton({ currentPicture }: { currentPicture: () => GalleryPhoto }) {
+const bytesAhead = new BytesAhead(loadAssetBytes);
+
+interface ShareButtonProps {
+  currentPicture: () => GalleryPhoto;
+  showSnackBar: (snack: SnackBarMessage) => void;
+}
+
+export function ShareButton({ currentPicture, showSnackBar }: ShareButtonProps) {
   const openProgress = useOpenProgress();
+  const colours = useAppConfig().theme.colorScheme;
+  // On every page change (the viewer redraws its buttons): the bytes of the picture now on screen.
+  useEffect(() => {
+    const { source } = currentPicture();
+    if (source.kind === 'asset') bytesAhead.bytesOf(source.path).catch(() => undefined);
+  });
+  const press = useSinglePress(() =>
+    runShareFlow({
+      openProgress,
+      currentPicture,
+      loadAssetBytes: bytesAhead.bytesWithinLimit,
+      showSavedInstead: (fileName) => showSnackBar({ message: savedInsteadMessage(fileName), background: colours.primary }),
+    }),
+  );
   return (
-    <Fab color="secondary" aria-label="Share" data-hero="share" onClick={() => void runShareFlow({ openProgress, currentPicture, loadAssetBytes })}>
+    <Fab color="secondary" aria-label="Share" data-hero="share" {...press}>
       <MaterialIcon codePoint={MaterialCodePoint.share} />
     </Fab>
   );
@@ -43,13 +67,14 @@ export function SetWallpaperButton({ currentPicture, showSnackBar }: SetWallpape
   const colours = useAppConfig().theme.colorScheme;
   const chooseLocation = () =>
     navigator.showDialog<WallpaperLocation>(() => <SetWallpaperDialog />, { dismissible: true, label: 'Set wallpaper' });
-  const press = () =>
-    void runSetWallpaperFlow(
+  const press = useSinglePress(() =>
+    runSetWallpaperFlow(
       { chooseLocation, openProgress, currentPicture, showSnackBar: (message, background) => showSnackBar({ message, background }) },
       colours,
-    );
+    ),
+  );
   return (
-    <Fab color="secondary" variant="extended" onClick={press} sx={{ gap: 1 }}>
+    <Fab color="secondary" variant="extended" {...press} sx={{ gap: 1 }}>
       SET AS WALLPAPER
       <MaterialIcon codePoint={MaterialCodePoint.wallpaper} />
     </Fab>

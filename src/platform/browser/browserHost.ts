@@ -109,24 +109,30 @@ export function shareSide(store: FileStore, win: Window): NativeSide {
       if (nav.canShare?.({ files: [file] })) {
         try {
           await nav.share({ files: [file], title: textOr(args, 'sharePopupTitle') });
+          return null;
         } catch (e) {
           // The user closing the share sheet is not a failure.
-          if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
+          if (e instanceof DOMException && e.name === 'AbortError') return null;
+          // The tap's activation ran out, or sharing is not allowed here: save the file instead.
+          if (!(e instanceof DOMException && e.name === 'NotAllowedError')) throw e;
         }
-        return null;
       }
-      const url = URL.createObjectURL(file);
-      const link = win.document.createElement('a');
-      link.href = url;
-      link.download = file.name;
-      link.rel = 'noopener';
-      win.document.body.append(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 30_000);
-      return null;
+      saveAsDownload(win, file);
+      return { savedAs: file.name };
     },
   };
+}
+
+function saveAsDownload(win: Window, file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = win.document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.rel = 'noopener';
+  win.document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 30_000);
 }
 
 function textOr(args: ChannelArgs, key: string): string | undefined {
