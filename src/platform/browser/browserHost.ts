@@ -25,9 +25,9 @@ export function unknownMethod(method: string): never {
  */
 export function preferencesSide(getStorage: () => Storage): NativeSide {
   const prefix = 'pref.';
-  const withStorage = <T>(use: (storage: Storage) => T): T => {
+  const withStorage = <T>(read: (storage: Storage) => T): T => {
     try {
-      return use(getStorage());
+      return read(getStorage());
     } catch (e) {
       if (e instanceof PlatformException) throw e;
       throw new PlatformException('storage_unavailable', `Site storage cannot be used: ${e instanceof Error ? e.message : String(e)}`);
