@@ -10,7 +10,7 @@ import { setPlatformHost } from '../platform/methodChannel';
 import { createBrowserHost } from '../platform/browser/browserHost';
 import { findPreviewBridge } from '../platform/hostSelection';
 import { afterLoadWhenIdle } from './idle';
-import { pageOf, prefetchPages } from './pages';
+import { pageOf, pageRestorer, prefetchPages } from './pages';
 import { runStep, startServices } from './services';
 import { registerServiceWorker } from './serviceWorker';
 
@@ -25,7 +25,7 @@ export function main(): void {
   // 4. Advertising and usage services.
   startServices(config);
   // 5. The root.
-  createRoot(document.getElementById('root')!).render(<AppRoot config={config} pageOf={pageOf} />);
+  createRoot(document.getElementById('root')!).render(<AppRoot config={config} pageOf={pageOf} restorePage={pageRestorer(config)} />);
   // 6. The analytics step, not awaited.
   void runStep(config);
   // 7. Once the first screen is up: the other pages' code, then offline support.

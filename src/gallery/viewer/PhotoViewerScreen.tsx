@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { useAppConfig } from '../../app/configScope';
 import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
 import { prefersReducedMotion } from '../../app/motion';
+import { LoadFailure } from '../../app/LoadFailure';
 import { useNavigator, useRouteEntry } from '../../app/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
@@ -14,6 +15,7 @@ import { flyHome, landHero } from '../heroFlight';
 import { knownPictureSize, viewerImageUrl } from '../pictureSource';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
 import { SetWallpaperButton, ShareButton, ZoomButton, type SnackBarMessage } from './ViewerButtons';
+import { isViewerState } from './viewerRecord';
 import { openPager, type Pager, type Size } from './zoomablePager';
 import './viewer.css';
 
@@ -41,7 +43,7 @@ function naturalSize(src: string, page: HTMLElement): Promise<Size> {
 export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewerScreenProps) {
   const theme = useAppConfig().theme;
   const navigator = useNavigator();
-  const { entry } = useRouteEntry();
+  const { entry, savedState, saveState } = useRouteEntry();
   const [scaleState] = useState(() => new ScaleStateController());
   const zoomState = useSyncExternalStore(scaleState.subscribe, scaleState.getSnapshot);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -49,6 +51,14 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
   const [snack, setSnack] = useState<SnackBarMessage | null>(null);
   const area = useRef<HTMLDivElement>(null);
   const pager = useRef<Pager | null>(null);
+  // The viewer's code (PhotoSwipe) may fail to load: the page says so, with a way to try again.
+  const [pagerAttempt, setPagerAttempt] = useState(0);
+  const [pagerFailed, setPagerFailed] = useState(false);
+
+  // The picture on screen is kept in the history, so that a reload opens the viewer on it.
+  useEffect(() => {
+    if (isViewerState(savedState)) saveState({ ...savedState, picture: heroTag(photos[currentIndex]!.source) });
+  }, [currentIndex, photos, savedState, saveState]);
 
   const currentPicture = (): GalleryPhoto => {
     const position = pager.current?.position() ?? currentIndex;
@@ -59,6 +69,8 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
     () => scaleState.subscribe((state) => state === 'zoomedOut' && setControlsVisible(true)),
     [scaleState],
   );
+
+  useEffect(() => () => scaleState.close(), [scaleState]);
 
   useEffect(() => {
     let closed = false;
@@ -83,16 +95,17 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
       });
       if (closed) opened.destroy();
       else pager.current = opened;
+    }).catch(() => {
+      if (!closed) setPagerFailed(true);
     });
     return () => {
       closed = true;
       pager.current?.destroy();
       pager.current = null;
-      scaleState.close();
     };
-    // Opened once per screen: the pager owns paging and zoom from here on.
+    // Opened once per screen (and per try after a failed load): the pager owns paging and zoom from here on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [pagerAttempt]);
 
   // However the viewer is closed, the picture on screen flies home to its tile.
   useLayoutEffect(
@@ -121,7 +134,17 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
           </Toolbar>
         </AppBar>
       )}
-      {controlsVisible && (
+      {pagerFailed && (
+        <div className="photo-viewer-failure">
+          <LoadFailure
+            onTryAgain={() => {
+              setPagerFailed(false);
+              setPagerAttempt((n) => n + 1);
+            }}
+          />
+        </div>
+      )}
+      {controlsVisible && !pagerFailed && (
         <div className="photo-viewer-controls" style={{ bottom: CONTROLS_INSET + (snack ? SNACK_BAR_HEIGHT : 0) }}>
           <ZoomButton
             onPress={() => {

@@ -2,6 +2,7 @@
 // its zoom fed into and driven from our ScaleStateController.
 import type { Point, SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
+import { boundedWait } from '../../platform/boundedCall';
 import { nextScaleState, scaleStateOf, type PhotoViewScaleState, type ScaleStateController, type ZoomLevels } from './scaleStateController';
 
 export interface PagerPicture {
@@ -60,7 +61,7 @@ export const loadPhotoSwipe = () => import('photoswipe');
 const thumbnailOf = (tile: HTMLElement) => (tile instanceof HTMLImageElement && tile.currentSrc) || undefined;
 
 export async function openPager(options: PagerOptions): Promise<Pager> {
-  const { default: PhotoSwipe } = await loadPhotoSwipe();
+  const { default: PhotoSwipe } = await boundedWait('Loading the viewer', () => loadPhotoSwipe());
   const { container, pictures, initialIndex, scaleState } = options;
   const sizes = new Map<number, Size>();
   const pswp = new PhotoSwipe({
