@@ -4,8 +4,16 @@ import { alphaOf } from '../theme/colour';
 
 export const TOOLBAR_HEIGHT = 56;
 export const DEFAULT_BAR_ELEVATION = 4;
+/** The safe area's insets (app/pages.css): the status bar and cutout, the gesture bar, the sides in landscape. */
+export const SAFE_AREA = Object.freeze({
+  top: 'var(--safe-area-inset-top, 0px)',
+  right: 'var(--safe-area-inset-right, 0px)',
+  bottom: 'var(--safe-area-inset-bottom, 0px)',
+  left: 'var(--safe-area-inset-left, 0px)',
+});
+
 /** The status bar's height, as the browser reports the top safe area. */
-export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+export const STATUS_BAR_INSET = SAFE_AREA.top;
 
 /** The theme's app-bar colour when it sets one, else the default bar colour. */
 export function barColor(theme: AppTheme): number {
@@ -34,3 +42,19 @@ export function leadingButton(navigationStyle: string, canPop: boolean): Leading
 export function hasDrawer(navigationStyle: string): boolean {
   return navigationStyle === 'drawer';
 }
+
+/** A snack bar along the whole bottom edge, in portrait and landscape alike (not floating on wide screens). */
+export const edgeSnackBar = Object.freeze({
+  position: 'absolute',
+  left: { xs: 0, sm: 0 },
+  right: { xs: 0, sm: 0 },
+  bottom: { xs: 0, sm: 0 },
+  transform: { sm: 'none' },
+} as const);
+
+/** Padding of a snack bar along the bottom edge: its text above the gesture bar and clear of a cutout. */
+export const snackBarInsets = Object.freeze({
+  pb: `calc(6px + ${SAFE_AREA.bottom})`,
+  pl: `calc(16px + ${SAFE_AREA.left})`,
+  pr: `calc(8px + ${SAFE_AREA.right})`,
+});

@@ -82,8 +82,9 @@ test('the tiles of a visit to the gallery come back offline at the same small si
   await expect.poll(cachedOfVariant, { timeout: 15_000 }).toBe(27);
 
   await context.setOffline(true);
+  // The reload keeps the user's place: the gallery, as it was.
   await page.reload();
-  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  await expect(page.locator(`.nav-page[data-route="${GALLERY}"]`)).toBeVisible();
   await expect.poll(() => tilesShown(page)).toEqual(online);
   await pageThroughViewer(page);
 });

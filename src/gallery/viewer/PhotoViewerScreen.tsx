@@ -8,7 +8,7 @@ import { prefersReducedMotion } from '../../app/motion';
 import { LoadFailure } from '../../app/LoadFailure';
 import { useNavigator, useRouteEntry } from '../../app/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
+import { edgeSnackBar, SAFE_AREA, snackBarInsets, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flyHome, landHero } from '../heroFlight';
@@ -121,7 +121,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
     <div className="photo-viewer" data-scale-state={zoomState} data-controls={controlsVisible ? 'shown' : 'hidden'} style={{ backgroundColor: cssColor(background) }}>
       <div ref={area} className="photo-viewer-pages" role="region" aria-label="Pictures" tabIndex={-1} />
       {controlsVisible && (
-        <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: STATUS_BAR_INSET, bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
+        <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: STATUS_BAR_INSET, pl: SAFE_AREA.left, pr: SAFE_AREA.right, bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
           <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
             <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
               <IconButton aria-label="Back" sx={barIconButtonSx} onClick={() => navigator.pop()}>
@@ -145,7 +145,11 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
         </div>
       )}
       {controlsVisible && !pagerFailed && (
-        <div className="photo-viewer-controls" style={{ bottom: CONTROLS_INSET + (snack ? SNACK_BAR_HEIGHT : 0) }}>
+        <div
+          className="photo-viewer-controls"
+          // Above the gesture bar and clear of a cutout at the side.
+          style={{ bottom: `calc(${CONTROLS_INSET + (snack ? SNACK_BAR_HEIGHT : 0)}px + ${SAFE_AREA.bottom})`, right: `calc(${CONTROLS_INSET}px + ${SAFE_AREA.right})` }}
+        >
           <ZoomButton
             onPress={() => {
               scaleState.set('covering');
@@ -162,11 +166,11 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
         onClose={(_, reason) => reason !== 'clickaway' && setSnack(null)}
         // It grows into place, or with reduced motion fades in.
         slots={prefersReducedMotion() ? { transition: Fade } : undefined}
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+        sx={edgeSnackBar}
       >
         <SnackbarContent
           message={snack?.message}
-          sx={{ width: '100%', minHeight: SNACK_BAR_HEIGHT, borderRadius: 0, bgcolor: snack ? cssColor(snack.background) : undefined }}
+          sx={{ width: '100%', minHeight: SNACK_BAR_HEIGHT, borderRadius: 0, bgcolor: snack ? cssColor(snack.background) : undefined, ...snackBarInsets }}
         />
       </Snackbar>
     </div>
