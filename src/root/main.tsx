@@ -12,7 +12,8 @@ import { findPreviewBridge } from '../platform/hostSelection';
 import { afterLoadWhenIdle } from './idle';
 import { pageOf, pageRestorer, prefetchPages } from './pages';
 import { runStep, startServices } from './services';
-import { registerServiceWorker } from './serviceWorker';
+import { NewVersionSnackBar } from './NewVersionSnackBar';
+import { newVersion, registerServiceWorker } from './serviceWorker';
 
 export function main(): void {
   // 1. From here on no diagnostic message reaches any output.
@@ -25,7 +26,11 @@ export function main(): void {
   // 4. Advertising and usage services.
   startServices(config);
   // 5. The root.
-  createRoot(document.getElementById('root')!).render(<AppRoot config={config} pageOf={pageOf} restorePage={pageRestorer(config)} />);
+  createRoot(document.getElementById('root')!).render(
+    <AppRoot config={config} pageOf={pageOf} restorePage={pageRestorer(config)}>
+      <NewVersionSnackBar offer={newVersion} />
+    </AppRoot>,
+  );
   // 6. The analytics step, not awaited.
   void runStep(config);
   // 7. Once the first screen is up: the other pages' code, then offline support.

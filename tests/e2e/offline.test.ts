@@ -1,8 +1,4 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { startServer } from '../../scripts/serve.mjs';
 import { settled } from './support';
 import { Finger } from './touch';
 
@@ -102,31 +98,4 @@ test('the manifest makes the app installable', async ({ page }) => {
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // The test browser's contexts are private windows, where nothing installs.
   expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
-});
-
-test('a new version takes over: its worker replaces the old cache and the page reloads onto the new shell', async ({ page }) => {
-  // A copy of the build on a server of its own, so the next version can be put in its place.
-  const root = await mkdtemp(join(tmpdir(), 'next-version-'));
-  await cp('dist', root, { recursive: true });
-  const { server, url } = await startServer({ root, port: 0 });
-  try {
-    await page.goto(url);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
-    const shellCaches = () => page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('shell-')));
-    const [oldCache] = await shellCaches();
-
-    const html = await readFile(join(root, 'index.html'), 'utf8');
-    await writeFile(join(root, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
-    const worker = await readFile(join(root, 'sw.js'), 'utf8');
-    const nextWorker = worker
-      .replace(/"version":"(\w+)"/, '"version":"$1next"')
-      .replace(/("url":"index\.html","revision":"\w+)/, '$1next');
-    await writeFile(join(root, 'sw.js'), nextWorker);
-    await page.reload();
-    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next', { timeout: 20_000 });
-    expect(await shellCaches()).toEqual([`${oldCache}next`]);
-  } finally {
-    server.close();
-    await rm(root, { recursive: true, force: true });
-  }
 });
