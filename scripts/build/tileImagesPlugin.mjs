@@ -3,13 +3,16 @@
 // assets/tiles/, the dev server serves them from the cache.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { appManifestOf, deriveTileImages, TILE_FOLDER } from './tileImages.mjs';
+import { appManifestOf, TILE_FOLDER } from './tileImages.mjs';
 
 /** One module per kind, so the dashboard's chunk carries none of the grid's list. */
 const modules = new Map([['virtual:tile-images', 'tile'], ['virtual:card-images', 'card']]);
 
-/** `naive`: the module maps nothing, so every tile falls back to its packaged picture. */
-export function tileImagesPlugin({ naive = false, derive = deriveTileImages } = {}) {
+/**
+ * `derive`: the gallery's pictures, derived (see gallerySource). `naive`: the module maps nothing,
+ * so every tile falls back to its packaged picture.
+ */
+export function tileImagesPlugin({ derive, naive = false }) {
   let derived;
   const entries = () => (derived ??= derive());
   return {

@@ -3,7 +3,8 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/content';
 import type { PhotoGalleryConfig } from '../config/types';
-import { deriveTileImages } from '../../scripts/build/tileImages.mjs';
+import { gallerySource } from '../../scripts/gallery/galleryPlugin.mjs';
+import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
 import { tileImageEntries as tileImages, tileImageSet, type TileCandidate } from './photoDerivatives';
 
 const gallery = buildAppConfig().activities.find((e) => e.config.kind === 'photoGallery')!.config as PhotoGalleryConfig;
@@ -26,9 +27,9 @@ describe('the tile derivatives of the packaged pictures', () => {
   });
 
   it('writes files of the sizes and formats the entries claim, smaller than the packaged picture', async () => {
-    const entries = await deriveTileImages();
+    const entries = await gallerySource(PACKAGED_GALLERY).derive();
     const sample = entries.find((e: { assetPath: string }) => e.assetPath === assetPaths[0])!;
-    const packaged = await sharp(join('public', sample.assetPath)).metadata();
+    const packaged = await sharp(join(PACKAGED_GALLERY, sample.assetPath.split('/').at(-1)!)).metadata();
     for (const [format, { candidates }] of Object.entries(sample.variants as Record<string, { candidates: (TileCandidate & { bytes: number })[] }>)) {
       for (const c of candidates) {
         const file = join(sample.dir, c.url.split('/').at(-1)!);
