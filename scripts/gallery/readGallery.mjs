@@ -40,34 +40,45 @@ const distance = (a, b) => {
 
 /** The fields an object at `path` may hold, read from the definition itself. */
 function knownFields(path) {
-  let schema = galleryFileSchema;
+  const bare = (schema) => (schema?.def.type === 'optional' ? bare(schema.def.innerType) : schema);
+  let schema = bare(galleryFileSchema);
   for (const key of path) {
-    while (schema.unwrap && !schema.shape) schema = schema.unwrap();
-    schema = typeof key === 'number' ? schema.element : schema.shape?.[key];
-    if (!schema) return [];
+    schema = bare(typeof key === 'number' ? schema?.def.element : schema?.shape?.[key]);
   }
-  while (schema.unwrap && !schema.shape) schema = schema.unwrap();
-  return Object.keys(schema.shape ?? {});
+  return Object.keys(schema?.shape ?? {});
 }
 
+/** [path, text, the field it is probably a misspelling of] per unknown field. */
 function unknownFieldMessages(issue) {
   const fields = knownFields(issue.path);
   return issue.keys.map((key) => {
     const near = fields.filter((f) => distance(key, f) <= 2).sort((a, b) => distance(key, a) - distance(key, b))[0];
     const hint = near ? `did you mean "${near}"?` : `expected one of ${fields.map((f) => `"${f}"`).join(', ')}`;
-    return [[...issue.path, key], `unknown field; ${hint}`];
+    return [[...issue.path, key], `unknown field; ${hint}`, near && fieldPath([...issue.path, near])];
   });
 }
 
-/** One [path, text] per mistake the definition finds: a field with two failed checks says one thing. */
+/**
+ * One [path, text] per mistake the definition finds: a field with two failed checks says one
+ * thing, and a misspelt field is not also reported missing.
+ */
 function schemaProblems(data) {
   const result = galleryFileSchema.safeParse(data);
   if (result.success) return [];
+  const found = result.error.issues.flatMap((issue) =>
+    issue.code === 'unrecognized_keys' ? unknownFieldMessages(issue) : [[issue.path, issue.message]],
+  );
+  const misspelt = new Set(found.map(([, , near]) => near).filter(Boolean));
   const seen = new Set();
-  return result.error.issues
-    .flatMap((issue) => (issue.code === 'unrecognized_keys' ? unknownFieldMessages(issue) : [[issue.path, issue.message]]))
-    .filter(([path]) => !seen.has(fieldPath(path)) && seen.add(fieldPath(path)));
+  return found.filter(([path, , near]) => {
+    const at = fieldPath(path);
+    if (seen.has(at) || (!near && misspelt.has(at) && getAt(data, path) === undefined)) return false;
+    seen.add(at);
+    return true;
+  });
 }
+
+const getAt = (data, path) => path.reduce((value, key) => value?.[key], data);
 
 function parseJson(text) {
   try {
@@ -139,7 +150,8 @@ function contentOf(data) {
  */
 export async function readGallery(folder) {
   const dir = resolve(folder);
-  const galleryFile = relative(process.cwd(), join(dir, GALLERY_FILE)) || GALLERY_FILE;
+  const inside = relative(process.cwd(), join(dir, GALLERY_FILE));
+  const galleryFile = inside.startsWith('..') ? join(dir, GALLERY_FILE) : inside;
   const say = (path, text) => `${galleryFile}: ${fieldPath(path)}: ${text}`;
   let text;
   try {
@@ -177,5 +189,5 @@ export async function readGallery(folder) {
     tilePicture = picture;
   }
   if (problems.length > 0) throw new GalleryError(problems);
-  return { folder: dir, galleryFile, content: contentOf(data), pictures: measured.map((m) => m.picture), tilePicture, warnings };
+  return { folder: dir, galleryFile, content: contentOf(galleryFileSchema.parse(data)), pictures: measured.map((m) => m.picture), tilePicture, warnings };
 }

@@ -1,3 +1,4 @@
+import { rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
@@ -5,6 +6,9 @@ import { buildAppConfig } from '../config/content';
 import type { PhotoGalleryConfig } from '../config/types';
 import { gallerySource } from '../../scripts/gallery/galleryPlugin.mjs';
 import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
+import { deriveTileImages } from '../../scripts/build/tileImages.mjs';
+import { writePicture } from '../../scripts/gallery/makePictures.mjs';
+import { fixturePictures, makeFixtureGallery } from '../config/testing/fixtureGallery';
 import { tileImageEntries as tileImages, tileImageSet, type TileCandidate } from './photoDerivatives';
 
 const gallery = buildAppConfig().activities.find((e) => e.config.kind === 'photoGallery')!.config as PhotoGalleryConfig;
@@ -62,4 +66,27 @@ describe('tileImageSet', () => {
   ])('falls back to the packaged picture for %s', (_, path, manifest) => {
     expect(tileImageSet(path, 204, manifest)).toEqual({ sources: [], src: path });
   });
+});
+
+describe('deriving a gallery', () => {
+  it('redoes only the picture that changed since the last build', async () => {
+    const dir = await makeFixtureGallery();
+    const cacheDir = join(dir, 'cache');
+    try {
+      const pictures = fixturePictures.map(({ file }) => ({ path: join(dir, file), assetPath: `pictures/${file}`, kind: 'tile' }));
+      const first = await deriveTileImages(pictures, { cacheDir });
+      const stamps = async (entries: { dir: string }[]) => Promise.all(entries.map(async (e) => (await stat(join(e.dir, 'meta.json'))).mtimeMs));
+      const before = await stamps(first);
+      await writePicture(pictures[1]!.path, { width: 1080, height: 2340, seed: 99 });
+      const second = await deriveTileImages(pictures, { cacheDir });
+      expect(second.map((e: { dir: string }) => e.dir === first[second.indexOf(e)].dir)).toEqual([true, false, true]);
+      const after = await stamps(second);
+      expect([after[0] === before[0], after[2] === before[2]]).toEqual([true, true]);
+      expect(second.map((e: { assetPath: string; width: number }) => [e.assetPath, e.width])).toEqual(
+        fixturePictures.map(({ file, width }) => [`pictures/${file}`, width]),
+      );
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  }, 120_000);
 });
