@@ -99,7 +99,7 @@ describe('a gallery file without mistakes', () => {
     });
     expect(content.photos[1]).toEqual({ file: 'harbour.png', title: 'Harbour at dusk' });
     expect(pictures.map((p: { width: number; height: number }) => [p.width, p.height])).toEqual([[1080, 1920], [1080, 2340], [1920, 1080]]);
-    expect(tilePicture.assetPath).toBe('downloaded_assets/photogallery_1611631771_d933f24c67/tile.png');
+    expect(tilePicture!.assetPath).toBe('downloaded_assets/photogallery_1611631771_d933f24c67/tile.png');
     expect(warnings).toEqual([]);
   });
 
