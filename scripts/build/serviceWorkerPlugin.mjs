@@ -6,8 +6,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
-/** Full pictures precached at most: a big gallery caches the rest as each is first viewed. */
-export const PICTURE_PRECACHE_BUDGET_BYTES = 10_000_000;
+/**
+ * Full pictures precached at most: a big gallery caches the rest as each is first viewed.
+ * PICTURE_PRECACHE_BUDGET_BYTES replaces it at build time.
+ */
+export const PICTURE_PRECACHE_BUDGET_BYTES = Number(process.env.PICTURE_PRECACHE_BUDGET_BYTES) || 10_000_000;
 const template = fileURLToPath(new URL('./serviceWorker.js', import.meta.url));
 
 const digest = (data) => createHash('sha256').update(data).digest('hex').slice(0, 12);

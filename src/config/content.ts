@@ -6,6 +6,7 @@ import { appTheme, dashboardTheme, galleryTheme } from '../theme/themes';
 import type { TextStyleSpec } from '../theme/types';
 import { withAlpha } from '../theme/colour';
 import { galleryContent } from './galleryContent';
+import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY } from './routes';
 import { settings } from './settings';
 import {
   assetSource, networkSource,
@@ -14,11 +15,7 @@ import {
   type PhotoGalleryConfig, type TitleListGroupBlock,
 } from './types';
 
-export const DASHBOARD_ROUTE = '/dashboard_1611630902_0c01d9be1e';
-export const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
-export const ABOUT_ROUTE = '/about';
-export const TITLE_BLOCK_KEY = 'titlelistgroup_1611631706_0a8a1d33a8';
-export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
+export { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY };
 export const INTERSTITIAL_AD_KIND = 'facebookInterstitial';
 /** Handed to the analytics service at start when the gallery turns analytics on. */
 export const ANALYTICS_USER_ID = '123';
@@ -55,6 +52,9 @@ function buildPhotos(): readonly GalleryPhotoRecord[] {
   );
 }
 
+const placementIds = (): readonly string[] =>
+  settings.interstitialPlacementId ? [settings.interstitialPlacementId] : galleryContent.interstitialPlacementIds;
+
 /** The reverse-domain identifier: com, the author's account name, the title's words and "Wallpapers". */
 export function applicationIdOf(author: string, appTitle: string): string {
   const words = appTitle.split(/[^\p{L}\p{N}]+/u).filter(Boolean);
@@ -72,7 +72,7 @@ function buildConfig(): AppConfig {
     navigationStyle: 'none',
     showTitle: false,
     headerImage: Object.freeze({
-      image: networkSource(settings.headerImageUrl, 1),
+      image: networkSource(settings.headerImageUrl ?? galleryContent.headerImageUrl, 1),
       fit: 'fill', alignment: 'center', repeat: 'noRepeat', matchTextDirection: false, scale: 1,
     }),
     appBarActions: [],
@@ -118,7 +118,7 @@ function buildConfig(): AppConfig {
     adTypes: Object.freeze([]),
     appVersion: galleryContent.appVersion,
     developerName: galleryContent.author,
-    developerPageUrl: settings.developerPageUrl,
+    developerPageUrl: settings.developerPageUrl ?? galleryContent.developerPageUrl,
     reservedList2: Object.freeze([]),
   });
 
@@ -173,7 +173,7 @@ function buildConfig(): AppConfig {
       headerSubtitle: '',
       flag: true,
     }),
-    interstitialAdUnits: Object.freeze(settings.interstitialPlacementIds.map((placementId) => Object.freeze({ placementId }))),
+    interstitialAdUnits: Object.freeze(placementIds().map((placementId) => Object.freeze({ placementId }))),
     extraAdUnits: Object.freeze([]),
     adNetworks: Object.freeze([Object.freeze({ kind: 'facebookAudienceNetwork' as const })]),
     interstitialIntervalMs: 60000,

@@ -1,6 +1,6 @@
-// Values this build leaves to the publisher: from the gallery folder where it names them, and
-// each replaceable at build time through the VITE_* variable beside it.
-import { galleryContent } from './galleryContent';
+// Values this build leaves to the publisher, each replaceable at build time through the VITE_*
+// variable beside it. The header image, the developer page and the placements come from the
+// gallery folder unless a variable replaces them.
 
 const env: Record<string, string | undefined> =
   (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
@@ -9,13 +9,11 @@ const setting = (name: string, fallback: string): string => env[name] || fallbac
 
 export const settings = Object.freeze({
   /** The dashboard's header image: a network image, never bundled or precached. */
-  headerImageUrl: setting('VITE_HEADER_IMAGE_URL', galleryContent.headerImageUrl),
+  headerImageUrl: env.VITE_HEADER_IMAGE_URL || undefined,
   /** The developer's page on the builder's hub. */
-  developerPageUrl: setting('VITE_DEVELOPER_PAGE_URL', galleryContent.developerPageUrl),
-  /** Audience Network placements of the interstitial units (the variable replaces them with one). */
-  interstitialPlacementIds: Object.freeze(
-    env.VITE_INTERSTITIAL_PLACEMENT_ID ? [env.VITE_INTERSTITIAL_PLACEMENT_ID] : [...galleryContent.interstitialPlacementIds],
-  ),
+  developerPageUrl: env.VITE_DEVELOPER_PAGE_URL || undefined,
+  /** Audience Network placement of the one interstitial unit that replaces the gallery's. */
+  interstitialPlacementId: env.VITE_INTERSTITIAL_PLACEMENT_ID || undefined,
   /** Placeholder hub credentials; never sent, logged or shown (distinctive, so a leak is easy to find). */
   credentials: Object.freeze({
     endpoint: setting('VITE_HUB_ENDPOINT', 'http://localhost'),

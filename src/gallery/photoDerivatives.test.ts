@@ -7,6 +7,7 @@ import type { PhotoGalleryConfig } from '../config/types';
 import { gallerySource } from '../../scripts/gallery/galleryPlugin.mjs';
 import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
 import { deriveTileImages } from '../../scripts/build/tileImages.mjs';
+import { moduleCode } from '../../scripts/build/tileImagesPlugin.mjs';
 import { writePicture } from '../../scripts/gallery/makePictures.mjs';
 import { fixturePictures, makeFixtureGallery } from '../config/testing/fixtureGallery';
 import { tileImageEntries as tileImages, tileImageSet, type TileCandidate } from './photoDerivatives';
@@ -89,4 +90,22 @@ describe('deriving a gallery', () => {
       await rm(dir, { recursive: true, force: true });
     }
   }, 120_000);
+});
+
+describe('the grid\'s derivative modules', () => {
+  const entry = (i: number) => ({ assetPath: `pictures/${i}.jpg`, kind: 'tile', width: 1080, height: 1920, placeholder: { color: '#000000', dataUrl: 'data:' }, variants: {} });
+  const pathsIn = (code: string) => [...code.matchAll(/"pictures\/(\d+)\.jpg"/g)].map((m) => Number(m[1]));
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+  it.each([
+    ['a gallery of the first screens\' size', 32, range(0, 32), undefined],
+    ['a bigger gallery', 500, range(0, 32), range(32, 500)],
+  ])('carry %s as the first screens\' pictures at once and the others in a chunk of their own', (_, count, first, later) => {
+    const entries = [...range(0, count).map(entry), { ...entry(9999), kind: 'card' }];
+    const main = moduleCode('virtual:tile-images', entries);
+    expect(pathsIn(main)).toEqual(first);
+    expect(main.includes("import('virtual:tile-images-rest')")).toBe(later !== undefined);
+    if (later) expect(pathsIn(moduleCode('virtual:tile-images-rest', entries))).toEqual(later);
+    expect(pathsIn(moduleCode('virtual:card-images', entries))).toEqual([9999]);
+  });
 });
