@@ -44,6 +44,13 @@ export function memoryFileStore(): RemovableFileStore {
 export function opfsStore(root: () => Promise<FileSystemDirectoryHandle>): RemovableFileStore {
   let dir: Promise<FileSystemDirectoryHandle> | undefined;
   const appDir = () => (dir ??= root().then((r) => r.getDirectoryHandle('app_files', { create: true })));
+  const remove = async (name: string) => {
+    try {
+      await (await appDir()).removeEntry(checkFileName(name));
+    } catch (e) {
+      if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
+    }
+  };
   return {
     async write(name, bytes) {
       const handle = await (await appDir()).getFileHandle(checkFileName(name), { create: true });
@@ -53,6 +60,15 @@ export function opfsStore(root: () => Promise<FileSystemDirectoryHandle>): Remov
         await writable.close();
       } catch (e) {
         await writable.abort().catch(() => undefined);
+        // The aborted stream may hold the file a moment longer: a few tries, so nothing is left.
+        for (let attempt = 0; attempt < 5; attempt++) {
+          try {
+            await remove(name);
+            break;
+          } catch {
+            await new Promise((resolve) => setTimeout(resolve, 20 * (attempt + 1)));
+          }
+        }
         throw e;
       }
     },
@@ -65,13 +81,7 @@ export function opfsStore(root: () => Promise<FileSystemDirectoryHandle>): Remov
         throw e;
       }
     },
-    async remove(name) {
-      try {
-        await (await appDir()).removeEntry(checkFileName(name));
-      } catch (e) {
-        if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
-      }
-    },
+    remove,
   };
 }
 
