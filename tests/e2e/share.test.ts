@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import {
-  ACTIVATION_MS, E2E_CALL_TIMEOUT_MS, GALLERY_ROUTE, app, assetPathOf, back, openGallery, openPreview, openViewer, pages, route, shareSheet, stackState,
+  ACTIVATION_MS, E2E_CALL_TIMEOUT_MS, GALLERY_ROUTE, app, assetPathOf, back, openGallery, openPreview, openViewer, packagedFileOf, pages, route, shareSheet,
+  stackState,
 } from './support';
 
 // Sharing on a real link: a request that stalls, a link so slow that the tap's activation runs
@@ -46,7 +47,7 @@ test('on a link slower than the tap\'s activation, the sheet is asked for while 
   await readDone.catch(() => undefined);
   await app(page).getByRole('button', { name: 'Share' }).tap();
   await expect.poll(sheet, { timeout: 15_000 }).toHaveLength(1);
-  const size = (await readFile(`public/${assetPathOf(PICTURE)}`)).length;
+  const size = (await readFile(packagedFileOf(PICTURE))).length;
   const [request] = await sheet();
   expect(request!.files).toEqual([{ name: `${PICTURE}.jpg`, type: 'image/jpeg', size }]);
   expect(request!.sinceTapMs).toBeLessThan(ACTIVATION_MS);

@@ -5,7 +5,7 @@ import { chromium, expect, test } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from '../../scripts/chromium.mjs';
 import { channels } from '../../src/config/settings';
 import {
-  app, appWindow, assetPathOf, callsOn, expectStillUsable, openGallery, openPreview, openViewer, shareSheet,
+  app, appWindow, callsOn, expectStillUsable, openGallery, openPreview, openViewer, packagedFileOf, shareSheet,
 } from './support';
 
 // Site storage the browser refuses: blocked outright, or a write refused for quota.
@@ -53,7 +53,7 @@ test('a write the file store refuses leaves no file behind, and the share goes o
   await openViewer(page, '026');
   await app(page).getByRole('button', { name: 'Share' }).tap();
   await expect.poll(sheet).toHaveLength(1);
-  const { size } = await stat(join('public', assetPathOf('026')));
+  const { size } = await stat(packagedFileOf('026'));
   expect((await sheet())[0]!.files).toEqual([{ name: '026.jpg', type: 'image/jpeg', size }]);
   expect(await appWindow(page).evaluate(async () => {
     const files = await (await navigator.storage.getDirectory()).getDirectoryHandle('app_files', { create: true });
