@@ -30,6 +30,13 @@ function useFitScale(outer: { width: number; height: number }, reserved: number)
   return { slot, scale };
 }
 
+/**
+ * The frame opens on this page and goes on to the app from there, so the app's first page has
+ * an entry below it in the frame's history: the back action that leaves the app lands here,
+ * inside the frame, instead of taking the whole preview back.
+ */
+const LAUNCHER = '<!doctype html><title>Launcher</title><body style="background:#0d1714">';
+
 interface DeviceFrameProps {
   device: PreviewDevice;
   choice: ScreenSnapshot;
@@ -79,11 +86,11 @@ export function DeviceFrame({ device, choice, fit, reserved, closedScreen }: Dev
               key={restarts}
               className="app-frame"
               title="App"
-              src="index.html"
+              srcDoc={LAUNCHER}
               style={frameStyle}
               onLoad={(e) => {
                 const win = e.currentTarget.contentWindow;
-                if (win) device.attachApp(win);
+                if (win) device.frameLoaded(win);
               }}
             />
           )}

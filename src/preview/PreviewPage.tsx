@@ -1,9 +1,8 @@
 // The preview page: the simulated device with its buttons beside the Device panel on a wide
 // window; on a phone-sized window the app fills the screen and the panel opens from a handle.
 // Switching between the two keeps the framed app running.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppClosedScreen } from './AppClosedScreen';
-import { guardBack } from './backGuard';
 import type { PreviewDevice } from './device';
 import { DeviceFrame } from './DeviceFrame';
 import { DevicePanel } from './DevicePanel';
@@ -15,23 +14,10 @@ export function PreviewPage({ device, plain, problems }: { device: PreviewDevice
   const [panelOpen, setPanelOpen] = useState(false);
   const fit = useWindowFit();
   const choice = useStore(device.screen, (s) => s.snapshot());
-  const restarts = useStore(device, (d) => d.restarts);
 
   // The app gets the simulated device's safe area, or on a phone-sized window the real one's.
   const insets = fit.phoneWindow ? fit.safeArea : choice.screen.insets;
   useLayoutEffect(() => device.giveInsets(insets), [device, insets]);
-
-  const guard = useRef<ReturnType<typeof guardBack>>(null);
-  useEffect(() => {
-    guard.current = guardBack(window, () => device.appLeft());
-    return () => guard.current?.stop();
-  }, [device]);
-  // A new app starts above a fresh guard, clear of the entries its predecessor left.
-  const firstStart = useRef(true);
-  useEffect(() => {
-    if (firstStart.current) firstStart.current = false;
-    else guard.current?.rearm();
-  }, [restarts]);
 
   return (
     <div className={`preview ${fit.phoneWindow ? 'phone-window' : 'desk-window'}${panelOpen ? ' panel-open' : ''}`}>

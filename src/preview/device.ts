@@ -16,6 +16,9 @@ import { PreviewHost } from './previewHost';
 import { ScreenChoice } from './screenChoice';
 import { SimulatedWallpapers, wallpaperSide, type PictureLookup } from './wallpaperSide';
 
+/** The app's page, beside the preview's. */
+const APP_PAGE = 'index.html';
+
 /** Console lines the app writes directly, which the preview shows beside the channel calls. */
 export const CONSOLE_PREFIXES = ['setInterstitialInterval ', 'Facebook Interstitial Ad: '] as const;
 
@@ -56,6 +59,8 @@ export class PreviewDevice extends Observable {
   private insets: Insets = NO_INSETS;
   private appWindow: Window | undefined;
   private readonly attached = new WeakSet<Window>();
+  /** Frames whose launcher has gone on to the app once. */
+  private readonly launched = new WeakSet<Window>();
 
   constructor(options: { adLoadDelayMs?: number; deviceId?: string; orientation?: Orientation } = {}) {
     super();
@@ -68,6 +73,22 @@ export class PreviewDevice extends Observable {
     this.appState = 'running';
     this.restarts++;
     this.notify();
+  }
+
+  /**
+   * A page loaded in the app's frame: the launcher first, which goes on to the app; the app; or
+   * the launcher again, when the back action left the app.
+   */
+  frameLoaded(frameWindow: Window): void {
+    if (frameWindow.location.href !== 'about:srcdoc') {
+      this.attachApp(frameWindow);
+    } else if (!this.launched.has(frameWindow)) {
+      this.launched.add(frameWindow);
+      // Only once its load is over: a navigation from a page still loading replaces its entry.
+      setTimeout(() => frameWindow.location.assign(new URL(APP_PAGE, document.baseURI).href));
+    } else {
+      this.appLeft();
+    }
   }
 
   /** The back action left the app's first page: the app is closed, as on a phone. */

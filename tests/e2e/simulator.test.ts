@@ -4,7 +4,7 @@ import { channels } from '../../src/config/settings';
 import { FOLD_AT } from '../../src/preview/callLogView';
 import { devices, screenOf, type Orientation } from '../../src/preview/devices';
 import {
-  DASHBOARD_ROUTE, GALLERY_ROUTE, app, appWindow, callsOn, galleryTile, log, openGallery, openViewer, pages, restartApp, route, settled,
+  DASHBOARD_ROUTE, GALLERY_ROUTE, app, appWindow, back, callsOn, galleryTile, log, openGallery, openViewer, pages, restartApp, route, settled,
 } from './support';
 
 // The device preview as a simulator, on a desktop window: devices and rotation reaching the app's
@@ -127,10 +127,14 @@ test.describe('system back', () => {
     await expect(page.locator('iframe.app-frame')).toHaveCount(0);
     await page.getByRole('button', { name: 'Open app' }).click();
     await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
-    // The new app goes back as the first one did.
+    // The new app goes back as the first one did, and the browser's own back leaves it alike.
     await openGallery(page);
     await systemBack(page).click();
     await expect(pages(app(page))).toHaveCount(1);
+    await settled(page);
+    await back(page);
+    await expect(page.getByRole('button', { name: 'Open app' })).toBeVisible();
+    await expect(page).toHaveURL(/preview\.html/);
   });
 
   test('closes the test ad, sending "dismissed", and the held gallery opens', async ({ page }) => {
