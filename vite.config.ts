@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
 import { checkConfiguration } from './scripts/configCheck.mjs';
 import { performancePlugins } from './scripts/build/performance.mjs';
 import { DEVICE_PREVIEW_DIR, DEVICE_PREVIEW_MODE } from './scripts/build/devicePreview.mjs';
+import { galleryPlugin, gallerySource } from './scripts/gallery/galleryPlugin.mjs';
 
 /** The header image is a network image: served beside the app, never bundled. */
 function remoteAssets(): Plugin {
@@ -19,15 +19,8 @@ function remoteAssets(): Plugin {
   };
 }
 
-/** The pictures' credits ship with the app. */
-function shipCredits(): Plugin {
-  return {
-    name: 'ship-credits',
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'CREDITS.md', source: readFileSync('CREDITS.md', 'utf8') });
-    },
-  };
-}
+// The gallery folder named by GALLERY_DIR (npm run build -- --gallery <folder>), else the packaged one.
+const gallery = gallerySource();
 
 // The app builds alone, so dist/ is what ships; the device preview is a build of its own that
 // `npm start` and the end-to-end tests serve beside it. The dev server serves both pages.
@@ -47,7 +40,7 @@ export default defineConfig(({ mode }): UserConfig => mode === DEVICE_PREVIEW_MO
   }
   : {
     base: './',
-    plugins: [checkConfiguration(), react(), remoteAssets(), shipCredits(), ...performancePlugins()],
+    plugins: [galleryPlugin(gallery), checkConfiguration({ gallery }), react(), remoteAssets(), ...performancePlugins({ gallery })],
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
