@@ -4,15 +4,25 @@ import { alphaOf } from '../theme/colour';
 
 export const TOOLBAR_HEIGHT = 56;
 export const DEFAULT_BAR_ELEVATION = 4;
-/** The safe area's insets (app/pages.css): the status bar and cutout, the gesture bar, the sides in landscape. */
+export type InsetSide = 'top' | 'right' | 'bottom' | 'left';
+
+/**
+ * A safe-area inset as CSS: the browser's `env()` value, unless the root element sets
+ * `--safe-area-inset-<side>` (the device preview does, since a framed page gets no insets of its own).
+ */
+export function safeAreaInset(side: InsetSide): string {
+  return `var(--safe-area-inset-${side}, env(safe-area-inset-${side}, 0px))`;
+}
+
+/** The four insets: the status bar and cutout, the gesture bar, the sides in landscape. */
 export const SAFE_AREA = Object.freeze({
-  top: 'var(--safe-area-inset-top, 0px)',
-  right: 'var(--safe-area-inset-right, 0px)',
-  bottom: 'var(--safe-area-inset-bottom, 0px)',
-  left: 'var(--safe-area-inset-left, 0px)',
+  top: safeAreaInset('top'),
+  right: safeAreaInset('right'),
+  bottom: safeAreaInset('bottom'),
+  left: safeAreaInset('left'),
 });
 
-/** The status bar's height, as the browser reports the top safe area. */
+/** The status bar's height, as the top safe area. */
 export const STATUS_BAR_INSET = SAFE_AREA.top;
 
 /** The theme's app-bar colour when it sets one, else the default bar colour. */
