@@ -193,7 +193,11 @@ test('"Clear app data" empties preferences, files and caches, and starts the app
       if (handle.kind === 'directory') for await (const inner of (handle as FileSystemDirectoryHandle).keys()) files.push(`${name}/${inner}`);
       else files.push(name);
     }
-    return { preferences: Object.keys(localStorage), files, caches: await caches.keys() };
+    // The caches that hold what the test put there: the restarted app installs its worker afresh,
+    // and that new shell cache is no leftover.
+    const holding: string[] = [];
+    for (const name of await caches.keys()) if (await (await caches.open(name)).match('/x')) holding.push(name);
+    return { preferences: Object.keys(localStorage), files, caches: holding };
   });
   await appWindow(page).evaluate(async () => {
     localStorage.setItem('pref.CONSENT', 'true');
