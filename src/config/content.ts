@@ -9,7 +9,7 @@ import {
   assetSource, networkSource,
   type AboutConfig, type ActivityEntry, type AppBarAction, type AppConfig, type DashboardBlock,
   type DashboardConfig, type GalleryPhotoRecord, type GalleryTileBlock, type IconSpec,
-  type PhotoGalleryConfig, type TitleListGroupBlock,
+  type PhotoCredit, type PhotoGalleryConfig, type TitleListGroupBlock,
 } from './types';
 
 export const DASHBOARD_ROUTE = '/dashboard_1611630902_0c01d9be1e';
@@ -47,6 +47,52 @@ const common = {
 
 const lato = (s: Omit<TextStyleSpec, 'inherit'>): TextStyleSpec => styledFont('Lato', { inherit: true, ...s });
 
+const licences = {
+  'CC-BY-SA-4.0': { name: 'CC BY-SA 4.0', url: 'https://creativecommons.org/licenses/by-sa/4.0/' },
+  LGPLv3: { name: 'LGPL 3.0', url: 'https://www.gnu.org/licenses/lgpl-3.0.html' },
+} as const;
+
+/** Each picture's original wallpaper, author and licence (CREDITS.md), in display order. */
+const originals: readonly (readonly [wallpaper: string, author: string, licence: keyof typeof licences])[] = [
+  ['Altai', 'Alesya Khoteeva', 'CC-BY-SA-4.0'],
+  ['Autumn 5.5', 'RJ Quiralta', 'LGPLv3'],
+  ['By the water', 'Maciej Wiklo', 'LGPLv3'],
+  ['Canopée', 'Ken Vermette', 'LGPLv3'],
+  ['Cascade', 'Ken Vermette', 'LGPLv3'],
+  ['Cluster', 'Ken Vermette', 'LGPLv3'],
+  ['Cold Ripple', 'Risto Saukonpää', 'LGPLv3'],
+  ['Colorful Cups', 'Dmitri Popov', 'LGPLv3'],
+  ['Darkest Hour', 'Risto Saukonpää', 'LGPLv3'],
+  ['Elarun', 'Nuno Pinheiro', 'LGPLv3'],
+  ['Evening Glow', 'Ian Hex', 'LGPLv3'],
+  ['Fallen Leaf', 'Martin Klapetek', 'LGPLv3'],
+  ['Flow', 'Sandra Smukaste', 'CC-BY-SA-4.0'],
+  ['Honeywave', 'Ken Vermette', 'CC-BY-SA-4.0'],
+  ['Ice Cold', 'Santiago Cézar', 'CC-BY-SA-4.0'],
+  ['Kay', 'ruvkr', 'CC-BY-SA-4.0'],
+  ['Kite', 'Risto Saukonpää', 'LGPLv3'],
+  ['Kokkini', 'Ken Vermette', 'LGPLv3'],
+  ['Milky Way', 'ruvkr', 'CC-BY-SA-4.0'],
+  ['One Stands Out', 'Risto Saukonpää', 'LGPLv3'],
+  ['Opal', 'Ken Vermette', 'LGPLv3'],
+  ['Pastel Hills', 'Lionel', 'LGPLv3'],
+  ['Patak', 'Áron Kovács', 'CC-BY-SA-4.0'],
+  ['Path', 'Risto Saukonpää', 'LGPLv3'],
+  ['Shell', 'Lucas Andrade', 'CC-BY-SA-4.0'],
+  ['Volna', 'Nikita Babin', 'CC-BY-SA-4.0'],
+  ['summer 1am', 'Risto Saukonpää', 'LGPLv3'],
+];
+
+function creditOf(index: number): PhotoCredit {
+  const [wallpaper, author, licence] = originals[index]!;
+  return Object.freeze({
+    author,
+    licence: Object.freeze({ ...licences[licence] }),
+    source: `"${wallpaper}", KDE Plasma wallpapers (Debian plasma-workspace-wallpapers 4:5.27.5-2)`,
+    changes: 'cropped to 1080 x 1920',
+  });
+}
+
 function buildPhotos(): readonly GalleryPhotoRecord[] {
   return Object.freeze(
     photoNumbers.map((n, i) =>
@@ -54,6 +100,7 @@ function buildPhotos(): readonly GalleryPhotoRecord[] {
         source: Object.freeze(assetSource(`${ASSET_FOLDER}file_${n}.jpg`)),
         title: String(photoNumbers.length - i).padStart(3, '0'),
         description: '',
+        credit: creditOf(i),
       }),
     ),
   );

@@ -89,6 +89,18 @@ export interface GalleryPhotoRecord {
   readonly source: ImageSource;
   readonly title: string;
   readonly description: string;
+  /** Who made the picture and under which terms; nothing shows it when absent. */
+  readonly credit?: PhotoCredit;
+}
+
+export interface PhotoCredit {
+  readonly author?: string;
+  /** The licence's name and the https address of its text. */
+  readonly licence?: { readonly name: string; readonly url: string };
+  /** Where the picture came from: an address or a text. */
+  readonly source?: string;
+  /** What was changed from the original. */
+  readonly changes?: string;
 }
 
 export interface PhotoGalleryConfig extends ActivityConfigBase {
