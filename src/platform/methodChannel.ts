@@ -42,6 +42,8 @@ export type IncomingHandler = (method: string, args: ChannelValue) => Promise<Ch
 export interface PlatformHost {
   invoke(channel: string, method: string, args: ChannelArgs): Promise<ChannelValue>;
   setIncomingHandler(channel: string, handler: IncomingHandler | null): void;
+  /** Whether a native side listens on the channel, known without calling it. */
+  hasNativeSide(channel: string): boolean;
 }
 
 let installedHost: PlatformHost | undefined;

@@ -36,6 +36,10 @@ export class PreviewHost implements PlatformHost {
     return answer;
   }
 
+  hasNativeSide(channel: string): boolean {
+    return this.parts.simulated.has(channel) || this.parts.browserHost.hasNativeSide(channel);
+  }
+
   setIncomingHandler(channel: string, handler: IncomingHandler | null): void {
     if (handler) this.incoming.set(channel, handler);
     else this.incoming.delete(channel);
