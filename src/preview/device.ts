@@ -9,7 +9,8 @@ import { CallLog, type LogEntry } from './callLog';
 import { Faults, type FaultKind, type Service } from './faults';
 import { Observable } from './observable';
 import { PreviewHost } from './previewHost';
-import { SimulatedWallpapers, wallpaperSide, type PictureLookup } from './wallpaperSide';
+import { SavedPictures, savedPicturesSide, type SavedPicture } from './saveSide';
+import { SimulatedWallpapers, wallpaperSide, type PictureLookup, type PictureSize } from './wallpaperSide';
 
 /** Console lines the app writes directly, which the preview shows beside the channel calls. */
 export const CONSOLE_PREFIXES = ['setInterstitialInterval ', 'Facebook Interstitial Ad: '] as const;
@@ -18,7 +19,10 @@ export interface DevicePreviewApi {
   log(): LogEntry[];
   clear(): void;
   fault(service: Service, kind: FaultKind): void;
-  wallpapers(): { home: string | null; lock: string | null };
+  /** The path set on each screen, and the size of each screen's picture. */
+  wallpapers(): { home: string | null; lock: string | null; sizes: { home: PictureSize | null; lock: PictureSize | null } };
+  /** The pictures the app saved, in order. */
+  savedPictures(): SavedPicture[];
   /** Starts the app again in its frame; faults, wallpapers and the log stay. */
   restartApp(): void;
 }
@@ -28,6 +32,7 @@ export class PreviewDevice extends Observable {
   readonly faults = new Faults();
   readonly wallpapers = new SimulatedWallpapers();
   readonly analytics = new AnalyticsRecorder();
+  readonly saved = new SavedPictures();
   readonly ads: TestAdNetwork;
 
   /** How many times the app was started again; the frame is rebuilt on each. */
@@ -53,6 +58,7 @@ export class PreviewDevice extends Observable {
         [channels.adNetworkMain, this.ads.mainSide],
         [channels.adInterstitial, this.ads.interstitialSide],
         [channels.analytics, this.analytics.side],
+        [channels.save, savedPicturesSide(this.saved)],
       ]);
       return new PreviewHost({ browserHost, simulated, log: this.log, faults: this.faults, errors });
     },
@@ -64,8 +70,9 @@ export class PreviewDevice extends Observable {
     fault: (service, kind) => this.faults.set(service, kind),
     wallpapers: () => {
       const { home, lock } = this.wallpapers.current();
-      return { home: home?.path ?? null, lock: lock?.path ?? null };
+      return { home: home?.path ?? null, lock: lock?.path ?? null, sizes: { home: home?.size ?? null, lock: lock?.size ?? null } };
     },
+    savedPictures: () => [...this.saved.list()],
     restartApp: () => this.restartApp(),
   };
 }
@@ -101,6 +108,16 @@ export function appPictures(browserHost: NativeHost, appWindow: Window): Picture
         return ArrayBuffer.isView(bytes) ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])) : undefined;
       } catch {
         return undefined; // a path outside the app's files is no file of the app
+      }
+    },
+    async size(url) {
+      const image = new Image();
+      image.src = url;
+      try {
+        await image.decode();
+        return { width: image.naturalWidth, height: image.naturalHeight };
+      } catch {
+        return undefined;
       }
     },
   };

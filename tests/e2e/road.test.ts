@@ -76,7 +76,7 @@ test('the typical road: gallery, viewer, wallpaper on both screens, and the test
     { channel: channels.wallpaper, args: { assetPath: path, wallpaperLocation: 1 }, result: 1 },
     { channel: channels.wallpaper, args: { assetPath: path, wallpaperLocation: 2 }, result: 1 },
   ]);
-  expect(await page.evaluate(() => window.devicePreview!.wallpapers())).toEqual({ home: path, lock: path });
+  expect(await page.evaluate(() => window.devicePreview!.wallpapers())).toMatchObject({ home: path, lock: path, sizes: { home: { width: 1080, height: 1920 }, lock: { width: 1080, height: 1920 } } });
   await page.getByRole('button', { name: 'Open device panel' }).tap();
   for (const screen of ['Home screen', 'Lock screen']) {
     await expect(page.getByRole('img', { name: `${screen} wallpaper` })).toHaveAttribute('src', new RegExp(`/${path}$`));
