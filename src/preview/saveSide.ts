@@ -28,8 +28,9 @@ export function savedPicturesSide(saved: SavedPictures): NativeSide {
     handle(method, args) {
       if (method !== 'saveFile') return unknownMethod(method);
       const bytes = args?.['bytes'];
-      if (!(bytes instanceof Uint8Array)) throw new PlatformException('bad_args', '"bytes" must be bytes');
-      saved.add({ fileName: textArg(args, 'fileName'), mimeType: textArg(args, 'mimeType'), bytes: bytes.length });
+      // The app's bytes come from its own window: another Uint8Array class than this one.
+      if (!ArrayBuffer.isView(bytes)) throw new PlatformException('bad_args', '"bytes" must be bytes');
+      saved.add({ fileName: textArg(args, 'fileName'), mimeType: textArg(args, 'mimeType'), bytes: bytes.byteLength });
       return true;
     },
   };
