@@ -70,7 +70,7 @@ function WallpaperFacts({ wallpaper }: { wallpaper: Wallpaper | null }) {
   const name = wallpaper.path.slice(wallpaper.path.lastIndexOf('/') + 1);
   return (
     <span className="sim-facts" data-wallpaper-kind={isFile ? 'file' : 'asset'}>
-      <span>{isFile ? 'File' : 'Whole picture'}</span>
+      <span>{isFile ? (name.includes('_framed_') ? 'As framed (a file)' : 'A file') : 'Whole picture'}</span>
       <span className="sim-path" title={wallpaper.path}>{name}</span>
       {wallpaper.size && <span>{`${wallpaper.size.width} × ${wallpaper.size.height}`}</span>}
     </span>

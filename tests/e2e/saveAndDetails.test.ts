@@ -26,7 +26,7 @@ test('in the plain browser the viewer offers "SAVE PICTURE": a download of the e
   const download = await downloading;
   expect(download.suggestedFilename()).toBe('025.jpg');
   expect(readFileSync(await download.path())).toEqual(readFileSync(assetFile('025')));
-  await expect(page.getByText("Picture saved. Set it as wallpaper from your device's photos app.")).toBeVisible();
+  await expect(page.getByText('Picture saved. Set it as wallpaper from your photos app.')).toBeVisible();
 });
 
 test('in the device preview "Save" hands the picture to the device, whole at first, then as framed', async ({ page }) => {

@@ -11,7 +11,7 @@ import { framedFileName } from '../wallpaper/framing';
 
 export const PICTURE_SAVED = 'Picture saved';
 /** Where the device has no wallpaper service, saving is the way to a wallpaper. */
-export const SAVED_FOR_WALLPAPER = "Picture saved. Set it as wallpaper from your device's photos app.";
+export const SAVED_FOR_WALLPAPER = 'Picture saved. Set it as wallpaper from your photos app.';
 export const SAVE_FAILED = 'The picture could not be saved.';
 
 export type SaveOutcome = 'saved' | 'cancelled' | 'failed';

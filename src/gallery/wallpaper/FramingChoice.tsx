@@ -15,7 +15,11 @@ export function FramingChoice({ framing, asFramed, onChange }: { framing: Framin
       aria-label="Which picture"
       value={asFramed}
       onChange={(_, value: boolean | null) => value !== null && onChange(value)}
-      sx={{ px: 3, pb: 1, gap: 1.5, '& .MuiToggleButtonGroup-grouped': { border: '2px solid transparent !important', borderRadius: '8px !important' } }}
+      sx={{
+        px: 3, pb: 1, gap: 1.5,
+        '& .MuiToggleButtonGroup-grouped': { border: '2px solid transparent', borderRadius: '8px' },
+        '& .MuiToggleButtonGroup-grouped.Mui-selected': { borderColor: 'primary.main' },
+      }}
     >
       {options.map((option) => {
         const src = option.thumbnail(framing);
@@ -23,7 +27,7 @@ export function FramingChoice({ framing, asFramed, onChange }: { framing: Framin
           <ToggleButton
             key={option.label}
             value={option.asFramed}
-            sx={{ flexDirection: 'column', gap: 0.75, p: 1, textTransform: 'none', '&.Mui-selected': { borderColor: 'primary.main !important' } }}
+            sx={{ flexDirection: 'column', gap: 0.75, p: 1, textTransform: 'none', whiteSpace: 'nowrap' }}
           >
             <div style={{ height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {src && <img src={src} alt="" style={{ maxHeight: 96, maxWidth: 96, borderRadius: 4, display: 'block' }} />}
