@@ -111,9 +111,9 @@ export function appPictures(browserHost: NativeHost, appWindow: Window): Picture
       }
     },
     async size(url) {
-      const image = new Image();
-      image.src = url;
       try {
+        const image = new Image();
+        image.src = url;
         await image.decode();
         return { width: image.naturalWidth, height: image.naturalHeight };
       } catch {
