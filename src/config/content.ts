@@ -1,32 +1,24 @@
-// This build's content. Everything is built once, on the first call, and shared.
+// The configuration record: the gallery folder's content (galleryContent) in this template's
+// fixed frame. Everything is built once, on the first call, and shared.
 import { styledFont } from '../theme/fonts';
 import { palette, primarySurface } from '../theme/palette';
 import { appTheme, dashboardTheme, galleryTheme } from '../theme/themes';
 import type { TextStyleSpec } from '../theme/types';
 import { withAlpha } from '../theme/colour';
+import { galleryContent } from './galleryContent';
+import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY } from './routes';
 import { settings } from './settings';
 import {
   assetSource, networkSource,
   type AboutConfig, type ActivityEntry, type AppBarAction, type AppConfig, type DashboardBlock,
   type DashboardConfig, type GalleryPhotoRecord, type GalleryTileBlock, type IconSpec,
-  type PhotoCredit, type PhotoGalleryConfig, type TitleListGroupBlock,
+  type PhotoGalleryConfig, type TitleListGroupBlock,
 } from './types';
 
-export const DASHBOARD_ROUTE = '/dashboard_1611630902_0c01d9be1e';
-export const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
-export const ABOUT_ROUTE = '/about';
-export const TITLE_BLOCK_KEY = 'titlelistgroup_1611631706_0a8a1d33a8';
-export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
+export { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY };
 export const INTERSTITIAL_AD_KIND = 'facebookInterstitial';
-
-/** Picture numbers in display order, "027" first. */
-const photoNumbers = [
-  1611632613989, 1611632613840, 1611632613675, 1611632613547, 1611632613375, 1611632613262,
-  1611632613112, 1611632612938, 1611632612759, 1611632612597, 1611632612410, 1611632612258,
-  1611632612078, 1611632611896, 1611632611757, 1611632611614, 1611632611431, 1611632611274,
-  1611632611182, 1611632610996, 1611632610885, 1611632610710, 1611632610607, 1611632610461,
-  1611632610327, 1611632610163, 1611632609993,
-];
+/** Handed to the analytics service at start when the gallery turns analytics on. */
+export const ANALYTICS_USER_ID = '123';
 
 const faIcon = (codePoint: number): IconSpec => ({
   codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter', matchTextDirection: false,
@@ -47,63 +39,27 @@ const common = {
 
 const lato = (s: Omit<TextStyleSpec, 'inherit'>): TextStyleSpec => styledFont('Lato', { inherit: true, ...s });
 
-const licences = {
-  'CC-BY-SA-4.0': { name: 'CC BY-SA 4.0', url: 'https://creativecommons.org/licenses/by-sa/4.0/' },
-  LGPLv3: { name: 'LGPL 3.0', url: 'https://www.gnu.org/licenses/lgpl-3.0.html' },
-} as const;
-
-/** Each picture's original wallpaper, author and licence (CREDITS.md), in display order. */
-const originals: readonly (readonly [wallpaper: string, author: string, licence: keyof typeof licences])[] = [
-  ['Altai', 'Alesya Khoteeva', 'CC-BY-SA-4.0'],
-  ['Autumn 5.5', 'RJ Quiralta', 'LGPLv3'],
-  ['By the water', 'Maciej Wiklo', 'LGPLv3'],
-  ['Canopée', 'Ken Vermette', 'LGPLv3'],
-  ['Cascade', 'Ken Vermette', 'LGPLv3'],
-  ['Cluster', 'Ken Vermette', 'LGPLv3'],
-  ['Cold Ripple', 'Risto Saukonpää', 'LGPLv3'],
-  ['Colorful Cups', 'Dmitri Popov', 'LGPLv3'],
-  ['Darkest Hour', 'Risto Saukonpää', 'LGPLv3'],
-  ['Elarun', 'Nuno Pinheiro', 'LGPLv3'],
-  ['Evening Glow', 'Ian Hex', 'LGPLv3'],
-  ['Fallen Leaf', 'Martin Klapetek', 'LGPLv3'],
-  ['Flow', 'Sandra Smukaste', 'CC-BY-SA-4.0'],
-  ['Honeywave', 'Ken Vermette', 'CC-BY-SA-4.0'],
-  ['Ice Cold', 'Santiago Cézar', 'CC-BY-SA-4.0'],
-  ['Kay', 'ruvkr', 'CC-BY-SA-4.0'],
-  ['Kite', 'Risto Saukonpää', 'LGPLv3'],
-  ['Kokkini', 'Ken Vermette', 'LGPLv3'],
-  ['Milky Way', 'ruvkr', 'CC-BY-SA-4.0'],
-  ['One Stands Out', 'Risto Saukonpää', 'LGPLv3'],
-  ['Opal', 'Ken Vermette', 'LGPLv3'],
-  ['Pastel Hills', 'Lionel', 'LGPLv3'],
-  ['Patak', 'Áron Kovács', 'CC-BY-SA-4.0'],
-  ['Path', 'Risto Saukonpää', 'LGPLv3'],
-  ['Shell', 'Lucas Andrade', 'CC-BY-SA-4.0'],
-  ['Volna', 'Nikita Babin', 'CC-BY-SA-4.0'],
-  ['summer 1am', 'Risto Saukonpää', 'LGPLv3'],
-];
-
-function creditOf(index: number): PhotoCredit {
-  const [wallpaper, author, licence] = originals[index]!;
-  return Object.freeze({
-    author,
-    licence: Object.freeze({ ...licences[licence] }),
-    source: `"${wallpaper}", KDE Plasma wallpapers (Debian plasma-workspace-wallpapers 4:5.27.5-2)`,
-    changes: 'cropped to 1080 x 1920',
-  });
-}
-
 function buildPhotos(): readonly GalleryPhotoRecord[] {
   return Object.freeze(
-    photoNumbers.map((n, i) =>
+    galleryContent.photos.map(({ file, title, credit }) =>
       Object.freeze({
-        source: Object.freeze(assetSource(`${ASSET_FOLDER}file_${n}.jpg`)),
-        title: String(photoNumbers.length - i).padStart(3, '0'),
+        source: Object.freeze(assetSource(ASSET_FOLDER + file)),
+        title,
         description: '',
-        credit: creditOf(i),
+        ...(credit ? { credit: Object.freeze(credit) } : {}),
       }),
     ),
   );
+}
+
+const placementIds = (): readonly string[] =>
+  settings.interstitialPlacementId ? [settings.interstitialPlacementId] : galleryContent.interstitialPlacementIds;
+
+/** The reverse-domain identifier: com, the author's account name, the title's words and "Wallpapers". */
+export function applicationIdOf(author: string, appTitle: string): string {
+  const words = appTitle.split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+  const account = author.toLowerCase().replace(/[^a-z0-9]/g, '') || 'publisher';
+  return `com.${account}.${words.map((w) => w[0]!.toUpperCase() + w.slice(1)).join('').replace(/[^A-Za-z0-9]/g, '')}Wallpapers`;
 }
 
 function buildConfig(): AppConfig {
@@ -116,7 +72,7 @@ function buildConfig(): AppConfig {
     navigationStyle: 'none',
     showTitle: false,
     headerImage: Object.freeze({
-      image: networkSource(settings.headerImageUrl, 1),
+      image: networkSource(settings.headerImageUrl ?? galleryContent.headerImageUrl, 1),
       fit: 'fill', alignment: 'center', repeat: 'noRepeat', matchTextDirection: false, scale: 1,
     }),
     appBarActions: [],
@@ -137,7 +93,7 @@ function buildConfig(): AppConfig {
     kind: 'photoGallery',
     route: GALLERY_ROUTE,
     icon: faIcon(0xf302),
-    title: 'Photo gallery',
+    title: galleryContent.galleryTitle,
     ...common,
     navigationStyle: 'backButton',
     showTitle: false,
@@ -160,9 +116,9 @@ function buildConfig(): AppConfig {
     showTitle: true,
     appBarActions: Object.freeze([aboutAction]),
     adTypes: Object.freeze([]),
-    appVersion: '1.0.3',
-    developerName: 'quilbexhack',
-    developerPageUrl: settings.developerPageUrl,
+    appVersion: galleryContent.appVersion,
+    developerName: galleryContent.author,
+    developerPageUrl: settings.developerPageUrl ?? galleryContent.developerPageUrl,
     reservedList2: Object.freeze([]),
   });
 
@@ -187,7 +143,7 @@ function buildConfig(): AppConfig {
       margin: tilePadding,
       frameShape: Object.freeze({ radius: 20, borderWidth: 3, borderColor: 0xff4c4c4c }),
       cardColor: withAlpha(palette.surface, 0),
-      picture: Object.freeze(assetSource(`${ASSET_FOLDER}file_1611631917054.png`)),
+      picture: Object.freeze(assetSource(ASSET_FOLDER + galleryContent.tilePicture)),
       title: gallery.title,
       titleStyle: tileText,
       subtitleStyle: tileText,
@@ -203,7 +159,7 @@ function buildConfig(): AppConfig {
   ];
 
   return Object.freeze({
-    appTitle: '"Mira Calden"',
+    appTitle: galleryContent.appTitle,
     builderVersion: '6.0',
     activities: Object.freeze(entries),
     theme: appTheme(),
@@ -217,7 +173,7 @@ function buildConfig(): AppConfig {
       headerSubtitle: '',
       flag: true,
     }),
-    interstitialAdUnits: Object.freeze([Object.freeze({ placementId: settings.interstitialPlacementId })]),
+    interstitialAdUnits: Object.freeze(placementIds().map((placementId) => Object.freeze({ placementId }))),
     extraAdUnits: Object.freeze([]),
     adNetworks: Object.freeze([Object.freeze({ kind: 'facebookAudienceNetwork' as const })]),
     interstitialIntervalMs: 60000,
@@ -226,9 +182,9 @@ function buildConfig(): AppConfig {
     credentials: settings.credentials,
     reservedText1: '',
     reservedText2: '',
-    analyticsUserId: '123',
+    ...(galleryContent.analytics ? { analyticsUserId: ANALYTICS_USER_ID } : {}),
     appIdentity: Object.freeze({
-      flag: false, numberA: 0, numberB: 0, applicationId: 'com.quilbexhack.MiraCaldenWallpapers', shortCode: 'aaa',
+      flag: false, numberA: 0, numberB: 0, applicationId: applicationIdOf(galleryContent.author, galleryContent.appTitle), shortCode: 'aaa',
     }),
   });
 }

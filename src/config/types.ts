@@ -85,14 +85,8 @@ export interface DashboardConfig extends ActivityConfigBase {
 
 export type GridTileStyle = 'imageOnly';
 
-export interface GalleryPhotoRecord {
-  readonly source: ImageSource;
-  readonly title: string;
-  readonly description: string;
-  /** Who made the picture and under which terms; nothing shows it when absent. */
-  readonly credit?: PhotoCredit;
-}
-
+/** Who made a picture and under which terms; source is where it came from (an address or a text). */
+/** Who made a picture and under which terms; nothing shows it when absent. */
 export interface PhotoCredit {
   readonly author?: string;
   /** The licence's name and the https address of its text. */
@@ -101,6 +95,13 @@ export interface PhotoCredit {
   readonly source?: string;
   /** What was changed from the original. */
   readonly changes?: string;
+}
+
+export interface GalleryPhotoRecord {
+  readonly source: ImageSource;
+  readonly title: string;
+  readonly description: string;
+  readonly credit?: PhotoCredit;
 }
 
 export interface PhotoGalleryConfig extends ActivityConfigBase {

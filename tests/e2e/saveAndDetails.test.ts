@@ -2,13 +2,12 @@ import { readFileSync, statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
 import {
-  ABOUT_ROUTE, GALLERY_ROUTE, app, assetPathOf, back, callsOn, galleryPhotos, log, openGallery, openPreview, openViewer, route, settled,
+  ABOUT_ROUTE, GALLERY_ROUTE, app, back, callsOn, galleryPhotos, log, openGallery, openPreview, openViewer, packagedFileOf, route, settled,
 } from './support';
 import { Finger } from './touch';
 
 // Saving pictures, their details and the credits of all of them.
 
-const assetFile = (title: string) => `public/${assetPathOf(title)}`;
 
 /** Phones' browsers have no save dialog: the save is a download there. */
 const withoutSaveDialog = (page: Page) =>
@@ -25,7 +24,7 @@ test('in the plain browser the viewer offers "SAVE PICTURE": a download of the e
   await page.getByRole('button', { name: 'SAVE PICTURE' }).tap();
   const download = await downloading;
   expect(download.suggestedFilename()).toBe('025.jpg');
-  expect(readFileSync(await download.path())).toEqual(readFileSync(assetFile('025')));
+  expect(readFileSync(await download.path())).toEqual(readFileSync(packagedFileOf('025')));
   await expect(page.getByText('Picture saved. Set it as wallpaper from your photos app.')).toBeVisible();
 });
 
@@ -48,7 +47,7 @@ test('in the device preview "Save" hands the picture to the device, whole at fir
   await frame.getByRole('dialog', { name: 'Save picture' }).getByRole('button', { name: 'SAVE' }).tap();
   await expect.poll(() => page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(2);
   const [whole, framed] = await page.evaluate(() => window.devicePreview!.savedPictures());
-  expect(whole).toEqual({ fileName: '024.jpg', mimeType: 'image/jpeg', bytes: statSync(assetFile('024')).size });
+  expect(whole).toEqual({ fileName: '024.jpg', mimeType: 'image/jpeg', bytes: statSync(packagedFileOf('024')).size });
   expect(framed).toMatchObject({ fileName: expect.stringMatching(/^024_framed_\d+_0_\d+x1920\.jpg$/), mimeType: 'image/jpeg' });
   expect((await callsOn(page, channels.save)).map((c) => c.result)).toEqual([true, true]);
 });
@@ -68,7 +67,7 @@ test('Details shows the credit, sizes and licence link of the picture on screen 
   const details = frame.getByRole('button', { name: 'Details' });
   await details.tap();
   const sheet = frame.getByRole('dialog', { name: '026' });
-  for (const text of ['RJ Quiralta', '"Autumn 5.5"', 'cropped to 1080 x 1920', '1080 × 1920 pixels', `${Math.round(statSync(assetFile('026')).size / 1024)} KB`]) {
+  for (const text of ['RJ Quiralta', '"Autumn 5.5"', 'cropped to 1080 x 1920', '1080 × 1920 pixels', `${Math.round(statSync(packagedFileOf('026')).size / 1024)} KB`]) {
     await expect(sheet.getByText(text, { exact: false })).toBeVisible();
   }
   await sheet.getByRole('link', { name: 'LGPL 3.0' }).tap();
