@@ -44,6 +44,8 @@ export interface PlatformHost {
   setIncomingHandler(channel: string, handler: IncomingHandler | null): void;
   /** Whether a native side listens on the channel, known without calling it. */
   hasNativeSide(channel: string): boolean;
+  /** The device's wall clock in ms since the epoch, where the host keeps its own (see clock.ts). */
+  now?(): number;
 }
 
 let installedHost: PlatformHost | undefined;

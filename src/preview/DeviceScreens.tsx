@@ -1,8 +1,10 @@
 // The simulated phone's home screen and lock screen with their wallpapers, as a phone draws them
 // (covering the screen, centred), what was set on each, and the pictures the app saved.
-import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { PreviewDevice } from './device';
+import type { DeviceClock } from './deviceClock';
 import type { SavedPicture } from './saveSide';
+import { useDeviceTime } from './StatusBar';
 import { useStore } from './useStore';
 import type { Wallpaper } from './wallpaperSide';
 
@@ -14,28 +16,29 @@ const apps = [
   { name: 'Photos', colour: '#ef6c00' },
 ] as const;
 
-function useMinuteClock(): Date {
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), 15_000);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
+/** The simulated screens' size on the panel: the device's shape, its long side this long. */
+const LONG_SIDE = 333;
+
+function glassSize({ width, height }: { width: number; height: number }) {
+  return width <= height
+    ? { width: Math.round((LONG_SIDE * width) / height), height: LONG_SIDE }
+    : { width: LONG_SIDE, height: Math.round((LONG_SIDE * height) / width) };
 }
 
 export function DeviceScreens({ device }: { device: PreviewDevice }) {
   const { home, lock } = useStore(device.wallpapers, (w) => w.current());
   const userId = useStore(device.analytics, (a) => a.userId());
   const saved = useStore(device.saved, (s) => s.list());
+  const glass = glassSize(useStore(device.screen, (s) => s.snapshot()).screen);
   return (
     <section className="panel-section" aria-labelledby="wallpapers-title">
       <h2 id="wallpapers-title">Wallpapers</h2>
       <div className="device-screens">
-        <SimulatedScreen label="Home screen" wallpaper={home}>
+        <SimulatedScreen label="Home screen" wallpaper={home} glass={glass}>
           <HomeScreenApps />
         </SimulatedScreen>
-        <SimulatedScreen label="Lock screen" wallpaper={lock}>
-          <LockScreenClock />
+        <SimulatedScreen label="Lock screen" wallpaper={lock} glass={glass}>
+          <LockScreenClock clock={device.clock} />
         </SimulatedScreen>
       </div>
       <dl className="device-facts">
@@ -47,10 +50,17 @@ export function DeviceScreens({ device }: { device: PreviewDevice }) {
   );
 }
 
-function SimulatedScreen({ label, wallpaper, children }: { label: string; wallpaper: Wallpaper | null; children: React.ReactNode }) {
+interface SimulatedScreenProps {
+  label: string;
+  wallpaper: Wallpaper | null;
+  glass: { width: number; height: number };
+  children: ReactNode;
+}
+
+function SimulatedScreen({ label, wallpaper, glass, children }: SimulatedScreenProps) {
   return (
-    <figure className="sim-screen" aria-label={label}>
-      <div className="sim-screen-glass">
+    <figure className="sim-screen" aria-label={label} style={{ width: glass.width }}>
+      <div className="sim-screen-glass" style={glass}>
         {wallpaper ? <img className="sim-wallpaper" src={wallpaper.url} alt={`${label} wallpaper`} title={wallpaper.path} /> : <span className="sim-default" />}
         <div className="sim-status" aria-hidden="true" />
         {children}
@@ -90,12 +100,12 @@ function HomeScreenApps() {
   );
 }
 
-function LockScreenClock() {
-  const now = useMinuteClock();
+function LockScreenClock({ clock }: { clock: DeviceClock }) {
+  const time = useDeviceTime(clock);
   return (
     <div className="sim-clock" aria-hidden="true">
-      <span className="sim-time">{now.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' })}</span>
-      <span className="sim-date">{now.toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long' })}</span>
+      <span className="sim-time">{time}</span>
+      <span className="sim-date">{new Date(clock.now()).toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long' })}</span>
     </div>
   );
 }

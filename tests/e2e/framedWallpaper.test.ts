@@ -85,9 +85,14 @@ test('pinch and pan, then "Both": the framed region of the picture, at the scree
   const box = await restingPictureBox(page);
   await settled(page);
 
-  // What the page shows, in the picture's pixels (the page is the screen here).
+  // What the page shows, in the picture's pixels (the viewer's page is the app's whole window here).
+  const screen = await appWindow(page).evaluate(() => {
+    const pages = document.querySelector('.photo-viewer-pages')!.getBoundingClientRect();
+    return { width: innerWidth, height: innerHeight, pages: { x: pages.x, y: pages.y, width: pages.width, height: pages.height } };
+  });
+  expect(screen.pages).toEqual({ x: 0, y: 0, width: screen.width, height: screen.height });
   const scale = PICTURE.width / box.width;
-  const region = { x: -box.x * scale, y: -box.y * scale, width: width * scale, height: height * scale };
+  const region = { x: -box.x * scale, y: -box.y * scale, width: screen.width * scale, height: screen.height * scale };
   expect(region.x).toBeGreaterThan(0);
   expect(region.y).toBeGreaterThan(0);
 
@@ -112,10 +117,10 @@ test('pinch and pan, then "Both": the framed region of the picture, at the scree
   // Its pixels: the framed region's own (fewer than the screen's, so not upscaled), at the screen's aspect.
   const size = screens.sizes.home!;
   expect(screens.sizes.lock).toEqual(size);
-  expect(size.width).toBeLessThanOrEqual(Math.round(width * 2.625));
+  expect(size.width).toBeLessThanOrEqual(Math.round(screen.width * 2.625));
   expect(size.width).toBeCloseTo(region.width, -0.5);
   expect(size.height).toBeCloseTo(region.height, -0.5);
-  expect(Math.abs(size.width / size.height - width / height)).toBeLessThan(0.005);
+  expect(Math.abs(size.width / size.height - screen.width / screen.height)).toBeLessThan(0.005);
 
   // Its content: the same region of the original, and clearly not the whole picture.
   const fileUrl = await page.locator('img[alt="Home screen wallpaper"]').getAttribute('src');
