@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ABOUT_ROUTE, GALLERY_ROUTE, settled } from './support';
+import { ABOUT_ROUTE, GALLERY_ROUTE, app, openGallery, openPreview, openViewer as openViewerInPreview, settled } from './support';
 
 // A phone's screen is not all the app's: the gesture bar at the bottom, a cutout at the side in
 // landscape. Pull-to-refresh and scroll chaining stay out of the app's pages, and a double tap is
@@ -43,24 +43,24 @@ async function expectInside(locator: Locator, area: { left: number; top: number;
 }
 
 for (const { name, viewport, insets } of screens) {
-  test(`${name}: the viewer's buttons, its back button and the snack bar stay inside the safe area`, async ({ page }) => {
+  test(`${name}: the viewer's buttons, its app bar's buttons and the snack bar stay inside the safe area`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await openViewer(page, '025', insets);
     const area = { left: insets.left, top: insets.top, right: viewport.width - insets.right, bottom: viewport.height - insets.bottom };
-    const buttons = ['Zoom', 'Share', 'SET AS WALLPAPER'].map((n) => page.getByRole('button', { name: n }));
-    for (const button of buttons) await expectInside(button, { ...area, right: area.right - 16, bottom: area.bottom - 16 });
-    await expectInside(page.getByRole('button', { name: 'Back' }), area);
+    const floating = page.locator('.photo-viewer-controls button');
+    await expect(floating).toHaveCount(3);
+    for (const button of await floating.all()) await expectInside(button, { ...area, right: area.right - 16, bottom: area.bottom - 16 });
+    for (const button of await page.locator('.photo-viewer header button').all()) await expectInside(button, area);
 
-    // The plain browser has no wallpaper service: the error's snack bar comes up.
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both').tap();
-    const text = page.getByRole('alert').getByText('There was an error.');
+    // The plain browser has no share sheet: the picture is saved, and a snack bar says so.
+    await page.getByRole('button', { name: 'Share' }).tap();
+    const text = page.getByRole('alert').getByText('saved as 025.jpg');
     await expect(text).toBeVisible();
     await settled(page, page.mainFrame());
     await expectInside(text, area);
     const bar = (await page.getByRole('alert').boundingBox())!;
     expect(bar.y + bar.height).toBeCloseTo(viewport.height, 0);
-    for (const button of buttons) expect((await button.boundingBox())!.y + (await button.boundingBox())!.height).toBeLessThanOrEqual(bar.y);
+    for (const button of await floating.all()) expect((await button.boundingBox())!.y + (await button.boundingBox())!.height).toBeLessThanOrEqual(bar.y);
   });
 }
 
@@ -93,17 +93,22 @@ test('no pull-to-refresh on the document and no overscroll chaining out of any s
 });
 
 test('a double tap on "SET AS WALLPAPER" opens the dialog and keeps it open', async ({ page }) => {
-  await openViewer(page);
-  const box = (await page.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
+  // The device preview has the wallpaper service the button needs.
+  await openPreview(page, '?adLoadDelayMs=600000');
+  await openGallery(page);
+  await openViewerInPreview(page, '025');
+  const frame = app(page);
+  const box = (await frame.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.touchscreen.tap(at.x, at.y);
   await page.waitForTimeout(150);
   await page.touchscreen.tap(at.x, at.y);
-  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  const dialog = frame.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
-  await settled(page, page.mainFrame());
+  await settled(page);
   await expect(dialog).toHaveCount(1);
   // A tap outside it later still closes it, as ever.
-  await page.touchscreen.tap(20, 20);
+  const frameBox = (await page.locator('iframe.app-frame').boundingBox())!;
+  await page.touchscreen.tap(frameBox.x + 20, frameBox.y + 20);
   await expect(dialog).toHaveCount(0);
 });

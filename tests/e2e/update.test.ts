@@ -67,7 +67,7 @@ const ways = [
 ];
 
 for (const way of ways) {
-  test(`an update while the viewer and the wallpaper dialog are up leaves them be; it is offered on the grid, and ${way.name} brings it in`, async ({ page, context }) => {
+  test(`an update while the viewer and a dialog over it are up leaves them be; it is offered on the grid, and ${way.name} brings it in`, async ({ page, context }) => {
     const site = await deployment();
     try {
       await page.goto(site.url);
@@ -77,8 +77,9 @@ for (const way of ways) {
       await page.getByRole('button', { name: '027' }).tap();
       await expect(page.locator('.photo-viewer').getByRole('heading', { name: '027' })).toBeVisible();
       await settled(page, page.mainFrame());
-      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      // A dialog over the viewer (the plain browser has no wallpaper service, so the one its app bar opens).
+      await page.getByRole('button', { name: 'Details' }).tap();
+      const dialog = page.getByRole('dialog', { name: 'Details' });
       await expect(dialog).toBeVisible();
       await page.evaluate(() => Object.assign(window, { untouched: true }));
 

@@ -12,7 +12,12 @@ import { edgeSnackBar, SAFE_AREA, snackBarInsets, STATUS_BAR_INSET, TOOLBAR_HEIG
 import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flyHome, landHero } from '../heroFlight';
+import { hasWallpaperService } from '../../platform/wallpaper';
+import { DetailsAction } from '../details/DetailsAction';
 import { knownPictureSize, viewerImageUrl } from '../pictureSource';
+import { SaveAction, SavePictureButton } from '../save/SaveActions';
+import { captureFraming } from '../wallpaper/captureFraming';
+import type { Framing } from '../wallpaper/framedWallpaper';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
 import { SetWallpaperButton, ShareButton, ZoomButton, type SnackBarMessage } from './ViewerButtons';
 import { isViewerState } from './viewerRecord';
@@ -63,6 +68,19 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
   const currentPicture = (): GalleryPhoto => {
     const position = pager.current?.position() ?? currentIndex;
     return photos[pageIndexAt(position, photos.length)]!;
+  };
+
+  const showSnackBar = (message: string, background: number) => setSnack({ message, background });
+  // Known from the start, without a call: a plain browser has no wallpaper service, so saving stands in for it.
+  const [hasWallpaper] = useState(hasWallpaperService);
+
+  /** What the user framed, once the picture is away from its initial view. */
+  const framing = (): Framing | undefined => {
+    const open = pager.current;
+    const view = scaleState.state === 'initial' ? undefined : open?.currentView();
+    if (!open || !view) return undefined;
+    const photo = currentPicture();
+    return captureFraming(photo, viewerImageUrl(photo), view, open.currentImage());
   };
 
   useEffect(
@@ -128,9 +146,12 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
                 <MaterialIcon codePoint={MaterialCodePoint.arrowBack} sx={{ fontSize: 24 }} />
               </IconButton>
             </div>
-            <Typography variant="h6" component="h1" sx={{ px: 2, color: 'inherit' }} noWrap>
+            <Typography variant="h6" component="h1" sx={{ px: 2, color: 'inherit', flex: 1 }} noWrap>
               {photos[currentIndex]!.title}
             </Typography>
+            <SaveAction currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
+            <DetailsAction currentPicture={currentPicture} />
+            <div style={{ width: 4 }} />
           </Toolbar>
         </AppBar>
       )}
@@ -156,8 +177,12 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
               setControlsVisible(false);
             }}
           />
-          <ShareButton currentPicture={currentPicture} showSnackBar={setSnack} />
-          <SetWallpaperButton currentPicture={currentPicture} showSnackBar={setSnack} />
+          <ShareButton currentPicture={currentPicture} showSnackBar={showSnackBar} />
+          {hasWallpaper ? (
+            <SetWallpaperButton currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
+          ) : (
+            <SavePictureButton currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
+          )}
         </div>
       )}
       <Snackbar

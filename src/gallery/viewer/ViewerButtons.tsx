@@ -8,10 +8,12 @@ import { useSinglePress } from '../../app/useSinglePress';
 import type { GalleryPhoto } from '../galleryPhoto';
 import { loadAssetBytes } from '../pictureSource';
 import { useOpenProgress } from '../ProgressDialog';
-import { runSetWallpaperFlow, type WallpaperLocation } from '../setWallpaper';
+import type { WallpaperLocation } from '../setWallpaper';
 import { SetWallpaperDialog } from '../SetWallpaperDialog';
 import { BytesAhead } from '../share/bytesAhead';
 import { runShareFlow, savedInsteadMessage } from '../sharePicture';
+import { runWallpaperFlow, type FramedChoice, type Framing } from '../wallpaper/framedWallpaper';
+import { FramedWallpaperDialog } from '../wallpaper/FramedWallpaperDialog';
 
 export interface SnackBarMessage {
   readonly message: string;
@@ -30,7 +32,7 @@ const bytesAhead = new BytesAhead(loadAssetBytes);
 
 interface ShareButtonProps {
   currentPicture: () => GalleryPhoto;
-  showSnackBar: (snack: SnackBarMessage) => void;
+  showSnackBar: (message: string, background: number) => void;
 }
 
 export function ShareButton({ currentPicture, showSnackBar }: ShareButtonProps) {
@@ -46,7 +48,7 @@ export function ShareButton({ currentPicture, showSnackBar }: ShareButtonProps) 
       openProgress,
       currentPicture,
       loadAssetBytes: bytesAhead.bytesWithinLimit,
-      showSavedInstead: (fileName) => showSnackBar({ message: savedInsteadMessage(fileName), background: colours.primary }),
+      showSavedInstead: (fileName) => showSnackBar(savedInsteadMessage(fileName), colours.primary),
     }),
   );
   return (
@@ -58,21 +60,20 @@ export function ShareButton({ currentPicture, showSnackBar }: ShareButtonProps) 
 
 interface SetWallpaperButtonProps {
   currentPicture: () => GalleryPhoto;
-  showSnackBar: (snack: SnackBarMessage) => void;
+  /** What is framed now; undefined at the initial view, where the flow is the plain one. */
+  framing: () => Framing | undefined;
+  showSnackBar: (message: string, background: number) => void;
 }
 
-export function SetWallpaperButton({ currentPicture, showSnackBar }: SetWallpaperButtonProps) {
+export function SetWallpaperButton({ currentPicture, framing, showSnackBar }: SetWallpaperButtonProps) {
   const navigator = useNavigator();
   const openProgress = useOpenProgress();
   const colours = useAppConfig().theme.colorScheme;
   const chooseLocation = () =>
     navigator.showDialog<WallpaperLocation>(() => <SetWallpaperDialog />, { dismissible: true, label: 'Set wallpaper' });
-  const press = useSinglePress(() =>
-    runSetWallpaperFlow(
-      { chooseLocation, openProgress, currentPicture, showSnackBar: (message, background) => showSnackBar({ message, background }) },
-      colours,
-    ),
-  );
+  const chooseFramed = (f: Framing) =>
+    navigator.showDialog<FramedChoice>(() => <FramedWallpaperDialog framing={f} />, { dismissible: true, label: 'Set wallpaper' });
+  const press = useSinglePress(() => runWallpaperFlow({ chooseLocation, chooseFramed, framing, openProgress, currentPicture, showSnackBar }, colours));
   return (
     <Fab color="secondary" variant="extended" {...press} sx={{ gap: 1 }}>
       SET AS WALLPAPER
