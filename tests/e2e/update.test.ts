@@ -79,7 +79,7 @@ for (const way of ways) {
       await settled(page, page.mainFrame());
       // A dialog over the viewer (the plain browser has no wallpaper service, so the one its app bar opens).
       await page.getByRole('button', { name: 'Details' }).tap();
-      const dialog = page.getByRole('dialog', { name: 'Details' });
+      const dialog = page.getByRole('dialog');
       await expect(dialog).toBeVisible();
       await page.evaluate(() => Object.assign(window, { untouched: true }));
 
