@@ -92,6 +92,24 @@ test.describe('devices and rotation', () => {
     });
   }
 
+  test.describe('on a phone-sized window', () => {
+    test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+    test('the app fills the screen and gets the real screen\'s insets, whatever device is chosen', async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 32, right: 0, bottom: 18, left: 0 } });
+      await open(page, '?device=tablet&orientation=landscape');
+      expect(await appScreen(page)).toEqual({ width: 412, height: 915, pixelRatio: 2.625, insets: { top: 32, right: 0, bottom: 18, left: 0 } });
+      await expect(page.locator('.status-bar')).toHaveCount(0);
+      await openGallery(page);
+      // The bar's 56-high row starts below the status bar: its About button is centred in it.
+      const about = await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.top + box.height / 2;
+      });
+      expect(about).toBe(32 + 56 / 2);
+    });
+  });
+
   test('an address the preview does not know is said, and the device falls back', async ({ page }) => {
     await open(page, '?device=flip-phone&fault=wallpaper:slow');
     await expect(panel(page).getByRole('alert')).toContainText('Unknown device "flip-phone"');
