@@ -211,7 +211,8 @@ test('"Clear app data" empties preferences, files and caches, and starts the app
       if (handle.kind === 'directory') for await (const inner of (handle as FileSystemDirectoryHandle).keys()) files.push(`${name}/${inner}`);
       else files.push(name);
     }
-    return { preferences: Object.keys(localStorage), files, caches: await caches.keys() };
+    // The new app's worker fills its own caches again at once: only the one put here tells.
+    return { preferences: Object.keys(localStorage), files, caches: (await caches.keys()).filter((name) => name === 'left-over') };
   });
   await appWindow(page).evaluate(async () => {
     localStorage.setItem('pref.CONSENT', 'true');
@@ -219,9 +220,9 @@ test('"Clear app data" empties preferences, files and caches, and starts the app
     const writable = await (await dir.getFileHandle('026', { create: true })).createWritable();
     await writable.write(new Uint8Array([1, 2, 3]));
     await writable.close();
-    await (await caches.open('tiles')).put('/x', new Response('x'));
+    await (await caches.open('left-over')).put('/x', new Response('x'));
   });
-  expect(await stored()).toEqual({ preferences: ['pref.CONSENT'], files: ['app_files/026'], caches: ['tiles'] });
+  expect(await stored()).toEqual({ preferences: ['pref.CONSENT'], files: ['app_files/026'], caches: ['left-over'] });
   const before = appWindow(page);
   await panel(page).getByRole('button', { name: 'Clear app data' }).click();
   await expect.poll(() => appWindow(page) !== before && !appWindow(page)?.isDetached()).toBe(true);
