@@ -2,7 +2,7 @@
 // `virtual:gallery` (what src/config/ builds the configuration record from), its pictures copied
 // to their asset paths, its title and colour in index.html, its CREDITS.md shipped beside the app.
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
-import { dirname, extname, join } from 'node:path';
+import { dirname, extname, join, sep } from 'node:path';
 import { deriveTileImages } from '../build/tileImages.mjs';
 import { galleryFolder } from './galleryOption.mjs';
 import { GalleryError, readGallery } from './readGallery.mjs';
@@ -23,6 +23,11 @@ export function gallerySource(folder = galleryFolder()) {
       return [...pictures.map((p) => ({ ...p, kind: 'tile' })), { ...tilePicture, kind: 'card' }];
     },
     derive: () => (derived ??= source.derivable().then(deriveTileImages)),
+    /** Forgets what was read: the dev server reads the folder again after an edit. */
+    forget() {
+      read = undefined;
+      derived = undefined;
+    },
   };
   return source;
 }
@@ -76,10 +81,20 @@ export function galleryPlugin(source = gallerySource()) {
       if (await exists(credits)) await copyFile(credits, join(dir, CREDITS_FILE));
     },
     configureServer(server) {
+      // An edit of the gallery folder reloads the app with it (or shows what is wrong in the overlay).
+      server.watcher.add(source.folder);
+      server.watcher.on('all', (_, path) => {
+        if (!path.startsWith(source.folder + sep)) return;
+        source.forget();
+        // The gallery's module and the derivatives' modules are built from what was read.
+        for (const [id, module] of server.moduleGraph.idToModuleMap) if (id.startsWith('\0virtual:')) server.moduleGraph.invalidateModule(module);
+        server.ws.send({ type: 'full-reload' });
+      });
       server.middlewares.use(async (req, res, next) => {
         const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).slice(1);
-        const { pictures, tilePicture } = await source.read();
-        const picture = [...pictures, tilePicture].find((p) => p.assetPath === path);
+        // A broken gallery file shows in the page's overlay, through the modules that read it.
+        const gallery = await source.read().catch(() => undefined);
+        const picture = gallery && [...gallery.pictures, gallery.tilePicture].find((p) => p.assetPath === path);
         if (!picture) return next();
         const type = { '.png': 'image/png', '.webp': 'image/webp' }[extname(path).toLowerCase()] ?? 'image/jpeg';
         res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(await readFile(picture.path));
