@@ -3,9 +3,9 @@
 // to their asset paths, its title and colour in index.html, its CREDITS.md shipped beside the app.
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { dirname, extname, join, sep } from 'node:path';
-import { deriveTileImages } from '../build/tileImages.mjs';
+import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
 import { galleryFolder } from './galleryOption.mjs';
-import { GalleryError, readGallery } from './readGallery.mjs';
+import { fieldPath, GalleryError, galleryFileOf, readGallery } from './readGallery.mjs';
 
 const MODULE_ID = 'virtual:gallery';
 const CREDITS_FILE = 'CREDITS.md';
@@ -20,7 +20,10 @@ export function gallerySource(folder = galleryFolder()) {
     /** The pictures to derive: the gallery's as tiles, the tile picture as the dashboard's card. */
     async derivable() {
       const { pictures, tilePicture } = await source.read();
-      return [...pictures.map((p) => ({ ...p, kind: 'tile' })), { ...tilePicture, kind: 'card' }];
+      return [
+        ...pictures.map((p, i) => ({ ...p, kind: 'tile', field: ['pictures', i, 'file'] })),
+        { ...tilePicture, kind: 'card', field: ['tilePicture'] },
+      ];
     },
     derive: () => (derived ??= source.derivable().then(deriveTileImages)),
     /** Forgets what was read: the dev server reads the folder again after an edit. */
@@ -44,6 +47,13 @@ async function exists(path) {
   return readFile(path).then(() => true, () => false);
 }
 
+/** A picture that failed to derive, named as a mistake in the gallery file is. */
+function problemOf(folder, error) {
+  if (!(error instanceof DerivationError)) return `${folder}: ${error.message}`;
+  const { picture, reason } = error;
+  return `${galleryFileOf(folder)}: ${fieldPath(picture.field)}: "${picture.file}" cannot be read whole (${reason})`;
+}
+
 export function galleryPlugin(source = gallerySource()) {
   return {
     name: 'gallery',
@@ -54,7 +64,7 @@ export function galleryPlugin(source = gallerySource()) {
         // Derived up front, so a picture that cannot be derived stops the build before output.
         await source.derive();
       } catch (error) {
-        this.error(error instanceof GalleryError ? error.message : `${source.folder}: ${error.message}`);
+        this.error(error instanceof GalleryError ? error.message : `The gallery cannot be built:\n- ${problemOf(source.folder, error)}`);
       }
       for (const warning of gallery.warnings) this.warn(warning);
     },
