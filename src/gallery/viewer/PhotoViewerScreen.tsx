@@ -7,7 +7,7 @@ import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
 import { prefersReducedMotion } from '../../app/motion';
 import { useNavigator, useRouteEntry } from '../../app/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
+import { safeAreaInset, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flyHome, landHero } from '../heroFlight';
@@ -122,7 +122,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
         </AppBar>
       )}
       {controlsVisible && (
-        <div className="photo-viewer-controls" style={{ bottom: CONTROLS_INSET + (snack ? SNACK_BAR_HEIGHT : 0) }}>
+        <div className="photo-viewer-controls" style={{ bottom: `calc(${CONTROLS_INSET + (snack ? SNACK_BAR_HEIGHT : 0)}px + ${safeAreaInset('bottom')})` }}>
           <ZoomButton
             onPress={() => {
               scaleState.set('covering');
