@@ -5,9 +5,9 @@ import { CONSOLE_CHANNEL, type LoggedValue } from './callLog';
 import { CallLogView } from './CallLogView';
 import type { PreviewDevice } from './device';
 import { DeviceControls } from './DeviceControls';
+import { DeviceScreens } from './DeviceScreens';
 import { faultKinds, isFaultKind, serviceChannels, services, type Service } from './faults';
 import { useStore } from './useStore';
-import type { Wallpaper } from './wallpaperSide';
 
 const serviceLabels: Record<Service, string> = {
   wallpaper: 'Wallpaper',
@@ -67,40 +67,11 @@ function PlainNote() {
 function DeviceSections({ device }: { device: PreviewDevice }) {
   return (
     <>
-      <Wallpapers device={device} />
+      <DeviceScreens device={device} />
       <FaultSwitches device={device} />
       <Launches device={device} />
       <CallLogView device={device} channelLabel={channelLabel} />
     </>
-  );
-}
-
-function Wallpapers({ device }: { device: PreviewDevice }) {
-  const { home, lock } = useStore(device.wallpapers, (w) => w.current());
-  const userId = useStore(device.analytics, (a) => a.userId());
-  return (
-    <section className="panel-section" aria-labelledby="wallpapers-title">
-      <h2 id="wallpapers-title">Wallpapers</h2>
-      <div className="wallpapers">
-        <ScreenThumb label="Home screen" wallpaper={home} />
-        <ScreenThumb label="Lock screen" wallpaper={lock} />
-        <dl className="device-facts">
-          <dt>Analytics user id</dt>
-          <dd>{userId ?? 'none yet'}</dd>
-        </dl>
-      </div>
-    </section>
-  );
-}
-
-function ScreenThumb({ label, wallpaper }: { label: string; wallpaper: Wallpaper | null }) {
-  return (
-    <figure className="screen-thumb">
-      <div className="screen-thumb-glass">
-        {wallpaper ? <img src={wallpaper.url} alt={`${label} wallpaper`} title={wallpaper.path} /> : <span>Default</span>}
-      </div>
-      <figcaption>{label}</figcaption>
-    </figure>
   );
 }
 
