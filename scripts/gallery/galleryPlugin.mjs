@@ -54,7 +54,8 @@ function problemOf(folder, error) {
   return `${galleryFileOf(folder)}: ${fieldPath(picture.field)}: "${picture.file}" cannot be read whole (${reason})`;
 }
 
-export function galleryPlugin(source = gallerySource()) {
+/** `derive`: false where only the content is wanted (the configuration check), not the derivatives. */
+export function galleryPlugin(source = gallerySource(), { derive = true } = {}) {
   return {
     name: 'gallery',
     async buildStart() {
@@ -62,7 +63,7 @@ export function galleryPlugin(source = gallerySource()) {
       try {
         gallery = await source.read();
         // Derived up front, so a picture that cannot be derived stops the build before output.
-        await source.derive();
+        if (derive) await source.derive();
       } catch (error) {
         this.error(error instanceof GalleryError ? error.message : `The gallery cannot be built:\n- ${problemOf(source.folder, error)}`);
       }
