@@ -1,7 +1,7 @@
 // The gallery folder in the build: read and checked before anything is written, its content as
 // `virtual:gallery` (what src/config/ builds the configuration record from), its pictures copied
 // to their asset paths, its title and colour in index.html, its CREDITS.md shipped beside the app.
-import { copyFile, mkdir, readFile } from 'node:fs/promises';
+import { access, copyFile, mkdir, readFile } from 'node:fs/promises';
 import { dirname, extname, join, sep } from 'node:path';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
 import { galleryFolder } from './galleryOption.mjs';
@@ -43,9 +43,7 @@ export const themeColorOf = ({ palette }) => cssHex(palette.brightness === 'dark
 
 const escapeText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-async function exists(path) {
-  return readFile(path).then(() => true, () => false);
-}
+const exists = (path) => access(path).then(() => true, () => false);
 
 /** A picture that failed to derive, named as a mistake in the gallery file is. */
 function problemOf(folder, error) {
