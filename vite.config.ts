@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
 import { checkConfiguration } from './scripts/configCheck.mjs';
 import { performancePlugins } from './scripts/build/performance.mjs';
+import { precompressPlugin } from './scripts/build/precompress.mjs';
+import { securityPolicyMetaPlugin } from './scripts/build/securityHeaders.mjs';
 
 /** The header image is a network image: served beside the app, never bundled. */
 function remoteAssets(): Plugin {
@@ -30,7 +32,9 @@ function shipCredits(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [checkConfiguration(), react(), remoteAssets(), shipCredits(), ...performancePlugins()],
+  plugins: [
+    checkConfiguration(), react(), remoteAssets(), shipCredits(), securityPolicyMetaPlugin(), ...performancePlugins(), precompressPlugin(),
+  ],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

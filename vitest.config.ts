@@ -15,7 +15,7 @@ export default defineConfig({
         plugins: [tileImagesPlugin()],
         test: {
           name: 'logic',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts'],
           environment: 'node',
         },

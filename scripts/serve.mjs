@@ -1,106 +1,86 @@
-// A static server for the built app (dist/), with the remote assets beside it.
+// A static server for the built app (dist/), with the remote assets beside it. Files, validators
+// and the build's precompressed bodies come from sirv; this adds the site's headers and refuses
+// addresses it cannot read.
 import { createServer } from 'node:http';
-import { createReadStream, readFileSync, statSync } from 'node:fs';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sirv from 'sirv';
+import { securityHeaders } from './build/securityHeaders.mjs';
 import { serveRemoteAssets } from './remoteAssets.mjs';
 
-const types = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',
-  '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.png': 'image/png',
-  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.avif': 'image/avif', '.svg': 'image/svg+xml',
-  '.woff': 'font/woff', '.woff2': 'font/woff2', '.ico': 'image/x-icon', '.md': 'text/markdown; charset=utf-8',
-};
+export const DEFAULT_PORT = 4173;
 
-/** The header image's origin when it is served from another host than the app. */
-function headerImageOrigin() {
+/** The path of a request, or undefined when it is no address at all (`/%`, a broken UTF-8 escape). */
+function decodedPath(url) {
   try {
-    return new URL(process.env.VITE_HEADER_IMAGE_URL ?? '').origin;
+    return decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
   } catch {
-    return '';
+    return undefined;
   }
 }
 
-/** Scripts from the app only; images from the app's origin and the header image's host. */
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  `img-src 'self' blob: data: ${headerImageOrigin()}`.trim(),
-  "font-src 'self'",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
-
-/** Text compresses well; pictures and fonts are compressed already. */
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.md']);
-const encoders = [
-  ['br', (bytes) => brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })],
-  ['gzip', (bytes) => gzipSync(bytes, { level: 9 })],
-];
-const compressed = new Map();
-
-/** The file's bytes in the best encoding the client accepts, compressed once per file version. */
-function encodedBody(file, mtimeMs, acceptEncoding) {
-  const accepted = String(acceptEncoding ?? '').split(',').map((part) => part.trim().split(';')[0]);
-  const found = encoders.find(([name]) => accepted.includes(name));
-  if (!found) return undefined;
-  const [name, encode] = found;
-  const key = `${name}:${file}:${mtimeMs}`;
-  if (!compressed.has(key)) compressed.set(key, encode(readFileSync(file)));
-  return { encoding: name, body: compressed.get(key) };
+export function siteHandler(rootDir) {
+  const headers = securityHeaders();
+  const files = sirv(rootDir, {
+    // Looked up per request, so a file put in place while the server runs is served as it is now.
+    dev: true,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    setHeaders(res, pathname) {
+      // Vite puts a content hash in every name under assets/.
+      if (pathname.startsWith('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+    },
+  });
+  return (req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    if (decodedPath(req.url) === undefined) {
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
+      return;
+    }
+    serveRemoteAssets(req, res, () =>
+      files(req, res, () => {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      }),
+    );
+  };
 }
 
-export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
+export function startServer({ root = 'dist', port = DEFAULT_PORT, host = '127.0.0.1' } = {}) {
   const rootDir = resolve(fileURLToPath(new URL('../', import.meta.url)), root);
-  const server = createServer((req, res) => {
-    serveRemoteAssets(req, res, () => {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      let path = decodeURIComponent(url.pathname);
-      if (path.endsWith('/')) path += 'index.html';
-      const file = normalize(join(rootDir, path));
-      if (file !== rootDir && !file.startsWith(rootDir + '/')) {
-        res.writeHead(403).end();
-        return;
-      }
-      let st;
-      try {
-        st = statSync(file);
-        if (!st.isFile()) throw new Error('not a file');
-      } catch {
-        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-        return;
-      }
-      const ext = extname(file);
-      const hashed = path.includes('/assets/');
-      const encoded = compressible.has(ext) ? encodedBody(file, st.mtimeMs, req.headers['accept-encoding']) : undefined;
-      res.writeHead(200, {
-        'Content-Type': types[ext] ?? 'application/octet-stream',
-        'Content-Length': encoded ? encoded.body.length : st.size,
-        ...(encoded ? { 'Content-Encoding': encoded.encoding } : {}),
-        ...(compressible.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
-        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-        'Content-Security-Policy': contentSecurityPolicy,
-        'X-Content-Type-Options': 'nosniff',
-      });
-      if (req.method === 'HEAD') res.end();
-      else if (encoded) res.end(encoded.body);
-      else createReadStream(file).pipe(res);
+  const server = createServer(siteHandler(rootDir));
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', (error) => {
+      reject(error.code === 'EADDRINUSE' ? new PortInUse(port) : error);
     });
-  });
-  return new Promise((resolvePromise) => {
     server.listen(port, host, () => {
       const address = server.address();
-      resolvePromise({ server, url: `http://${host}:${typeof address === 'object' && address ? address.port : port}/` });
+      const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+      resolvePromise({ server, url: `http://${shown}:${typeof address === 'object' && address ? address.port : port}/` });
     });
   });
+}
+
+export class PortInUse extends Error {
+  constructor(port) {
+    super(`Port ${port} is in use: stop what is serving on it, or choose another with PORT (PORT=${Number(port) + 1} npm start).`);
+    this.name = 'PortInUse';
+  }
+}
+
+/** Runs `serve` and turns a busy port into its one line instead of a stack trace. */
+export async function orExit(serve) {
+  try {
+    return await serve();
+  } catch (error) {
+    if (!(error instanceof PortInUse)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.PORT ?? 4173);
-  const { url } = await startServer({ root: process.env.SERVE_ROOT ?? 'dist', port });
+  const port = Number(process.env.PORT ?? DEFAULT_PORT);
+  const { url } = await orExit(() => startServer({ root: process.env.SERVE_ROOT ?? 'dist', port }));
   console.log(`Serving ${url}`);
 }

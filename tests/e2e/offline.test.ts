@@ -2,6 +2,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { precompressDir } from '../../scripts/build/precompress.mjs';
 import { startServer } from '../../scripts/serve.mjs';
 import { settled } from './support';
 import { Finger } from './touch';
@@ -121,6 +122,7 @@ test('a new version takes over: its worker replaces the old cache and the page r
       .replace(/"version":"(\w+)"/, '"version":"$1next"')
       .replace(/("url":"index\.html","revision":"\w+)/, '$1next');
     await writeFile(join(root, 'sw.js'), nextWorker);
+    await precompressDir(root); // as the build does: the compressed copies are of the new files
     await page.reload();
     await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next', { timeout: 20_000 });
     expect(await shellCaches()).toEqual([`${oldCache}next`]);
