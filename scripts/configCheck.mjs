@@ -1,17 +1,13 @@
 // Fails the build when the configuration breaks one of its invariants.
-import { resolve } from 'node:path';
-import { runnerImport } from 'vite';
+import { CONFIG_MODULE, loadAppConfig } from './build/appConfig.mjs';
 
 /** The problems of the configuration that `exportName` of `modulePath` builds. */
 export async function configModuleProblems(modulePath, exportName = 'buildAppConfig') {
-  const [{ module: content }, { module: check }] = await Promise.all([
-    runnerImport(resolve(modulePath), { configFile: false, logLevel: 'silent' }),
-    runnerImport(resolve('src/config/check.ts'), { configFile: false, logLevel: 'silent' }),
-  ]);
-  return check.configProblems(content[exportName]());
+  const { config, reader } = await loadAppConfig({ modulePath, exportName, reader: 'check' });
+  return reader.configProblems(config);
 }
 
-export function checkConfiguration({ modulePath = 'src/config/content.ts', exportName = 'buildAppConfig' } = {}) {
+export function checkConfiguration({ modulePath = CONFIG_MODULE, exportName = 'buildAppConfig' } = {}) {
   return {
     name: 'check-configuration',
     apply: 'build',

@@ -19,6 +19,9 @@ function decodedPath(url) {
   }
 }
 
+/** Types sirv's table does not know. */
+const extraTypes = { '.ico': 'image/x-icon' };
+
 export function siteHandler(rootDir) {
   const headers = securityHeaders();
   const files = sirv(rootDir, {
@@ -28,6 +31,8 @@ export function siteHandler(rootDir) {
     brotli: true,
     gzip: true,
     setHeaders(res, pathname) {
+      const extra = Object.entries(extraTypes).find(([ext]) => pathname.endsWith(ext));
+      if (extra) res.setHeader('Content-Type', extra[1]);
       // Vite puts a content hash in every name under assets/.
       if (pathname.startsWith('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
     },

@@ -1,78 +1,110 @@
-// The installable app: manifest.webmanifest with icons made from the dashboard tile's picture,
-// linked from index.html. The name and theme colour come from index.html itself.
+// The installable app: manifest.webmanifest with icons made from the dashboard tile's picture, and
+// the pages' title, theme colour and icons. Names, description and colours come from the
+// configuration record.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { loadAppConfig } from './appConfig.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
+export const FAVICON_FILE = 'favicon.ico';
 const ICON_PICTURE = 'downloaded_assets/photogallery_1611631771_d933f24c67/file_1611631917054.png';
 const ICON_SIZES = [192, 512];
-const BACKGROUND_COLOR = '#F1F7F5';
+const FAVICON_SIZE = 32;
 
-const htmlText = (html, pattern) => pattern.exec(html)?.[1]?.trim();
+const resized = (picture, size) => sharp(picture).resize(size, size, { fit: 'cover' }).png({ compressionLevel: 9, palette: true }).toBuffer();
+
+/** An .ico holding one PNG image, as every browser that asks for /favicon.ico reads it. */
+export function icoOf(png, size) {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(1, 2); // type: icon
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(size % 256, 6);
+  header.writeUInt8(size % 256, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18); // where the image starts
+  return Buffer.concat([header, png]);
+}
 
 async function iconsOf(publicDir) {
   const picture = await readFile(join(publicDir, ICON_PICTURE));
-  return Promise.all(
-    ICON_SIZES.map(async (size) => ({
-      size,
-      source: await sharp(picture).resize(size, size, { fit: 'cover' }).png({ compressionLevel: 9, palette: true }).toBuffer(),
-    })),
-  );
+  const icons = await Promise.all(ICON_SIZES.map(async (size) => ({ size, source: await resized(picture, size) })));
+  return { icons, favicon: icoOf(await resized(picture, FAVICON_SIZE), FAVICON_SIZE) };
 }
 
-export function manifestOf(html, iconUrls) {
-  const name = htmlText(html, /<title>([^<]*)<\/title>/);
-  const themeColor = htmlText(html, /<meta name="theme-color" content="([^"]*)"/);
+/** The manifest of the app that `identity` (see src/config/webAppIdentity.ts) describes. */
+export function manifestOf(identity, iconUrls) {
   // The picture fills its square, so the same file serves as a maskable icon: masks only crop it.
   const icons = iconUrls.flatMap(({ size, url }) =>
     ['any', 'maskable'].map((purpose) => ({ src: url, sizes: `${size}x${size}`, type: 'image/png', purpose })),
   );
   return {
-    name,
-    short_name: name?.replace(/^["“]|["”]$/g, ''),
+    id: identity.id,
+    name: identity.name,
+    short_name: identity.shortName,
+    description: identity.description,
     start_url: './',
     scope: './',
     display: 'standalone',
-    theme_color: themeColor,
-    background_color: BACKGROUND_COLOR,
+    theme_color: identity.themeColor,
+    background_color: identity.backgroundColor,
     icons,
   };
 }
 
-export function webAppManifestPlugin() {
-  let root;
+const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** A page's <title> keeps what it says around an empty title; the app's own page is the title. */
+export function titledPage(html, title) {
+  return html.replace(/<title>([^<]*)<\/title>/, (_, own) => `<title>${escapeHtml(own ? own.replace(/\s*$/, ' ') + title : title)}</title>`);
+}
+
+export function webAppManifestPlugin({ loadIdentity = async () => {
+  const { config, reader } = await loadAppConfig({ reader: 'webAppIdentity' });
+  return reader.webAppIdentity(config);
+} } = {}) {
   let publicDir;
-  let icons;
+  let images;
+  let identity;
   const iconUrl = (size) => `icons/icon-${size}.png`;
   const iconUrls = ICON_SIZES.map((size) => ({ size, url: iconUrl(size) }));
-  const manifest = async () => JSON.stringify(manifestOf(await readFile(join(root, 'index.html'), 'utf8'), iconUrls), null, 2);
-  const link = (attrs) => ({ tag: 'link', attrs, injectTo: 'head' });
+  const manifest = async () => JSON.stringify(manifestOf((identity ??= await loadIdentity()), iconUrls), null, 2);
+  const head = (tag, attrs) => ({ tag, attrs, injectTo: 'head' });
   return {
     name: 'web-app-manifest',
     configResolved(config) {
-      root = config.root;
       publicDir = config.publicDir;
     },
-    transformIndexHtml(html, ctx) {
-      if (!ctx.filename.endsWith('index.html')) return html;
-      return [
-        link({ rel: 'manifest', href: MANIFEST_FILE }),
-        link({ rel: 'icon', type: 'image/png', sizes: '192x192', href: iconUrl(192) }),
-        link({ rel: 'apple-touch-icon', href: iconUrl(192) }),
-      ];
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html, ctx) {
+        identity ??= await loadIdentity();
+        const icons = [
+          head('link', { rel: 'icon', type: 'image/png', sizes: '192x192', href: iconUrl(192) }),
+          head('link', { rel: 'apple-touch-icon', href: iconUrl(192) }),
+        ];
+        if (!ctx.filename.endsWith('index.html')) return { html: titledPage(html, identity.title), tags: icons };
+        return {
+          html: titledPage(html, identity.title),
+          tags: [head('meta', { name: 'theme-color', content: identity.themeColor }), head('link', { rel: 'manifest', href: MANIFEST_FILE }), ...icons],
+        };
+      },
     },
     async generateBundle() {
-      icons ??= await iconsOf(publicDir);
-      for (const { size, source } of icons) this.emitFile({ type: 'asset', fileName: iconUrl(size), source });
+      images ??= await iconsOf(publicDir);
+      for (const { size, source } of images.icons) this.emitFile({ type: 'asset', fileName: iconUrl(size), source });
+      this.emitFile({ type: 'asset', fileName: FAVICON_FILE, source: images.favicon });
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: await manifest() });
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
         const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-        icons ??= await iconsOf(publicDir);
-        const icon = icons.find(({ size }) => path === '/' + iconUrl(size));
+        images ??= await iconsOf(publicDir);
+        const icon = images.icons.find(({ size }) => path === '/' + iconUrl(size));
         if (icon) res.writeHead(200, { 'Content-Type': 'image/png' }).end(icon.source);
+        else if (path === '/' + FAVICON_FILE) res.writeHead(200, { 'Content-Type': 'image/x-icon' }).end(images.favicon);
         else if (path === '/' + MANIFEST_FILE) res.writeHead(200, { 'Content-Type': 'application/manifest+json' }).end(await manifest());
         else next();
       });

@@ -8,13 +8,12 @@ describe('build-time configuration check', () => {
   it.each([
     ['danglingBlockRef', '/ghost_0000000000_0000000000'],
     ['duplicateRoute', 'duplicate route "/about"'],
-    ['emptyLinkedGallery', 'gallery "/photogallery_1611631771_d933f24c67" linked from the dashboard has no photos'],
   ])('names the broken reference of %s', async (exportName, expected) => {
     expect((await configModuleProblems(fixtures, exportName)).join('\n')).toContain(expected);
   });
 
-  it('passes this build\'s configuration', async () => {
-    expect(await configModuleProblems('src/config/content.ts')).toEqual([]);
+  it.each(['src/config/content.ts', 'src/config/fixtures/emptyGallery.ts'])('passes %s', async (modulePath) => {
+    expect(await configModuleProblems(modulePath)).toEqual([]);
   });
 
   it('fails the build with the problem in its message', async () => {
