@@ -1,10 +1,9 @@
 // The full-screen viewer: the pictures one at a time with paging and zoom, the app bar with the
 // picture's title, and the zoom, share and wallpaper buttons. Drawn with the app theme.
-import { AppBar, Fade, IconButton, Snackbar, SnackbarContent, Toolbar, Typography } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../app/configScope';
 import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
-import { prefersReducedMotion } from '../../app/motion';
 import { useNavigator, useRouteEntry } from '../../app/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
 import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
@@ -13,12 +12,11 @@ import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flyHome, landHero } from '../heroFlight';
 import { knownPictureSize, viewerImageUrl } from '../pictureSource';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
-import { SetWallpaperButton, ShareButton, ZoomButton, type SnackBarMessage } from './ViewerButtons';
+import { SetWallpaperButton, ShareButton, ZoomButton } from './ViewerButtons';
+import { SNACK_BAR_HEIGHT, useSnackBar, ViewerSnackBar } from './ViewerSnackBar';
 import { openPager, type Pager, type Size } from './zoomablePager';
 import './viewer.css';
 
-const SNACK_BAR_MS = 4000;
-const SNACK_BAR_HEIGHT = 48;
 const CONTROLS_INSET = 16;
 
 interface PhotoViewerScreenProps {
@@ -46,7 +44,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
   const zoomState = useSyncExternalStore(scaleState.subscribe, scaleState.getSnapshot);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [snack, setSnack] = useState<SnackBarMessage | null>(null);
+  const snack = useSnackBar();
   const area = useRef<HTMLDivElement>(null);
   const pager = useRef<Pager | null>(null);
 
@@ -122,7 +120,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
         </AppBar>
       )}
       {controlsVisible && (
-        <div className="photo-viewer-controls" style={{ bottom: CONTROLS_INSET + (snack ? SNACK_BAR_HEIGHT : 0) }}>
+        <div className="photo-viewer-controls" style={{ bottom: CONTROLS_INSET + (snack.open ? SNACK_BAR_HEIGHT : 0) }}>
           <ZoomButton
             onPress={() => {
               scaleState.set('covering');
@@ -130,22 +128,10 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
             }}
           />
           <ShareButton currentPicture={currentPicture} />
-          <SetWallpaperButton currentPicture={currentPicture} showSnackBar={setSnack} />
+          <SetWallpaperButton currentPicture={currentPicture} showSnackBar={snack.show} />
         </div>
       )}
-      <Snackbar
-        open={snack !== null}
-        autoHideDuration={SNACK_BAR_MS}
-        onClose={(_, reason) => reason !== 'clickaway' && setSnack(null)}
-        // It grows into place, or with reduced motion fades in.
-        slots={prefersReducedMotion() ? { transition: Fade } : undefined}
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
-      >
-        <SnackbarContent
-          message={snack?.message}
-          sx={{ width: '100%', minHeight: SNACK_BAR_HEIGHT, borderRadius: 0, bgcolor: snack ? cssColor(snack.background) : undefined }}
-        />
-      </Snackbar>
+      <ViewerSnackBar snack={snack} />
     </div>
   );
 }
