@@ -13,6 +13,9 @@ import { flyHome, landHero } from '../heroFlight';
 import { knownPictureSize, viewerImageUrl } from '../pictureSource';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
 import { SetWallpaperButton, ShareButton, ZoomButton } from './ViewerButtons';
+import { pagePlaceholder } from './pages/pagePlaceholder';
+import { PageStates, trackPageStates } from './pages/pageStates';
+import { PageStateViews } from './pages/PageStateViews';
 import { SNACK_BAR_HEIGHT, useSnackBar, ViewerSnackBar } from './ViewerSnackBar';
 import { openPager, type Pager, type Size } from './zoomablePager';
 import './viewer.css';
@@ -45,6 +48,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const snack = useSnackBar();
+  const [pageStates] = useState(() => new PageStates());
   const area = useRef<HTMLDivElement>(null);
   const pager = useRef<Pager | null>(null);
 
@@ -78,6 +82,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
         zoomFrom: zoomFrom ?? undefined,
         acceptsKeys: () => navigator.top.id === entry.id,
         onClose: () => navigator.pop(),
+        extend: (pswp) => trackPageStates(pswp, pageStates, (index) => pagePlaceholder(photos[index]!)),
       });
       if (closed) opened.destroy();
       else pager.current = opened;
@@ -105,6 +110,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
   return (
     <div className="photo-viewer" data-scale-state={zoomState} data-controls={controlsVisible ? 'shown' : 'hidden'} style={{ backgroundColor: cssColor(background) }}>
       <div ref={area} className="photo-viewer-pages" role="region" aria-label="Pictures" tabIndex={-1} />
+      <PageStateViews states={pageStates} photos={photos} colours={theme.colorScheme} />
       {controlsVisible && (
         <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: STATUS_BAR_INSET, bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
           <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
