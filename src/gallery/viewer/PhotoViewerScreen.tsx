@@ -27,6 +27,8 @@ interface PhotoViewerScreenProps {
   photos: readonly GalleryPhoto[];
   /** The tapped tile, for PhotoSwipe's own zoom-in when the page change cannot fly the picture. */
   zoomFrom?: HTMLElement | null;
+  /** Each picture paged to. */
+  onPageChange?: (index: number) => void;
 }
 
 /** The picture's own size; a picture that cannot be read gets the page's, and shows its error there. */
@@ -39,7 +41,7 @@ function naturalSize(src: string, page: HTMLElement): Promise<Size> {
   );
 }
 
-export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewerScreenProps) {
+export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange }: PhotoViewerScreenProps) {
   const theme = useAppConfig().theme;
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
@@ -77,7 +79,10 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
         pictureSize,
         scaleState,
         onTap: () => setControlsVisible((v) => !v),
-        onPageChange: setCurrentIndex,
+        onPageChange: (index) => {
+          setCurrentIndex(index);
+          onPageChange?.(index);
+        },
         onFirstImage: (image) => landHero(heroTag(photos[initialIndex]!.source), image),
         zoomFrom: zoomFrom ?? undefined,
         acceptsKeys: () => navigator.top.id === entry.id,
