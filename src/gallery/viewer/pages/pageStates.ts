@@ -55,7 +55,7 @@ const hostElement = (className: string) => {
 
 /**
  * Hooks the page states into `pswp`. `placeholderOf(index)` is the picture to show while a page's
- * own arrives (the first page may already have one, the tile it zooms out of).
+ * own arrives.
  */
 export function trackPageStates(pswp: PhotoSwipe, states: PageStates, placeholderOf: (index: number) => string | undefined): void {
   const loading = new Map<Content, HTMLElement>();
@@ -67,7 +67,8 @@ export function trackPageStates(pswp: PhotoSwipe, states: PageStates, placeholde
     states.remove(host);
   };
 
-  pswp.addFilter('placeholderSrc', (src, content) => src || placeholderOf(content.index) || false);
+  // The first page has its own: the tile it zooms out of, or the picture flying in.
+  pswp.addFilter('placeholderSrc', (src, content) => (content.slide?.isFirstSlide ? src : src || placeholderOf(content.index) || false));
   pswp.on('contentLoadImage', ({ content }) => {
     // The state is set once the source is: after this event, and the picture may be there at once.
     queueMicrotask(() => {
