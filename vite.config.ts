@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
@@ -6,6 +5,7 @@ import { checkConfiguration } from './scripts/configCheck.mjs';
 import { performancePlugins } from './scripts/build/performance.mjs';
 import { precompressPlugin } from './scripts/build/precompress.mjs';
 import { securityPolicyMetaPlugin } from './scripts/build/securityHeaders.mjs';
+import { galleryPlugin, gallerySource } from './scripts/gallery/galleryPlugin.mjs';
 
 /** The header image is a network image: served beside the app, never bundled. */
 function remoteAssets(): Plugin {
@@ -20,20 +20,14 @@ function remoteAssets(): Plugin {
   };
 }
 
-/** The pictures' credits ship with the app. */
-function shipCredits(): Plugin {
-  return {
-    name: 'ship-credits',
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'CREDITS.md', source: readFileSync('CREDITS.md', 'utf8') });
-    },
-  };
-}
+// The gallery folder named by GALLERY_DIR (npm run build -- --gallery <folder>), else the packaged one.
+const gallery = gallerySource();
 
 export default defineConfig({
   base: './',
   plugins: [
-    checkConfiguration(), react(), remoteAssets(), shipCredits(), securityPolicyMetaPlugin(), ...performancePlugins(), precompressPlugin(),
+    galleryPlugin(gallery), checkConfiguration({ gallery }), react(), remoteAssets(), securityPolicyMetaPlugin({ gallery }),
+    ...performancePlugins({ gallery }), precompressPlugin(),
   ],
   build: {
     target: 'es2022',

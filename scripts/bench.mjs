@@ -1,14 +1,24 @@
-// npm run bench [-- --runs N] [-- --no-build]: builds the app and its naive baseline, serves each
-// behind a slow mobile link and measures both in Chromium on a mid-range phone profile, printing
-// the median of N runs of each figure side by side, with the ratio and the goals.
-import { execSync } from 'node:child_process';
+// npm run bench [-- --runs N] [-- --no-build] [-- --gallery <folder> | --generated <count>]:
+// builds the app (from the packaged gallery, a gallery folder, or a made-up gallery of `count`
+// pictures) and its naive baseline, serves each behind a slow mobile link and measures both in
+// Chromium on a mid-range phone profile, printing the median of N runs of each figure side by
+// side, with the ratio and the goals.
+import { readFile } from 'node:fs/promises';
 import { chromium } from 'playwright';
 import { chromiumPath, quietChromiumArgs } from './chromium.mjs';
 import { startServer } from './serve.mjs';
 import { CPU_SLOWDOWN, measureRun, phone } from './bench/measure.mjs';
 import { startThrottledLink } from './bench/throttledLink.mjs';
+import { generatedGallery } from './bench/generatedGallery.mjs';
+import { galleryFolder, splitGalleryOption, viteBuild } from './gallery/galleryOption.mjs';
+import { readGallery } from './gallery/readGallery.mjs';
 
-const args = process.argv.slice(2);
+const options = splitGalleryOption(process.argv.slice(2));
+const args = options.rest;
+const generated = args.includes('--generated') ? Number(args[args.indexOf('--generated') + 1]) : undefined;
+const folder = generated ? await generatedGallery(generated) : options.gallery;
+const gallery = await readGallery(folder ?? galleryFolder());
+console.log(`Gallery: ${gallery.folder} (${gallery.pictures.length} pictures)`);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 /** Slow 4G. */
 const network = { rttMs: 150, downBytesPerSecond: 1_600_000 / 8, upBytesPerSecond: 750_000 / 8 };
@@ -24,10 +34,11 @@ const metrics = [
   { key: 'lcp', label: 'Dashboard largest contentful paint, cold', unit: 'ms' },
   { key: 'galleryMs', label: 'Gallery tap → first screen of tiles shown', unit: 'ms' },
   { key: 'galleryImageBytes', label: 'Image bytes for the first gallery screen', unit: 'KB' },
+  { key: 'galleryCodeBytes', label: 'JS + CSS fetched by the first gallery screen', unit: 'KB' },
   { key: 'viewerMs', label: 'Tile tap → full picture in the viewer (warm)', unit: 'ms' },
   { key: 'viewerAgainMs', label: '… the viewer opened a second time', unit: 'ms' },
   { key: 'swipeMs', label: 'Swipe → next picture shown (warm)', unit: 'ms' },
-  { key: 'heapBytes', label: 'JS heap after whole grid and 27 pictures', unit: 'MB' },
+  { key: 'heapBytes', label: 'JS heap after whole grid and 27 pictures paged', unit: 'MB' },
 ];
 
 const median = (values) => {
@@ -42,10 +53,11 @@ const show = (value, unit) => (value === null ? 'n/a' : `${(value * scale[unit])
 if (!args.includes('--no-build')) {
   for (const { root, env } of builds) {
     console.log(`Building ${root}/ …`);
-    execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, ...env } });
+    if (!viteBuild({ gallery: gallery.folder, args: ['--logLevel', 'warn'], env })) process.exit(1);
   }
 }
 
+const measured = { galleryTitle: gallery.content.galleryTitle, titles: gallery.content.photos.map((p) => p.title) };
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 const servers = [];
 for (const build of builds) {
@@ -60,7 +72,7 @@ try {
   for (let run = 1; run <= runs; run++) {
     for (const build of builds) {
       process.stdout.write(`Run ${run}/${runs}, ${build.name} … `);
-      const figures = await measureRun(browser, build.url);
+      const figures = await measureRun(browser, build.url, measured);
       build.results.push(figures);
       console.log(metrics.map(({ key, unit }) => show(figures[key] ?? null, unit)).join(' | '));
     }
@@ -83,6 +95,14 @@ console.log(`\nMedian of ${runs} runs. Phone: ${phone.viewport.width} × ${phone
 console.log(line(['Figure', 'Optimized', 'Naive', 'Ratio']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const row of rows) console.log(line(row));
+
+// What the worker precaches of the full pictures, from the build itself.
+const sw = await readFile('dist/sw.js', 'utf8');
+const precache = JSON.parse(sw.slice(sw.indexOf('{'), sw.indexOf(';\n')));
+const sizeOf = new Map([gallery.tilePicture, ...gallery.pictures].map((p) => [p.assetPath, p.bytes]));
+const precachedBytes = precache.pictures.reduce((sum, p) => sum + (sizeOf.get(p.url) ?? 0), 0);
+console.log(`\nFull pictures precached by the worker: ${precache.pictures.length} of ${sizeOf.size} ` +
+  `(${(precachedBytes / 1e6).toFixed(1)} MB); cached when first viewed: ${precache.laterPictures?.length ?? 0}.`);
 
 const goal = (text, met) => console.log(`${met === null ? 'n/a ' : met ? 'met ' : 'MISS'}  ${text}`);
 const ratio = (key) => (optimized[key] !== null && naive[key] ? optimized[key] / naive[key] : null);

@@ -1,18 +1,19 @@
 // Fails the build when the configuration breaks one of its invariants.
 import { CONFIG_MODULE, loadAppConfig } from './build/appConfig.mjs';
+import { gallerySource } from './gallery/galleryPlugin.mjs';
 
-/** The problems of the configuration that `exportName` of `modulePath` builds. */
-export async function configModuleProblems(modulePath, exportName = 'buildAppConfig') {
-  const { config, reader } = await loadAppConfig({ modulePath, exportName, reader: 'check' });
+/** The problems of the configuration that `exportName` of `modulePath` builds from `gallery`. */
+export async function configModuleProblems(modulePath, exportName = 'buildAppConfig', gallery = gallerySource()) {
+  const { config, reader } = await loadAppConfig({ modulePath, exportName, gallery, reader: 'check' });
   return reader.configProblems(config);
 }
 
-export function checkConfiguration({ modulePath = CONFIG_MODULE, exportName = 'buildAppConfig' } = {}) {
+export function checkConfiguration({ modulePath = CONFIG_MODULE, exportName = 'buildAppConfig', gallery = gallerySource() } = {}) {
   return {
     name: 'check-configuration',
     apply: 'build',
     async buildStart() {
-      const problems = await configModuleProblems(modulePath, exportName);
+      const problems = await configModuleProblems(modulePath, exportName, gallery);
       if (problems.length > 0) this.error('Invalid configuration:\n- ' + problems.join('\n- '));
     },
   };

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
-import { securityHeaders } from './build/securityHeaders.mjs';
+import { headerImageOrigin, securityHeaders } from './build/securityHeaders.mjs';
 import { serveRemoteAssets } from './remoteAssets.mjs';
 
 export const DEFAULT_PORT = 4173;
@@ -22,8 +22,9 @@ function decodedPath(url) {
 /** Types sirv's table does not know. */
 const extraTypes = { '.ico': 'image/x-icon' };
 
-export function siteHandler(rootDir) {
-  const headers = securityHeaders();
+/** `imageOrigin`: where the site's header image may come from, besides the site itself. */
+export function siteHandler(rootDir, imageOrigin = headerImageOrigin()) {
+  const headers = securityHeaders(imageOrigin);
   const files = sirv(rootDir, {
     // Looked up per request, so a file put in place while the server runs is served as it is now.
     dev: true,
@@ -51,9 +52,10 @@ export function siteHandler(rootDir) {
   };
 }
 
-export function startServer({ root = 'dist', port = DEFAULT_PORT, host = '127.0.0.1' } = {}) {
+/** `headerImageUrl`: the built gallery's header image, when it may come from another host. */
+export function startServer({ root = 'dist', port = DEFAULT_PORT, host = '127.0.0.1', headerImageUrl } = {}) {
   const rootDir = resolve(fileURLToPath(new URL('../', import.meta.url)), root);
-  const server = createServer(siteHandler(rootDir));
+  const server = createServer(siteHandler(rootDir, headerImageOrigin(headerImageUrl)));
   return new Promise((resolvePromise, reject) => {
     server.once('error', (error) => {
       reject(error.code === 'EADDRINUSE' ? new PortInUse(port) : error);

@@ -1,21 +1,23 @@
 // npm start: build the app, serve it and print the device preview's address.
-// `npm start -- --plain` points at the app alone, as a browser user gets it;
-// `npm start -- --host [address]` serves on the local network (every interface by default), to
-// open the app on a real phone.
-import { execSync } from 'node:child_process';
+// `npm start -- --plain` points at the app alone, as a browser user gets it; `--gallery <folder>`
+// builds that gallery folder instead of the packaged one; `--host [address]` serves on the local
+// network (every interface by default), to open the app on a real phone.
 import { networkInterfaces } from 'node:os';
+import { galleryFolder, splitGalleryOption, viteBuild } from './gallery/galleryOption.mjs';
+import { readGallery } from './gallery/readGallery.mjs';
 import { DEFAULT_PORT, orExit, startServer } from './serve.mjs';
 
-const args = process.argv.slice(2);
-const plain = args.includes('--plain');
-const hostAt = args.indexOf('--host');
-const host = hostAt === -1 ? '127.0.0.1' : args[hostAt + 1] && !args[hostAt + 1].startsWith('--') ? args[hostAt + 1] : '0.0.0.0';
+const { gallery, rest } = splitGalleryOption(process.argv.slice(2));
+const plain = rest.includes('--plain');
+const hostAt = rest.indexOf('--host');
+const host = hostAt === -1 ? '127.0.0.1' : rest[hostAt + 1] && !rest[hostAt + 1].startsWith('--') ? rest[hostAt + 1] : '0.0.0.0';
 
 console.log('Building…');
 // Only warnings and errors: the addresses below are what this command is for.
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+if (!viteBuild({ gallery, args: ['--logLevel', 'warn'] })) process.exit(1);
+const { content } = await readGallery(gallery ?? galleryFolder());
 const port = Number(process.env.PORT ?? DEFAULT_PORT);
-const { url } = await orExit(() => startServer({ port, host }));
+const { url } = await orExit(() => startServer({ port, host, headerImageUrl: process.env.VITE_HEADER_IMAGE_URL || content.headerImageUrl }));
 
 /** The addresses a phone on the same network can reach. */
 function networkUrls() {

@@ -1,13 +1,18 @@
-// The configuration record as the build scripts see it: the same module the app is built from.
+// The configuration record as the build scripts see it: the same modules the app is built from,
+// over the same gallery folder.
 import { resolve } from 'node:path';
 import { runnerImport } from 'vite';
+import { galleryPlugin, gallerySource } from '../gallery/galleryPlugin.mjs';
 
 export const CONFIG_MODULE = 'src/config/content.ts';
 
-const load = async (path) => (await runnerImport(resolve(path), { configFile: false, logLevel: 'silent' })).module;
-
-/** The record `exportName` of `modulePath` builds, and a module of src/config/ to read it with. */
-export async function loadAppConfig({ modulePath = CONFIG_MODULE, exportName = 'buildAppConfig', reader } = {}) {
+/**
+ * The record `exportName` of `modulePath` builds from `gallery`, and `reader`, a module of
+ * src/config/ to read it with.
+ */
+export async function loadAppConfig({ modulePath = CONFIG_MODULE, exportName = 'buildAppConfig', gallery = gallerySource(), reader } = {}) {
+  const options = { configFile: false, logLevel: 'silent', plugins: [galleryPlugin(gallery)] };
+  const load = async (path) => (await runnerImport(resolve(path), options)).module;
   const [content, readerModule] = await Promise.all([load(modulePath), reader ? load(`src/config/${reader}.ts`) : undefined]);
   return { config: content[exportName](), reader: readerModule };
 }

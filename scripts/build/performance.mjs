@@ -27,7 +27,8 @@ function offlineBuild() {
   };
 }
 
-export function performancePlugins({ naive = isNaiveBuild() } = {}) {
-  const build = naive ? [naiveBuild()] : [offlineBuild(), serviceWorkerPlugin()];
-  return [tileImagesPlugin({ naive }), webAppManifestPlugin(), ...build];
+/** `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs) the pictures come from. */
+export function performancePlugins({ gallery, naive = isNaiveBuild() }) {
+  const build = naive ? [naiveBuild()] : [offlineBuild(), serviceWorkerPlugin({ gallery })];
+  return [tileImagesPlugin({ naive, derive: gallery.derive }), webAppManifestPlugin({ gallery }), ...build];
 }

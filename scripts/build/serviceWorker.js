@@ -1,6 +1,9 @@
-// The app's service worker. The build prepends `precache`: { version, shell, pictures, tiles }.
+// The app's service worker. The build prepends `precache`: { version, shell, pictures,
+// laterPictures?, tiles }.
 // - shell (index.html, scripts, styles, fonts, manifest, icons) and the packaged pictures are
 //   cached at install, each under its revision, reusing what an older version already holds;
+// - laterPictures, the packaged pictures past the precache budget, are cached as each is first
+//   viewed;
 // - tile derivatives are cached as they are used: the first tile of a format and width brings
 //   the same variant of every other picture; offline, a missing tile falls back to its picture;
 // - the header image and everything else outside these lists stay network-only.
@@ -8,6 +11,7 @@
 
 const SHELL_CACHE = `shell-${precache.version}`;
 const TILE_CACHE = 'tiles';
+const LATER_PICTURE_CACHE = 'pictures';
 const INDEX = 'index.html';
 
 const absolute = (url) => new URL(url, self.registration.scope).href;
@@ -15,6 +19,7 @@ const absolute = (url) => new URL(url, self.registration.scope).href;
 const keyOf = ({ url, revision }) => absolute(revision ? `${url}?__rev=${revision}` : url);
 
 const precacheKeys = new Map([...precache.shell, ...precache.pictures].map((e) => [absolute(e.url), keyOf(e)]));
+const laterPictures = new Map((precache.laterPictures ?? []).map((e) => [absolute(e.url), keyOf(e)]));
 const tileAsset = new Map();
 const variantUrls = new Map();
 for (const [asset, urls] of Object.entries(precache.tiles)) {
@@ -71,6 +76,7 @@ self.addEventListener('activate', (event) => {
       for (const request of await tiles.keys()) {
         if (!tileAsset.has(request.url)) await tiles.delete(request);
       }
+      await dropUnlistedLaterPictures();
       await self.clients.claim();
     })(),
   );
@@ -108,9 +114,29 @@ async function tile({ request }, url) {
     if (response.ok) await cache.put(url, response.clone());
     return response;
   } catch (error) {
-    const picture = await caches.match(precacheKeys.get(tileAsset.get(url)));
+    const asset = tileAsset.get(url);
+    const picture = await caches.match(precacheKeys.get(asset) ?? laterPictures.get(asset));
     if (picture) return picture;
     throw error;
+  }
+}
+
+/** A picture past the budget: from the cache once viewed, else from the network, kept for next time. */
+async function laterPicture(request, key) {
+  const cache = await caches.open(LATER_PICTURE_CACHE);
+  const cached = await cache.match(key);
+  if (cached) return cached;
+  const response = await fetch(request, { cache: 'no-cache' });
+  if (response.ok) await cache.put(key, response.clone());
+  return response;
+}
+
+/** Keys carry the revision: what a new version dropped or changed goes. */
+async function dropUnlistedLaterPictures() {
+  const listed = new Set(laterPictures.values());
+  const cache = await caches.open(LATER_PICTURE_CACHE);
+  for (const request of await cache.keys()) {
+    if (!listed.has(request.url)) await cache.delete(request);
   }
 }
 
@@ -137,6 +163,7 @@ self.addEventListener('fetch', (event) => {
   }
   const key = precacheKeys.get(url.href);
   if (key) event.respondWith(precached(request, key));
+  else if (laterPictures.has(url.href)) event.respondWith(laterPicture(request, laterPictures.get(url.href)));
   else if (tileAsset.has(url.href)) {
     event.respondWith(tile(event, url.href));
     event.waitUntil(warmVariant(url.href));

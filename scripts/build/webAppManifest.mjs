@@ -1,14 +1,12 @@
 // The installable app: manifest.webmanifest with icons made from the dashboard tile's picture, and
 // the pages' title, theme colour and icons. Names, description and colours come from the
-// configuration record.
+// configuration record (src/config/webAppIdentity.ts), built from the gallery folder.
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import sharp from 'sharp';
 import { loadAppConfig } from './appConfig.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const FAVICON_FILE = 'favicon.ico';
-const ICON_PICTURE = 'downloaded_assets/photogallery_1611631771_d933f24c67/file_1611631917054.png';
 const ICON_SIZES = [192, 512];
 const FAVICON_SIZE = 32;
 
@@ -28,8 +26,8 @@ export function icoOf(png, size) {
   return Buffer.concat([header, png]);
 }
 
-async function iconsOf(publicDir) {
-  const picture = await readFile(join(publicDir, ICON_PICTURE));
+async function iconsOf(picturePath) {
+  const picture = await readFile(picturePath);
   const icons = await Promise.all(ICON_SIZES.map(async (size) => ({ size, source: await resized(picture, size) })));
   return { icons, favicon: icoOf(await resized(picture, FAVICON_SIZE), FAVICON_SIZE) };
 }
@@ -61,50 +59,48 @@ export function titledPage(html, title) {
   return html.replace(/<title>([^<]*)<\/title>/, (_, own) => `<title>${escapeHtml(own ? own.replace(/\s*$/, ' ') + title : title)}</title>`);
 }
 
-export function webAppManifestPlugin({ loadIdentity = async () => {
-  const { config, reader } = await loadAppConfig({ reader: 'webAppIdentity' });
-  return reader.webAppIdentity(config);
-} } = {}) {
-  let publicDir;
+/** `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs) the record and the icon come from. */
+export function webAppManifestPlugin({ gallery }) {
   let images;
   let identity;
+  const identityOf = async () => {
+    const { config, reader } = await loadAppConfig({ gallery, reader: 'webAppIdentity' });
+    return reader.webAppIdentity(config);
+  };
+  const imagesOfGallery = async () => (images ??= await iconsOf((await gallery.read()).tilePicture.path));
   const iconUrl = (size) => `icons/icon-${size}.png`;
   const iconUrls = ICON_SIZES.map((size) => ({ size, url: iconUrl(size) }));
-  const manifest = async () => JSON.stringify(manifestOf((identity ??= await loadIdentity()), iconUrls), null, 2);
+  const manifest = async () => JSON.stringify(manifestOf((identity ??= await identityOf()), iconUrls), null, 2);
   const head = (tag, attrs) => ({ tag, attrs, injectTo: 'head' });
   return {
     name: 'web-app-manifest',
-    configResolved(config) {
-      publicDir = config.publicDir;
-    },
     transformIndexHtml: {
       order: 'pre',
       async handler(html, ctx) {
-        identity ??= await loadIdentity();
+        identity ??= await identityOf();
         const icons = [
           head('link', { rel: 'icon', type: 'image/png', sizes: '192x192', href: iconUrl(192) }),
           head('link', { rel: 'apple-touch-icon', href: iconUrl(192) }),
         ];
-        if (!ctx.filename.endsWith('index.html')) return { html: titledPage(html, identity.title), tags: icons };
-        return {
-          html: titledPage(html, identity.title),
-          tags: [head('meta', { name: 'theme-color', content: identity.themeColor }), head('link', { rel: 'manifest', href: MANIFEST_FILE }), ...icons],
-        };
+        const app = ctx.filename.endsWith('index.html')
+          ? [head('meta', { name: 'theme-color', content: identity.themeColor }), head('link', { rel: 'manifest', href: MANIFEST_FILE })]
+          : [];
+        return { html: titledPage(html, identity.title), tags: [...app, ...icons] };
       },
     },
     async generateBundle() {
-      images ??= await iconsOf(publicDir);
-      for (const { size, source } of images.icons) this.emitFile({ type: 'asset', fileName: iconUrl(size), source });
-      this.emitFile({ type: 'asset', fileName: FAVICON_FILE, source: images.favicon });
+      const { icons, favicon } = await imagesOfGallery();
+      for (const { size, source } of icons) this.emitFile({ type: 'asset', fileName: iconUrl(size), source });
+      this.emitFile({ type: 'asset', fileName: FAVICON_FILE, source: favicon });
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: await manifest() });
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
         const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-        images ??= await iconsOf(publicDir);
-        const icon = images.icons.find(({ size }) => path === '/' + iconUrl(size));
+        const { icons, favicon } = await imagesOfGallery();
+        const icon = icons.find(({ size }) => path === '/' + iconUrl(size));
         if (icon) res.writeHead(200, { 'Content-Type': 'image/png' }).end(icon.source);
-        else if (path === '/' + FAVICON_FILE) res.writeHead(200, { 'Content-Type': 'image/x-icon' }).end(images.favicon);
+        else if (path === '/' + FAVICON_FILE) res.writeHead(200, { 'Content-Type': 'image/x-icon' }).end(favicon);
         else if (path === '/' + MANIFEST_FILE) res.writeHead(200, { 'Content-Type': 'application/manifest+json' }).end(await manifest());
         else next();
       });

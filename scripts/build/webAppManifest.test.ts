@@ -17,7 +17,7 @@ describe('the web manifest and page titles', () => {
     [packaged, {
       id: './?app=com.quilbexhack.MiraCaldenWallpapers', name: '"Mira Calden"', short_name: 'Mira Calden',
       description: 'Mira Calden: 27 pictures by quilbexhack to view, share and set as wallpaper.',
-      theme_color: '#206150', background_color: '#f1f7f5',
+      theme_color: '#206150', background_color: '#F1F7F5',
     }],
     [renamed, {
       id: './?app=com.example.lights', name: 'Northern <Lights> & Co', short_name: 'Northern <Lights> & Co',

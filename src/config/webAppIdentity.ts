@@ -30,7 +30,7 @@ export function webAppIdentity(config: AppConfig): WebAppIdentity {
     shortName,
     id: `./?app=${encodeURIComponent(config.appIdentity.applicationId)}`,
     description: `${shortName}: ${pictures}${developer ? ` by ${developer}` : ''} to view, share and set as wallpaper.`,
-    themeColor: hexColor(primarySurface(colours)),
-    backgroundColor: hexColor(colours.background),
+    themeColor: hexColor(primarySurface(colours)).toUpperCase(),
+    backgroundColor: hexColor(colours.background).toUpperCase(),
   };
 }

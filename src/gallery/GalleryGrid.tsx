@@ -6,6 +6,7 @@ import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 import { awaitLanding, canFly, flyHero } from './heroFlight';
 import { cellPosition, cellsNearView, gridGeometry } from './gridLayout';
 import { PHOTO_INDEX_ATTRIBUTE, PhotoTile } from './PhotoTile';
+import { awaitsTileImage, useRemainingTileImages } from './useTileImages';
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 
 function useScrollArea() {
@@ -38,6 +39,8 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   const [ref, area] = useScrollArea();
   const geometry = gridGeometry(area.width, columns, photos.length);
   const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
+  const waiting = photos.slice(first, end).some(awaitsTileImage);
+  const tileImagesPending = useRemainingTileImages(waiting);
 
   /** Focus goes to the tile of the picture last shown, brought into the grid's view if it is not. */
   const focusTile = (index: number) => {
@@ -78,6 +81,10 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   for (let i = first; i < end; i++) {
     const photo = photos[i]!;
     const { top, left } = cellPosition(geometry, i);
+    if (tileImagesPending && awaitsTileImage(photo)) {
+      tiles.push(<div key={heroTag(photo.source) + ':' + i} style={{ position: 'absolute', top, left, width: geometry.cell, height: geometry.cell }} />);
+      continue;
+    }
     tiles.push(
       <PhotoTile key={heroTag(photo.source) + ':' + i} photo={photo} index={i} onOpen={open} style={{ top, left, width: geometry.cell, height: geometry.cell }} />,
     );

@@ -98,7 +98,7 @@ test('the manifest makes the app installable', async ({ page }) => {
   expect(manifest).toMatchObject({
     id: './?app=com.quilbexhack.MiraCaldenWallpapers', name: '"Mira Calden"', short_name: 'Mira Calden',
     description: 'Mira Calden: 27 pictures by quilbexhack to view, share and set as wallpaper.',
-    display: 'standalone', start_url: './', scope: './', theme_color: '#206150', background_color: '#f1f7f5',
+    display: 'standalone', start_url: './', scope: './', theme_color: '#206150', background_color: '#F1F7F5',
   });
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // The test browser's contexts are private windows, where nothing installs.
