@@ -22,40 +22,47 @@ function decodedPath(url) {
 /** Types sirv's table does not know. */
 const extraTypes = { '.ico': 'image/x-icon' };
 
-/** `imageOrigin`: where the site's header image may come from, besides the site itself. */
-export function siteHandler(rootDir, imageOrigin = headerImageOrigin()) {
+/**
+ * `rootDirs`: the folders looked in, in order; `imageOrigin`: where the site's header image may come
+ * from, besides the site itself.
+ */
+export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
   const headers = securityHeaders(imageOrigin);
-  const files = sirv(rootDir, {
-    // Looked up per request, so a file put in place while the server runs is served as it is now.
-    dev: true,
-    etag: true,
-    brotli: true,
-    gzip: true,
-    setHeaders(res, pathname) {
-      const extra = Object.entries(extraTypes).find(([ext]) => pathname.endsWith(ext));
-      if (extra) res.setHeader('Content-Type', extra[1]);
-      // Vite puts a content hash in every name under assets/.
-      if (pathname.startsWith('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-    },
-  });
+  const folders = rootDirs.map((dir) =>
+    sirv(dir, {
+      // Looked up per request, so a file put in place while the server runs is served as it is now.
+      dev: true,
+      etag: true,
+      brotli: true,
+      gzip: true,
+      setHeaders(res, pathname) {
+        const extra = Object.entries(extraTypes).find(([ext]) => pathname.endsWith(ext));
+        if (extra) res.setHeader('Content-Type', extra[1]);
+        // Vite puts a content hash in every name under assets/.
+        if (/^\/(preview-)?assets\//.test(pathname)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      },
+    }),
+  );
+  const notFound = (req, res) => res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+  const files = folders.reduceRight((next, folder) => (req, res) => folder(req, res, () => next(req, res)), notFound);
   return (req, res) => {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     if (decodedPath(req.url) === undefined) {
       res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
       return;
     }
-    serveRemoteAssets(req, res, () =>
-      files(req, res, () => {
-        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-      }),
-    );
+    serveRemoteAssets(req, res, () => files(req, res));
   };
 }
 
-/** `headerImageUrl`: the built gallery's header image, when it may come from another host. */
+/**
+ * `root` is a folder, or a list of folders looked in in order (the app, then the device preview);
+ * `headerImageUrl`: the built gallery's header image, when it may come from another host.
+ */
 export function startServer({ root = 'dist', port = DEFAULT_PORT, host = '127.0.0.1', headerImageUrl } = {}) {
-  const rootDir = resolve(fileURLToPath(new URL('../', import.meta.url)), root);
-  const server = createServer(siteHandler(rootDir, headerImageOrigin(headerImageUrl)));
+  const projectDir = fileURLToPath(new URL('../', import.meta.url));
+  const rootDirs = [root].flat().map((dir) => resolve(projectDir, dir));
+  const server = createServer(siteHandler(rootDirs, headerImageOrigin(headerImageUrl)));
   return new Promise((resolvePromise, reject) => {
     server.once('error', (error) => {
       reject(error.code === 'EADDRINUSE' ? new PortInUse(port) : error);
@@ -88,6 +95,7 @@ export async function orExit(serve) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? DEFAULT_PORT);
-  const { url } = await orExit(() => startServer({ root: process.env.SERVE_ROOT ?? 'dist', port }));
+  // SERVE_ROOT: a folder, or several joined by ":" (the first that holds a file serves it).
+  const { url } = await orExit(() => startServer({ root: (process.env.SERVE_ROOT ?? 'dist').split(':'), port }));
   console.log(`Serving ${url}`);
 }

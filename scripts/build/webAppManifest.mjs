@@ -59,25 +59,30 @@ export function titledPage(html, title) {
   return html.replace(/<title>([^<]*)<\/title>/, (_, own) => `<title>${escapeHtml(own ? own.replace(/\s*$/, ' ') + title : title)}</title>`);
 }
 
-/** `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs) the record and the icon come from. */
-export function webAppManifestPlugin({ gallery }) {
-  let images;
+/** The web identity of the app built from `gallery` (scripts/gallery/galleryPlugin.mjs), read once. */
+function identitySource(gallery) {
   let identity;
-  const identityOf = async () => {
-    const { config, reader } = await loadAppConfig({ gallery, reader: 'webAppIdentity' });
-    return reader.webAppIdentity(config);
+  return async () => {
+    if (!identity) {
+      const { config, reader } = await loadAppConfig({ gallery, reader: 'webAppIdentity' });
+      identity = reader.webAppIdentity(config);
+    }
+    return identity;
   };
-  const imagesOfGallery = async () => (images ??= await iconsOf((await gallery.read()).tilePicture.path));
-  const iconUrl = (size) => `icons/icon-${size}.png`;
-  const iconUrls = ICON_SIZES.map((size) => ({ size, url: iconUrl(size) }));
-  const manifest = async () => JSON.stringify(manifestOf((identity ??= await identityOf()), iconUrls), null, 2);
-  const head = (tag, attrs) => ({ tag, attrs, injectTo: 'head' });
+}
+
+const iconUrl = (size) => `icons/icon-${size}.png`;
+const head = (tag, attrs) => ({ tag, attrs, injectTo: 'head' });
+
+/** Every page's title and icons, and the app page's theme colour and manifest link. */
+export function pageIdentityPlugin({ gallery }) {
+  const identityOf = identitySource(gallery);
   return {
-    name: 'web-app-manifest',
+    name: 'page-identity',
     transformIndexHtml: {
       order: 'pre',
       async handler(html, ctx) {
-        identity ??= await identityOf();
+        const identity = await identityOf();
         const icons = [
           head('link', { rel: 'icon', type: 'image/png', sizes: '192x192', href: iconUrl(192) }),
           head('link', { rel: 'apple-touch-icon', href: iconUrl(192) }),
@@ -88,6 +93,18 @@ export function webAppManifestPlugin({ gallery }) {
         return { html: titledPage(html, identity.title), tags: [...app, ...icons] };
       },
     },
+  };
+}
+
+/** The manifest, its icons and favicon.ico, written by the build and served by the dev server. */
+export function webAppManifestPlugin({ gallery }) {
+  const identityOf = identitySource(gallery);
+  let images;
+  const imagesOfGallery = async () => (images ??= await iconsOf((await gallery.read()).tilePicture.path));
+  const iconUrls = ICON_SIZES.map((size) => ({ size, url: iconUrl(size) }));
+  const manifest = async () => JSON.stringify(manifestOf(await identityOf(), iconUrls), null, 2);
+  return {
+    name: 'web-app-manifest',
     async generateBundle() {
       const { icons, favicon } = await imagesOfGallery();
       for (const { size, source } of icons) this.emitFile({ type: 'asset', fileName: iconUrl(size), source });

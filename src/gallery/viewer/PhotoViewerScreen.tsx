@@ -6,7 +6,7 @@ import { useAppConfig } from '../../app/configScope';
 import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
 import { useNavigator, useRouteEntry } from '../../app/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
+import { safeAreaInset, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flyHome, landHero } from '../heroFlight';
@@ -131,7 +131,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
         </AppBar>
       )}
       {controlsVisible && (
-        <div className="photo-viewer-controls" style={{ bottom: CONTROLS_INSET + (snack.open ? SNACK_BAR_HEIGHT : 0) }}>
+        <div className="photo-viewer-controls" style={{ bottom: `calc(${CONTROLS_INSET + (snack.open ? SNACK_BAR_HEIGHT : 0)}px + ${safeAreaInset('bottom')})` }}>
           <ZoomButton
             onPress={() => {
               scaleState.set('covering');
