@@ -24,11 +24,13 @@ describe('npm start', () => {
   it('builds quietly, so the addresses stand out, and with --host serves them on the local network too', { timeout: 120_000 }, async () => {
     await whileStarted(['--host'], async (lines) => {
       expect(lines[0]).toBe('Building…');
-      expect(lines[1]).toMatch(/^Device preview: http:\/\/localhost:\d+\/preview\.html$/);
-      const network = lines.slice(3);
+      // No listing of the build's files (a warning, as of a slow build, may stand there).
+      expect(lines.filter((line) => /^\s*dist[\w-]*\//.test(line))).toEqual([]);
+      const at = lines.findIndex((line) => line.startsWith('Device preview: '));
+      expect(lines[at]).toMatch(/^Device preview: http:\/\/localhost:\d+\/preview\.html$/);
+      const network = lines.slice(at + 2);
       expect(network.every((line) => /^On the local network: http:\/\/[\d.]+:\d+\/preview\.html$/.test(line))).toBe(true);
-      expect(lines).toHaveLength(3 + network.length);
-      for (const line of [lines[1]!, ...network]) expect(await served(line.split(': ')[1]!)).toBe(200);
+      for (const line of [lines[at]!, ...network]) expect(await served(line.split(': ')[1]!)).toBe(200);
     });
   });
 });
