@@ -184,36 +184,42 @@ test('"+60 s" lets the next gallery opening show the ad at once', async ({ page 
   expect(await shows()).toBe(2);
 });
 
-test('"Clear app data" empties preferences, files and caches, and starts the app afresh', async ({ page }) => {
-  await open(page);
-  const stored = () => appWindow(page).evaluate(async () => {
-    const files: string[] = [];
-    const root = await navigator.storage.getDirectory();
-    for await (const [name, handle] of root.entries()) {
-      if (handle.kind === 'directory') for await (const inner of (handle as FileSystemDirectoryHandle).keys()) files.push(`${name}/${inner}`);
-      else files.push(name);
-    }
-    return { preferences: Object.keys(localStorage), files, caches: await caches.keys() };
+test.describe('without the app\'s worker', () => {
+  // The worker fills a cache of its own whenever it installs, at a time of its choosing; the test
+  // seeds the storage itself.
+  test.use({ serviceWorkers: 'block' });
+
+  test('"Clear app data" empties preferences, files and caches, and starts the app afresh', async ({ page }) => {
+    await open(page);
+    const stored = () => appWindow(page).evaluate(async () => {
+      const files: string[] = [];
+      const root = await navigator.storage.getDirectory();
+      for await (const [name, handle] of root.entries()) {
+        if (handle.kind === 'directory') for await (const inner of (handle as FileSystemDirectoryHandle).keys()) files.push(`${name}/${inner}`);
+        else files.push(name);
+      }
+      return { preferences: Object.keys(localStorage), files, caches: await caches.keys() };
+    });
+    await appWindow(page).evaluate(async () => {
+      localStorage.setItem('pref.CONSENT', 'true');
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('app_files', { create: true });
+      const writable = await (await dir.getFileHandle('026', { create: true })).createWritable();
+      await writable.write(new Uint8Array([1, 2, 3]));
+      await writable.close();
+      await (await caches.open('tiles')).put('/x', new Response('x'));
+    });
+    expect(await stored()).toEqual({ preferences: ['pref.CONSENT'], files: ['app_files/026'], caches: ['tiles'] });
+    const before = appWindow(page);
+    await panel(page).getByRole('button', { name: 'Clear app data' }).click();
+    await expect.poll(() => appWindow(page) !== before && !appWindow(page)?.isDetached()).toBe(true);
+    await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
+    expect(await stored()).toEqual({ preferences: [], files: [], caches: [] });
+    // The same through the API.
+    await appWindow(page).evaluate(() => localStorage.setItem('pref.CONSENT', 'false'));
+    await page.evaluate(() => window.devicePreview!.clearAppData());
+    await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
+    expect((await stored()).preferences).toEqual([]);
   });
-  await appWindow(page).evaluate(async () => {
-    localStorage.setItem('pref.CONSENT', 'true');
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('app_files', { create: true });
-    const writable = await (await dir.getFileHandle('026', { create: true })).createWritable();
-    await writable.write(new Uint8Array([1, 2, 3]));
-    await writable.close();
-    await (await caches.open('tiles')).put('/x', new Response('x'));
-  });
-  expect(await stored()).toEqual({ preferences: ['pref.CONSENT'], files: ['app_files/026'], caches: ['tiles'] });
-  const before = appWindow(page);
-  await panel(page).getByRole('button', { name: 'Clear app data' }).click();
-  await expect.poll(() => appWindow(page) !== before && !appWindow(page)?.isDetached()).toBe(true);
-  await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
-  expect(await stored()).toEqual({ preferences: [], files: [], caches: [] });
-  // The same through the API.
-  await appWindow(page).evaluate(() => localStorage.setItem('pref.CONSENT', 'false'));
-  await page.evaluate(() => window.devicePreview!.clearAppData());
-  await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
-  expect((await stored()).preferences).toEqual([]);
 });
 
 test.describe('the call list', () => {
