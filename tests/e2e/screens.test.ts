@@ -58,7 +58,8 @@ test.describe('dashboard', () => {
     await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(gallery.getByRole('button', { name: 'About' })).toBeVisible();
     await expect(gallery.getByRole('heading')).toHaveCount(0);
-    expect((await gallery.locator('header').boundingBox())!.height).toBeCloseTo(56, 1);
+    // Measured once the page has come in (under load, its box may not be laid out yet).
+    await expect.poll(async () => (await gallery.locator('header').boundingBox())?.height).toBeCloseTo(56, 1);
     await gallery.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Photo gallery' })).toBeVisible();
