@@ -5,9 +5,10 @@ import { CONSOLE_CHANNEL, type LoggedValue } from './callLog';
 import { CallLogView } from './CallLogView';
 import type { PreviewDevice } from './device';
 import { DeviceControls } from './DeviceControls';
+import { DeviceScreens } from './DeviceScreens';
 import { faultKinds, isFaultKind, serviceChannels, services, type Service } from './faults';
 import { useStore } from './useStore';
-import type { Wallpaper } from './wallpaperSide';
+import type { WindowFit } from './useWindowFit';
 
 const serviceLabels: Record<Service, string> = {
   wallpaper: 'Wallpaper',
@@ -29,24 +30,24 @@ interface DevicePanelProps {
   plain: boolean;
   /** What the address asked for that the preview could not do. */
   problems: readonly string[];
-  phoneWindow: boolean;
+  fit: WindowFit;
   onClose: () => void;
 }
 
-export function DevicePanel({ device, plain, problems, phoneWindow, onClose }: DevicePanelProps) {
+export function DevicePanel({ device, plain, problems, fit, onClose }: DevicePanelProps) {
   return (
     <div className="panel">
       <header className="panel-header">
         <h1>Device</h1>
         <button type="button" className="panel-restart" onClick={() => device.restartApp()}>Restart app</button>
-        {phoneWindow && <button type="button" className="panel-close" aria-label="Close device panel" onClick={onClose}>×</button>}
+        {fit.phoneWindow && <button type="button" className="panel-close" aria-label="Close device panel" onClick={onClose}>×</button>}
       </header>
       {problems.length > 0 && (
         <div className="panel-section problems" role="alert">
           {problems.map((p) => <p key={p}>{p}</p>)}
         </div>
       )}
-      <DeviceControls device={device} phoneWindow={phoneWindow} />
+      <DeviceControls device={device} fit={fit} />
       {plain ? <PlainNote /> : <DeviceSections device={device} />}
     </div>
   );
@@ -67,40 +68,11 @@ function PlainNote() {
 function DeviceSections({ device }: { device: PreviewDevice }) {
   return (
     <>
-      <Wallpapers device={device} />
+      <DeviceScreens device={device} />
       <FaultSwitches device={device} />
       <Launches device={device} />
       <CallLogView device={device} channelLabel={channelLabel} />
     </>
-  );
-}
-
-function Wallpapers({ device }: { device: PreviewDevice }) {
-  const { home, lock } = useStore(device.wallpapers, (w) => w.current());
-  const userId = useStore(device.analytics, (a) => a.userId());
-  return (
-    <section className="panel-section" aria-labelledby="wallpapers-title">
-      <h2 id="wallpapers-title">Wallpapers</h2>
-      <div className="wallpapers">
-        <ScreenThumb label="Home screen" wallpaper={home} />
-        <ScreenThumb label="Lock screen" wallpaper={lock} />
-        <dl className="device-facts">
-          <dt>Analytics user id</dt>
-          <dd>{userId ?? 'none yet'}</dd>
-        </dl>
-      </div>
-    </section>
-  );
-}
-
-function ScreenThumb({ label, wallpaper }: { label: string; wallpaper: Wallpaper | null }) {
-  return (
-    <figure className="screen-thumb">
-      <div className="screen-thumb-glass">
-        {wallpaper ? <img src={wallpaper.url} alt={`${label} wallpaper`} title={wallpaper.path} /> : <span>Default</span>}
-      </div>
-      <figcaption>{label}</figcaption>
-    </figure>
   );
 }
 

@@ -7,7 +7,7 @@ import { useStore } from './useStore';
 
 const timeOf = (ms: number) => new Date(ms).toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' });
 
-function useDeviceTime(clock: DeviceClock): string {
+export function useDeviceTime(clock: DeviceClock): string {
   useStore(clock, (c) => c.ahead()); // drawn again when the clock is moved
   const [, setTick] = useState(0);
   useEffect(() => {

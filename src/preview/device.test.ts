@@ -60,7 +60,7 @@ describe('device preview', () => {
     expect(await set('pics/missing.jpg')).toBe(0); // a dev server's fallback page is no picture
     expect(await set('https://elsewhere.test/a.jpg')).toBe(0);
     expect(fetched).toEqual(['http://app.test/gallery/pics/a.jpg', 'http://app.test/gallery/pics/missing.jpg']);
-    expect(device.api.wallpapers()).toEqual({ home: 'pics/a.jpg', lock: null });
+    expect(device.api.wallpapers()).toMatchObject({ home: 'pics/a.jpg', lock: null });
   });
 
   it('serves the simulated sides through the bridge: analytics records the id, ad events reach the app', async () => {

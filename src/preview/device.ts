@@ -13,8 +13,9 @@ import { NO_INSETS, type Insets, type Orientation } from './devices';
 import { Faults, type FaultKind, type Service } from './faults';
 import { Observable } from './observable';
 import { PreviewHost } from './previewHost';
+import { SavedPictures, savedPicturesSide, type SavedPicture } from './saveSide';
 import { ScreenChoice } from './screenChoice';
-import { SimulatedWallpapers, wallpaperSide, type PictureLookup } from './wallpaperSide';
+import { SimulatedWallpapers, wallpaperSide, type PictureLookup, type PictureSize } from './wallpaperSide';
 
 /** The app's page, beside the preview's. */
 const APP_PAGE = 'index.html';
@@ -26,7 +27,10 @@ export interface DevicePreviewApi {
   log(): LogEntry[];
   clear(): void;
   fault(service: Service, kind: FaultKind): void;
-  wallpapers(): { home: string | null; lock: string | null };
+  /** The path set on each screen, and the size of each screen's picture. */
+  wallpapers(): { home: string | null; lock: string | null; sizes: { home: PictureSize | null; lock: PictureSize | null } };
+  /** The pictures the app saved, in order. */
+  savedPictures(): SavedPicture[];
   /** Starts the app again in its frame; faults, wallpapers and the log stay. */
   restartApp(): void;
   /** The system back action: closes the test ad when it is up, else goes back in the app. */
@@ -48,6 +52,7 @@ export class PreviewDevice extends Observable {
   readonly faults = new Faults();
   readonly wallpapers = new SimulatedWallpapers();
   readonly analytics = new AnalyticsRecorder();
+  readonly saved = new SavedPictures();
   readonly ads: TestAdNetwork;
   readonly clock = new DeviceClock();
   readonly screen: ScreenChoice;
@@ -150,6 +155,7 @@ export class PreviewDevice extends Observable {
         [channels.adNetworkMain, this.ads.mainSide],
         [channels.adInterstitial, this.ads.interstitialSide],
         [channels.analytics, this.analytics.side],
+        [channels.save, savedPicturesSide(this.saved)],
       ]);
       return new PreviewHost({ browserHost, simulated, log: this.log, faults: this.faults, errors, clock: this.clock });
     },
@@ -161,8 +167,9 @@ export class PreviewDevice extends Observable {
     fault: (service, kind) => this.faults.set(service, kind),
     wallpapers: () => {
       const { home, lock } = this.wallpapers.current();
-      return { home: home?.path ?? null, lock: lock?.path ?? null };
+      return { home: home?.path ?? null, lock: lock?.path ?? null, sizes: { home: home?.size ?? null, lock: lock?.size ?? null } };
     },
+    savedPictures: () => [...this.saved.list()],
     restartApp: () => this.restartApp(),
     systemBack: () => this.systemBack(),
     advanceClock: (ms) => this.clock.advance(ms),
@@ -212,6 +219,16 @@ export function appPictures(browserHost: NativeHost, appWindow: Window): Picture
         return ArrayBuffer.isView(bytes) ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])) : undefined;
       } catch {
         return undefined; // a path outside the app's files is no file of the app
+      }
+    },
+    async size(url) {
+      try {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        return { width: image.naturalWidth, height: image.naturalHeight };
+      } catch {
+        return undefined;
       }
     },
   };

@@ -38,6 +38,10 @@ export class PreviewHost implements PlatformHost {
     return answer;
   }
 
+  hasNativeSide(channel: string): boolean {
+    return this.parts.simulated.has(channel) || this.parts.browserHost.hasNativeSide(channel);
+  }
+
   now(): number {
     return this.parts.clock?.now() ?? Date.now();
   }

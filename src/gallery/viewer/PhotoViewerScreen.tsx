@@ -10,7 +10,12 @@ import { safeAreaInset, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/bar
 import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flyHome, landHero } from '../heroFlight';
+import { hasWallpaperService } from '../../platform/wallpaper';
+import { DetailsAction } from '../details/DetailsAction';
 import { knownPictureSize, viewerImageUrl } from '../pictureSource';
+import { SaveAction, SavePictureButton } from '../save/SaveActions';
+import { captureFraming } from '../wallpaper/captureFraming';
+import type { Framing } from '../wallpaper/framedWallpaper';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
 import { SetWallpaperButton, ShareButton, ZoomButton } from './ViewerButtons';
 import { pagePlaceholder } from './pages/pagePlaceholder';
@@ -57,6 +62,19 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
   const currentPicture = (): GalleryPhoto => {
     const position = pager.current?.position() ?? currentIndex;
     return photos[pageIndexAt(position, photos.length)]!;
+  };
+
+  const showSnackBar = (message: string, background: number) => snack.show({ message, background });
+  // Known from the start, without a call: a plain browser has no wallpaper service, so saving stands in for it.
+  const [hasWallpaper] = useState(hasWallpaperService);
+
+  /** What the user framed, once the picture is away from its initial view. */
+  const framing = (): Framing | undefined => {
+    const open = pager.current;
+    const view = scaleState.state === 'initial' ? undefined : open?.currentView();
+    if (!open || !view) return undefined;
+    const photo = currentPicture();
+    return captureFraming(photo, viewerImageUrl(photo), view, open.currentImage());
   };
 
   useEffect(
@@ -124,9 +142,12 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
                 <MaterialIcon codePoint={MaterialCodePoint.arrowBack} sx={{ fontSize: 24 }} />
               </IconButton>
             </div>
-            <Typography variant="h6" component="h1" sx={{ px: 2, color: 'inherit' }} noWrap>
+            <Typography variant="h6" component="h1" sx={{ px: 2, color: 'inherit', flex: 1 }} noWrap>
               {photos[currentIndex]!.title}
             </Typography>
+            <SaveAction currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
+            <DetailsAction currentPicture={currentPicture} />
+            <div style={{ width: 4 }} />
           </Toolbar>
         </AppBar>
       )}
@@ -139,7 +160,11 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
             }}
           />
           <ShareButton currentPicture={currentPicture} />
-          <SetWallpaperButton currentPicture={currentPicture} showSnackBar={snack.show} />
+          {hasWallpaper ? (
+            <SetWallpaperButton currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
+          ) : (
+            <SavePictureButton currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
+          )}
         </div>
       )}
       <ViewerSnackBar snack={snack} />
