@@ -1,14 +1,13 @@
 // Fails the build when the configuration breaks one of its invariants.
-import { CONFIG_MODULE, loadAppConfig } from './build/appConfig.mjs';
-import { gallerySource } from './gallery/galleryPlugin.mjs';
+import { CONFIG_MODULE, loadAppConfig, packagedOrNamed } from './build/appConfig.mjs';
 
 /** The problems of the configuration that `exportName` of `modulePath` builds from `gallery`. */
-export async function configModuleProblems(modulePath, exportName = 'buildAppConfig', gallery = gallerySource()) {
+export async function configModuleProblems(modulePath, exportName = 'buildAppConfig', gallery = packagedOrNamed()) {
   const { config, reader } = await loadAppConfig({ modulePath, exportName, gallery, reader: 'check' });
   return reader.configProblems(config);
 }
 
-export function checkConfiguration({ modulePath = CONFIG_MODULE, exportName = 'buildAppConfig', gallery = gallerySource() } = {}) {
+export function checkConfiguration({ modulePath = CONFIG_MODULE, exportName = 'buildAppConfig', gallery = packagedOrNamed() } = {}) {
   return {
     name: 'check-configuration',
     apply: 'build',

@@ -59,13 +59,16 @@ export function titledPage(html, title) {
   return html.replace(/<title>([^<]*)<\/title>/, (_, own) => `<title>${escapeHtml(own ? own.replace(/\s*$/, ' ') + title : title)}</title>`);
 }
 
-/** The web identity of the app built from `gallery` (scripts/gallery/galleryPlugin.mjs), read once. */
+/** The web identity of the app built from `gallery` (scripts/gallery/galleryPlugin.mjs), read again
+ *  only when the gallery is (the dev server, after an edit of the folder). */
 function identitySource(gallery) {
+  let readFrom;
   let identity;
-  return async () => {
-    if (!identity) {
-      const { config, reader } = await loadAppConfig({ gallery, reader: 'webAppIdentity' });
-      identity = reader.webAppIdentity(config);
+  return () => {
+    const read = gallery.read();
+    if (read !== readFrom) {
+      readFrom = read;
+      identity = loadAppConfig({ gallery, reader: 'webAppIdentity' }).then(({ config, reader }) => reader.webAppIdentity(config));
     }
     return identity;
   };
@@ -114,12 +117,17 @@ export function webAppManifestPlugin({ gallery }) {
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
         const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-        const { icons, favicon } = await imagesOfGallery();
-        const icon = icons.find(({ size }) => path === '/' + iconUrl(size));
-        if (icon) res.writeHead(200, { 'Content-Type': 'image/png' }).end(icon.source);
-        else if (path === '/' + FAVICON_FILE) res.writeHead(200, { 'Content-Type': 'image/x-icon' }).end(favicon);
-        else if (path === '/' + MANIFEST_FILE) res.writeHead(200, { 'Content-Type': 'application/manifest+json' }).end(await manifest());
-        else next();
+        const wanted = path === '/' + MANIFEST_FILE || path === '/' + FAVICON_FILE || ICON_SIZES.some((size) => path === '/' + iconUrl(size));
+        if (!wanted) return next();
+        try {
+          const { icons, favicon } = await imagesOfGallery();
+          const icon = icons.find(({ size }) => path === '/' + iconUrl(size));
+          if (icon) res.writeHead(200, { 'Content-Type': 'image/png' }).end(icon.source);
+          else if (path === '/' + FAVICON_FILE) res.writeHead(200, { 'Content-Type': 'image/x-icon' }).end(favicon);
+          else res.writeHead(200, { 'Content-Type': 'application/manifest+json' }).end(await manifest());
+        } catch (error) {
+          next(error); // a broken gallery file: the overlay says what is wrong
+        }
       });
     },
   };

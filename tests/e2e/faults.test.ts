@@ -113,6 +113,24 @@ const matrix: readonly ChannelCase[] = [
     },
   },
   {
+    service: 'save',
+    uncaught: [],
+    outcomes: {
+      errorReply: '"The picture could not be saved."',
+      missing: '"The picture could not be saved."',
+      neverAnswers: '"The picture could not be saved." after the time limit',
+      wrongType: '"The picture could not be saved." (saved, answer unread)',
+    },
+    async flow(page, fault) {
+      await openGallery(page);
+      await openViewer(page, photo.title);
+      await app(page).getByRole('button', { name: 'Save' }).tap();
+      await expect(app(page).getByText('The picture could not be saved.')).toBeVisible(BOUNDED_CALL_ENDS);
+      expect((await calls(page, 'save')).map((e) => e.method)).toEqual(['saveFile']);
+      expect(await page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(fault === 'wrongType' ? 1 : 0);
+    },
+  },
+  {
     service: 'urlLauncher',
     uncaught: ['errorReply', 'missing', 'wrongType'],
     outcomes: {
