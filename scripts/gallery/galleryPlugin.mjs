@@ -2,7 +2,7 @@
 // `virtual:gallery` (what src/config/ builds the configuration record from), its pictures copied
 // to their asset paths, its CREDITS.md shipped beside the app. (The pages' title and colour come
 // from the record built from it: scripts/build/webAppManifest.mjs.)
-import { copyFile, mkdir, readFile } from 'node:fs/promises';
+import { access, copyFile, mkdir, readFile } from 'node:fs/promises';
 import { dirname, extname, join, sep } from 'node:path';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
 import { galleryFolder } from './galleryOption.mjs';
@@ -36,9 +36,7 @@ export function gallerySource(folder = galleryFolder()) {
   return source;
 }
 
-async function exists(path) {
-  return readFile(path).then(() => true, () => false);
-}
+const exists = (path) => access(path).then(() => true, () => false);
 
 /** A picture that failed to derive, named as a mistake in the gallery file is. */
 function problemOf(folder, error) {
