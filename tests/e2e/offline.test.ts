@@ -92,8 +92,9 @@ test('the manifest makes the app installable', async ({ page }) => {
   expect(errors).toEqual([]);
   const manifest = JSON.parse(data ?? '{}');
   expect(manifest).toMatchObject({
-    name: '"Mira Calden"', display: 'standalone', start_url: './', scope: './',
-    theme_color: '#206150', background_color: '#F1F7F5',
+    id: './?app=com.quilbexhack.MiraCaldenWallpapers', name: '"Mira Calden"', short_name: 'Mira Calden',
+    description: 'Mira Calden: 27 pictures by quilbexhack to view, share and set as wallpaper.',
+    display: 'standalone', start_url: './', scope: './', theme_color: '#206150', background_color: '#F1F7F5',
   });
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // The test browser's contexts are private windows, where nothing installs.

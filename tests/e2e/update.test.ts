@@ -2,6 +2,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { precompressDir } from '../../scripts/build/precompress.mjs';
 import { startServer } from '../../scripts/serve.mjs';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';
 
@@ -28,6 +29,7 @@ async function deployment() {
       await writeFile(join(root, 'sw.js'), worker
         .replace(/"version":"(\w+)"/, '"version":"$1next"')
         .replace(/("url":"index\.html","revision":"\w+)/, '$1next'));
+      await precompressDir(root); // as the build does: the compressed copies are of the new files
     },
     async close() {
       server.close();

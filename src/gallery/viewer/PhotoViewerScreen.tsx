@@ -1,14 +1,13 @@
 // The full-screen viewer: the pictures one at a time with paging and zoom, the app bar with the
 // picture's title, and the zoom, share and wallpaper buttons. Drawn with the app theme.
-import { AppBar, Fade, IconButton, Snackbar, SnackbarContent, Toolbar, Typography } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../app/configScope';
 import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
-import { prefersReducedMotion } from '../../app/motion';
 import { LoadFailure } from '../../app/LoadFailure';
 import { useNavigator, useRouteEntry } from '../../app/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
-import { edgeSnackBar, SAFE_AREA, snackBarInsets, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
+import { SAFE_AREA, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flyHome, landHero } from '../heroFlight';
@@ -19,13 +18,15 @@ import { SaveAction, SavePictureButton } from '../save/SaveActions';
 import { captureFraming } from '../wallpaper/captureFraming';
 import type { Framing } from '../wallpaper/framedWallpaper';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
-import { SetWallpaperButton, ShareButton, ZoomButton, type SnackBarMessage } from './ViewerButtons';
+import { SetWallpaperButton, ShareButton, ZoomButton } from './ViewerButtons';
 import { isViewerState } from './viewerRecord';
+import { pagePlaceholder } from './pages/pagePlaceholder';
+import { PageStates, trackPageStates } from './pages/pageStates';
+import { PageStateViews } from './pages/PageStateViews';
+import { SNACK_BAR_HEIGHT, useSnackBar, ViewerSnackBar } from './ViewerSnackBar';
 import { openPager, type Pager, type Size } from './zoomablePager';
 import './viewer.css';
 
-const SNACK_BAR_MS = 4000;
-const SNACK_BAR_HEIGHT = 48;
 const CONTROLS_INSET = 16;
 
 interface PhotoViewerScreenProps {
@@ -33,6 +34,8 @@ interface PhotoViewerScreenProps {
   photos: readonly GalleryPhoto[];
   /** The tapped tile, for PhotoSwipe's own zoom-in when the page change cannot fly the picture. */
   zoomFrom?: HTMLElement | null;
+  /** Each picture paged to. */
+  onPageChange?: (index: number) => void;
 }
 
 /** The picture's own size; a picture that cannot be read gets the page's, and shows its error there. */
@@ -45,7 +48,7 @@ function naturalSize(src: string, page: HTMLElement): Promise<Size> {
   );
 }
 
-export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewerScreenProps) {
+export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange }: PhotoViewerScreenProps) {
   const theme = useAppConfig().theme;
   const navigator = useNavigator();
   const { entry, savedState, saveState } = useRouteEntry();
@@ -53,7 +56,8 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
   const zoomState = useSyncExternalStore(scaleState.subscribe, scaleState.getSnapshot);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [snack, setSnack] = useState<SnackBarMessage | null>(null);
+  const snack = useSnackBar();
+  const [pageStates] = useState(() => new PageStates());
   const area = useRef<HTMLDivElement>(null);
   const pager = useRef<Pager | null>(null);
   // The viewer's code (PhotoSwipe) may fail to load: the page says so, with a way to try again.
@@ -70,7 +74,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
     return photos[pageIndexAt(position, photos.length)]!;
   };
 
-  const showSnackBar = (message: string, background: number) => setSnack({ message, background });
+  const showSnackBar = (message: string, background: number) => snack.show({ message, background });
   // Known from the start, without a call: a plain browser has no wallpaper service, so saving stands in for it.
   const [hasWallpaper] = useState(hasWallpaperService);
 
@@ -105,11 +109,15 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
         pictureSize,
         scaleState,
         onTap: () => setControlsVisible((v) => !v),
-        onPageChange: setCurrentIndex,
+        onPageChange: (index) => {
+          setCurrentIndex(index);
+          onPageChange?.(index);
+        },
         onFirstImage: (image) => landHero(heroTag(photos[initialIndex]!.source), image),
         zoomFrom: zoomFrom ?? undefined,
         acceptsKeys: () => navigator.top.id === entry.id,
         onClose: () => navigator.pop(),
+        extend: (pswp) => trackPageStates(pswp, pageStates, (index) => pagePlaceholder(photos[index]!)),
       });
       if (closed) opened.destroy();
       else pager.current = opened;
@@ -138,6 +146,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
   return (
     <div className="photo-viewer" data-scale-state={zoomState} data-controls={controlsVisible ? 'shown' : 'hidden'} style={{ backgroundColor: cssColor(background) }}>
       <div ref={area} className="photo-viewer-pages" role="region" aria-label="Pictures" tabIndex={-1} />
+      <PageStateViews states={pageStates} photos={photos} colours={theme.colorScheme} />
       {controlsVisible && (
         <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: STATUS_BAR_INSET, pl: SAFE_AREA.left, pr: SAFE_AREA.right, bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
           <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
@@ -169,7 +178,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
         <div
           className="photo-viewer-controls"
           // Above the gesture bar and clear of a cutout at the side.
-          style={{ bottom: `calc(${CONTROLS_INSET + (snack ? SNACK_BAR_HEIGHT : 0)}px + ${SAFE_AREA.bottom})`, right: `calc(${CONTROLS_INSET}px + ${SAFE_AREA.right})` }}
+          style={{ bottom: `calc(${CONTROLS_INSET + (snack.open ? SNACK_BAR_HEIGHT : 0)}px + ${SAFE_AREA.bottom})`, right: `calc(${CONTROLS_INSET}px + ${SAFE_AREA.right})` }}
         >
           <ZoomButton
             onPress={() => {
@@ -185,19 +194,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
           )}
         </div>
       )}
-      <Snackbar
-        open={snack !== null}
-        autoHideDuration={SNACK_BAR_MS}
-        onClose={(_, reason) => reason !== 'clickaway' && setSnack(null)}
-        // It grows into place, or with reduced motion fades in.
-        slots={prefersReducedMotion() ? { transition: Fade } : undefined}
-        sx={edgeSnackBar}
-      >
-        <SnackbarContent
-          message={snack?.message}
-          sx={{ width: '100%', minHeight: SNACK_BAR_HEIGHT, borderRadius: 0, bgcolor: snack ? cssColor(snack.background) : undefined, ...snackBarInsets }}
-        />
-      </Snackbar>
+      <ViewerSnackBar snack={snack} />
     </div>
   );
 }

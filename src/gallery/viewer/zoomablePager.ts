@@ -1,5 +1,6 @@
 // The zoomable paging image view: PhotoSwipe opened inside the viewer page with its own UI off,
 // its zoom fed into and driven from our ScaleStateController.
+import type PhotoSwipe from 'photoswipe';
 import type { Point, SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { boundedWait } from '../../platform/boundedCall';
@@ -27,6 +28,8 @@ export interface PagerOptions {
   readonly acceptsKeys: () => boolean;
   /** Escape. */
   readonly onClose: () => void;
+  /** Hooks of the caller's own, before the first page is built. */
+  readonly extend?: (pswp: PhotoSwipe) => void;
 }
 
 export interface Size {
@@ -73,10 +76,10 @@ export const loadPhotoSwipe = () => import('photoswipe');
 const thumbnailOf = (tile: HTMLElement) => (tile instanceof HTMLImageElement && tile.currentSrc) || undefined;
 
 export async function openPager(options: PagerOptions): Promise<Pager> {
-  const { default: PhotoSwipe } = await boundedWait('Loading the viewer', () => loadPhotoSwipe());
+  const { default: PhotoSwipeClass } = await boundedWait('Loading the viewer', () => loadPhotoSwipe());
   const { container, pictures, initialIndex, scaleState } = options;
   const sizes = new Map<number, Size>();
-  const pswp = new PhotoSwipe({
+  const pswp = new PhotoSwipeClass({
     dataSource: pictures.map((p, i): SlideData => ({
       src: p.src,
       alt: p.alt,
@@ -189,6 +192,7 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
     zoomPoint = undefined;
   });
 
+  options.extend?.(pswp);
   pswp.init();
   // It is a part of the viewer page, not a dialog of its own.
   pswp.element?.removeAttribute('role');
