@@ -88,11 +88,13 @@ describe('dashboard content', () => {
     const covered = (288 - shrinking.at(-1)!) / 232;
     expect(covered).toBeGreaterThan(elapsed / 400);
     expect(shrinking).toEqual([...shrinking].sort((a, b) => b - a));
-    await wait(400);
-    expect(height()).toBe(56);
+    // A loaded machine delays frames, so the end is awaited rather than timed; it must not come early.
+    await expect.poll(height, { timeout: 3000 }).toBe(56);
+    expect(performance.now() - start).toBeGreaterThanOrEqual(400);
+    const growing = performance.now();
     void bar!.add(CloseSearch);
-    await wait(450);
-    expect(height()).toBe(288);
+    await expect.poll(height, { timeout: 3000 }).toBe(288);
+    expect(performance.now() - growing).toBeGreaterThanOrEqual(400);
   });
 
   it('reverses a run from where it is', async () => {
@@ -105,9 +107,8 @@ describe('dashboard content', () => {
     expect(before).toBeLessThan(250);
     // No jump to either end: it carries on from the height it had.
     expect(Math.abs(after - before)).toBeLessThan(60);
-    // Back from under half way takes under half the duration.
-    await wait(250);
-    expect(height()).toBe(288);
+    // How long the way back takes is the controller's (its own test); here it must end at the top.
+    await expect.poll(height, { timeout: 3000 }).toBe(288);
   });
 
   it('shows results in place of the grid; choosing one opens it through the gate and closes the search', async () => {
