@@ -52,6 +52,20 @@ test('in the device preview "Save" hands the picture to the device, whole at fir
   expect((await callsOn(page, channels.save)).map((c) => c.result)).toEqual([true, true]);
 });
 
+test('a double tap on "Save" saves once', async ({ page }) => {
+  await openPreview(page);
+  await openGallery(page);
+  await openViewer(page, '024');
+  const box = (await app(page).getByRole('button', { name: 'Save' }).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(app(page).getByText('Picture saved')).toBeVisible();
+  // Nothing more comes once the flow is over.
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(1);
+});
+
 test('Details shows the credit, sizes and licence link of the picture on screen after a swipe; Escape and back close it', async ({ page }) => {
   await openPreview(page);
   await openGallery(page);

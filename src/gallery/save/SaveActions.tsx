@@ -4,6 +4,7 @@ import Download from '@mui/icons-material/Download';
 import { Fab, IconButton } from '@mui/material';
 import { useAppConfig } from '../../app/configScope';
 import { useNavigator } from '../../app/routeEntry';
+import { useSinglePress } from '../../app/useSinglePress';
 import { barIconButtonSx } from '../../frame/BarActions';
 import type { GalleryPhoto } from '../galleryPhoto';
 import { loadAssetBytes } from '../pictureSource';
@@ -18,19 +19,19 @@ export interface SaveProps {
   showSnackBar: (message: string, background: number) => void;
 }
 
-function useSave({ currentPicture, framing, showSnackBar }: SaveProps, savedMessage: string): () => void {
+function useSave({ currentPicture, framing, showSnackBar }: SaveProps, savedMessage: string) {
   const navigator = useNavigator();
   const openProgress = useOpenProgress();
   const colours = useAppConfig().theme.colorScheme;
   const chooseFraming = (f: Framing) =>
     navigator.showDialog<boolean>(() => <SaveFramingDialog framing={f} />, { dismissible: true, label: 'Save picture' });
-  return () => void runSaveFlow({ framing, chooseFraming, openProgress, currentPicture, loadAssetBytes, showSnackBar }, colours, savedMessage);
+  return useSinglePress(() => runSaveFlow({ framing, chooseFraming, openProgress, currentPicture, loadAssetBytes, showSnackBar }, colours, savedMessage));
 }
 
 export function SaveAction(props: SaveProps) {
   const press = useSave(props, PICTURE_SAVED);
   return (
-    <IconButton aria-label="Save" sx={barIconButtonSx} onClick={press}>
+    <IconButton aria-label="Save" sx={barIconButtonSx} {...press}>
       <Download sx={{ fontSize: 24 }} />
     </IconButton>
   );
@@ -39,7 +40,7 @@ export function SaveAction(props: SaveProps) {
 export function SavePictureButton(props: SaveProps) {
   const press = useSave(props, SAVED_FOR_WALLPAPER);
   return (
-    <Fab color="secondary" variant="extended" onClick={press} sx={{ gap: 1 }}>
+    <Fab color="secondary" variant="extended" {...press} sx={{ gap: 1 }}>
       SAVE PICTURE
       <Download />
     </Fab>
