@@ -1,5 +1,6 @@
 // The build's performance and offline plugins. NAIVE_BUILD=1 builds the baseline the benchmark
-// compares against: full packaged pictures in the tiles, one chunk, no service worker.
+// compares against: full packaged pictures in the tiles, one chunk, no service worker, no prerender.
+import { prerenderPlugin } from './prerenderPlugin.mjs';
 import { serviceWorkerPlugin, SERVICE_WORKER_FILE } from './serviceWorkerPlugin.mjs';
 import { tileImagesPlugin } from './tileImagesPlugin.mjs';
 import { webAppManifestPlugin } from './webAppManifest.mjs';
@@ -28,6 +29,7 @@ function offlineBuild() {
 }
 
 export function performancePlugins({ naive = isNaiveBuild() } = {}) {
-  const build = naive ? [naiveBuild()] : [offlineBuild(), serviceWorkerPlugin()];
+  // The dashboard's title is in Lato 700.
+  const build = naive ? [naiveBuild()] : [offlineBuild(), prerenderPlugin({ preloadFonts: [/lato-latin-700-normal/] }), serviceWorkerPlugin()];
   return [tileImagesPlugin({ naive }), webAppManifestPlugin(), ...build];
 }

@@ -1,13 +1,13 @@
-// The bar's actions: inline icon buttons, and from 4 actions on an overflow menu of the rest.
-import { IconButton, ListItemText, Menu, MenuItem } from '@mui/material';
-import MoreVert from '@mui/icons-material/MoreVert';
-import { useId, useState } from 'react';
+// The bar's actions: inline icon buttons, and from 4 actions on an overflow menu of the rest
+// (its code loads with the first bar that has one).
+import { IconButton } from '@mui/material';
+import { lazy, Suspense } from 'react';
 import type { AppBarAction } from '../config/types';
 import { MaterialIcon } from '../app/icons';
 import { useNavigator } from '../app/routeEntry';
-import { cssColor } from '../theme/colour';
-import { useAppTheme } from './PageScaffold';
-import { mapActions, OVERFLOW_MENU } from './mapActions';
+import { mapActions } from './mapActions';
+
+const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
 
 export const barIconButtonSx = { width: 48, height: 48, p: '8px', color: 'inherit' } as const;
 
@@ -23,62 +23,11 @@ export function BarActions({ actions }: { actions: readonly AppBarAction[] | und
           <MaterialIcon codePoint={action.iconCodePoint} sx={{ fontSize: 24 }} />
         </IconButton>
       ))}
-      {menu.length > 0 && <OverflowMenu entries={menu} onSelect={run} />}
-    </>
-  );
-}
-
-function OverflowMenu({ entries, onSelect }: { entries: readonly AppBarAction[]; onSelect: (a: AppBarAction) => void }) {
-  const theme = useAppTheme();
-  // The menu's top right corner, offset from the button's.
-  const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
-  const open = position !== null;
-  const close = () => setPosition(null);
-  const menuId = useId();
-  return (
-    <>
-      <IconButton
-        aria-label="Show menu"
-        aria-haspopup="menu"
-        aria-controls={open ? menuId : undefined}
-        aria-expanded={open || undefined}
-        sx={barIconButtonSx}
-        onClick={(e) => {
-          const r = e.currentTarget.getBoundingClientRect();
-          setPosition({ top: r.top + OVERFLOW_MENU.offsetY, left: r.right + OVERFLOW_MENU.offsetX });
-        }}
-      >
-        <MoreVert sx={{ fontSize: 24 }} />
-      </IconButton>
-      <Menu
-        id={menuId}
-        anchorReference="anchorPosition"
-        // Menus keep 8 from the screen's edges.
-        marginThreshold={8}
-        anchorPosition={position ?? undefined}
-        open={open}
-        onClose={close}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: { bgcolor: cssColor(theme.colorScheme.background) },
-          },
-          list: { sx: { p: `${OVERFLOW_MENU.padding}px` } },
-        }}
-      >
-        {entries.map((action) => (
-          <MenuItem
-            key={action.id}
-            sx={{ height: OVERFLOW_MENU.entryHeight, minHeight: OVERFLOW_MENU.entryHeight }}
-            onClick={() => {
-              close();
-              onSelect(action);
-            }}
-          >
-            <ListItemText primary={action.label} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {menu.length > 0 && (
+        <Suspense fallback={null}>
+          <OverflowMenu entries={menu} onSelect={run} />
+        </Suspense>
+      )}
     </>
   );
 }

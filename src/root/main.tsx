@@ -1,16 +1,17 @@
 // The entry point.
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/lato/700-italic.css';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../app/AppRoot';
+// Only the Latin subsets: every text the app draws is Latin (see fontSubsets.test.ts).
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/lato/latin-700-italic.css';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { setDiagnosticLog } from '../app/diagnosticLog';
 import { buildAppConfig } from '../config/content';
 import { setPlatformHost } from '../platform/methodChannel';
 import { createBrowserHost } from '../platform/browser/browserHost';
 import { findPreviewBridge } from '../platform/hostSelection';
 import { afterLoadWhenIdle } from './idle';
-import { pageOf, prefetchPages } from './pages';
+import { appTree, createStyleCache } from './appTree';
+import { prefetchPages } from './pages';
 import { runStep, startServices } from './services';
 import { registerServiceWorker } from './serviceWorker';
 
@@ -24,8 +25,11 @@ export function main(): void {
   const config = buildAppConfig();
   // 4. Advertising and usage services.
   startServices(config);
-  // 5. The root.
-  createRoot(document.getElementById('root')!).render(<AppRoot config={config} pageOf={pageOf} />);
+  // 5. The root: hydrating the start page the build drew, or drawing it (the dev server draws none).
+  const root = document.getElementById('root')!;
+  const app = appTree(config, createStyleCache());
+  if (root.hasChildNodes()) hydrateRoot(root, app);
+  else createRoot(root).render(app);
   // 6. The analytics step, not awaited.
   void runStep(config);
   // 7. Once the first screen is up: the other pages' code, then offline support.
