@@ -1,13 +1,14 @@
 // The bar's actions: inline icon buttons, and from 4 actions on an overflow menu of the rest
-// (its code loads with the first bar that has one).
+// (the menu's code loads when it first opens).
 import { IconButton } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { lazy, Suspense, useId, useState } from 'react';
 import type { AppBarAction } from '../config/types';
 import { MaterialIcon } from '../app/icons';
 import { useNavigator } from '../app/routeEntry';
-import { mapActions } from './mapActions';
+import { mapActions, OVERFLOW_MENU } from './mapActions';
 
-const OverflowMenu = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })));
+const OverflowMenuList = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenuList })));
 
 export const barIconButtonSx = { width: 48, height: 48, p: '8px', color: 'inherit' } as const;
 
@@ -23,9 +24,36 @@ export function BarActions({ actions }: { actions: readonly AppBarAction[] | und
           <MaterialIcon codePoint={action.iconCodePoint} sx={{ fontSize: 24 }} />
         </IconButton>
       ))}
-      {menu.length > 0 && (
+      {menu.length > 0 && <OverflowMenu entries={menu} onSelect={run} />}
+    </>
+  );
+}
+
+function OverflowMenu({ entries, onSelect }: { entries: readonly AppBarAction[]; onSelect: (a: AppBarAction) => void }) {
+  // The menu's top right corner, offset from the button's.
+  const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
+  const [opened, setOpened] = useState(false);
+  const open = position !== null;
+  const menuId = useId();
+  return (
+    <>
+      <IconButton
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        aria-controls={open ? menuId : undefined}
+        aria-expanded={open || undefined}
+        sx={barIconButtonSx}
+        onClick={(e) => {
+          const r = e.currentTarget.getBoundingClientRect();
+          setPosition({ top: r.top + OVERFLOW_MENU.offsetY, left: r.right + OVERFLOW_MENU.offsetX });
+          setOpened(true);
+        }}
+      >
+        <MoreVert sx={{ fontSize: 24 }} />
+      </IconButton>
+      {opened && (
         <Suspense fallback={null}>
-          <OverflowMenu entries={menu} onSelect={run} />
+          <OverflowMenuList id={menuId} position={position} entries={entries} onClose={() => setPosition(null)} onSelect={onSelect} />
         </Suspense>
       )}
     </>
