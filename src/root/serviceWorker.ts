@@ -1,5 +1,7 @@
 // Offline support: registers the build's service worker (after the first screen, see main.tsx)
 // and reloads when a new version takes over.
+import { afterLoadWhenIdle } from './idle';
+import { mayPrecachePictures, type ConnectionHints } from './picturePrecache';
 
 /** Set by the build (scripts/build/performance.mjs) when it writes a worker; absent in dev. */
 const workerUrl: string | undefined = import.meta.env.VITE_SERVICE_WORKER;
@@ -15,6 +17,13 @@ function reportTiles(win: Window, worker: ServiceWorker): void {
   }).observe({ type: 'resource', buffered: true });
 }
 
+/** Once the browser is idle again, the worker may cache the packaged pictures, unless the user saves data. */
+function requestPicturePrecache(win: Window, worker: ServiceWorker): void {
+  const connection = (win.navigator as Navigator & { connection?: ConnectionHints }).connection;
+  if (!mayPrecachePictures(connection)) return;
+  afterLoadWhenIdle(() => worker.postMessage({ type: 'precachePictures' }), win);
+}
+
 export function registerServiceWorker(win: Window = window): void {
   const container = win.navigator.serviceWorker;
   if (!workerUrl || !container) return;
@@ -26,6 +35,8 @@ export function registerServiceWorker(win: Window = window): void {
   // Looks for a new version on every start, not only when the browser gets round to it.
   container.register(workerUrl).then((registration) => registration.update()).catch(() => undefined);
   void container.ready.then((registration) => {
-    if (registration.active) reportTiles(win, registration.active);
+    if (!registration.active) return;
+    reportTiles(win, registration.active);
+    requestPicturePrecache(win, registration.active);
   });
 }
