@@ -60,7 +60,8 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
     [scaleState],
   );
 
-  useEffect(() => {
+  // Before the page's first paint, not after it: the flight is waiting for the picture.
+  useLayoutEffect(() => {
     let closed = false;
     // Keyboard focus moves into the viewer, where the arrows, + and - and Escape work.
     area.current!.focus({ preventScroll: true });

@@ -1,5 +1,6 @@
 // The zoomable paging image view: PhotoSwipe opened inside the viewer page with its own UI off,
 // its zoom fed into and driven from our ScaleStateController.
+import type PhotoSwipe from 'photoswipe';
 import type { Point, SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { nextScaleState, scaleStateOf, type PhotoViewScaleState, type ScaleStateController, type ZoomLevels } from './scaleStateController';
@@ -59,6 +60,13 @@ export const loadPhotoSwipe = () => import('photoswipe');
 /** What the tile shows (a smaller derivative), to zoom out of while the picture itself arrives. */
 const thumbnailOf = (tile: HTMLElement) => (tile instanceof HTMLImageElement && tile.currentSrc) || undefined;
 
+/** The viewer draws its own controls: none of PhotoSwipe's buttons, counter or loading indicator. */
+export function withoutOwnControls(pswp: PhotoSwipe): void {
+  pswp.on('uiRegister', () => {
+    if (pswp.ui) pswp.ui.uiElementsData = [];
+  });
+}
+
 export async function openPager(options: PagerOptions): Promise<Pager> {
   const { default: PhotoSwipe } = await loadPhotoSwipe();
   const { container, pictures, initialIndex, scaleState } = options;
@@ -97,10 +105,7 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
     trapFocus: false,
     returnFocus: false,
   });
-  // The viewer draws its own controls: none of PhotoSwipe's buttons, counter or loading indicator.
-  pswp.on('uiRegister', () => {
-    if (pswp.ui) pswp.ui.uiElementsData = [];
-  });
+  withoutOwnControls(pswp);
 
   let zoomPoint: Point | undefined;
   const levelsOf = (slide: NonNullable<typeof pswp.currSlide>): ZoomLevels => ({
