@@ -20,8 +20,11 @@ export const pictureKinds = {
   tile: { match: /\.jpe?g$/i, widths: TILE_WIDTHS, formats: ['avif', 'webp', 'jpeg'], square: true },
   card: { match: /\.png$/i, widths: [400, 800], formats: ['avif', 'webp'], square: false },
 };
-/** The SSIM (similarity.mjs) every derivative keeps against its picture resized to its size. */
-export const TARGET_SIMILARITY = 0.96;
+/**
+ * The SSIM (similarity.mjs) every derivative keeps against its picture resized alike: the mean
+ * similarity of what the tiles showed when they were encoded at one fixed quality for all.
+ */
+export const TARGET_SIMILARITY = 0.97;
 /** Output folder of the derivatives, relative to the app's base. */
 export const TILE_FOLDER = 'assets/tiles/';
 
