@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
 import { checkConfiguration } from './scripts/configCheck.mjs';
 import { performancePlugins } from './scripts/build/performance.mjs';
+import { galleryPlugin, gallerySource } from './scripts/gallery/galleryPlugin.mjs';
 
 /** The header image is a network image: served beside the app, never bundled. */
 function remoteAssets(): Plugin {
@@ -18,19 +18,12 @@ function remoteAssets(): Plugin {
   };
 }
 
-/** The pictures' credits ship with the app. */
-function shipCredits(): Plugin {
-  return {
-    name: 'ship-credits',
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'CREDITS.md', source: readFileSync('CREDITS.md', 'utf8') });
-    },
-  };
-}
+// The gallery folder named by GALLERY_DIR (npm run build -- --gallery <folder>), else the packaged one.
+const gallery = gallerySource();
 
 export default defineConfig({
   base: './',
-  plugins: [checkConfiguration(), react(), remoteAssets(), shipCredits(), ...performancePlugins()],
+  plugins: [galleryPlugin(gallery), checkConfiguration({ gallery }), react(), remoteAssets(), ...performancePlugins({ gallery })],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

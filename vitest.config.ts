@@ -3,16 +3,22 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, quietChromiumArgs } from './scripts/chromium.mjs';
 import { tileImagesPlugin } from './scripts/build/tileImagesPlugin.mjs';
+import { galleryPlugin, gallerySource } from './scripts/gallery/galleryPlugin.mjs';
+import { PACKAGED_GALLERY } from './scripts/gallery/galleryOption.mjs';
 import { bareImports } from './scripts/bareImports.mjs';
 
 // Pre-bundled up front: a dependency found in the middle of a browser run reloads the run.
 const browserDeps = bareImports('src').filter((name) => !name.startsWith('vite') || name === 'vitest-browser-react');
 
+// Tests run on the packaged gallery.
+const gallery = gallerySource(PACKAGED_GALLERY);
+const galleryPlugins = () => [galleryPlugin(gallery), tileImagesPlugin({ derive: gallery.derive })];
+
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [tileImagesPlugin()],
+        plugins: galleryPlugins(),
         test: {
           name: 'logic',
           include: ['src/**/*.test.ts'],
@@ -21,7 +27,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react(), tileImagesPlugin()],
+        plugins: [react(), ...galleryPlugins()],
         optimizeDeps: { include: browserDeps },
         test: {
           name: 'browser',

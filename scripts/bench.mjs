@@ -1,24 +1,33 @@
-// npm run bench [-- --runs N] [-- --no-build]: builds the app and its naive baseline, serves each
-// behind a slow mobile link and measures both in Chromium on a mid-range phone profile, and runs
-// Lighthouse on each dashboard; prints the median of N runs of each figure side by side, with the
-// ratio and the goals.
-import { execSync } from 'node:child_process';
+// npm run bench [-- --runs N] [-- --no-build] [-- --gallery <folder> | --generated <count>]:
+// builds the app (from the packaged gallery, a gallery folder, or a made-up gallery of `count`
+// pictures) and its naive baseline, serves each behind a slow mobile link and measures both in
+// Chromium on a mid-range phone profile, and runs Lighthouse on each dashboard; prints the median
+// of N runs of each figure side by side, with the ratio and the goals.
+import { readFile } from 'node:fs/promises';
 import { chromium } from 'playwright';
 import { chromiumPath, quietChromiumArgs } from './chromium.mjs';
 import { startServer } from './serve.mjs';
 import { lighthouseRun } from './bench/lighthouse.mjs';
 import { CPU_SLOWDOWN, measureRun, phone } from './bench/measure.mjs';
 import { startThrottledLink } from './bench/throttledLink.mjs';
+import { generatedGallery } from './bench/generatedGallery.mjs';
+import { galleryFolder, splitGalleryOption, viteBuild } from './gallery/galleryOption.mjs';
+import { readGallery } from './gallery/readGallery.mjs';
 
-const args = process.argv.slice(2);
+const options = splitGalleryOption(process.argv.slice(2));
+const args = options.rest;
+const generated = args.includes('--generated') ? Number(args[args.indexOf('--generated') + 1]) : undefined;
+const folder = generated ? await generatedGallery(generated) : options.gallery;
+const gallery = await readGallery(folder ?? galleryFolder());
+console.log(`Gallery: ${gallery.folder} (${gallery.pictures.length} pictures)`);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 /** Slow 4G. */
 const network = { rttMs: 150, downBytesPerSecond: 1_600_000 / 8, upBytesPerSecond: 750_000 / 8 };
 /** Lighthouse's browser listens here (the bench's own port range). */
 const LIGHTHOUSE_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 4532);
 /**
- * The first gallery screen's tile bytes in the build before the tiles became squares encoded to a
- * target similarity (560 px AVIF at quality 45, effort 2, whole pictures), from its README.
+ * The packaged gallery's first screen of tiles in the build before tiles became squares encoded to
+ * a target similarity (560 px AVIF at quality 45, effort 2, whole pictures cropped by CSS).
  */
 const EARLIER_TILE_BYTES = 107_000;
 
@@ -40,10 +49,11 @@ const metrics = [
   { key: 'galleryMs', label: 'Gallery tap → first screen of tiles shown', unit: 'ms' },
   { key: 'galleryWireBytes', label: 'Bytes over the link meanwhile (all)', unit: 'KB' },
   { key: 'galleryTileBytes', label: 'Tile image bytes of that screen', unit: 'KB' },
+  { key: 'galleryCodeBytes', label: 'JS + CSS fetched by the first gallery screen', unit: 'KB' },
   { key: 'viewerMs', label: 'Tile tap → full picture in the viewer (warm)', unit: 'ms' },
   { key: 'viewerAgainMs', label: '… the viewer opened a second time', unit: 'ms' },
   { key: 'swipeMs', label: 'Swipe → next picture shown (warm)', unit: 'ms' },
-  { key: 'heapBytes', label: 'JS heap after whole grid and 27 pictures', unit: 'MB' },
+  { key: 'heapBytes', label: 'JS heap after whole grid and 27 pictures paged', unit: 'MB' },
 ];
 
 const median = (values) => {
@@ -63,10 +73,11 @@ const show = (value, unit) => {
 if (!args.includes('--no-build')) {
   for (const { root, env } of builds) {
     console.log(`Building ${root}/ …`);
-    execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, ...env } });
+    if (!viteBuild({ gallery: gallery.folder, args: ['--logLevel', 'warn'], env })) process.exit(1);
   }
 }
 
+const measured = { galleryTitle: gallery.content.galleryTitle, titles: gallery.content.photos.map((p) => p.title) };
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 const servers = [];
 for (const build of builds) {
@@ -83,7 +94,7 @@ try {
   for (let run = 1; run <= runs; run++) {
     for (const build of builds) {
       process.stdout.write(`Run ${run}/${runs}, ${build.name} … `);
-      const figures = await measureRun(browser, build.link.url, build.link);
+      const figures = await measureRun(browser, build.link.url, build.link, measured);
       const audit = await lighthouseRun(build.directUrl, LIGHTHOUSE_PORT);
       Object.assign(figures, {
         lighthouseScore: audit.score, lighthouseLcp: audit.lcp, lighthouseFcp: audit.fcp, lighthouseTbt: audit.tbt,
@@ -113,13 +124,21 @@ console.log(line(['Figure', 'Optimized', 'Naive', 'Ratio']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const row of rows) console.log(line(row));
 
+// What the worker precaches of the full pictures, from the build itself.
+const sw = await readFile('dist/sw.js', 'utf8');
+const precache = JSON.parse(sw.slice(sw.indexOf('{'), sw.indexOf(';\n')));
+const sizeOf = new Map([gallery.tilePicture, ...gallery.pictures].map((p) => [p.assetPath, p.bytes]));
+const precachedBytes = precache.pictures.reduce((sum, p) => sum + (sizeOf.get(p.url) ?? 0), 0);
+console.log(`\nFull pictures precached by the worker: ${precache.pictures.length} of ${sizeOf.size} ` +
+  `(${(precachedBytes / 1e6).toFixed(1)} MB); cached when first viewed: ${precache.laterPictures?.length ?? 0}.`);
+
 const ratio = (key) => (optimized[key] !== null && naive[key] ? optimized[key] / naive[key] : null);
 const goals = [
   ['Lighthouse performance at least 0.95', optimized.lighthouseScore, (v) => v >= 0.95],
   ['Lighthouse LCP at most 2.0 s', optimized.lighthouseLcp, (v) => v <= 2000],
   ['first gallery screen at most 0.35× naive time', ratio('galleryMs'), (v) => v <= 0.35],
   ['its bytes over the link at most 0.2× naive', ratio('galleryWireBytes'), (v) => v <= 0.2],
-  [`its tile bytes at most half of the earlier ${EARLIER_TILE_BYTES / 1000} KB`, optimized.galleryTileBytes, (v) => v <= EARLIER_TILE_BYTES / 2],
+  [`its tile bytes at most half of the earlier ${EARLIER_TILE_BYTES / 1000} KB (packaged gallery)`, optimized.galleryTileBytes, (v) => v <= EARLIER_TILE_BYTES / 2],
   ['full picture in the viewer within 200 ms of the tap (warm)', optimized.viewerMs, (v) => v <= 200],
   ['JS heap after a full browse at most 50 MB', optimized.heapBytes, (v) => v <= 50e6],
 ];

@@ -14,26 +14,29 @@ const types = {
 };
 
 /** The header image's origin when it is served from another host than the app. */
-function headerImageOrigin() {
+export function headerImageOrigin(url = process.env.VITE_HEADER_IMAGE_URL ?? '') {
   try {
-    return new URL(process.env.VITE_HEADER_IMAGE_URL ?? '').origin;
+    const { protocol, origin } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:' ? origin : '';
   } catch {
     return '';
   }
 }
 
 /** Scripts from the app only; images from the app's origin and the header image's host. */
-export const contentSecurityPolicy = [
+export const contentSecurityPolicyFor = (imageOrigin) => [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  `img-src 'self' blob: data: ${headerImageOrigin()}`.trim(),
+  `img-src 'self' blob: data: ${imageOrigin}`.trim(),
   "font-src 'self'",
   "connect-src 'self'",
   "frame-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
 ].join('; ');
+
+export const contentSecurityPolicy = contentSecurityPolicyFor(headerImageOrigin());
 
 /** Text compresses well; pictures and fonts are compressed already. */
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.md']);
@@ -54,7 +57,9 @@ function encodedBody(file, mtimeMs, acceptEncoding) {
   return { encoding: name, body: compressed.get(key) };
 }
 
-export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
+/** `headerImageUrl`: the built gallery's header image, when it may come from another host. */
+export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1', headerImageUrl } = {}) {
+  const policy = headerImageUrl === undefined ? contentSecurityPolicy : contentSecurityPolicyFor(headerImageOrigin(headerImageUrl));
   const rootDir = resolve(fileURLToPath(new URL('../', import.meta.url)), root);
   const server = createServer((req, res) => {
     serveRemoteAssets(req, res, () => {
@@ -83,7 +88,7 @@ export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1' } =
         ...(encoded ? { 'Content-Encoding': encoded.encoding } : {}),
         ...(compressible.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-        'Content-Security-Policy': contentSecurityPolicy,
+        'Content-Security-Policy': policy,
         'X-Content-Type-Options': 'nosniff',
       });
       if (req.method === 'HEAD') res.end();

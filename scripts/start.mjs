@@ -1,13 +1,17 @@
 // npm start: build the app, serve it on localhost and print the device preview's address.
-// `npm start -- --plain` points at the app alone, as a browser user gets it.
-import { execSync } from 'node:child_process';
+// `npm start -- --plain` points at the app alone, as a browser user gets it; `--gallery <folder>`
+// builds that gallery folder instead of the packaged one.
+import { galleryFolder, splitGalleryOption, viteBuild } from './gallery/galleryOption.mjs';
+import { readGallery } from './gallery/readGallery.mjs';
 import { startServer } from './serve.mjs';
 
-const plain = process.argv.includes('--plain');
+const { gallery, rest } = splitGalleryOption(process.argv.slice(2));
+const plain = rest.includes('--plain');
 
-execSync('npx vite build', { stdio: 'inherit' });
+if (!viteBuild({ gallery })) process.exit(1);
+const { content } = await readGallery(gallery ?? galleryFolder());
 const port = Number(process.env.PORT ?? 4173);
-const { url } = await startServer({ port });
+const { url } = await startServer({ port, headerImageUrl: process.env.VITE_HEADER_IMAGE_URL || content.headerImageUrl });
 const preview = `${url}preview.html`;
 
 console.log(plain

@@ -2,6 +2,12 @@
 // asset path: the grid's tiles and the dashboard's gallery tile. Typed where they are read.
 declare module 'virtual:tile-images' {
   export const derivedImages: Readonly<Record<string, unknown>>;
+  /** A big gallery's other pictures, fetched later; undefined when all are above. */
+  export const loadRemaining: (() => Promise<{ readonly derivedImages: Readonly<Record<string, unknown>> }>) | undefined;
+}
+
+declare module 'virtual:tile-images-rest' {
+  export const derivedImages: Readonly<Record<string, unknown>>;
 }
 
 declare module 'virtual:card-images' {

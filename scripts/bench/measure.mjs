@@ -16,19 +16,20 @@ const STEP_TIMEOUT_MS = 60_000;
  * Installed in the page before the app: remembers when the last touch or key began (on the
  * page's own clock) and finds the grid's tiles and the picture on screen.
  */
-function pageProbe(galleryRoute) {
+function pageProbe({ galleryRoute, titles }) {
+  const pictureTitles = new Set(titles);
   const remember = (e) => (window.__tapAt = e.timeStamp);
   window.addEventListener('touchstart', remember, { capture: true, passive: true });
   window.addEventListener('keydown', remember, { capture: true, passive: true });
   window.addEventListener('touchend', (e) => (window.__liftAt = e.timeStamp), { capture: true, passive: true });
   const nameOf = (el) => (el.getAttribute('aria-label') ?? el.querySelector('img')?.alt ?? el.textContent ?? '').trim();
   window.__probe = {
-    /** The grid's tiles on screen: buttons named by a picture title such as "027". */
+    /** The grid's tiles on screen: buttons named by a picture's title. */
     tilesOnScreen() {
       const page = document.querySelector(`.nav-page[data-route="${galleryRoute}"]`);
       return [...(page?.querySelectorAll('button, [role="button"]') ?? [])].filter((el) => {
         const r = el.getBoundingClientRect();
-        return /^\d{3}$/.test(nameOf(el)) && r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+        return pictureTitles.has(nameOf(el)) && r.width > 0 && r.bottom > 0 && r.top < innerHeight;
       });
     },
     /** The packaged picture centred on screen at full size, if any. */
@@ -65,6 +66,14 @@ async function dashboardFigures(page) {
       .reduce((sum, e) => sum + e.encodedBodySize, 0);
     return { fcp, lcp, codeBytes };
   });
+}
+
+/** JS and CSS fetched so far, compressed, from the network (not the worker's cache). */
+function codeBytesSoFar(page) {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource')
+      .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname))
+      .reduce((sum, e) => sum + e.encodedBodySize, 0));
 }
 
 /** Resolves with the time from the last tap until every tile on screen shows its image. */
@@ -181,9 +190,19 @@ async function untilWarm(page, link) {
   }
 }
 
-export async function measureRun(browser, url, link) {
+/** What a run needs to know of the gallery built: the dashboard tile's name and the pictures' titles. */
+export const packagedGallery = {
+  galleryTitle: 'Photo gallery',
+  titles: Array.from({ length: 27 }, (_, i) => String(27 - i).padStart(3, '0')),
+};
+
+/** Pictures paged through in the viewer before the heap is measured. */
+const PAGED_PICTURES = 27;
+
+/** `link`: the throttled link the page is served through, whose bytes the run counts. */
+export async function measureRun(browser, url, link, { galleryTitle, titles } = packagedGallery) {
   const context = await browser.newContext(phone);
-  await context.addInitScript(pageProbe, GALLERY_ROUTE);
+  await context.addInitScript(pageProbe, { galleryRoute: GALLERY_ROUTE, titles });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -200,7 +219,7 @@ export async function measureRun(browser, url, link) {
     const tapAt = await page.evaluate(() => performance.now());
     const { result: firstScreen, bytes } = await wireBytesDuring(link, () =>
       optional(async () => {
-        await page.getByRole('button', { name: 'Photo gallery' }).tap({ timeout: 5000 });
+        await page.getByRole('button', { name: galleryTitle }).tap({ timeout: 5000 });
         return untilFirstScreenShown(page);
       }),
     );
@@ -208,16 +227,17 @@ export async function measureRun(browser, url, link) {
     figures.galleryTiles = firstScreen?.tiles ?? null;
     figures.galleryWireBytes = firstScreen ? bytes : null;
     figures.galleryTileBytes = firstScreen ? await tileBytesSince(page, tapAt) : null;
+    figures.galleryCodeBytes = firstScreen ? await codeBytesSoFar(page) : null;
     if (!firstScreen) return figures;
 
     // Warm: a later visit, once the first has cached what it caches.
     await untilWarm(page, link);
     await page.reload({ waitUntil: 'load' });
-    await page.getByRole('button', { name: 'Photo gallery' }).tap();
+    await page.getByRole('button', { name: galleryTitle }).tap();
     await untilFirstScreenShown(page);
     await page.waitForTimeout(GLANCE_MS);
     const viewer = await optional(async () => {
-      await page.getByRole('button', { name: '027' }).tap({ timeout: 5000 });
+      await page.getByRole('button', { name: titles[0], exact: true }).tap({ timeout: 5000 });
       return untilPictureShown(page, null);
     });
     figures.viewerMs = viewer?.ms ?? null;
@@ -232,14 +252,14 @@ export async function measureRun(browser, url, link) {
     await page.goBack();
     await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
     await page.waitForTimeout(GLANCE_MS);
-    await page.getByRole('button', { name: '027' }).tap();
+    await page.getByRole('button', { name: titles[0], exact: true }).tap();
     const again = await optional(() => untilPictureShown(page, null));
     figures.viewerAgainMs = again?.ms ?? null;
 
     // Memory: every picture paged through, the whole grid scrolled.
     let shown = again?.src ?? viewer.src;
     await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
-    for (let i = 1; i < 27 && shown; i++) {
+    for (let i = 1; i < Math.min(PAGED_PICTURES, titles.length) && shown; i++) {
       await page.keyboard.press('ArrowRight');
       shown = (await optional(() => untilPictureShown(page, shown)))?.src;
     }

@@ -28,8 +28,10 @@ function offlineBuild() {
   };
 }
 
-export function performancePlugins({ naive = isNaiveBuild() } = {}) {
+/** `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs) the pictures come from. */
+export function performancePlugins({ gallery, naive = isNaiveBuild() }) {
   // The dashboard's title is in Lato 700.
-  const build = naive ? [naiveBuild()] : [offlineBuild(), prerenderPlugin({ preloadFonts: [/lato-latin-700-normal/] }), serviceWorkerPlugin()];
-  return [tileImagesPlugin({ naive }), webAppManifestPlugin(), ...build];
+  const prerender = prerenderPlugin({ gallery, preloadFonts: [/lato-latin-700-normal/] });
+  const build = naive ? [naiveBuild()] : [offlineBuild(), prerender, serviceWorkerPlugin({ gallery })];
+  return [tileImagesPlugin({ naive, derive: gallery.derive }), webAppManifestPlugin({ gallery }), ...build];
 }

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { galleryPlugin } from '../gallery/galleryPlugin.mjs';
 import { tileImagesPlugin } from './tileImagesPlugin.mjs';
 
 const ENTRY = 'src/root/prerender.tsx';
@@ -23,8 +24,8 @@ function picturePreload({ sources, src, sizes }) {
   return tag('link', { rel: 'preload', as: 'image', type: first.type, imagesrcset: first.srcSet, imagesizes: sizes, fetchpriority: 'high' });
 }
 
-/** Builds the prerender entry for Node, with the app's base and derived images, and loads it. */
-async function loadPrerender(root, base, outDir) {
+/** Builds the prerender entry for Node, with the app's base, gallery and derived images, and loads it. */
+async function loadPrerender(root, base, gallery, outDir) {
   await rm(outDir, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });
   await build({
@@ -32,7 +33,7 @@ async function loadPrerender(root, base, outDir) {
     root,
     base,
     logLevel: 'warn',
-    plugins: [react(), tileImagesPlugin()],
+    plugins: [galleryPlugin(gallery), react(), tileImagesPlugin({ derive: gallery.derive })],
     ssr: { noExternal: true },
     build: { ssr: ENTRY, outDir, emptyOutDir: true, target: 'node20', rollupOptions: { output: { entryFileNames: 'prerender.mjs' } } },
   });
@@ -40,9 +41,10 @@ async function loadPrerender(root, base, outDir) {
 }
 
 /**
- * `preloadFonts`: patterns of the font files the first paint's texts use.
+ * `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs); `preloadFonts`: patterns of
+ * the font files the first paint's texts use.
  */
-export function prerenderPlugin({ preloadFonts = [] } = {}) {
+export function prerenderPlugin({ gallery, preloadFonts = [] }) {
   let config;
   return {
     name: 'prerender-start-page',
@@ -57,7 +59,7 @@ export function prerenderPlugin({ preloadFonts = [] } = {}) {
       const html = String(page.source);
       if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
       const outDir = join(config.root, 'node_modules/.cache/prerender');
-      const { prerenderStartPage } = await loadPrerender(config.root, config.base, outDir);
+      const { prerenderStartPage } = await loadPrerender(config.root, config.base, gallery, outDir);
       const start = prerenderStartPage();
       const fonts = Object.keys(bundle).filter((name) => name.endsWith('.woff2') && preloadFonts.some((p) => p.test(name)));
       const preloads = [

@@ -1,9 +1,12 @@
-// The app's service worker. The build prepends `precache`: { version, shell, pictures, tiles }.
+// The app's service worker. The build prepends `precache`: { version, shell, pictures,
+// laterPictures?, tiles }.
 // - shell (index.html, scripts, styles, fonts, manifest, icons) is cached at install, each file
 //   under its revision, reusing what an older version already holds;
-// - the packaged pictures are cached when the page asks for it (once its first screen has settled,
-//   and not when the user saves data), a few at a time and never while the page is fetching; a
-//   picture viewed before that is cached as it is viewed;
+// - pictures, the packaged pictures within the precache budget, are cached when the page asks for
+//   it (once its first screen has settled, and not when the user saves data), a few at a time and
+//   never while the page is fetching;
+// - every packaged picture (laterPictures, those past the budget, too) is cached as it is first
+//   viewed;
 // - tile derivatives are cached as they are used: the first tile of a format and width brings
 //   the same variant of every other picture; offline, a missing tile falls back to its picture;
 // - the header image and everything else outside these lists stay network-only.
@@ -19,7 +22,7 @@ const absolute = (url) => new URL(url, self.registration.scope).href;
 const keyOf = ({ url, revision }) => absolute(revision ? `${url}?__rev=${revision}` : url);
 
 const precacheKeys = new Map(precache.shell.map((e) => [absolute(e.url), keyOf(e)]));
-const pictureKeys = new Map(precache.pictures.map((e) => [absolute(e.url), keyOf(e)]));
+const pictureKeys = new Map([...precache.pictures, ...(precache.laterPictures ?? [])].map((e) => [absolute(e.url), keyOf(e)]));
 const tileAsset = new Map();
 const variantUrls = new Map();
 for (const [asset, urls] of Object.entries(precache.tiles)) {
@@ -75,11 +78,7 @@ self.addEventListener('activate', (event) => {
       for (const request of await tiles.keys()) {
         if (!tileAsset.has(request.url)) await tiles.delete(request);
       }
-      const current = new Set(pictureKeys.values());
-      const pictures = await caches.open(PICTURE_CACHE);
-      for (const request of await pictures.keys()) {
-        if (!current.has(request.url)) await pictures.delete(request);
-      }
+      await dropUnlistedPictures();
       await self.clients.claim();
     })(),
   );
@@ -182,16 +181,25 @@ async function tile({ request }, url) {
   }
 }
 
+/** Keys carry the revision: what a new version dropped or changed goes. */
+async function dropUnlistedPictures() {
+  const listed = new Set(pictureKeys.values());
+  const cache = await caches.open(PICTURE_CACHE);
+  for (const request of await cache.keys()) {
+    if (!listed.has(request.url)) await cache.delete(request);
+  }
+}
+
 async function precached(request, key) {
   return (await caches.match(key)) ?? fetch(request);
 }
 
-/** A packaged picture: from the cache, else from the network, and then cached. */
+/** A packaged picture: from the cache, else from the network (its name carries no hash), and then cached. */
 async function picture(request, key) {
   const cache = await caches.open(PICTURE_CACHE);
   const cached = await cache.match(key);
   if (cached) return cached;
-  const response = await fetch(request);
+  const response = await fetch(request, { cache: 'no-cache' });
   if (response.ok && response.status === 200) void cache.put(key, response.clone()).catch(() => undefined).finally(pageIsFetching);
   return response;
 }

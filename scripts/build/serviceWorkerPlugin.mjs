@@ -1,24 +1,40 @@
 // Writes sw.js beside index.html: the hand-written worker with this build's precache lists and a
 // version derived from their content, so every change of the app makes a new worker.
 import { createHash } from 'node:crypto';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join, relative } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deriveTileImages } from './tileImages.mjs';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
+/**
+ * Full pictures precached at most: a big gallery caches the rest as each is first viewed.
+ * PICTURE_PRECACHE_BUDGET_BYTES replaces it at build time.
+ */
+export const PICTURE_PRECACHE_BUDGET_BYTES = Number(process.env.PICTURE_PRECACHE_BUDGET_BYTES) || 10_000_000;
 const template = fileURLToPath(new URL('./serviceWorker.js', import.meta.url));
 
 const digest = (data) => createHash('sha256').update(data).digest('hex').slice(0, 12);
 /** Vite puts a content hash in every name under assets/; other names need a revision. */
 const entryOf = (url, bytes) => (url.startsWith('assets/') ? { url } : { url, revision: digest(bytes) });
 
-async function filesUnder(dir) {
-  const found = [];
-  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile()) found.push(join(entry.parentPath, entry.name));
+/**
+ * The full pictures worth precaching: the tile picture, then the gallery's in display order, as
+ * long as they fit in `budget` bytes together; the others are cached when first viewed.
+ */
+export function picturesWithinBudget(tilePicture, pictures, budget = PICTURE_PRECACHE_BUDGET_BYTES) {
+  const precached = [];
+  const onFirstView = [];
+  const seen = new Set();
+  let total = 0;
+  for (const picture of [tilePicture, ...pictures]) {
+    if (seen.has(picture.assetPath)) continue;
+    seen.add(picture.assetPath);
+    if (total + picture.bytes <= budget) {
+      precached.push(picture);
+      total += picture.bytes;
+    } else onFirstView.push(picture);
   }
-  return found.sort();
+  return { precached, onFirstView };
 }
 
 /** The chunks index.html loads, now or on demand (not those of other pages, such as a preview). */
@@ -51,24 +67,28 @@ function shellOf(bundle) {
   return [...unique.values()].sort((a, b) => a.url.localeCompare(b.url));
 }
 
-export function serviceWorkerPlugin({ derive = deriveTileImages } = {}) {
-  let publicDir;
+/** `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs) the pictures come from. */
+export function serviceWorkerPlugin({ gallery }) {
   return {
     name: 'service-worker',
     apply: 'build',
-    configResolved(config) {
-      publicDir = config.publicDir;
-    },
     async writeBundle(options, bundle) {
+      const { tilePicture, pictures: all } = await gallery.read();
+      const { precached, onFirstView } = picturesWithinBudget(tilePicture, all);
+      const byPath = (a, b) => (a.assetPath < b.assetPath ? -1 : 1);
       const pictures = [];
-      for (const file of await filesUnder(join(publicDir, 'downloaded_assets'))) {
-        pictures.push(entryOf(relative(publicDir, file).split('\\').join('/'), await readFile(file)));
+      for (const { assetPath, path } of precached.sort(byPath)) {
+        pictures.push(entryOf(assetPath, await readFile(path)));
       }
-      const tiles = Object.fromEntries(
-        (await derive()).map((e) => [e.assetPath, Object.values(e.variants).flatMap((v) => v.candidates.map((c) => c.url))]),
-      );
+      const tiles = {};
+      for (const { assetPath, variants } of [...(await gallery.derive())].sort(byPath)) {
+        tiles[assetPath] = [...(tiles[assetPath] ?? []), ...Object.values(variants).flatMap((v) => v.candidates.map((c) => c.url))];
+      }
       const worker = await readFile(template, 'utf8');
-      const lists = { shell: shellOf(bundle), pictures, tiles };
+      const laterPictures = [];
+      for (const { assetPath, path } of onFirstView) laterPictures.push(entryOf(assetPath, await readFile(path)));
+      const later = laterPictures.length > 0 ? { laterPictures } : {};
+      const lists = { shell: shellOf(bundle), pictures, ...later, tiles };
       const version = digest(JSON.stringify(lists) + worker);
       const precache = JSON.stringify({ version, ...lists });
       await writeFile(join(options.dir, SERVICE_WORKER_FILE), `const precache = ${precache};\n${worker}`);

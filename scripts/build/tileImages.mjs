@@ -1,24 +1,28 @@
-// Derives smaller images from every packaged picture: for the grid's tiles (the JPEGs) the centred
-// square a tile shows, at four widths (1x, 2x and 3x of a ~204 px tile, and 2.625x for the common
-// mid-range phone, which would otherwise get the 3x file) in AVIF, WebP and JPEG; for the
-// dashboard's gallery tile (the PNG) two widths in AVIF and WebP, keeping its aspect ratio. Each
-// derivative is encoded at the lowest quality that keeps it as similar to the picture (resized
-// and cropped alike) as TARGET_SIMILARITY asks, and each picture has a tiny placeholder. Results
-// are cached by content, so only new pictures cost time.
+// Derives smaller images from the gallery's pictures: for the grid's tiles (the gallery's own
+// pictures) the centred square a tile shows, at four widths (1x, 2x and 3x of a ~204 px tile, and
+// 2.625x for the common mid-range phone, which would otherwise get the 3x file) in AVIF, WebP and
+// JPEG; for the dashboard's gallery tile (the tile picture) two widths in AVIF and WebP, keeping its
+// aspect ratio. Each derivative is encoded at the lowest quality that keeps it as similar to the
+// picture (resized and cropped alike) as TARGET_SIMILARITY asks, and each picture has a tiny
+// placeholder. Results are cached by content, so only new or changed pictures cost time, and those
+// are derived on all cores.
 import { createHash } from 'node:crypto';
-import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { basename, join, relative, resolve } from 'node:path';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { threadId, Worker } from 'node:worker_threads';
 import sharp from 'sharp';
 import { lumaOf, ssim } from './similarity.mjs';
 
 const projectDir = resolve(fileURLToPath(new URL('../../', import.meta.url)));
+export const DEFAULT_CACHE_DIR = join(projectDir, 'node_modules/.cache/tile-images');
 
 export const TILE_WIDTHS = [240, 480, 560, 720];
-/** What each kind of packaged picture is derived into. */
+/** What each kind of picture is derived into: the gallery's pictures are tiles, the tile picture a card. */
 export const pictureKinds = {
-  tile: { match: /\.jpe?g$/i, widths: TILE_WIDTHS, formats: ['avif', 'webp', 'jpeg'], square: true },
-  card: { match: /\.png$/i, widths: [400, 800], formats: ['avif', 'webp'], square: false },
+  tile: { widths: TILE_WIDTHS, formats: ['avif', 'webp', 'jpeg'], square: true },
+  card: { widths: [400, 800], formats: ['avif', 'webp'], square: false },
 };
 /**
  * The SSIM (similarity.mjs) every derivative keeps against its picture resized alike: the mean
@@ -71,18 +75,6 @@ async function encodeAtTarget(bytes, resize, encoder) {
   return best ?? encode(high);
 }
 
-const kindOf = (file) => Object.entries(pictureKinds).find(([, kind]) => kind.match.test(file))?.[0];
-
-async function listPictures(dir) {
-  const found = [];
-  for (const entry of await readdir(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...(await listPictures(path)));
-    else if (kindOf(entry.name)) found.push(path);
-  }
-  return found.sort();
-}
-
 /** A blurred 16 px wide miniature as a data URL, and the picture's dominant colour. */
 async function placeholderOf(bytes) {
   const { width, blur, quality } = PLACEHOLDER;
@@ -92,24 +84,32 @@ async function placeholderOf(bytes) {
   return { color: `#${hex}`, dataUrl: `data:image/webp;base64,${tiny.toString('base64')}` };
 }
 
-async function deriveOne(file, publicDir, cacheDir) {
-  const bytes = await readFile(file);
-  const kind = kindOf(file);
-  const { widths, formats } = pictureKinds[kind];
-  // The files are named after the picture, so the name is part of the key.
-  const stem = basename(file).replace(/\.[^.]+$/, '');
+/** Where a picture's derivatives go: named after the picture, so the name is part of the key. */
+function placeOf({ path, assetPath, kind }, bytes, cacheDir) {
+  const stem = basename(path).replace(/\.[^.]+$/, '');
   const key = createHash('sha256').update(recipeOf(pictureKinds[kind])).update(stem).update(bytes).digest('hex').slice(0, 16);
-  const place = { assetPath: relative(publicDir, file).split('\\').join('/'), kind, dir: join(cacheDir, key) };
+  return { assetPath, kind, dir: join(cacheDir, key), stem, key };
+}
+
+async function cached(place) {
+  try {
+    return { ...place, ...JSON.parse(await readFile(join(place.dir, 'meta.json'), 'utf8')) };
+  } catch {
+    return undefined; // not derived yet
+  }
+}
+
+/** Derives one picture into its cache folder (in a worker thread: see deriveWorker.mjs). */
+export async function deriveOne(picture, cacheDir) {
+  const bytes = await readFile(picture.path);
+  const { stem, key, ...place } = placeOf(picture, bytes, cacheDir);
+  const { widths, formats } = pictureKinds[picture.kind];
   const entryDir = place.dir;
   const metaFile = join(entryDir, 'meta.json');
-  try {
-    return { ...place, ...JSON.parse(await readFile(metaFile, 'utf8')) };
-  } catch {
-    // not derived yet
-  }
   const { width, height } = await sharp(bytes).metadata();
   const variants = {};
   const files = [];
+  const { kind } = picture;
   const fits = (w) => w <= width && (!pictureKinds[kind].square || w <= height);
   for (const encoder of encoders.filter((e) => formats.includes(e.format))) {
     const { format, type, ext } = encoder;
@@ -125,36 +125,51 @@ async function deriveOne(file, publicDir, cacheDir) {
   }
   const derived = { width, height, placeholder: await placeholderOf(bytes), variants, files };
   // Written last and whole, so a reader never takes a half-derived picture for a derived one.
-  await writeFile(`${metaFile}.${process.pid}`, JSON.stringify(derived));
-  await rename(`${metaFile}.${process.pid}`, metaFile);
+  const partial = `${metaFile}.${process.pid}-${threadId}`;
+  await writeFile(partial, JSON.stringify(derived));
+  await rename(partial, metaFile);
   return { ...place, ...derived };
 }
 
-/** Runs tasks with at most `limit` at a time (AVIF encoding is CPU heavy). */
-async function inPool(items, limit, task) {
-  const results = new Array(items.length);
+/** Runs `pictures` through deriveOne in worker threads, one per core at most. */
+async function deriveInWorkers(pictures, cacheDir) {
+  const results = new Array(pictures.length);
   let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const i = next++;
-      results[i] = await task(items[i]);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  const worker = () =>
+    new Promise((done, fail) => {
+      const thread = new Worker(new URL('./deriveWorker.mjs', import.meta.url));
+      const feed = () => {
+        if (next >= pictures.length) return void thread.terminate().then(done, fail);
+        const i = next++;
+        thread.once('message', (result) => {
+          if (result.error) return void thread.terminate().then(() => fail(new Error(`${pictures[i].path}: ${result.error}`)));
+          results[i] = result.derived;
+          feed();
+        });
+        thread.postMessage({ picture: pictures[i], cacheDir });
+      };
+      thread.once('error', fail);
+      feed();
+    });
+  const threads = Math.min(availableParallelism(), pictures.length);
+  await Promise.all(Array.from({ length: threads }, worker));
   return results;
 }
 
 /**
- * Every packaged picture under `publicDir`, derived. Each entry: its asset path and kind, its size, its
- * placeholder, per format the candidates (url, width, height, bytes) in ascending width, and the
- * cache folder and file names that hold the derivatives.
+ * The pictures ({ path, assetPath, kind }), derived. Each entry: its asset path and kind, its size,
+ * its placeholder, per format the candidates (url, width, height, bytes) in ascending width, and
+ * the cache folder and file names that hold the derivatives.
  */
-export async function deriveTileImages({
-  publicDir = join(projectDir, 'public'),
-  cacheDir = join(projectDir, 'node_modules/.cache/tile-images'),
-} = {}) {
-  const pictures = await listPictures(join(publicDir, 'downloaded_assets'));
-  return inPool(pictures, 4, (file) => deriveOne(file, publicDir, cacheDir));
+export async function deriveTileImages(pictures, { cacheDir = DEFAULT_CACHE_DIR } = {}) {
+  const places = await Promise.all(pictures.map(async (p) => placeOf(p, await readFile(p.path), cacheDir)));
+  const found = await Promise.all(places.map(cached));
+  // A picture listed twice is derived once.
+  const missing = new Map();
+  places.forEach((place, i) => !found[i] && !missing.has(place.dir) && missing.set(place.dir, pictures[i]));
+  const derived = await deriveInWorkers([...missing.values()], cacheDir);
+  const byDir = new Map(derived.map((entry) => [entry.dir, entry]));
+  return places.map((place, i) => found[i] ?? { ...byDir.get(place.dir), assetPath: place.assetPath });
 }
 
 /** What the app imports: asset path → size, placeholder and candidates (url, width, height). */

@@ -1,15 +1,33 @@
 // The derivatives in the app: `virtual:tile-images` (the grid's) and `virtual:card-images` (the
 // dashboard tile's) map each asset path to its candidates; a build emits the files under
-// assets/tiles/, the dev server serves them from the cache.
+// assets/tiles/, the dev server serves them from the cache. A big gallery's grid gets the first
+// screens' pictures at once and the others' from `virtual:tile-images-rest`, a chunk of its own
+// fetched later, so the first gallery screen costs the same whatever the gallery's size.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { appManifestOf, deriveTileImages, TILE_FOLDER } from './tileImages.mjs';
+import { appManifestOf, TILE_FOLDER } from './tileImages.mjs';
+
+/** Pictures whose tiles can be on the first screens of any device (2 columns, with overscan). */
+export const FIRST_SCREENS_PICTURES = 32;
 
 /** One module per kind, so the dashboard's chunk carries none of the grid's list. */
-const modules = new Map([['virtual:tile-images', 'tile'], ['virtual:card-images', 'card']]);
+const modules = new Map([['virtual:tile-images', 'tile'], ['virtual:tile-images-rest', 'tile'], ['virtual:card-images', 'card']]);
 
-/** `naive`: the module maps nothing, so every tile falls back to its packaged picture. */
-export function tileImagesPlugin({ naive = false, derive = deriveTileImages } = {}) {
+/** The code of module `id` over the derived `entries` (the tiles in display order). */
+export function moduleCode(id, entries) {
+  const ofKind = entries.filter((e) => e.kind === modules.get(id));
+  const manifest = (list) => JSON.stringify(appManifestOf(list));
+  if (id === 'virtual:card-images') return `export const derivedImages = ${manifest(ofKind)};`;
+  if (id === 'virtual:tile-images-rest') return `export const derivedImages = ${manifest(ofKind.slice(FIRST_SCREENS_PICTURES))};`;
+  const rest = ofKind.length > FIRST_SCREENS_PICTURES ? "() => import('virtual:tile-images-rest')" : 'undefined';
+  return `export const derivedImages = ${manifest(ofKind.slice(0, FIRST_SCREENS_PICTURES))};\nexport const loadRemaining = ${rest};`;
+}
+
+/**
+ * `derive`: the gallery's pictures, derived (see gallerySource). `naive`: the module maps nothing,
+ * so every tile falls back to its packaged picture.
+ */
+export function tileImagesPlugin({ derive, naive = false }) {
   let derived;
   const entries = () => (derived ??= derive());
   return {
@@ -18,10 +36,8 @@ export function tileImagesPlugin({ naive = false, derive = deriveTileImages } = 
       return modules.has(id) ? '\0' + id : undefined;
     },
     async load(id) {
-      const kind = modules.get(id.slice(1));
-      if (!id.startsWith('\0') || !kind) return undefined;
-      const manifest = naive ? {} : appManifestOf((await entries()).filter((e) => e.kind === kind));
-      return `export const derivedImages = ${JSON.stringify(manifest)};`;
+      if (!id.startsWith('\0') || !modules.has(id.slice(1))) return undefined;
+      return moduleCode(id.slice(1), naive ? [] : await entries());
     },
     async generateBundle() {
       if (naive) return;

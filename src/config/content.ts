@@ -1,9 +1,12 @@
-// This build's content. Everything is built once, on the first call, and shared.
+// The configuration record: the gallery folder's content (galleryContent) in this template's
+// fixed frame. Everything is built once, on the first call, and shared.
 import { styledFont } from '../theme/fonts';
 import { palette, primarySurface } from '../theme/palette';
 import { appTheme, dashboardTheme, galleryTheme } from '../theme/themes';
 import type { TextStyleSpec } from '../theme/types';
 import { withAlpha } from '../theme/colour';
+import { galleryContent } from './galleryContent';
+import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY } from './routes';
 import { settings } from './settings';
 import {
   assetSource, networkSource,
@@ -12,21 +15,10 @@ import {
   type PhotoGalleryConfig, type TitleListGroupBlock,
 } from './types';
 
-export const DASHBOARD_ROUTE = '/dashboard_1611630902_0c01d9be1e';
-export const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
-export const ABOUT_ROUTE = '/about';
-export const TITLE_BLOCK_KEY = 'titlelistgroup_1611631706_0a8a1d33a8';
-export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
+export { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY };
 export const INTERSTITIAL_AD_KIND = 'facebookInterstitial';
-
-/** Picture numbers in display order, "027" first. */
-const photoNumbers = [
-  1611632613989, 1611632613840, 1611632613675, 1611632613547, 1611632613375, 1611632613262,
-  1611632613112, 1611632612938, 1611632612759, 1611632612597, 1611632612410, 1611632612258,
-  1611632612078, 1611632611896, 1611632611757, 1611632611614, 1611632611431, 1611632611274,
-  1611632611182, 1611632610996, 1611632610885, 1611632610710, 1611632610607, 1611632610461,
-  1611632610327, 1611632610163, 1611632609993,
-];
+/** Handed to the analytics service at start when the gallery turns analytics on. */
+export const ANALYTICS_USER_ID = '123';
 
 const faIcon = (codePoint: number): IconSpec => ({
   codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter', matchTextDirection: false,
@@ -49,14 +41,25 @@ const lato = (s: Omit<TextStyleSpec, 'inherit'>): TextStyleSpec => styledFont('L
 
 function buildPhotos(): readonly GalleryPhotoRecord[] {
   return Object.freeze(
-    photoNumbers.map((n, i) =>
+    galleryContent.photos.map(({ file, title, credit }) =>
       Object.freeze({
-        source: Object.freeze(assetSource(`${ASSET_FOLDER}file_${n}.jpg`)),
-        title: String(photoNumbers.length - i).padStart(3, '0'),
+        source: Object.freeze(assetSource(ASSET_FOLDER + file)),
+        title,
         description: '',
+        ...(credit ? { credit: Object.freeze(credit) } : {}),
       }),
     ),
   );
+}
+
+const placementIds = (): readonly string[] =>
+  settings.interstitialPlacementId ? [settings.interstitialPlacementId] : galleryContent.interstitialPlacementIds;
+
+/** The reverse-domain identifier: com, the author's account name, the title's words and "Wallpapers". */
+export function applicationIdOf(author: string, appTitle: string): string {
+  const words = appTitle.split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+  const account = author.toLowerCase().replace(/[^a-z0-9]/g, '') || 'publisher';
+  return `com.${account}.${words.map((w) => w[0]!.toUpperCase() + w.slice(1)).join('').replace(/[^A-Za-z0-9]/g, '')}Wallpapers`;
 }
 
 function buildConfig(): AppConfig {
@@ -69,7 +72,7 @@ function buildConfig(): AppConfig {
     navigationStyle: 'none',
     showTitle: false,
     headerImage: Object.freeze({
-      image: networkSource(settings.headerImageUrl, 1),
+      image: networkSource(settings.headerImageUrl ?? galleryContent.headerImageUrl, 1),
       fit: 'fill', alignment: 'center', repeat: 'noRepeat', matchTextDirection: false, scale: 1,
     }),
     appBarActions: [],
@@ -90,7 +93,7 @@ function buildConfig(): AppConfig {
     kind: 'photoGallery',
     route: GALLERY_ROUTE,
     icon: faIcon(0xf302),
-    title: 'Photo gallery',
+    title: galleryContent.galleryTitle,
     ...common,
     navigationStyle: 'backButton',
     showTitle: false,
@@ -113,9 +116,9 @@ function buildConfig(): AppConfig {
     showTitle: true,
     appBarActions: Object.freeze([aboutAction]),
     adTypes: Object.freeze([]),
-    appVersion: '1.0.3',
-    developerName: 'quilbexhack',
-    developerPageUrl: settings.developerPageUrl,
+    appVersion: galleryContent.appVersion,
+    developerName: galleryContent.author,
+    developerPageUrl: settings.developerPageUrl ?? galleryContent.developerPageUrl,
     reservedList2: Object.freeze([]),
   });
 
@@ -140,7 +143,7 @@ function buildConfig(): AppConfig {
       margin: tilePadding,
       frameShape: Object.freeze({ radius: 20, borderWidth: 3, borderColor: 0xff4c4c4c }),
       cardColor: withAlpha(palette.surface, 0),
-      picture: Object.freeze(assetSource(`${ASSET_FOLDER}file_1611631917054.png`)),
+      picture: Object.freeze(assetSource(ASSET_FOLDER + galleryContent.tilePicture)),
       title: gallery.title,
       titleStyle: tileText,
       subtitleStyle: tileText,
@@ -156,7 +159,7 @@ function buildConfig(): AppConfig {
   ];
 
   return Object.freeze({
-    appTitle: '"Mira Calden"',
+    appTitle: galleryContent.appTitle,
     builderVersion: '6.0',
     activities: Object.freeze(entries),
     theme: appTheme(),
@@ -170,7 +173,7 @@ function buildConfig(): AppConfig {
       headerSubtitle: '',
       flag: true,
     }),
-    interstitialAdUnits: Object.freeze([Object.freeze({ placementId: settings.interstitialPlacementId })]),
+    interstitialAdUnits: Object.freeze(placementIds().map((placementId) => Object.freeze({ placementId }))),
     extraAdUnits: Object.freeze([]),
     adNetworks: Object.freeze([Object.freeze({ kind: 'facebookAudienceNetwork' as const })]),
     interstitialIntervalMs: 60000,
@@ -179,9 +182,9 @@ function buildConfig(): AppConfig {
     credentials: settings.credentials,
     reservedText1: '',
     reservedText2: '',
-    analyticsUserId: '123',
+    ...(galleryContent.analytics ? { analyticsUserId: ANALYTICS_USER_ID } : {}),
     appIdentity: Object.freeze({
-      flag: false, numberA: 0, numberB: 0, applicationId: 'com.quilbexhack.MiraCaldenWallpapers', shortCode: 'aaa',
+      flag: false, numberA: 0, numberB: 0, applicationId: applicationIdOf(galleryContent.author, galleryContent.appTitle), shortCode: 'aaa',
     }),
   });
 }

@@ -1,5 +1,6 @@
-// Values this build leaves to the publisher. Each can be replaced at build time through
-// the VITE_* variable beside it, without touching the code.
+// Values this build leaves to the publisher, each replaceable at build time through the VITE_*
+// variable beside it. The header image, the developer page and the placements come from the
+// gallery folder unless a variable replaces them.
 
 const env: Record<string, string | undefined> =
   (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
@@ -8,11 +9,11 @@ const setting = (name: string, fallback: string): string => env[name] || fallbac
 
 export const settings = Object.freeze({
   /** The dashboard's header image: a network image, never bundled or precached. */
-  headerImageUrl: setting('VITE_HEADER_IMAGE_URL', '/remote/dashboard_header.png'),
+  headerImageUrl: env.VITE_HEADER_IMAGE_URL || undefined,
   /** The developer's page on the builder's hub. */
-  developerPageUrl: setting('VITE_DEVELOPER_PAGE_URL', 'https://hub.example.com/hub/5f0c2a9e7d3b41c68e2f90a4b7d15c3e/'),
-  /** Audience Network placement of the interstitial unit. */
-  interstitialPlacementId: setting('VITE_INTERSTITIAL_PLACEMENT_ID', '1234567890123456_6543210987654321'),
+  developerPageUrl: env.VITE_DEVELOPER_PAGE_URL || undefined,
+  /** Audience Network placement of the one interstitial unit that replaces the gallery's. */
+  interstitialPlacementId: env.VITE_INTERSTITIAL_PLACEMENT_ID || undefined,
   /** Placeholder hub credentials; never sent, logged or shown (distinctive, so a leak is easy to find). */
   credentials: Object.freeze({
     endpoint: setting('VITE_HUB_ENDPOINT', 'http://localhost'),

@@ -85,10 +85,19 @@ export interface DashboardConfig extends ActivityConfigBase {
 
 export type GridTileStyle = 'imageOnly';
 
+/** Who made a picture and under which terms; source is where it came from (an address or a text). */
+export interface PhotoCredit {
+  readonly author?: string;
+  readonly licence?: { readonly name: string; readonly url: string };
+  readonly source?: string;
+  readonly changes?: string;
+}
+
 export interface GalleryPhotoRecord {
   readonly source: ImageSource;
   readonly title: string;
   readonly description: string;
+  readonly credit?: PhotoCredit;
 }
 
 export interface PhotoGalleryConfig extends ActivityConfigBase {

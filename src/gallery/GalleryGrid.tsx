@@ -6,6 +6,7 @@ import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 import { awaitLanding, canFly, flyHero } from './heroFlight';
 import { cellPosition, cellsNearView, gridGeometry } from './gridLayout';
 import { PhotoTile } from './PhotoTile';
+import { awaitsTileImage, useRemainingTileImages } from './useTileImages';
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 
 function useScrollArea() {
@@ -32,6 +33,8 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   const [ref, area] = useScrollArea();
   const geometry = gridGeometry(area.width, columns, photos.length);
   const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
+  const waiting = photos.slice(first, end).some(awaitsTileImage);
+  const tileImagesPending = useRemainingTileImages(waiting);
 
   const open = (photo: GalleryPhoto, image: HTMLImageElement | null, tile: HTMLElement) => {
     const tag = heroTag(photo.source);
@@ -53,6 +56,10 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   for (let i = first; i < end; i++) {
     const photo = photos[i]!;
     const { top, left } = cellPosition(geometry, i);
+    if (tileImagesPending && awaitsTileImage(photo)) {
+      tiles.push(<div key={heroTag(photo.source) + ':' + i} style={{ position: 'absolute', top, left, width: geometry.cell, height: geometry.cell }} />);
+      continue;
+    }
     tiles.push(
       <PhotoTile key={heroTag(photo.source) + ':' + i} photo={photo} onOpen={open} style={{ top, left, width: geometry.cell, height: geometry.cell }} />,
     );

@@ -1,11 +1,16 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/content';
 import type { PhotoGalleryConfig } from '../config/types';
+import { gallerySource } from '../../scripts/gallery/galleryPlugin.mjs';
+import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
 import { deriveTileImages, resizeOf, TARGET_SIMILARITY } from '../../scripts/build/tileImages.mjs';
 import { lumaOf, ssim } from '../../scripts/build/similarity.mjs';
+import { moduleCode } from '../../scripts/build/tileImagesPlugin.mjs';
+import { writePicture } from '../../scripts/gallery/makePictures.mjs';
+import { fixturePictures, makeFixtureGallery } from '../config/testing/fixtureGallery';
 import { tileImageEntries as tileImages, tileImageSet, type TileCandidate } from './photoDerivatives';
 
 const gallery = buildAppConfig().activities.find((e) => e.config.kind === 'photoGallery')!.config as PhotoGalleryConfig;
@@ -28,9 +33,9 @@ describe('the tile derivatives of the packaged pictures', () => {
   });
 
   it('writes files of the sizes and formats the entries claim, smaller than the packaged picture', async () => {
-    const entries = await deriveTileImages();
+    const entries = await gallerySource(PACKAGED_GALLERY).derive();
     const sample = entries.find((e: { assetPath: string }) => e.assetPath === assetPaths[0])!;
-    const packaged = await sharp(join('public', sample.assetPath)).metadata();
+    const packaged = await sharp(join(PACKAGED_GALLERY, sample.assetPath.split('/').at(-1)!)).metadata();
     for (const [format, { candidates }] of Object.entries(sample.variants as Record<string, { candidates: (TileCandidate & { bytes: number })[] }>)) {
       for (const c of candidates) {
         const file = join(sample.dir, c.url.split('/').at(-1)!);
@@ -46,10 +51,12 @@ describe('the tile derivatives of the packaged pictures', () => {
   }, 600_000);
 
   it('keeps every derivative, the dashboard tile\'s too, as similar to its picture as the target asks', async () => {
-    const entries = await deriveTileImages();
+    const source = gallerySource(PACKAGED_GALLERY);
+    const { pictures, tilePicture } = await source.read();
+    const pathOf = new Map([...pictures, tilePicture].map((p: { assetPath: string; path: string }) => [p.assetPath, p.path]));
     const below: string[] = [];
-    for (const entry of entries) {
-      const packaged = await readFile(join('public', entry.assetPath));
+    for (const entry of await source.derive()) {
+      const packaged = await readFile(pathOf.get(entry.assetPath)!);
       for (const { candidates } of Object.values(entry.variants as Record<string, { candidates: TileCandidate[] }>)) {
         for (const c of candidates) {
           const reference = await lumaOf(await sharp(packaged).resize(resizeOf(entry.kind, c.width)).png().toBuffer());
@@ -101,5 +108,46 @@ describe('tileImageSet', () => {
     ['the naive build, which derives nothing', assetPaths[0]!, {}],
   ])('falls back to the packaged picture for %s', (_, path, manifest) => {
     expect(tileImageSet(path, 204, manifest)).toEqual({ sources: [], src: path });
+  });
+});
+
+describe('deriving a gallery', () => {
+  it('redoes only the picture that changed since the last build', async () => {
+    const dir = await makeFixtureGallery();
+    const cacheDir = join(dir, 'cache');
+    try {
+      const pictures = fixturePictures.map(({ file }) => ({ path: join(dir, file), assetPath: `pictures/${file}`, kind: 'tile' }));
+      const first = await deriveTileImages(pictures, { cacheDir });
+      const stamps = async (entries: { dir: string }[]) => Promise.all(entries.map(async (e) => (await stat(join(e.dir, 'meta.json'))).mtimeMs));
+      const before = await stamps(first);
+      await writePicture(pictures[1]!.path, { width: 1080, height: 2340, seed: 99 });
+      const second = await deriveTileImages(pictures, { cacheDir });
+      expect(second.map((e: { dir: string }) => e.dir === first[second.indexOf(e)].dir)).toEqual([true, false, true]);
+      const after = await stamps(second);
+      expect([after[0] === before[0], after[2] === before[2]]).toEqual([true, true]);
+      expect(second.map((e: { assetPath: string; width: number }) => [e.assetPath, e.width])).toEqual(
+        fixturePictures.map(({ file, width }) => [`pictures/${file}`, width]),
+      );
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  }, 600_000);
+});
+
+describe('the grid\'s derivative modules', () => {
+  const entry = (i: number) => ({ assetPath: `pictures/${i}.jpg`, kind: 'tile', width: 1080, height: 1920, placeholder: { color: '#000000', dataUrl: 'data:' }, variants: {} });
+  const pathsIn = (code: string) => [...code.matchAll(/"pictures\/(\d+)\.jpg"/g)].map((m) => Number(m[1]));
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+  it.each([
+    ['a gallery of the first screens\' size', 32, range(0, 32), undefined],
+    ['a bigger gallery', 500, range(0, 32), range(32, 500)],
+  ])('carry %s as the first screens\' pictures at once and the others in a chunk of their own', (_, count, first, later) => {
+    const entries = [...range(0, count).map(entry), { ...entry(9999), kind: 'card' }];
+    const main = moduleCode('virtual:tile-images', entries);
+    expect(pathsIn(main)).toEqual(first);
+    expect(main.includes("import('virtual:tile-images-rest')")).toBe(later !== undefined);
+    if (later) expect(pathsIn(moduleCode('virtual:tile-images-rest', entries))).toEqual(later);
+    expect(pathsIn(moduleCode('virtual:card-images', entries))).toEqual([9999]);
   });
 });

@@ -1,7 +1,8 @@
 // The grid's tile images: the build's smaller derivatives of a packaged picture, offered to the
 // browser as a <picture> so it picks the format and width it needs. A picture without
 // derivatives (the naive build, or one added after the build) is shown from its packaged file.
-import { derivedImages } from 'virtual:tile-images';
+// A big gallery's derivatives past its first screens come in a chunk of their own, fetched later.
+import { derivedImages, loadRemaining } from 'virtual:tile-images';
 
 export interface TileCandidate {
   readonly url: string;
@@ -35,8 +36,27 @@ export interface TileImageSet {
   readonly placeholder?: TilePlaceholder;
 }
 
-/** The build's derivatives by asset path. */
-export const tileImageEntries = derivedImages as Readonly<Record<string, TileImageEntry>>;
+/** The build's derivatives by asset path: the first screens' at once, the others once fetched. */
+export const tileImageEntries: Readonly<Record<string, TileImageEntry>> = { ...(derivedImages as Record<string, TileImageEntry>) };
+
+let remaining = loadRemaining;
+let fetching: Promise<void> | undefined;
+
+/** Whether some pictures' derivatives are still to be fetched. */
+export const tileImagesPending = (): boolean => remaining !== undefined;
+
+/**
+ * Fetches the other pictures' derivatives, once. Where that fails (offline before the chunk was
+ * cached) those pictures show their packaged file, as pictures without derivatives do.
+ */
+export function fetchRemainingTileImages(): Promise<void> {
+  const load = remaining;
+  if (!load) return Promise.resolve();
+  return (fetching ??= load()
+    .then((module) => void Object.assign(tileImageEntries, module.derivedImages))
+    .catch(() => undefined)
+    .finally(() => (remaining = undefined)));
+}
 
 const srcSetOf = (candidates: readonly TileCandidate[]) => candidates.map((c) => `${c.url} ${c.width}w`).join(', ');
 

@@ -1,21 +1,9 @@
+import { gallery } from 'virtual:gallery';
 import type { ColorPalette, TextStyleSpec, TypeScale, TypeSlot } from './types';
 import { TYPE_SLOTS } from './types';
 
-export const palette: ColorPalette = Object.freeze({
-  primary: 0xff206150,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  secondaryVariant: 0xff1e4478,
-  surface: 0xffb5daea,
-  background: 0xfff1f7f5,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-});
+/** The configured palette: the gallery folder's colours, as the build read them (scripts/gallery/). */
+export const palette: ColorPalette = Object.freeze({ ...(gallery as { palette: ColorPalette }).palette });
 
 export const primarySurface = (p: ColorPalette): number => (p.brightness === 'dark' ? p.surface : p.primary);
 export const onPrimarySurface = (p: ColorPalette): number => (p.brightness === 'dark' ? p.onSurface : p.onPrimary);

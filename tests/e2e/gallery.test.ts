@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
-import { app, appWindow, assetPathOf as assetOf, galleryPhotos, log, settled } from './support';
+import { app, appWindow, assetPathOf as assetOf, galleryPhotos, log, packagedFileOf, settled } from './support';
 import { Finger } from './touch';
 
 // The gallery in the device preview: the grid, the viewer, a wallpaper on both screens and a share,
@@ -61,7 +61,7 @@ test('the third tile opens "025"; after a swipe "024" goes on both screens and i
   const calls = (await log(page)).filter((e) => e.channel === channels.files || e.channel === channels.share);
   expect(calls.map((e) => e.method)).toEqual(['getAppFilesDirectory', 'writeFile', 'share']);
   // The file holds the asset's exact bytes, under the title alone.
-  const size = statSync(`public/${assetOf('024')}`).size;
+  const size = statSync(packagedFileOf('024')).size;
   expect(calls[1]!.args).toEqual({ path: `${calls[0]!.result}/024`, bytes: `<${size} bytes>` });
   expect(calls[2]!.args).toMatchObject({ fileName: '024', mimeType: 'image/*' });
   await expect(app(page).getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);

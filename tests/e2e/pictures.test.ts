@@ -1,7 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { buildAppConfig } from '../../src/config/content';
-import type { PhotoGalleryConfig } from '../../src/config/types';
+import { assetPathOf as assetOf, packagedFileOf } from './support';
 
 // Which file each screen reads: the tiles a small derivative, the viewer and sharing the packaged
 // picture itself. (Wallpapers are sent by asset path: see gallery.test.ts.)
@@ -9,12 +8,6 @@ import type { PhotoGalleryConfig } from '../../src/config/types';
 // The app's own requests only, not a service worker's precaching.
 test.use({ serviceWorkers: 'block' });
 
-const gallery = buildAppConfig().activities.find((e) => e.config.kind === 'photoGallery')!.config as PhotoGalleryConfig;
-const assetOf = (title: string) => {
-  const source = gallery.photos.find((p) => p.title === title)!.source;
-  if (source.kind !== 'asset') throw new Error(`${title} is not packaged`);
-  return source.path;
-};
 
 /** Requests for the gallery's pictures or their derivatives (not the dashboard's, nor the icon's). */
 function pictureRequests(page: Page): string[] {
@@ -62,5 +55,5 @@ test('sharing hands over the exact bytes of the packaged picture', async ({ page
   await page.getByRole('button', { name: 'Share' }).tap();
   const file = await download;
   expect(file.suggestedFilename()).toBe('025.jpg');
-  expect(Buffer.compare(await readFile(await file.path()), await readFile(`public/${assetOf('025')}`))).toBe(0);
+  expect(Buffer.compare(await readFile(await file.path()), await readFile(packagedFileOf('025')))).toBe(0);
 });

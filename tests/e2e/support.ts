@@ -1,15 +1,20 @@
 // Shared steps of the end-to-end tests that drive the app inside the device preview.
+import { join } from 'node:path';
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, buildAppConfig } from '../../src/config/content';
+import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../src/config/routes';
+import type { GalleryPhotoRecord } from '../../src/config/types';
+import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
+import { readGallery } from '../../scripts/gallery/readGallery.mjs';
 
 export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
 
-/** The gallery's pictures in this build, in their order. */
-export const galleryPhotos = (() => {
-  const gallery = buildAppConfig().activities.find((a) => a.kind === 'photoGallery')?.config;
-  if (gallery?.kind !== 'photoGallery') throw new Error('no gallery in this build');
-  return gallery.photos;
-})();
+/** The gallery's pictures in the end-to-end build (the packaged gallery), in their order. */
+export const galleryPhotos: readonly GalleryPhotoRecord[] = (await readGallery(PACKAGED_GALLERY)).content.photos.map(
+  ({ file, title }: { file: string; title: string }) => ({ source: { kind: 'asset', path: ASSET_FOLDER + file }, title, description: '' }),
+);
+
+/** Where the packaged picture titled `title` is in the gallery folder the build copies it from. */
+export const packagedFileOf = (title: string): string => join(PACKAGED_GALLERY, assetPathOf(title).slice(ASSET_FOLDER.length));
 
 export function assetPathOf(title: string): string {
   const source = galleryPhotos.find((p) => p.title === title)?.source;

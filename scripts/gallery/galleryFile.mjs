@@ -1,0 +1,84 @@
+// The gallery file (gallery.json): what a publisher writes, defined once. The build validates
+// with it and gallery.schema.json, which editors read through "$schema", is generated from it.
+import { z } from 'zod';
+
+export const GALLERY_FILE = 'gallery.json';
+export const SCHEMA_FILE = 'gallery.schema.json';
+
+/** Missing and wrong fields get the same words: what was expected. */
+const expected = (what) => ({ error: (issue) => (issue.input === undefined ? `missing; expected ${what}` : `expected ${what}`) });
+
+const text = (what) => z.string(expected(what)).regex(/\S/, { error: `expected ${what}, not an empty text` }).meta({ description: what });
+
+const isHttps = (value) => {
+  try {
+    return new URL(value).protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+const httpsAddress = (what) =>
+  z.string(expected(`an https address (${what})`))
+    .regex(/^https:\/\//, { error: `expected an https address (${what})` })
+    .refine(isHttps, { error: `expected an https address (${what})` })
+    .meta({ description: `An https address: ${what}` });
+
+const colour = (role) =>
+  z.string(expected(`a colour #RRGGBB or #AARRGGBB (${role})`))
+    .regex(/^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/, { error: `expected a colour #RRGGBB or #AARRGGBB (${role})` })
+    .meta({ description: `Palette role ${role}: #RRGGBB or #AARRGGBB` });
+
+export const PALETTE_ROLES = [
+  'primary', 'primaryVariant', 'secondary', 'secondaryVariant', 'surface', 'background', 'error',
+  'onPrimary', 'onSecondary', 'onSurface', 'onBackground', 'onError',
+];
+
+const palette = z.strictObject({
+  ...Object.fromEntries(PALETTE_ROLES.map((role) => [role, colour(role)])),
+  brightness: z.enum(['light', 'dark'], expected('"light" or "dark"')),
+}, expected('the palette: an object of colours'));
+
+const HEADER_IMAGE = 'the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"';
+
+const pictureFile = (what) => text(`the name of ${what} in the gallery folder (JPEG, PNG or WebP)`);
+
+const picture = z.strictObject({
+  file: pictureFile('the picture file'),
+  title: text('the picture\'s title'),
+  author: text('the picture\'s author').optional(),
+  licence: z.strictObject({
+    name: text('the licence\'s name'),
+    url: httpsAddress('the licence\'s text'),
+  }, expected('the licence: { "name", "url" }')).optional(),
+  source: text('where the picture came from (an address or a text)').optional(),
+  changes: text('what was changed in the picture').optional(),
+}, expected('a picture: { "file", "title" } and optional credits'));
+
+export const galleryFileSchema = z.strictObject({
+  $schema: z.string(expected('the address of the gallery file\'s JSON Schema')).optional(),
+  appTitle: text('the app\'s title'),
+  appVersion: text('the app\'s version, such as "1.0.0"'),
+  author: text('the app\'s author (the developer\'s name on the About screen)'),
+  developerPage: httpsAddress('the developer\'s page'),
+  palette,
+  galleryTitle: text('the gallery\'s title'),
+  pictures: z.array(picture, expected('the list of pictures, in display order')),
+  headerImage: z.string(expected(HEADER_IMAGE))
+    .regex(/^(https:\/\/|\/(?!\/))/, { error: `expected ${HEADER_IMAGE}` })
+    .refine((v) => isHttps(v) || /^\/(?!\/)\S*$/.test(v), { error: `expected ${HEADER_IMAGE}` })
+    .meta({ description: HEADER_IMAGE }),
+  tilePicture: pictureFile('the dashboard tile\'s picture'),
+  interstitialPlacementIds: z.array(
+    z.string(expected('an Audience Network placement id')).regex(/^\d+_\d+$/, { error: 'expected an Audience Network placement id: digits, "_", digits' }),
+    expected('the list of interstitial placement ids (may be empty)'),
+  ),
+  analytics: z.boolean(expected('true or false: whether the analytics user id is sent at start')),
+}, expected('an object: the gallery file'));
+
+/** The JSON Schema editors use to complete and check a gallery file. */
+export function galleryJsonSchema() {
+  return {
+    ...z.toJSONSchema(galleryFileSchema, { io: 'input', target: 'draft-2020-12' }),
+    title: 'Wallpaper gallery file (gallery.json)',
+  };
+}

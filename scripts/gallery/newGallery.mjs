@@ -1,0 +1,71 @@
+// The starting gallery.json for a set of pictures: titles from the file names, in the order
+// given, the pictures copied beside it; the rest is today's app, ready to edit.
+import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { basename, extname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { GALLERY_FILE, SCHEMA_FILE } from './galleryFile.mjs';
+import { readGallery } from './readGallery.mjs';
+
+const schemaPath = fileURLToPath(new URL(`../../${SCHEMA_FILE}`, import.meta.url));
+
+/** "sunset_over-the_sea.jpg" → "sunset over the sea". */
+export const titleOf = (file) => basename(file, extname(file)).replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').trim() || basename(file);
+
+const unique = (names) => {
+  const seen = new Map();
+  return names.map((name) => {
+    const n = (seen.get(name) ?? 0) + 1;
+    seen.set(name, n);
+    return n === 1 ? name : `${name} (${n})`;
+  });
+};
+
+/** The gallery file of a new gallery `folder` holding `files` (names inside the folder). */
+export function startingGalleryFile(folder, files) {
+  const name = titleOf(resolve(folder));
+  return {
+    $schema: relative(resolve(folder), schemaPath).split('\\').join('/'),
+    appTitle: name,
+    appVersion: '1.0.0',
+    author: 'your-name',
+    developerPage: 'https://example.com/',
+    palette: {
+      primary: '#206150', primaryVariant: '#15473A', secondary: '#265795', secondaryVariant: '#1E4478',
+      surface: '#B5DAEA', background: '#F1F7F5', error: '#B00020', onPrimary: '#FFFFFF', onSecondary: '#000000',
+      onSurface: '#000000', onBackground: '#000000', onError: '#FFFFFF', brightness: 'light',
+    },
+    galleryTitle: 'Photo gallery',
+    pictures: unique(files.map(titleOf)).map((title, i) => ({ file: files[i], title })),
+    headerImage: '/remote/dashboard_header.png',
+    tilePicture: files[0],
+    interstitialPlacementIds: [],
+    analytics: false,
+  };
+}
+
+/** Writes the new gallery; throws when the folder holds a gallery file already or a picture is amiss. */
+export async function newGallery(folder, pictures) {
+  if (pictures.length === 0) throw new Error('name at least one picture: npm run new-gallery -- <folder> <pictures…>');
+  const files = pictures.map((p) => basename(p));
+  const twice = files.find((f, i) => files.indexOf(f) !== i);
+  if (twice) throw new Error(`two pictures are named "${twice}"; rename one`);
+  await mkdir(folder, { recursive: true });
+  if ((await readdir(folder)).includes(GALLERY_FILE)) throw new Error(`${join(folder, GALLERY_FILE)} exists already; it is left as it is`);
+  for (const [i, picture] of pictures.entries()) await copyFile(picture, join(folder, files[i]));
+  await writeFile(join(folder, GALLERY_FILE), JSON.stringify(startingGalleryFile(folder, files), null, 2) + '\n');
+  return readGallery(folder);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [folder, ...pictures] = process.argv.slice(2);
+  try {
+    if (!folder) throw new Error('usage: npm run new-gallery -- <folder> <pictures…>');
+    const gallery = await newGallery(folder, pictures);
+    for (const warning of gallery.warnings) console.warn(`warning: ${warning}`);
+    console.log(`Wrote ${gallery.galleryFile} with ${gallery.pictures.length} pictures. Edit it, then build and run it with:\n\n` +
+      `  npm run build -- --gallery ${folder}\n  npm start -- --gallery ${folder}\n`);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,193 @@
+// Reads a gallery folder: the gallery file, checked against its definition, and every picture it
+// names, measured. Every mistake becomes one message naming the file, the field path and what
+// was expected; a picture too small for the largest screen the app serves is a warning.
+import { readFile, stat } from 'node:fs/promises';
+import { isAbsolute, join, relative, resolve } from 'node:path';
+import sharp from 'sharp';
+import { GALLERY_FILE, galleryFileSchema } from './galleryFile.mjs';
+
+/** Where the build puts the gallery's pictures: the gallery activity's own asset folder. */
+export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
+/** A picture should cover a full-HD phone screen held either way. */
+export const LARGEST_SCREEN = { width: 1080, height: 1920 };
+
+const PICTURE_FORMATS = { jpeg: /\.jpe?g$/i, png: /\.png$/i, webp: /\.webp$/i };
+
+export class GalleryError extends Error {
+  constructor(problems) {
+    super(`The gallery cannot be built:\n- ${problems.join('\n- ')}`);
+    this.problems = problems;
+  }
+}
+
+/** `pictures[3].file` from ['pictures', 3, 'file']. */
+export const fieldPath = (path) =>
+  path.map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? String(key) : `.${String(key)}`)).join('') || '(the whole file)';
+
+const distance = (a, b) => {
+  const row = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    let diagonal = row[0];
+    row[0] = i;
+    for (let j = 1; j <= b.length; j++) {
+      const next = Math.min(row[j] + 1, row[j - 1] + 1, diagonal + (a[i - 1].toLowerCase() === b[j - 1].toLowerCase() ? 0 : 1));
+      diagonal = row[j];
+      row[j] = next;
+    }
+  }
+  return row[b.length];
+};
+
+/** The fields an object at `path` may hold, read from the definition itself. */
+function knownFields(path) {
+  const bare = (schema) => (schema?.def.type === 'optional' ? bare(schema.def.innerType) : schema);
+  let schema = bare(galleryFileSchema);
+  for (const key of path) {
+    schema = bare(typeof key === 'number' ? schema?.def.element : schema?.shape?.[key]);
+  }
+  return Object.keys(schema?.shape ?? {});
+}
+
+/** [path, text, the field it is probably a misspelling of] per unknown field. */
+function unknownFieldMessages(issue) {
+  const fields = knownFields(issue.path);
+  return issue.keys.map((key) => {
+    const near = fields.filter((f) => distance(key, f) <= 2).sort((a, b) => distance(key, a) - distance(key, b))[0];
+    const hint = near ? `did you mean "${near}"?` : `expected one of ${fields.map((f) => `"${f}"`).join(', ')}`;
+    return [[...issue.path, key], `unknown field; ${hint}`, near && fieldPath([...issue.path, near])];
+  });
+}
+
+/**
+ * One [path, text] per mistake the definition finds: a field with two failed checks says one
+ * thing, and a misspelt field is not also reported missing.
+ */
+function schemaProblems(data) {
+  const result = galleryFileSchema.safeParse(data);
+  if (result.success) return [];
+  const found = result.error.issues.flatMap((issue) =>
+    issue.code === 'unrecognized_keys' ? unknownFieldMessages(issue) : [[issue.path, issue.message]],
+  );
+  const misspelt = new Set(found.map(([, , near]) => near).filter(Boolean));
+  const seen = new Set();
+  return found.filter(([path, , near]) => {
+    const at = fieldPath(path);
+    if (seen.has(at) || (!near && misspelt.has(at) && getAt(data, path) === undefined)) return false;
+    seen.add(at);
+    return true;
+  });
+}
+
+const getAt = (data, path) => path.reduce((value, key) => value?.[key], data);
+
+function parseJson(text) {
+  try {
+    return { data: JSON.parse(text) };
+  } catch (error) {
+    const at = Number(/position (\d+)/.exec(error.message)?.[1] ?? NaN);
+    const before = Number.isNaN(at) ? '' : text.slice(0, at);
+    const where = Number.isNaN(at) ? '' : `line ${before.split('\n').length}, column ${at - before.lastIndexOf('\n')}: `;
+    return { problem: `${where}not valid JSON (${error.message.replace(/ in JSON at position \d+.*$/, '')})` };
+  }
+}
+
+/** The picture `file` names, measured; or the one thing wrong with it. */
+async function measurePicture(folder, file) {
+  if (isAbsolute(file) || file.includes('\\') || file.split('/').includes('..')) {
+    return { problem: `expected a path inside the gallery folder, not "${file}"` };
+  }
+  const format = Object.keys(PICTURE_FORMATS).find((f) => PICTURE_FORMATS[f].test(file));
+  if (!format) return { problem: `expected a JPEG, PNG or WebP picture (.jpg, .jpeg, .png, .webp), not "${file}"` };
+  const path = join(folder, file);
+  let bytes;
+  try {
+    bytes = (await stat(path)).size;
+  } catch {
+    return { problem: `no picture "${file}" in ${folder}` };
+  }
+  try {
+    const { width, height, format: actual } = await sharp(path).metadata();
+    if (!width || !height || actual !== format) throw new Error(actual);
+    return { picture: { file, path, assetPath: ASSET_FOLDER + file, width, height, bytes } };
+  } catch {
+    return { problem: `"${file}" cannot be read as a ${format.toUpperCase()} picture` };
+  }
+}
+
+const tooSmall = ({ width, height }) => {
+  const [short, long] = [Math.min(width, height), Math.max(width, height)];
+  return short < LARGEST_SCREEN.width || long < LARGEST_SCREEN.height;
+};
+
+const argb = (hex) => Number.parseInt(hex.length === 7 ? `ff${hex.slice(1)}` : hex.slice(1), 16) >>> 0;
+
+/** What the app is built from: the file's values, the colours as ARGB numbers, the pictures' asset paths. */
+function contentOf(data) {
+  const { brightness, ...colours } = data.palette;
+  return {
+    appTitle: data.appTitle,
+    appVersion: data.appVersion,
+    author: data.author,
+    developerPageUrl: data.developerPage,
+    palette: { ...Object.fromEntries(Object.entries(colours).map(([role, hex]) => [role, argb(hex)])), brightness },
+    galleryTitle: data.galleryTitle,
+    photos: data.pictures.map(({ file, title, ...credit }) => ({
+      file,
+      title,
+      ...(Object.keys(credit).length > 0 ? { credit } : {}),
+    })),
+    headerImageUrl: data.headerImage,
+    tilePicture: data.tilePicture,
+    interstitialPlacementIds: data.interstitialPlacementIds,
+    analytics: data.analytics,
+  };
+}
+
+/**
+ * The gallery in `folder`: { folder, galleryFile, content, pictures, tilePicture, warnings }, where
+ * pictures are the gallery's own in display order (file, path, assetPath, width, height, bytes).
+ * Throws a GalleryError listing every mistake.
+ */
+export async function readGallery(folder) {
+  const dir = resolve(folder);
+  const inside = relative(process.cwd(), join(dir, GALLERY_FILE));
+  const galleryFile = inside.startsWith('..') ? join(dir, GALLERY_FILE) : inside;
+  const say = (path, text) => `${galleryFile}: ${fieldPath(path)}: ${text}`;
+  let text;
+  try {
+    text = await readFile(join(dir, GALLERY_FILE), 'utf8');
+  } catch {
+    throw new GalleryError([`${galleryFile}: not found; a gallery folder holds ${GALLERY_FILE} and its pictures (npm run new-gallery makes one)`]);
+  }
+  const { data, problem } = parseJson(text);
+  if (problem) throw new GalleryError([`${galleryFile}: ${problem}`]);
+
+  const problems = schemaProblems(data).map(([path, message]) => say(path, message));
+  const warnings = [];
+  const entries = Array.isArray(data?.pictures) ? data.pictures : [];
+  const measured = await Promise.all(
+    entries.map((p) => (typeof p?.file === 'string' && p.file.trim() ? measurePicture(dir, p.file) : {})),
+  );
+  const titles = new Map();
+  entries.forEach((entry, i) => {
+    const { problem: wrong, picture } = measured[i];
+    if (wrong) problems.push(say(['pictures', i, 'file'], wrong));
+    if (picture && tooSmall(picture)) {
+      warnings.push(say(['pictures', i, 'file'],
+        `"${picture.file}" is ${picture.width} × ${picture.height}, smaller than the largest screen the app serves ` +
+        `(${LARGEST_SCREEN.width} × ${LARGEST_SCREEN.height}); it will look soft there`));
+    }
+    if (typeof entry?.title !== 'string') return;
+    if (titles.has(entry.title)) {
+      problems.push(say(['pictures', i, 'title'], `expected a title of its own; "${entry.title}" is also the title of pictures[${titles.get(entry.title)}]`));
+    } else titles.set(entry.title, i);
+  });
+  let tilePicture;
+  if (typeof data?.tilePicture === 'string' && data.tilePicture.trim()) {
+    const { problem: wrong, picture } = await measurePicture(dir, data.tilePicture);
+    if (wrong) problems.push(say(['tilePicture'], wrong));
+    tilePicture = picture;
+  }
+  if (problems.length > 0) throw new GalleryError(problems);
+  return { folder: dir, galleryFile, content: contentOf(galleryFileSchema.parse(data)), pictures: measured.map((m) => m.picture), tilePicture, warnings };
+}

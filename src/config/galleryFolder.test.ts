@@ -1,0 +1,137 @@
+import { readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { galleryJsonSchema } from '../../scripts/gallery/galleryFile.mjs';
+import { readGallery } from '../../scripts/gallery/readGallery.mjs';
+import { writePicture } from '../../scripts/gallery/makePictures.mjs';
+import { fixtureGalleryFile, makeFixtureGallery } from './testing/fixtureGallery';
+
+type GalleryFile = ReturnType<typeof fixtureGalleryFile> & { pictures: Record<string, unknown>[]; palette: Record<string, string> };
+
+let dir: string;
+const galleryJson = () => join(dir, 'gallery.json');
+
+/** The problems reading the folder reports once its gallery file is `text`. */
+async function problemsWith(text: string): Promise<string[]> {
+  await writeFile(galleryJson(), text);
+  try {
+    await readGallery(dir);
+    return [];
+  } catch (error) {
+    return (error as { problems?: string[] }).problems ?? [String(error)];
+  }
+}
+
+const edited = (edit: (g: GalleryFile) => void) => {
+  const g = fixtureGalleryFile() as GalleryFile;
+  edit(g);
+  return JSON.stringify(g, null, 2);
+};
+
+beforeAll(async () => {
+  dir = await makeFixtureGallery();
+  await writeFile(join(dir, 'notes.jpg'), 'not a picture at all');
+  await writeFile(join(dir, 'animation.gif'), 'GIF89a');
+  await writePicture(join(dir, 'small.jpg'), { width: 800, height: 600 });
+}, 60_000);
+
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+describe('a gallery file with a mistake', () => {
+  const at = (path: string) => `${galleryJson()}: ${path}: `;
+  it.each<[string, (g: GalleryFile) => void, (folder: string) => string]>([
+    ['a misspelt top-level field', (g) => { g.galeryTitle = g.galleryTitle; delete g.galleryTitle; }, () => at('galeryTitle') + 'unknown field; did you mean "galleryTitle"?'],
+    ['a misspelt picture field', (g) => { g.pictures[1]!.titel = g.pictures[1]!.title; delete g.pictures[1]!.title; }, () => at('pictures[1].titel') + 'unknown field; did you mean "title"?'],
+    ['an unknown field', (g) => { g.pictures[0]!.rating = 5; }, () => at('pictures[0].rating') + 'unknown field; expected one of "file", "title", "author", "licence", "source", "changes"'],
+    ['a missing field', (g) => { delete g.author; }, () => at('author') + 'missing; expected the app\'s author (the developer\'s name on the About screen)'],
+    ['a missing picture', (g) => { g.pictures[2]!.file = 'gone.jpg'; }, (folder) => at('pictures[2].file') + `no picture "gone.jpg" in ${folder}`],
+    ['an unreadable picture', (g) => { g.pictures[0]!.file = 'notes.jpg'; }, () => at('pictures[0].file') + '"notes.jpg" cannot be read as a JPEG picture'],
+    ['a picture of another kind', (g) => { g.pictures[0]!.file = 'animation.gif'; }, () => at('pictures[0].file') + 'expected a JPEG, PNG or WebP picture (.jpg, .jpeg, .png, .webp), not "animation.gif"'],
+    ['a picture outside the folder', (g) => { g.pictures[0]!.file = '../dunes.jpg'; }, () => at('pictures[0].file') + 'expected a path inside the gallery folder, not "../dunes.jpg"'],
+    ['a missing tile picture', (g) => { g.tilePicture = 'cover.png'; }, (folder) => at('tilePicture') + `no picture "cover.png" in ${folder}`],
+    ['a duplicate title', (g) => { g.pictures[2]!.title = 'Dunes'; }, () => at('pictures[2].title') + 'expected a title of its own; "Dunes" is also the title of pictures[0]'],
+    ['a colour with five digits', (g) => { g.palette.primary = '#8A2BE'; }, () => at('palette.primary') + 'expected a colour #RRGGBB or #AARRGGBB (primary)'],
+    ['a colour by name', (g) => { g.palette.onSurface = 'black'; }, () => at('palette.onSurface') + 'expected a colour #RRGGBB or #AARRGGBB (onSurface)'],
+    ['an http developer page', (g) => { g.developerPage = 'http://developer.example.org/'; }, () => at('developerPage') + 'expected an https address (the developer\'s page)'],
+    ['an http licence address', (g) => { (g.pictures[0]!.licence as { url: string }).url = 'http://creativecommons.org/'; }, () => at('pictures[0].licence.url') + 'expected an https address (the licence\'s text)'],
+    ['an http header image', (g) => { g.headerImage = 'http://cdn.example.org/h.png'; }, () => at('headerImage') + 'expected the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"'],
+    ['a header image on another origin without a scheme', (g) => { g.headerImage = '//cdn.example.org/h.png'; }, () => at('headerImage') + 'expected the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"'],
+    ['an empty app title', (g) => { g.appTitle = ''; }, () => at('appTitle') + 'expected the app\'s title, not an empty text'],
+    ['a blank picture title', (g) => { g.pictures[1]!.title = '   '; }, () => at('pictures[1].title') + 'expected the picture\'s title, not an empty text'],
+    ['a placement id of another form', (g) => { g.interstitialPlacementIds = ['YOUR_PLACEMENT_ID']; }, () => at('interstitialPlacementIds[0]') + 'expected an Audience Network placement id: digits, "_", digits'],
+    ['analytics as a text', (g) => { g.analytics = 'yes'; }, () => at('analytics') + 'expected true or false: whether the analytics user id is sent at start'],
+    ['pictures as an object', (g) => { g.pictures = { file: 'dunes.jpg' } as never; }, () => at('pictures') + 'expected the list of pictures, in display order'],
+  ])('names %s', async (_, edit, message) => {
+    expect(await problemsWith(edited(edit))).toEqual([message(dir)]);
+  });
+
+  it('lists every mistake at once', async () => {
+    const problems = await problemsWith(edited((g) => {
+      g.palette.error = 'red';
+      g.pictures[0]!.file = 'gone.jpg';
+    }));
+    expect(problems.map((p) => p.split(': ')[1])).toEqual(['palette.error', 'pictures[0].file']);
+  });
+
+  it('names the line and column of broken JSON', async () => {
+    expect(await problemsWith('{\n  "appTitle": "Walls",\n  "appVersion" "1.0"\n}')).toEqual([
+      expect.stringMatching(new RegExp(`^${galleryJson()}: line 3, column 16: not valid JSON \\(.+\\)$`)),
+    ]);
+  });
+
+  it('names a folder without a gallery file', async () => {
+    const empty = join(dir, 'empty');
+    await mkdir(empty, { recursive: true });
+    await expect(readGallery(empty)).rejects.toThrow(`${join(empty, 'gallery.json')}: not found`);
+  });
+});
+
+describe('a gallery file without mistakes', () => {
+  it('gives the content with colours as ARGB numbers and credits beside each picture', async () => {
+    await writeFile(galleryJson(), edited((g) => { g.palette.surface = '#80FFF5E6'; }));
+    const { content, pictures, tilePicture, warnings } = await readGallery(dir);
+    expect(content.palette).toMatchObject({ primary: 0xff8a2be2, surface: 0x80fff5e6, brightness: 'light' });
+    expect(content.photos.map((p: { file: string }) => p.file)).toEqual(['dunes.jpg', 'harbour.png', 'ridge.webp']);
+    expect(content.photos[0].credit).toEqual({
+      author: 'Ada Example', licence: { name: 'CC-BY-SA-4.0', url: 'https://creativecommons.org/licenses/by-sa/4.0/' },
+      source: 'https://example.org/dunes', changes: 'cropped to portrait',
+    });
+    expect(content.photos[1]).toEqual({ file: 'harbour.png', title: 'Harbour at dusk' });
+    expect(pictures.map((p: { width: number; height: number }) => [p.width, p.height])).toEqual([[1080, 1920], [1080, 2340], [1920, 1080]]);
+    expect(tilePicture!.assetPath).toBe('downloaded_assets/photogallery_1611631771_d933f24c67/tile.png');
+    expect(warnings).toEqual([]);
+  });
+
+  it('warns of a picture smaller than the largest screen, and builds it', async () => {
+    await writeFile(galleryJson(), edited((g) => { g.pictures[1]!.file = 'small.jpg'; }));
+    const { warnings } = await readGallery(dir);
+    expect(warnings).toEqual([
+      `${galleryJson()}: pictures[1].file: "small.jpg" is 800 × 600, smaller than the largest screen the app serves (1080 × 1920); it will look soft there`,
+    ]);
+  });
+});
+
+describe('the build of a broken gallery', () => {
+  it('stops with the message before writing anything', async () => {
+    const outDir = join(dir, 'out');
+    await mkdir(outDir, { recursive: true });
+    await writeFile(join(outDir, 'earlier.txt'), 'the last good build');
+    await writeFile(galleryJson(), edited((g) => { g.pictures[0]!.file = 'gone.jpg'; }));
+    process.env.GALLERY_DIR = dir;
+    try {
+      const run = build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+      await expect(run).rejects.toThrow(`pictures[0].file: no picture "gone.jpg" in ${dir}`);
+    } finally {
+      delete process.env.GALLERY_DIR;
+    }
+    expect(await readdir(outDir)).toEqual(['earlier.txt']);
+    expect(await readFile(join(outDir, 'earlier.txt'), 'utf8')).toBe('the last good build');
+  }, 60_000);
+});
+
+describe('the JSON Schema editors read', () => {
+  it('is the one generated from the definition the build checks with', async () => {
+    expect(JSON.parse(await readFile('gallery.schema.json', 'utf8'))).toEqual(galleryJsonSchema());
+  });
+});

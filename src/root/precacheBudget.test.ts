@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { picturesWithinBudget } from '../../scripts/build/serviceWorkerPlugin.mjs';
+
+const picture = (name: string, bytes: number) => ({ assetPath: `pictures/${name}`, bytes });
+const names = (list: { assetPath: string }[]) => list.map((p) => p.assetPath.slice('pictures/'.length));
+
+describe('the full pictures the service worker precaches', () => {
+  it.each([
+    ['all, when they fit', 10, ['tile', 'a', 'b', 'c'], []],
+    ['the tile picture and the first in display order up to the budget', 6, ['tile', 'a', 'b'], ['c']],
+    ['later ones that still fit after one that does not', 5, ['tile', 'a', 'c'], ['b']],
+    ['none but the tile picture on a tiny budget', 1, ['tile'], ['a', 'b', 'c']],
+  ])('takes %s', (_, budgetBytes, precached, onFirstView) => {
+    const tile = picture('tile', 1);
+    const gallery = [picture('a', 2), picture('b', 3), picture('c', 1)];
+    const split = picturesWithinBudget(tile, gallery, budgetBytes);
+    expect(names(split.precached)).toEqual(precached);
+    expect(names(split.onFirstView)).toEqual(onFirstView);
+  });
+
+  it('lists a picture that is also the tile picture once', () => {
+    const tile = picture('a', 2);
+    expect(names(picturesWithinBudget(tile, [picture('a', 2), picture('b', 3)], 4).precached)).toEqual(['a']);
+  });
+});

@@ -1,0 +1,102 @@
+import { spawnSync } from 'node:child_process';
+import { rm, stat } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { startServer } from '../../scripts/serve.mjs';
+import { fixturePictures, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { GALLERY_ROUTE, settled } from './support';
+
+// A publisher's own gallery folder, made on the spot (two portrait pictures, one landscape), built
+// with `npm run build -- --gallery <folder>` and served as a browser user gets it.
+
+// One build for both tests, in one worker.
+test.describe.configure({ mode: 'serial' });
+
+let folder: string;
+let server: Server;
+let url: string;
+/** The full picture past the precache budget the build is given. */
+const pastBudget = fixturePictures[1];
+
+test.beforeAll(async () => {
+  test.setTimeout(240_000);
+  folder = await makeFixtureGallery();
+  const sizes = await Promise.all(['tile.png', ...fixturePictures.map((p) => p.file)].map(async (f) => (await stat(join(folder, f))).size));
+  const budget = sizes.reduce((a, b) => a + b, 0) - (await stat(join(folder, pastBudget.file))).size;
+  const built = spawnSync(process.execPath, ['scripts/build.mjs', '--gallery', folder, '--outDir', join(folder, 'dist'), '--logLevel', 'warn'], {
+    encoding: 'utf8',
+    env: { ...process.env, PICTURE_PRECACHE_BUDGET_BYTES: String(budget) },
+  });
+  expect(built.status, built.stderr).toBe(0);
+  ({ server, url } = await startServer({ root: join(folder, 'dist'), port: 0 }));
+});
+
+test.afterAll(async () => {
+  server?.close();
+  await rm(folder, { recursive: true, force: true });
+});
+
+const grid = (page: Page) => page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"] [data-grid]`);
+
+async function openGallery(page: Page) {
+  await page.getByRole('button', { name: 'Fixture pictures' }).tap();
+  await expect(grid(page).getByRole('button', { name: 'Dunes' })).toBeVisible();
+}
+
+test('the gallery folder is the app: its title, colours, pictures and About lines', async ({ page, request }) => {
+  await page.goto(url);
+  await expect(page).toHaveTitle('Fixture Walls');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#8A2BE2');
+  const manifest = await (await request.get(new URL('manifest.webmanifest', url).href)).json();
+  expect(manifest).toMatchObject({ name: 'Fixture Walls', short_name: 'Fixture Walls', theme_color: '#8A2BE2', background_color: '#FAFAFA' });
+  const icon = await request.get(new URL(manifest.icons[0].src, url).href);
+  expect(icon.headers()['content-type']).toBe('image/png');
+
+  await openGallery(page);
+  await expect(grid(page).getByRole('button')).toHaveText(['', '', '']);
+  expect(await grid(page).getByRole('button').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')))).toEqual(
+    fixturePictures.map((p) => p.title),
+  );
+
+  await grid(page).getByRole('button', { name: 'Ridge' }).tap();
+  await expect(page.getByRole('heading', { name: 'Ridge' })).toBeVisible();
+  await settled(page, page.mainFrame());
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('img')].some((i) =>
+    i.currentSrc.endsWith('/ridge.webp') && i.naturalWidth === 1920 && i.getBoundingClientRect().width > 0))).toBe(true);
+
+  await page.goBack();
+  await settled(page, page.mainFrame());
+  await page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`).getByRole('button', { name: 'About' }).first().click();
+  await expect(page.getByText('2.4.0')).toBeVisible();
+  await expect(page.getByText('fixture-maker')).toBeVisible();
+});
+
+test('a picture past the precache budget is cached when first viewed, and then shows offline', async ({ page, context }) => {
+  await page.goto(url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+  const cachedPictures = () => page.evaluate(async () => {
+    const found: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const r of await (await caches.open(name)).keys()) {
+        const path = new URL(r.url).pathname;
+        if (path.startsWith('/downloaded_assets/')) found.push(path.split('/').at(-1)!);
+      }
+    }
+    return found.sort();
+  });
+  expect(await cachedPictures()).toEqual(['dunes.jpg', 'ridge.webp', 'tile.png']);
+
+  await openGallery(page);
+  await grid(page).getByRole('button', { name: pastBudget.title }).tap();
+  await expect(page.getByRole('heading', { name: pastBudget.title })).toBeVisible();
+  await expect.poll(cachedPictures).toEqual(['dunes.jpg', pastBudget.file, 'ridge.webp', 'tile.png']);
+
+  await context.setOffline(true);
+  await page.reload();
+  await openGallery(page);
+  await grid(page).getByRole('button', { name: pastBudget.title }).tap();
+  await settled(page, page.mainFrame());
+  await expect.poll(() => page.evaluate((file) => [...document.querySelectorAll('img')].some((i) =>
+    i.currentSrc.endsWith(`/${file}`) && i.complete && i.naturalWidth === 1080), pastBudget.file)).toBe(true);
+});
