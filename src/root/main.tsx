@@ -3,6 +3,7 @@
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/lato/latin-700.css';
 import '@fontsource/lato/latin-700-italic.css';
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { setDiagnosticLog } from '../app/diagnosticLog';
 import { buildAppConfig } from '../config/content';
@@ -28,7 +29,9 @@ export function main(): void {
   // 5. The root: hydrating the start page the build drew, or drawing it (the dev server draws none).
   const root = document.getElementById('root')!;
   const app = appTree(config, createStyleCache());
-  if (root.hasChildNodes()) hydrateRoot(root, app);
+  // As a transition, hydrating yields to the browser every few milliseconds instead of holding
+  // the main thread for the whole page; the drawn page is on screen meanwhile.
+  if (root.hasChildNodes()) startTransition(() => void hydrateRoot(root, app));
   else createRoot(root).render(app);
   // 6. The analytics step, not awaited.
   void runStep(config);
