@@ -21,7 +21,8 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/serve.mjs`,
-    env: { PORT: String(port) },
+    // The app's build, with the device preview's beside it.
+    env: { PORT: String(port), SERVE_ROOT: 'dist:dist-preview' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
   },

@@ -1,8 +1,9 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
 import { checkConfiguration } from './scripts/configCheck.mjs';
 import { performancePlugins } from './scripts/build/performance.mjs';
+import { DEVICE_PREVIEW_DIR, DEVICE_PREVIEW_MODE } from './scripts/build/devicePreview.mjs';
 import { galleryPlugin, gallerySource } from './scripts/gallery/galleryPlugin.mjs';
 
 /** The header image is a network image: served beside the app, never bundled. */
@@ -21,15 +22,28 @@ function remoteAssets(): Plugin {
 // The gallery folder named by GALLERY_DIR (npm run build -- --gallery <folder>), else the packaged one.
 const gallery = gallerySource();
 
-export default defineConfig({
-  base: './',
-  plugins: [galleryPlugin(gallery), checkConfiguration({ gallery }), react(), remoteAssets(), ...performancePlugins({ gallery })],
-  build: {
-    target: 'es2022',
-    assetsInlineLimit: 0,
-    rollupOptions: {
-      // The device preview is an entry of its own, so the app's bundle carries none of it.
-      input: { app: 'index.html', preview: 'preview.html' },
+// The app builds alone, so dist/ is what ships; the device preview is a build of its own that
+// `npm start` and the end-to-end tests serve beside it. The dev server serves both pages.
+export default defineConfig(({ mode }): UserConfig => mode === DEVICE_PREVIEW_MODE
+  ? {
+    base: './',
+    plugins: [react()],
+    publicDir: false,
+    build: {
+      target: 'es2022',
+      outDir: DEVICE_PREVIEW_DIR,
+      emptyOutDir: true,
+      // Beside the app's own assets/, never mixed with them.
+      assetsDir: 'preview-assets',
+      rollupOptions: { input: { preview: 'preview.html' } },
     },
-  },
-});
+  }
+  : {
+    base: './',
+    plugins: [galleryPlugin(gallery), checkConfiguration({ gallery }), react(), remoteAssets(), ...performancePlugins({ gallery })],
+    build: {
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      rollupOptions: { input: { app: 'index.html' } },
+    },
+  });

@@ -57,25 +57,40 @@ function encodedBody(file, mtimeMs, acceptEncoding) {
   return { encoding: name, body: compressed.get(key) };
 }
 
-/** `headerImageUrl`: the built gallery's header image, when it may come from another host. */
+/** The first of the folders that holds the file, or an answer to send when none does. */
+function findFile(rootDirs, path) {
+  for (const rootDir of rootDirs) {
+    const file = normalize(join(rootDir, path));
+    if (file !== rootDir && !file.startsWith(rootDir + '/')) return { status: 403 };
+    try {
+      const st = statSync(file);
+      if (st.isFile()) return { file, st };
+    } catch {
+      // not in this folder
+    }
+  }
+  return { status: 404 };
+}
+
+/**
+ * `root` is a folder, or a list of folders looked in in order (the app, then the device preview);
+ * `headerImageUrl`: the built gallery's header image, when it may come from another host.
+ */
 export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1', headerImageUrl } = {}) {
   const policy = headerImageUrl === undefined ? contentSecurityPolicy : contentSecurityPolicyFor(headerImageOrigin(headerImageUrl));
-  const rootDir = resolve(fileURLToPath(new URL('../', import.meta.url)), root);
+  const projectDir = fileURLToPath(new URL('../', import.meta.url));
+  const rootDirs = [root].flat().map((dir) => resolve(projectDir, dir));
   const server = createServer((req, res) => {
     serveRemoteAssets(req, res, () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       let path = decodeURIComponent(url.pathname);
       if (path.endsWith('/')) path += 'index.html';
-      const file = normalize(join(rootDir, path));
-      if (file !== rootDir && !file.startsWith(rootDir + '/')) {
+      const { file, st, status } = findFile(rootDirs, path);
+      if (status === 403) {
         res.writeHead(403).end();
         return;
       }
-      let st;
-      try {
-        st = statSync(file);
-        if (!st.isFile()) throw new Error('not a file');
-      } catch {
+      if (!file) {
         res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
         return;
       }
@@ -106,6 +121,7 @@ export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1', he
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 4173);
-  const { url } = await startServer({ root: process.env.SERVE_ROOT ?? 'dist', port });
+  // SERVE_ROOT: a folder, or several joined by ":" (the first that holds a file serves it).
+  const { url } = await startServer({ root: (process.env.SERVE_ROOT ?? 'dist').split(':'), port });
   console.log(`Serving ${url}`);
 }

@@ -1,29 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { ConfigScope } from '../app/configScope';
+import { AppRoot } from '../app/AppRoot';
+import { FakeHistory } from '../app/testing/fakeHistory';
 import { buildAppConfig } from '../config/content';
-import type { AboutConfig } from '../config/types';
+import type { AboutConfig, AppConfig } from '../config/types';
 import { PageScaffold } from '../frame/PageScaffold';
 import { AboutContent } from './AboutContent';
 
 const config = buildAppConfig();
 const about = config.activities.find((e) => e.config.kind === 'about')!.config as AboutConfig;
 
-async function renderAt(height: number) {
-  const screen = await render(
-    <ConfigScope.Provider value={config}>
-      <div style={{ height, width: 412, display: 'flex', flexDirection: 'column' }}>
-        <PageScaffold activity={about}>
-          <AboutContent about={about} />
-        </PageScaffold>
-      </div>
-    </ConfigScope.Provider>,
+async function renderAt(height: number, scope: AppConfig = config) {
+  const page = () => (
+    <div style={{ height, width: 412, display: 'flex', flexDirection: 'column' }}>
+      <PageScaffold activity={about}>
+        <AboutContent about={about} />
+      </PageScaffold>
+    </div>
   );
+  const screen = await render(<AppRoot config={scope} pageOf={page} history={new FakeHistory()} />);
   const scroll = screen.container.querySelector<HTMLElement>('[data-about-scroll]')!;
   const box = (el: Element) => el.getBoundingClientRect();
   const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE" }).element();
   const developer = scroll.querySelector('[data-developer]')!;
-  const closing = button.nextElementSibling!.nextElementSibling!;
+  const closing = scroll.querySelector('[data-closing]')!;
   return { screen, scroll, button: box(button), developer: box(developer), closing: box(closing), top: box(scroll).top };
 }
 
@@ -51,5 +51,20 @@ describe('About content', () => {
     const { scroll, button, developer } = await renderAt(200);
     expect(scroll.scrollHeight).toBeGreaterThan(scroll.clientHeight);
     expect(button.top - developer.bottom).toBeCloseTo(8, 0);
+  });
+
+  it('offers the picture credits 8 below the developer\'s page button, and not where no picture has a credit', async () => {
+    const credited = await renderAt(800);
+    const credits = credited.screen.getByRole('button', { name: 'PICTURE CREDITS' }).element().getBoundingClientRect();
+    expect(credits.top - credited.button.bottom).toBeCloseTo(8, 0);
+    await credited.screen.unmount();
+    const uncredited: AppConfig = {
+      ...config,
+      activities: config.activities.map((e) =>
+        e.config.kind === 'photoGallery' ? { ...e, config: { ...e.config, photos: e.config.photos.map(({ credit: _, ...p }) => p) } } : e,
+      ),
+    };
+    const plain = await renderAt(800, uncredited);
+    expect(plain.scroll.querySelectorAll('button')).toHaveLength(1);
   });
 });

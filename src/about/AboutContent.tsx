@@ -9,6 +9,7 @@ import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import type { TypeSlot } from '../theme/types';
 import { useAppTheme } from '../frame/PageScaffold';
+import { PictureCreditsButton } from './credits/PictureCreditsButton';
 import { openLink } from './openLink';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
@@ -48,8 +49,9 @@ export function AboutContent({ about }: { about: AboutConfig }) {
         >
           DEVELOPER'S PAGE
         </Button>
+        <PictureCreditsButton style={cssTextStyle(text.button, 'button')} color={cssColor(onSurface)} />
         {gap(16)}
-        <p style={{ ...line('body2'), minHeight: '1lh' }}>{''}</p>
+        <p data-closing style={{ ...line('body2'), minHeight: '1lh' }}>{''}</p>
         {gap(32)}
         {flexible(3)}
         {flexible(1)}

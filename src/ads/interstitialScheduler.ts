@@ -2,6 +2,7 @@
 // navigation until the ad is dismissed.
 import type { Action, NavigationListener } from '../app/navigationGate';
 import type { ActivityConfig } from '../config/types';
+import { wallClockMs } from '../platform/clock';
 import { HubPingService } from '../usage/hubPingService';
 import type { InterstitialAdUnit, PendingNavigation } from './interstitialAdUnit';
 
@@ -13,7 +14,7 @@ export class InterstitialScheduler implements NavigationListener, PendingNavigat
   lastShownUnit: InterstitialAdUnit | undefined;
   private pendingNavigation: Action | undefined;
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(private readonly now: () => number = wallClockMs) {}
 
   addUnit(unit: InterstitialAdUnit): void {
     this.units.push(unit);

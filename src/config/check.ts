@@ -27,7 +27,34 @@ export function configProblems(config: AppConfig): string[] {
       }
     }
   }
+  problems.push(...creditProblems(config));
   return problems;
+}
+
+/** A credit must not point at its licence over plain http, nor name an author with an empty text. */
+function creditProblems(config: AppConfig): string[] {
+  const problems: string[] = [];
+  for (const entry of config.activities) {
+    if (entry.config.kind !== 'photoGallery') continue;
+    for (const photo of entry.config.photos) {
+      const credit = photo.credit;
+      if (!credit) continue;
+      const where = `picture "${photo.title}" of "${entry.config.route}"`;
+      if (credit.author !== undefined && credit.author.trim() === '') problems.push(`${where}: its author is present but empty`);
+      if (credit.licence && !isHttpsAddress(credit.licence.url)) {
+        problems.push(`${where}: licence address "${credit.licence.url}" is not an https address`);
+      }
+    }
+  }
+  return problems;
+}
+
+function isHttpsAddress(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 export function assertConfigValid(config: AppConfig): void {

@@ -29,6 +29,17 @@ describe('this build\'s configuration', () => {
     expect(gallery.photos.every((p) => p.description === '')).toBe(true);
   });
 
+  it.each([
+    [0, 'Alesya Khoteeva', 'https://creativecommons.org/licenses/by-sa/4.0/', '"Altai"'],
+    [1, 'RJ Quiralta', 'https://www.gnu.org/licenses/lgpl-3.0.html', '"Autumn 5.5"'],
+    [22, 'Áron Kovács', 'https://creativecommons.org/licenses/by-sa/4.0/', '"Patak"'],
+    [26, 'Risto Saukonpää', 'https://www.gnu.org/licenses/lgpl-3.0.html', '"summer 1am"'],
+  ])('credits picture %i to its author under its licence, noting the crop', (index, author, licenceUrl, wallpaper) => {
+    const credit = gallery.photos[index]!.credit!;
+    expect(credit).toMatchObject({ author, licence: { url: licenceUrl }, changes: 'cropped to 1080 x 1920' });
+    expect(credit.source).toContain(wallpaper);
+  });
+
   it('resolves the dashboard blocks once, in order, with the tile counting the photos', () => {
     const first = dashboardBlocks(dashboard, config);
     expect(dashboardBlocks(dashboard, config)).toBe(first);

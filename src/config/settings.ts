@@ -36,6 +36,7 @@ export const channels = Object.freeze({
   analytics: 'app.analytics/user',
   preferences: 'app.preferences/store',
   files: 'app.files/locations',
+  save: 'app.files/save',
 });
 
 export type ChannelKey = keyof typeof channels;

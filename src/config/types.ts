@@ -86,10 +86,14 @@ export interface DashboardConfig extends ActivityConfigBase {
 export type GridTileStyle = 'imageOnly';
 
 /** Who made a picture and under which terms; source is where it came from (an address or a text). */
+/** Who made a picture and under which terms; nothing shows it when absent. */
 export interface PhotoCredit {
   readonly author?: string;
+  /** The licence's name and the https address of its text. */
   readonly licence?: { readonly name: string; readonly url: string };
+  /** Where the picture came from: an address or a text. */
   readonly source?: string;
+  /** What was changed from the original. */
   readonly changes?: string;
 }
 

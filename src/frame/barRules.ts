@@ -4,8 +4,18 @@ import { alphaOf } from '../theme/colour';
 
 export const TOOLBAR_HEIGHT = 56;
 export const DEFAULT_BAR_ELEVATION = 4;
-/** The status bar's height, as the browser reports the top safe area. */
-export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+export type InsetSide = 'top' | 'right' | 'bottom' | 'left';
+
+/**
+ * A safe-area inset as CSS: the browser's `env()` value, unless the root element sets
+ * `--safe-area-inset-<side>` (the device preview does, since a framed page gets no insets of its own).
+ */
+export function safeAreaInset(side: InsetSide): string {
+  return `var(--safe-area-inset-${side}, env(safe-area-inset-${side}, 0px))`;
+}
+
+/** The status bar's height, as the top safe area. */
+export const STATUS_BAR_INSET = safeAreaInset('top');
 
 /** The theme's app-bar colour when it sets one, else the default bar colour. */
 export function barColor(theme: AppTheme): number {

@@ -20,18 +20,25 @@ export function SetWallpaperDialog() {
       <DialogTitle id={titleId} sx={{ pb: 1 }}>
         Set wallpaper
       </DialogTitle>
-      <List sx={{ pt: 0, pb: 2, minWidth: 280 }}>
-        {rows.map((row) => (
-          <ListItem key={row.location} disablePadding>
-            <ListItemButton onClick={() => close(row.location)} sx={{ px: 3 }}>
-              <ListItemIcon sx={{ minWidth: 40 }}>
-                <MaterialIcon codePoint={row.codePoint} />
-              </ListItemIcon>
-              <ListItemText primary={row.label} />
-            </ListItemButton>
-          </ListItem>
-        ))}
-      </List>
+      <LocationList onChoose={(location) => close(location)} />
     </Dialog>
+  );
+}
+
+/** The three option rows. */
+export function LocationList({ onChoose }: { onChoose: (location: WallpaperLocation) => void }) {
+  return (
+    <List sx={{ pt: 0, pb: 2, minWidth: 280 }}>
+      {rows.map((row) => (
+        <ListItem key={row.location} disablePadding>
+          <ListItemButton onClick={() => onChoose(row.location)} sx={{ px: 3 }}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <MaterialIcon codePoint={row.codePoint} />
+            </ListItemIcon>
+            <ListItemText primary={row.label} />
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
   );
 }

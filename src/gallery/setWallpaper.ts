@@ -65,5 +65,8 @@ export async function runSetWallpaperFlow(ui: WallpaperFlowUi, colours: ColorPal
   const location = await ui.chooseLocation();
   if (!location) return;
   const message = await withProgress(ui.openProgress, 'Setting wallpaper', () => setWallpaperFor(ui.currentPicture().source, location));
-  ui.showSnackBar(message, message === WALLPAPER_FAILED ? colours.error : colours.primary);
+  ui.showSnackBar(message, outcomeColour(message, colours));
 }
+
+/** The snack bar's background for the flow's message. */
+export const outcomeColour = (message: string, colours: ColorPalette): number => (message === WALLPAPER_FAILED ? colours.error : colours.primary);

@@ -42,6 +42,10 @@ export type IncomingHandler = (method: string, args: ChannelValue) => Promise<Ch
 export interface PlatformHost {
   invoke(channel: string, method: string, args: ChannelArgs): Promise<ChannelValue>;
   setIncomingHandler(channel: string, handler: IncomingHandler | null): void;
+  /** Whether a native side listens on the channel, known without calling it. */
+  hasNativeSide(channel: string): boolean;
+  /** The device's wall clock in ms since the epoch, where the host keeps its own (see clock.ts). */
+  now?(): number;
 }
 
 let installedHost: PlatformHost | undefined;

@@ -19,6 +19,10 @@ export class NativeHost implements PlatformHost {
     return this;
   }
 
+  hasNativeSide(channel: string): boolean {
+    return this.sides.has(channel);
+  }
+
   sideFor(channel: string): NativeSide | undefined {
     return this.sides.get(channel);
   }

@@ -1,7 +1,7 @@
 // The wallpaper service. Location codes: 1 home screen, 2 lock screen.
 import { channels } from '../config/settings';
 import { invokeBounded } from './boundedCall';
-import { MethodChannel, expectType, isInt } from './methodChannel';
+import { MethodChannel, expectType, isInt, platformHost } from './methodChannel';
 
 export type WallpaperLocationCode = 1 | 2;
 
@@ -20,4 +20,9 @@ export async function setWallpaper(method: WallpaperMethod, path: string, code: 
     wallpaperLocation: code,
   });
   return answer == null ? undefined : expectType(answer, isInt, 'an integer');
+}
+
+/** Whether this host has a wallpaper service at all (a plain browser has none); asks nothing of it. */
+export function hasWallpaperService(): boolean {
+  return platformHost().hasNativeSide(channels.wallpaper);
 }

@@ -1,12 +1,13 @@
-// The Device panel: the simulated screens' wallpapers, the fault switches, the URLs launched,
-// and every call across the channels with the console lines, in order.
-import { useEffect, useRef } from 'react';
+// The Device panel: the screen, clock and app data, the simulated screens' wallpapers, the fault
+// switches, the URLs launched, and every call across the channels with the console lines.
 import { channels } from '../config/settings';
-import { CONSOLE_CHANNEL, type LogEntry, type LoggedValue } from './callLog';
+import { CONSOLE_CHANNEL, type LoggedValue } from './callLog';
+import { CallLogView } from './CallLogView';
 import type { PreviewDevice } from './device';
+import { DeviceControls } from './DeviceControls';
+import { DeviceScreens } from './DeviceScreens';
 import { faultKinds, isFaultKind, serviceChannels, services, type Service } from './faults';
 import { useStore } from './useStore';
-import type { Wallpaper } from './wallpaperSide';
 
 const serviceLabels: Record<Service, string> = {
   wallpaper: 'Wallpaper',
@@ -20,16 +21,32 @@ const serviceLabels: Record<Service, string> = {
   files: 'Files',
 };
 
-const channelLabels = new Map<string, string>(services.map((s) => [serviceChannels[s], serviceLabels[s]]));
+const channelLabels = new Map<string, string>([...services.map((s) => [serviceChannels[s], serviceLabels[s]] as const), [CONSOLE_CHANNEL, 'Console']]);
+const channelLabel = (channel: string) => channelLabels.get(channel) ?? channel;
 
-export function DevicePanel({ device, plain, onClose }: { device: PreviewDevice; plain: boolean; onClose: () => void }) {
+interface DevicePanelProps {
+  device: PreviewDevice;
+  plain: boolean;
+  /** What the address asked for that the preview could not do. */
+  problems: readonly string[];
+  phoneWindow: boolean;
+  onClose: () => void;
+}
+
+export function DevicePanel({ device, plain, problems, phoneWindow, onClose }: DevicePanelProps) {
   return (
     <div className="panel">
       <header className="panel-header">
         <h1>Device</h1>
         <button type="button" className="panel-restart" onClick={() => device.restartApp()}>Restart app</button>
-        <button type="button" className="panel-close" aria-label="Close device panel" onClick={onClose}>×</button>
+        {phoneWindow && <button type="button" className="panel-close" aria-label="Close device panel" onClick={onClose}>×</button>}
       </header>
+      {problems.length > 0 && (
+        <div className="panel-section problems" role="alert">
+          {problems.map((p) => <p key={p}>{p}</p>)}
+        </div>
+      )}
+      <DeviceControls device={device} phoneWindow={phoneWindow} />
       {plain ? <PlainNote /> : <DeviceSections device={device} />}
     </div>
   );
@@ -50,40 +67,11 @@ function PlainNote() {
 function DeviceSections({ device }: { device: PreviewDevice }) {
   return (
     <>
-      <Wallpapers device={device} />
+      <DeviceScreens device={device} />
       <FaultSwitches device={device} />
       <Launches device={device} />
-      <CallList device={device} />
+      <CallLogView device={device} channelLabel={channelLabel} />
     </>
-  );
-}
-
-function Wallpapers({ device }: { device: PreviewDevice }) {
-  const { home, lock } = useStore(device.wallpapers, (w) => w.current());
-  const userId = useStore(device.analytics, (a) => a.userId());
-  return (
-    <section className="panel-section" aria-labelledby="wallpapers-title">
-      <h2 id="wallpapers-title">Wallpapers</h2>
-      <div className="wallpapers">
-        <ScreenThumb label="Home screen" wallpaper={home} />
-        <ScreenThumb label="Lock screen" wallpaper={lock} />
-        <dl className="device-facts">
-          <dt>Analytics user id</dt>
-          <dd>{userId ?? 'none yet'}</dd>
-        </dl>
-      </div>
-    </section>
-  );
-}
-
-function ScreenThumb({ label, wallpaper }: { label: string; wallpaper: Wallpaper | null }) {
-  return (
-    <figure className="screen-thumb">
-      <div className="screen-thumb-glass">
-        {wallpaper ? <img src={wallpaper.url} alt={`${label} wallpaper`} title={wallpaper.path} /> : <span>Default</span>}
-      </div>
-      <figcaption>{label}</figcaption>
-    </figure>
   );
 }
 
@@ -125,64 +113,8 @@ function Launches({ device }: { device: PreviewDevice }) {
   );
 }
 
-function CallList({ device }: { device: PreviewDevice }) {
-  const log = useStore(device.log, (l) => l.snapshot());
-  const list = useRef<HTMLOListElement>(null);
-  // Follows new calls while the list is scrolled to its end, and stays put otherwise.
-  const atEnd = useRef(true);
-  useEffect(() => {
-    if (atEnd.current && list.current) list.current.scrollTop = list.current.scrollHeight;
-  }, [log]);
-  const onScroll = () => {
-    const el = list.current;
-    if (el) atEnd.current = el.scrollTop + el.clientHeight >= el.scrollHeight - 8;
-  };
-  return (
-    <section className="panel-section calls-section" aria-labelledby="calls-title">
-      <div className="calls-heading">
-        <h2 id="calls-title">Calls</h2>
-        <button type="button" onClick={() => device.log.clear()}>Clear</button>
-      </div>
-      <ol ref={list} className="calls" aria-label="Channel calls" onScroll={onScroll}>
-        {log.map((entry, i) => <CallRow key={i} entry={entry} />)}
-      </ol>
-    </section>
-  );
-}
-
-function CallRow({ entry }: { entry: LogEntry }) {
-  const time = new Date(entry.at).toLocaleTimeString('en-GB', { hour12: false }) + '.' + String(entry.at % 1000).padStart(3, '0');
-  if (entry.channel === CONSOLE_CHANNEL) {
-    return (
-      <li className="call console">
-        <span className="call-time">{time}</span> <span className="call-line">{lineOf(entry.args)}</span>
-      </li>
-    );
-  }
-  const outcome = 'error' in entry ? 'error' : 'result' in entry ? 'result' : 'pending';
-  return (
-    <li className={`call ${entry.direction} ${outcome}`}>
-      <span className="call-time">{time}</span>{' '}
-      <span className="call-direction" title={entry.direction === 'out' ? 'app → device' : 'device → app'}>
-        {entry.direction === 'out' ? '→' : '←'}
-      </span>{' '}
-      <span className="call-channel">{channelLabels.get(entry.channel) ?? entry.channel}</span>{' '}
-      <span className="call-method">{entry.method}</span>{' '}
-      <span className="call-args">{show(entry.args)}</span>
-      <div className="call-outcome">
-        {outcome === 'error' ? `✕ ${entry.error}` : outcome === 'result' ? `= ${show(entry.result ?? null)}` : '… no answer yet'}
-      </div>
-    </li>
-  );
-}
-
-function show(value: LoggedValue): string {
-  return JSON.stringify(value);
-}
-
 function field(args: LoggedValue, key: string): string {
   return args && typeof args === 'object' && !Array.isArray(args) ? String(args[key] ?? '') : '';
 }
 
 const urlOf = (args: LoggedValue) => field(args, 'url');
-const lineOf = (args: LoggedValue) => field(args, 'line');

@@ -11,19 +11,23 @@ const errors = {
 
 function appWindow() {
   const written: unknown[][] = [];
+  const insets = new Map<string, string>();
+  const history = { backs: 0, back: () => void history.backs++ };
   const win = {
-    document: { baseURI: 'http://app.test/gallery/index.html' },
+    document: { baseURI: 'http://app.test/gallery/index.html', documentElement: { style: { setProperty: (k: string, v: string) => insets.set(k, v) } } },
     location: { origin: 'http://app.test' },
     console: { log: (...parts: unknown[]) => written.push(parts) },
+    history,
+    addEventListener: () => undefined,
   };
-  return { win: win as unknown as Window, written };
+  return { win: win as unknown as Window, written, insets, history };
 }
 
 function start() {
   const device = new PreviewDevice({ adLoadDelayMs: 0 });
-  const { win, written } = appWindow();
+  const { win, written, insets, history } = appWindow();
   const host = device.bridge.createHost(new FakeHost(), win, errors);
-  return { device, host, win: win as unknown as { console: Console }, written };
+  return { device, host, win: win as unknown as { console: Console }, written, insets, history };
 }
 
 describe('device preview', () => {
@@ -56,7 +60,7 @@ describe('device preview', () => {
     expect(await set('pics/missing.jpg')).toBe(0); // a dev server's fallback page is no picture
     expect(await set('https://elsewhere.test/a.jpg')).toBe(0);
     expect(fetched).toEqual(['http://app.test/gallery/pics/a.jpg', 'http://app.test/gallery/pics/missing.jpg']);
-    expect(device.api.wallpapers()).toEqual({ home: 'pics/a.jpg', lock: null });
+    expect(device.api.wallpapers()).toMatchObject({ home: 'pics/a.jpg', lock: null });
   });
 
   it('serves the simulated sides through the bridge: analytics records the id, ad events reach the app', async () => {
@@ -71,5 +75,31 @@ describe('device preview', () => {
     device.api.fault('adInterstitial', 'missing');
     await expect(host.invoke(channels.adInterstitial, 'showInterstitialAd', { delay: 0 })).rejects.toBeInstanceOf(MissingPluginException);
     expect(device.ads.current().showing).toBe(false);
+  });
+
+  it('gives the app the device\'s clock and insets, and its back action closes a showing ad before anything else', async () => {
+    const { device, host, insets, history } = start();
+    device.clock.advance(60_000);
+    expect((host.now?.() ?? 0) - Date.now()).toBeGreaterThanOrEqual(59_990);
+    device.giveInsets({ top: 24, right: 0, bottom: 16, left: 8 });
+    expect(Object.fromEntries(insets)).toEqual({
+      '--safe-area-inset-top': '24px', '--safe-area-inset-right': '0px', '--safe-area-inset-bottom': '16px', '--safe-area-inset-left': '8px',
+    });
+
+    const events: string[] = [];
+    host.setIncomingHandler(channels.adInterstitial, (method) => (events.push(method), true));
+    await host.invoke(channels.adInterstitial, 'loadInterstitialAd', { id: 'P' });
+    await vi.waitFor(() => expect(events).toEqual(['loaded']));
+    await host.invoke(channels.adInterstitial, 'showInterstitialAd', { delay: 0 });
+    await vi.waitFor(() => expect(events).toContain('displayed'));
+    device.systemBack();
+    expect(history.backs).toBe(0);
+    await vi.waitFor(() => expect(events).toContain('dismissed'));
+    device.systemBack();
+    expect(history.backs).toBe(1);
+    device.appLeft();
+    device.systemBack(); // nothing left to go back in
+    expect(history.backs).toBe(1);
+    expect(device.appState).toBe('closed');
   });
 });

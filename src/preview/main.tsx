@@ -1,7 +1,9 @@
-// The device preview's entry point: the simulated device, its bridge for the framed app, the
-// API for automated checks, and the page. `?plain` frames the app without the simulated sides.
+// The device preview's entry point: the simulated device as the address describes it, its bridge
+// for the framed app, the API for automated checks, and the page. `?plain` frames the app without
+// the simulated sides.
 import { createRoot } from 'react-dom/client';
 import type { DevicePreviewEndpoint } from '../platform/hostSelection';
+import { readAddress, writeAddress } from './address';
 import { DEFAULT_AD_LOAD_DELAY_MS } from './adNetworkSide';
 import { PreviewDevice, type DevicePreviewApi } from './device';
 import { PreviewPage } from './PreviewPage';
@@ -17,7 +19,22 @@ declare global {
 const params = new URLSearchParams(window.location.search);
 const plain = params.has('plain');
 const adLoadDelayMs = Number(params.get('adLoadDelayMs') ?? DEFAULT_AD_LOAD_DELAY_MS);
-const device = new PreviewDevice({ adLoadDelayMs: Number.isFinite(adLoadDelayMs) ? adLoadDelayMs : undefined });
+const address = readAddress(window.location.search);
+const device = new PreviewDevice({
+  adLoadDelayMs: Number.isFinite(adLoadDelayMs) ? adLoadDelayMs : undefined,
+  deviceId: address.deviceId,
+  orientation: address.orientation,
+});
+for (const [service, kind] of address.faults) device.faults.set(service, kind);
+
+// Every change of device, orientation or fault is written back, so the address reproduces it.
+const keepInAddress = () => {
+  const { device: profile, orientation } = device.screen.snapshot();
+  const search = writeAddress(window.location.search, { deviceId: profile.id, orientation, faults: device.faults.snapshot() });
+  window.history.replaceState(window.history.state, '', search + window.location.hash);
+};
+device.screen.subscribe(keepInAddress);
+device.faults.subscribe(keepInAddress);
 
 // Set before the frame exists, so the app finds it when it starts.
 if (!plain) {
@@ -25,4 +42,4 @@ if (!plain) {
   window.devicePreview = device.api;
 }
 
-createRoot(document.getElementById('preview-root')!).render(<PreviewPage device={device} plain={plain} />);
+createRoot(document.getElementById('preview-root')!).render(<PreviewPage device={device} plain={plain} problems={address.problems} />);

@@ -17,6 +17,8 @@ export interface PreviewHostParts {
   readonly faults: Faults;
   /** Failures are made with the app's classes, so its clients recognise them. */
   readonly errors: PlatformErrors;
+  /** The device's clock, which the app reads for its interstitial interval. */
+  readonly clock?: { now(): number };
 }
 
 /** A value of another type than the real answer: a number for a text, a text for anything else. */
@@ -34,6 +36,14 @@ export class PreviewHost implements PlatformHost {
     const answer = this.answer(channel, method, args);
     answer.then((result) => settle({ result }), (error: unknown) => settle({ error }));
     return answer;
+  }
+
+  hasNativeSide(channel: string): boolean {
+    return this.parts.simulated.has(channel) || this.parts.browserHost.hasNativeSide(channel);
+  }
+
+  now(): number {
+    return this.parts.clock?.now() ?? Date.now();
   }
 
   setIncomingHandler(channel: string, handler: IncomingHandler | null): void {

@@ -9,6 +9,13 @@ export interface Wallpaper {
   readonly path: string;
   /** Where the preview can draw it from. */
   readonly url: string;
+  /** The picture's pixels, once measured. */
+  readonly size?: PictureSize;
+}
+
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
 }
 
 export interface WallpaperScreens {
@@ -36,6 +43,8 @@ export class SimulatedWallpapers extends Observable {
 export interface PictureLookup {
   asset(path: string): Promise<string | undefined>;
   file(path: string): Promise<string | undefined>;
+  /** The pixel size of the picture at that address, where it can be measured. */
+  size?(url: string): Promise<PictureSize | undefined>;
 }
 
 function locationArg(args: ChannelArgs): number {
@@ -51,7 +60,8 @@ export function wallpaperSide(wallpapers: SimulatedWallpapers, lookup: PictureLo
   const apply = async (path: string, location: number, find: (p: string) => Promise<string | undefined>) => {
     const url = await find(path);
     if (url === undefined) return 0;
-    wallpapers.set(location, { path, url });
+    const size = await lookup.size?.(url);
+    wallpapers.set(location, size ? { path, url, size } : { path, url });
     return 1;
   };
   return {

@@ -45,6 +45,34 @@ const screens: readonly { name: string; reach(page: Page): Promise<void> }[] = [
       await expect(route(app(page), ABOUT_ROUTE)).toBeVisible();
     },
   },
+  {
+    name: 'the picture credits',
+    async reach(page) {
+      await openGallery(page);
+      await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
+      await route(app(page), ABOUT_ROUTE).getByRole('button', { name: 'PICTURE CREDITS' }).tap();
+      await expect(app(page).getByRole('dialog', { name: 'Picture credits' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the details sheet',
+    async reach(page) {
+      await inViewer(page);
+      await app(page).getByRole('button', { name: 'Details' }).tap();
+      await expect(app(page).getByRole('dialog', { name: '027' }).getByText('1080 × 1920 pixels')).toBeVisible();
+    },
+  },
+  {
+    name: 'the wallpaper dialog of a zoomed picture',
+    async reach(page) {
+      await inViewer(page);
+      await page.keyboard.press('+');
+      await expect(app(page).locator('.photo-viewer')).toHaveAttribute('data-scale-state', 'covering');
+      await settled(page);
+      await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      await expect(app(page).getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'As framed' })).toBeVisible();
+    },
+  },
 ];
 
 const CONTROL_ROLES = 'button|link|textbox|searchbox|combobox|checkbox|radio|switch|slider|menuitem|tab|option';
@@ -102,6 +130,33 @@ test.describe('desktop keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
     await expect(tile).toBeFocused();
+  });
+
+  test('Tab reaches the viewer\'s Save and Details; Escape closes the details and gives focus back', async ({ page }) => {
+    await openPreview(page, '?adLoadDelayMs=600000');
+    await galleryTile(app(page)).focus();
+    await page.keyboard.press('Enter');
+    const tile = route(app(page), GALLERY_ROUTE).getByRole('button', { name: '027' });
+    await expect(tile).toBeVisible();
+    await settled(page);
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const viewer = app(page).locator('.photo-viewer');
+    await expect(viewer.getByRole('region', { name: 'Pictures' })).toBeFocused();
+    await settled(page);
+    const reached: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(await appWindow(page).evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
+    }
+    expect(reached).toEqual(expect.arrayContaining(['Save', 'Details']));
+    await app(page).getByRole('button', { name: 'Details' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(app(page).getByRole('dialog', { name: '027' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(app(page).getByRole('dialog')).toHaveCount(0);
+    await expect(app(page).getByRole('button', { name: 'Details' })).toBeFocused();
+    await expect(viewer).toBeVisible();
   });
 });
 

@@ -78,7 +78,7 @@ const matrix: readonly ChannelCase[] = [
       await expect(app(page).locator('.photo-viewer').getByRole('heading')).toHaveText(photo.title);
       // A failing first call stops the sequence before the lock screen's.
       expect((await calls(page, 'wallpaper')).map((e) => e.args)).toEqual([{ assetPath: photo.path, wallpaperLocation: 1 }]);
-      expect(await page.evaluate(() => window.devicePreview!.wallpapers())).toEqual({ home: fault === 'wrongType' ? photo.path : null, lock: null });
+      expect(await page.evaluate(() => window.devicePreview!.wallpapers())).toMatchObject({ home: fault === 'wrongType' ? photo.path : null, lock: null });
     },
   },
   {

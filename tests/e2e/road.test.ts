@@ -76,7 +76,7 @@ test('the typical road: gallery, viewer, wallpaper on both screens, and the test
     { channel: channels.wallpaper, args: { assetPath: path, wallpaperLocation: 1 }, result: 1 },
     { channel: channels.wallpaper, args: { assetPath: path, wallpaperLocation: 2 }, result: 1 },
   ]);
-  expect(await page.evaluate(() => window.devicePreview!.wallpapers())).toEqual({ home: path, lock: path });
+  expect(await page.evaluate(() => window.devicePreview!.wallpapers())).toMatchObject({ home: path, lock: path, sizes: { home: { width: 1080, height: 1920 }, lock: { width: 1080, height: 1920 } } });
   await page.getByRole('button', { name: 'Open device panel' }).tap();
   for (const screen of ['Home screen', 'Lock screen']) {
     await expect(page.getByRole('img', { name: `${screen} wallpaper` })).toHaveAttribute('src', new RegExp(`/${path}$`));
@@ -109,7 +109,9 @@ test('the typical road: gallery, viewer, wallpaper on both screens, and the test
   ]);
 });
 
-test('plain mode: without the simulated sides the app still browses, and setting a wallpaper ends in the error message', async ({ page }) => {
+test('plain mode: without the simulated sides the app still browses, and offers saving the picture where it has no wallpaper service', async ({ page }) => {
+  // A phone's browser: no save dialog, so the picture is a download.
+  await page.addInitScript(() => Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true }));
   await page.goto('preview.html?plain');
   expect(await page.evaluate(() => window.devicePreview)).toBeUndefined();
   const frame = app(page);
@@ -118,8 +120,10 @@ test('plain mode: without the simulated sides the app still browses, and setting
   expect(await tileTitles(frame)).toHaveLength(27);
   await tiles(frame).nth(2).tap();
   await expect(frame.getByRole('heading', { name: /^\d{3}$/ })).toHaveText('025');
-  await frame.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await frame.getByRole('dialog', { name: 'Set wallpaper' }).getByText('Both').tap();
-  await expect(frame.getByText('There was an error.')).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+  const downloading = page.waitForEvent('download');
+  await frame.getByRole('button', { name: 'SAVE PICTURE' }).tap();
+  expect((await downloading).suggestedFilename()).toBe('025.jpg');
+  await expect(frame.getByText('Picture saved. Set it as wallpaper from your photos app.')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
 });

@@ -57,7 +57,8 @@ test.describe('dashboard', () => {
     await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(gallery.getByRole('button', { name: 'About' })).toBeVisible();
     await expect(gallery.getByRole('heading')).toHaveCount(0);
-    expect((await gallery.locator('header').boundingBox())!.height).toBeCloseTo(56, 1);
+    // The header can be swapped while the page comes in: wait for one that measures.
+    await expect.poll(async () => (await gallery.locator('header').boundingBox())?.height).toBeCloseTo(56, 1);
     await gallery.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Photo gallery' })).toBeVisible();

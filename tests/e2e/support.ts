@@ -10,7 +10,9 @@ export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
 
 /** The gallery's pictures in the end-to-end build (the packaged gallery), in their order. */
 export const galleryPhotos: readonly GalleryPhotoRecord[] = (await readGallery(PACKAGED_GALLERY)).content.photos.map(
-  ({ file, title }: { file: string; title: string }) => ({ source: { kind: 'asset', path: ASSET_FOLDER + file }, title, description: '' }),
+  ({ file, title, credit }: Pick<GalleryPhotoRecord, 'title' | 'credit'> & { file: string }) => ({
+    source: { kind: 'asset', path: ASSET_FOLDER + file }, title, description: '', ...(credit ? { credit } : {}),
+  }),
 );
 
 /** Where the packaged picture titled `title` is in the gallery folder the build copies it from. */

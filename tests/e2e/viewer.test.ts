@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { settled } from './support';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { app, openGallery, openPreview, openViewer, settled } from './support';
 import { Finger } from './touch';
 
 // The viewer's gestures with a real finger: paging, tap, double tap and pinch.
@@ -60,22 +60,33 @@ test('a tap hides the controls on black, a second brings them back on the theme 
   await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await finger.tap(centre);
   await expect(title(page)).toHaveText('025');
-  for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) await expect(page.getByRole('button', { name })).toBeVisible();
+  // The plain browser has no wallpaper service: saving stands in for it.
+  for (const name of ['Zoom', 'Share', 'SAVE PICTURE']) await expect(page.getByRole('button', { name })).toBeVisible();
   await expect(viewer(page)).toHaveCSS('background-color', 'rgb(241, 247, 245)');
 });
 
-test('the buttons stand bottom right, 16 inside the edges and 8 apart, the wallpaper icon after its label', async ({ page }) => {
-  await openViewerOn(page, '025');
+const hosts: readonly { name: string; label: string; open(page: Page): Promise<Page | FrameLocator> }[] = [
+  { name: 'with the wallpaper service of the device preview', label: 'SET AS WALLPAPER', async open(page) {
+    await openPreview(page);
+    await openGallery(page);
+    await openViewer(page, '025');
+    return app(page);
+  } },
+  { name: 'in the plain browser', label: 'SAVE PICTURE', open: async (page) => (await openViewerOn(page, '025'), page) },
+];
+
+for (const host of hosts) test(`the buttons stand bottom right, 16 inside the edges and 8 apart, ${host.name} "${host.label}" with its icon after its label`, async ({ page }) => {
+  const scope = await host.open(page);
   const { width, height } = page.viewportSize()!;
   const [zoom, share, wallpaper] = await Promise.all(
-    ['Zoom', 'Share', 'SET AS WALLPAPER'].map(async (name) => (await page.getByRole('button', { name }).boundingBox())!),
+    ['Zoom', 'Share', host.label].map(async (name) => (await scope.getByRole('button', { name }).boundingBox())!),
   );
   for (const round of [zoom!, share!]) expect([round.width, round.height]).toEqual([56, 56]);
   for (const b of [zoom!, share!, wallpaper!]) expect(b.x + b.width).toBeCloseTo(width - 16, 0);
   expect(wallpaper!.y + wallpaper!.height).toBeCloseTo(height - 16, 0);
   expect(share!.y - (zoom!.y + zoom!.height)).toBeCloseTo(8, 0);
   expect(wallpaper!.y - (share!.y + share!.height)).toBeCloseTo(8, 0);
-  const button = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+  const button = scope.getByRole('button', { name: host.label });
   const icon = (await button.locator('svg').boundingBox())!;
   const label = await button.evaluate((el) => {
     const range = document.createRange();

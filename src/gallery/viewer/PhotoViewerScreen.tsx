@@ -7,11 +7,16 @@ import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
 import { prefersReducedMotion } from '../../app/motion';
 import { useNavigator, useRouteEntry } from '../../app/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
+import { safeAreaInset, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flyHome, landHero } from '../heroFlight';
+import { hasWallpaperService } from '../../platform/wallpaper';
+import { DetailsAction } from '../details/DetailsAction';
 import { knownPictureSize, viewerImageUrl } from '../pictureSource';
+import { SaveAction, SavePictureButton } from '../save/SaveActions';
+import { captureFraming } from '../wallpaper/captureFraming';
+import type { Framing } from '../wallpaper/framedWallpaper';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
 import { SetWallpaperButton, ShareButton, ZoomButton, type SnackBarMessage } from './ViewerButtons';
 import { openPager, type Pager, type Size } from './zoomablePager';
@@ -53,6 +58,19 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
   const currentPicture = (): GalleryPhoto => {
     const position = pager.current?.position() ?? currentIndex;
     return photos[pageIndexAt(position, photos.length)]!;
+  };
+
+  const showSnackBar = (message: string, background: number) => setSnack({ message, background });
+  // Known from the start, without a call: a plain browser has no wallpaper service, so saving stands in for it.
+  const [hasWallpaper] = useState(hasWallpaperService);
+
+  /** What the user framed, once the picture is away from its initial view. */
+  const framing = (): Framing | undefined => {
+    const open = pager.current;
+    const view = scaleState.state === 'initial' ? undefined : open?.currentView();
+    if (!open || !view) return undefined;
+    const photo = currentPicture();
+    return captureFraming(photo, viewerImageUrl(photo), view, open.currentImage());
   };
 
   useEffect(
@@ -116,14 +134,17 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
                 <MaterialIcon codePoint={MaterialCodePoint.arrowBack} sx={{ fontSize: 24 }} />
               </IconButton>
             </div>
-            <Typography variant="h6" component="h1" sx={{ px: 2, color: 'inherit' }} noWrap>
+            <Typography variant="h6" component="h1" sx={{ px: 2, color: 'inherit', flex: 1 }} noWrap>
               {photos[currentIndex]!.title}
             </Typography>
+            <SaveAction currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
+            <DetailsAction currentPicture={currentPicture} />
+            <div style={{ width: 4 }} />
           </Toolbar>
         </AppBar>
       )}
       {controlsVisible && (
-        <div className="photo-viewer-controls" style={{ bottom: CONTROLS_INSET + (snack ? SNACK_BAR_HEIGHT : 0) }}>
+        <div className="photo-viewer-controls" style={{ bottom: `calc(${CONTROLS_INSET + (snack ? SNACK_BAR_HEIGHT : 0)}px + ${safeAreaInset('bottom')})` }}>
           <ZoomButton
             onPress={() => {
               scaleState.set('covering');
@@ -131,7 +152,11 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
             }}
           />
           <ShareButton currentPicture={currentPicture} />
-          <SetWallpaperButton currentPicture={currentPicture} showSnackBar={setSnack} />
+          {hasWallpaper ? (
+            <SetWallpaperButton currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
+          ) : (
+            <SavePictureButton currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
+          )}
         </div>
       )}
       <Snackbar

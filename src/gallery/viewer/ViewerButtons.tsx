@@ -6,9 +6,11 @@ import { useNavigator } from '../../app/routeEntry';
 import type { GalleryPhoto } from '../galleryPhoto';
 import { loadAssetBytes } from '../pictureSource';
 import { useOpenProgress } from '../ProgressDialog';
-import { runSetWallpaperFlow, type WallpaperLocation } from '../setWallpaper';
+import type { WallpaperLocation } from '../setWallpaper';
 import { SetWallpaperDialog } from '../SetWallpaperDialog';
 import { runShareFlow } from '../sharePicture';
+import { runWallpaperFlow, type FramedChoice, type Framing } from '../wallpaper/framedWallpaper';
+import { FramedWallpaperDialog } from '../wallpaper/FramedWallpaperDialog';
 
 export interface SnackBarMessage {
   readonly message: string;
@@ -34,20 +36,20 @@ export function ShareButton({ currentPicture }: { currentPicture: () => GalleryP
 
 interface SetWallpaperButtonProps {
   currentPicture: () => GalleryPhoto;
-  showSnackBar: (snack: SnackBarMessage) => void;
+  /** What is framed now; undefined at the initial view, where the flow is the plain one. */
+  framing: () => Framing | undefined;
+  showSnackBar: (message: string, background: number) => void;
 }
 
-export function SetWallpaperButton({ currentPicture, showSnackBar }: SetWallpaperButtonProps) {
+export function SetWallpaperButton({ currentPicture, framing, showSnackBar }: SetWallpaperButtonProps) {
   const navigator = useNavigator();
   const openProgress = useOpenProgress();
   const colours = useAppConfig().theme.colorScheme;
   const chooseLocation = () =>
     navigator.showDialog<WallpaperLocation>(() => <SetWallpaperDialog />, { dismissible: true, label: 'Set wallpaper' });
-  const press = () =>
-    void runSetWallpaperFlow(
-      { chooseLocation, openProgress, currentPicture, showSnackBar: (message, background) => showSnackBar({ message, background }) },
-      colours,
-    );
+  const chooseFramed = (f: Framing) =>
+    navigator.showDialog<FramedChoice>(() => <FramedWallpaperDialog framing={f} />, { dismissible: true, label: 'Set wallpaper' });
+  const press = () => void runWallpaperFlow({ chooseLocation, chooseFramed, framing, openProgress, currentPicture, showSnackBar }, colours);
   return (
     <Fab color="secondary" variant="extended" onClick={press} sx={{ gap: 1 }}>
       SET AS WALLPAPER

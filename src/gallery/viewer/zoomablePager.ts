@@ -38,7 +38,19 @@ export interface Pager {
   /** The page position as a real number: 2.5 is half-way between the third and the fourth page. */
   position(): number;
   currentImage(): HTMLImageElement | null;
+  /** How the current picture lies on the page now, once its size is known. */
+  currentView(): PictureView | undefined;
   destroy(): void;
+}
+
+export interface PictureView {
+  /** The picture's own pixels. */
+  readonly picture: Size;
+  readonly page: Size;
+  /** Page pixels per picture pixel. */
+  readonly zoom: number;
+  /** The picture's top-left corner on the page. */
+  readonly pan: { readonly x: number; readonly y: number };
 }
 
 interface ZoomLevelInput {
@@ -194,6 +206,16 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
     currentImage() {
       const image = pswp.currSlide?.content.element;
       return image instanceof HTMLImageElement ? image : null;
+    },
+    currentView() {
+      const slide = pswp.currSlide;
+      if (!slide || !slide.width || !slide.height) return undefined;
+      return {
+        picture: { width: slide.width, height: slide.height },
+        page: { width: pswp.viewportSize.x, height: pswp.viewportSize.y },
+        zoom: slide.currZoomLevel,
+        pan: { x: slide.pan.x, y: slide.pan.y },
+      };
     },
     destroy() {
       stopListening();

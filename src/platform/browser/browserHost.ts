@@ -96,20 +96,70 @@ export function shareSide(store: FileStore, win: Window): NativeSide {
           await nav.share({ files: [file], title: textOr(args, 'sharePopupTitle') });
         } catch (e) {
           // The user closing the share sheet is not a failure.
-          if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
+          if (!isAbort(e)) throw e;
         }
         return null;
       }
-      const url = URL.createObjectURL(file);
-      const link = win.document.createElement('a');
-      link.href = url;
-      link.download = file.name;
-      link.rel = 'noopener';
-      win.document.body.append(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 30_000);
+      download(win, file);
       return null;
+    },
+  };
+}
+
+/** Hands the file to the browser's downloads. */
+function download(win: Window, file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = win.document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.rel = 'noopener';
+  win.document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 30_000);
+}
+
+interface SaveFilePicker {
+  showSaveFilePicker?(options: {
+    suggestedName: string;
+    types: { description: string; accept: Record<string, string[]> }[];
+  }): Promise<FileSystemFileHandle>;
+}
+
+const isAbort = (e: unknown) => e instanceof DOMException && e.name === 'AbortError';
+
+/**
+ * Saves through the File System Access save dialog where the browser has one (answers false when
+ * the user closes it), else as a download.
+ */
+export function saveSide(win: Window): NativeSide {
+  return {
+    async handle(method, args) {
+      if (method !== 'saveFile') return unknownMethod(method);
+      const fileName = checkFileName(textArg(args, 'fileName'));
+      const bytes = arg(args, 'bytes');
+      if (!(bytes instanceof Uint8Array)) throw new PlatformException('bad_args', '"bytes" must be bytes');
+      const type = textArg(args, 'mimeType');
+      const file = new File([bytes as Uint8Array<ArrayBuffer>], fileName, { type });
+      const picker = (win as Window & SaveFilePicker).showSaveFilePicker;
+      if (picker) {
+        const extension = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.')) : '';
+        let handle: FileSystemFileHandle | undefined;
+        try {
+          handle = await picker.call(win, { suggestedName: fileName, types: [{ description: 'Picture', accept: { [type]: extension ? [extension] : [] } }] });
+        } catch (e) {
+          if (isAbort(e)) return false;
+          // No dialog here after all (no user gesture left, a policy): the download still works.
+        }
+        if (handle) {
+          const writable = await handle.createWritable();
+          await writable.write(file);
+          await writable.close();
+          return true;
+        }
+      }
+      download(win, file);
+      return true;
     },
   };
 }
@@ -179,6 +229,7 @@ export function createBrowserHost(win: Window = window): NativeHost {
     .register(channels.preferences, preferencesSide(win.localStorage))
     .register(channels.files, filesSide(store))
     .register(channels.share, shareSide(store, win))
+    .register(channels.save, saveSide(win))
     .register(channels.urlLauncher, urlLauncherSide(win))
     .register(channels.permissions, permissionsSide(win));
 }

@@ -1,0 +1,118 @@
+import { readFileSync, statSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { channels } from '../../src/config/settings';
+import {
+  ABOUT_ROUTE, GALLERY_ROUTE, app, back, callsOn, galleryPhotos, log, openGallery, openPreview, openViewer, packagedFileOf, route, settled,
+} from './support';
+import { Finger } from './touch';
+
+// Saving pictures, their details and the credits of all of them.
+
+
+/** Phones' browsers have no save dialog: the save is a download there. */
+const withoutSaveDialog = (page: Page) =>
+  page.addInitScript(() => Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true }));
+
+test('in the plain browser the viewer offers "SAVE PICTURE": a download of the exact picture, and a word on setting it', async ({ page }) => {
+  await withoutSaveDialog(page);
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  await page.getByRole('button', { name: '025' }).tap();
+  await expect(page.getByRole('heading', { name: '025' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'SAVE PICTURE' }).tap();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('025.jpg');
+  expect(readFileSync(await download.path())).toEqual(readFileSync(packagedFileOf('025')));
+  await expect(page.getByText('Picture saved. Set it as wallpaper from your photos app.')).toBeVisible();
+});
+
+test('in the device preview "Save" hands the picture to the device, whole at first, then as framed', async ({ page }) => {
+  await openPreview(page);
+  await openGallery(page);
+  await openViewer(page, '024');
+  const frame = app(page);
+  await expect(frame.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await frame.getByRole('button', { name: 'Save' }).tap();
+  await expect(frame.getByText('Picture saved')).toBeVisible();
+
+  const { width, height } = page.viewportSize()!;
+  const finger = await Finger.on(page);
+  await finger.doubleTap({ x: width / 2, y: height / 2 });
+  await finger.detach();
+  await expect(frame.locator('.photo-viewer')).toHaveAttribute('data-scale-state', 'covering');
+  await settled(page);
+  await frame.getByRole('button', { name: 'Save' }).tap();
+  await frame.getByRole('dialog', { name: 'Save picture' }).getByRole('button', { name: 'SAVE' }).tap();
+  await expect.poll(() => page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(2);
+  const [whole, framed] = await page.evaluate(() => window.devicePreview!.savedPictures());
+  expect(whole).toEqual({ fileName: '024.jpg', mimeType: 'image/jpeg', bytes: statSync(packagedFileOf('024')).size });
+  expect(framed).toMatchObject({ fileName: expect.stringMatching(/^024_framed_\d+_0_\d+x1920\.jpg$/), mimeType: 'image/jpeg' });
+  expect((await callsOn(page, channels.save)).map((c) => c.result)).toEqual([true, true]);
+});
+
+test('Details shows the credit, sizes and licence link of the picture on screen after a swipe; Escape and back close it', async ({ page }) => {
+  await openPreview(page);
+  await openGallery(page);
+  await openViewer(page, '027');
+  const frame = app(page);
+  const finger = await Finger.on(page);
+  const { width, height } = page.viewportSize()!;
+  await finger.swipeLeft(width, height / 2);
+  await finger.detach();
+  await expect(frame.getByRole('heading', { name: '026' })).toBeVisible();
+  await settled(page);
+
+  const details = frame.getByRole('button', { name: 'Details' });
+  await details.tap();
+  const sheet = frame.getByRole('dialog', { name: '026' });
+  for (const text of ['RJ Quiralta', '"Autumn 5.5"', 'cropped to 1080 x 1920', '1080 × 1920 pixels', `${Math.round(statSync(packagedFileOf('026')).size / 1024)} KB`]) {
+    await expect(sheet.getByText(text, { exact: false })).toBeVisible();
+  }
+  await sheet.getByRole('link', { name: 'LGPL 3.0' }).tap();
+  await expect.poll(async () => (await callsOn(page, channels.urlLauncher)).map((c) => [c.method, (c.args as { url: string }).url])).toEqual([
+    ['canLaunch', 'https://www.gnu.org/licenses/lgpl-3.0.html'],
+    ['launch', 'https://www.gnu.org/licenses/lgpl-3.0.html'],
+  ]);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(details).toBeFocused();
+  await expect(frame.locator('.photo-viewer')).toBeVisible();
+
+  await details.tap();
+  await expect(sheet).toBeVisible();
+  await back(page);
+  await expect(sheet).toHaveCount(0);
+  await expect(frame.locator('.photo-viewer')).toBeVisible();
+});
+
+test('About\'s "PICTURE CREDITS" lists all pictures with their credits; Escape and back close it, focus returns', async ({ page }) => {
+  await openPreview(page);
+  await openGallery(page);
+  const frame = app(page);
+  await route(frame, GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
+  const about = route(frame, ABOUT_ROUTE);
+  await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
+  const button = about.getByRole('button', { name: 'PICTURE CREDITS' });
+  await button.tap();
+  const list = frame.getByRole('dialog', { name: 'Picture credits' });
+  const entries = list.getByRole('list', { name: 'Pictures' }).getByRole('listitem');
+  await expect(entries).toHaveCount(27);
+  expect(await entries.getByRole('heading').allTextContents()).toEqual(galleryPhotos.map((p) => p.title));
+  for (const [i, photo] of galleryPhotos.entries()) {
+    await expect(entries.nth(i)).toContainText(photo.credit!.author!);
+    await expect(entries.nth(i).getByRole('link', { name: photo.credit!.licence!.name })).toBeVisible();
+  }
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(button).toBeFocused();
+
+  await button.tap();
+  await expect(list).toBeVisible();
+  await settled(page);
+  await back(page);
+  await expect(list).toHaveCount(0);
+  await expect(about).toBeVisible();
+  expect((await log(page)).filter((e) => e.channel === channels.urlLauncher)).toEqual([]);
+});
