@@ -85,8 +85,9 @@ self.addEventListener('activate', (event) => {
 });
 
 // Work the page does not wait for goes through one queue: a few fetches at a time, and none while
-// the page itself is fetching. A page request aborts what is in flight (it is fetched again later),
-// so on a slow link the page never shares it with the worker's own work.
+// the page itself is fetching or its user has just touched it. A page request (or the page's word
+// that a touch came) aborts what is in flight, to be fetched again later, so that on a slow link
+// the page never shares it with the worker's own work.
 const BACKGROUND_PARALLEL = 2;
 /** How long the page must have fetched nothing before background work goes on. */
 const PAGE_QUIET_MS = 1500;
@@ -207,6 +208,7 @@ async function picture(request, key) {
 self.addEventListener('message', (event) => {
   if (event.data?.type === 'tileSeen' && tileAsset.has(event.data.url)) event.waitUntil(warmVariant(event.data.url));
   if (event.data?.type === 'precachePictures') event.waitUntil(precachePictures());
+  if (event.data?.type === 'pageBusy') pageIsFetching();
 });
 
 self.addEventListener('fetch', (event) => {

@@ -17,6 +17,16 @@ function reportTiles(win: Window, worker: ServiceWorker): void {
   }).observe({ type: 'resource', buffered: true });
 }
 
+/**
+ * A touch or a key is what comes before a new screen's fetches: the worker stops its own
+ * background fetches at once, so the new screen does not share the link with them.
+ */
+function yieldOnInput(win: Window, worker: ServiceWorker): void {
+  const busy = () => worker.postMessage({ type: 'pageBusy' });
+  win.addEventListener('pointerdown', busy, { capture: true, passive: true });
+  win.addEventListener('keydown', busy, { capture: true, passive: true });
+}
+
 /** Once the browser is idle again, the worker may cache the packaged pictures, unless the user saves data. */
 function requestPicturePrecache(win: Window, worker: ServiceWorker): void {
   const connection = (win.navigator as Navigator & { connection?: ConnectionHints }).connection;
@@ -37,6 +47,7 @@ export function registerServiceWorker(win: Window = window): void {
   void container.ready.then((registration) => {
     if (!registration.active) return;
     reportTiles(win, registration.active);
+    yieldOnInput(win, registration.active);
     requestPicturePrecache(win, registration.active);
   });
 }
