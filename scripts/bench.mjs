@@ -26,10 +26,11 @@ const network = { rttMs: 150, downBytesPerSecond: 1_600_000 / 8, upBytesPerSecon
 /** Lighthouse's browser listens here (the bench's own port range). */
 const LIGHTHOUSE_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 4532);
 /**
- * The packaged gallery's first screen of tiles in the build before tiles became squares encoded to
- * a target similarity (560 px AVIF at quality 45, effort 2, whole pictures cropped by CSS).
+ * The image bytes of the packaged gallery's first screen of tiles (the ten 560 px AVIFs on a
+ * 412 x 915 screen at 2.625x) as they were before tiles became squares encoded to a target
+ * similarity: whole pictures at quality 45, effort 2, cropped by CSS.
  */
-const EARLIER_TILE_BYTES = 107_000;
+const EARLIER_TILE_BYTES = 95_000;
 
 const builds = [
   { name: 'optimized', root: 'dist', env: {} },
@@ -48,7 +49,7 @@ const metrics = [
   { key: 'lcp', label: 'Dashboard largest contentful paint, cold', unit: 'ms' },
   { key: 'galleryMs', label: 'Gallery tap → first screen of tiles shown', unit: 'ms' },
   { key: 'galleryWireBytes', label: 'Bytes over the link meanwhile (all)', unit: 'KB' },
-  { key: 'galleryTileBytes', label: 'Tile image bytes of that screen', unit: 'KB' },
+  { key: 'galleryTileBytes', label: 'Image bytes of the tiles on that screen', unit: 'KB' },
   { key: 'galleryCodeBytes', label: 'JS + CSS fetched by the first gallery screen', unit: 'KB' },
   { key: 'viewerMs', label: 'Tile tap → full picture in the viewer (warm)', unit: 'ms' },
   { key: 'viewerAgainMs', label: '… the viewer opened a second time', unit: 'ms' },

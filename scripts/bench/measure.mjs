@@ -126,16 +126,13 @@ async function wireBytesDuring(link, during) {
   return { result, bytes: total() - before };
 }
 
-/** The bytes of the grid's tile images the page fetched from `since` (page clock) on, each file once. */
-function tileBytesSince(page, since) {
+/** The bytes of the images the tiles on screen show (each file once), as fetched since `since` (page clock). */
+function tileBytesOnScreen(page, since) {
   return page.evaluate((from) => {
-    const tiles = new Map();
-    for (const e of performance.getEntriesByType('resource')) {
-      const path = new URL(e.name).pathname;
-      const tile = path.includes('/assets/tiles/') || /\/downloaded_assets\/.*\.jpe?g$/.test(path);
-      if (tile && e.startTime >= from) tiles.set(path, e.encodedBodySize);
-    }
-    return [...tiles.values()].reduce((a, b) => a + b, 0);
+    const shown = new Set(window.__probe.tilesOnScreen().flatMap((t) => [...t.querySelectorAll('img')].map((i) => i.currentSrc)));
+    return performance.getEntriesByType('resource')
+      .filter((e) => shown.has(e.name) && e.startTime >= from)
+      .reduce((sum, e) => sum + e.encodedBodySize, 0);
   }, since);
 }
 
@@ -226,7 +223,7 @@ export async function measureRun(browser, url, link, { galleryTitle, titles } = 
     figures.galleryMs = firstScreen?.ms ?? null;
     figures.galleryTiles = firstScreen?.tiles ?? null;
     figures.galleryWireBytes = firstScreen ? bytes : null;
-    figures.galleryTileBytes = firstScreen ? await tileBytesSince(page, tapAt) : null;
+    figures.galleryTileBytes = firstScreen ? await tileBytesOnScreen(page, tapAt) : null;
     figures.galleryCodeBytes = firstScreen ? await codeBytesSoFar(page) : null;
     if (!firstScreen) return figures;
 

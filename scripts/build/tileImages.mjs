@@ -37,7 +37,7 @@ export const TILE_FOLDER = 'assets/tiles/';
  * slowest useful effort and with the range its quality is searched in.
  */
 const encoders = [
-  { format: 'avif', type: 'image/avif', ext: 'avif', options: { effort: 6 }, qualities: [15, 75] },
+  { format: 'avif', type: 'image/avif', ext: 'avif', options: { effort: 6 }, qualities: [15, 95] },
   { format: 'webp', type: 'image/webp', ext: 'webp', options: { effort: 6 }, qualities: [30, 95] },
   { format: 'jpeg', type: 'image/jpeg', ext: 'jpg', options: { mozjpeg: true }, qualities: [30, 95] },
 ];
