@@ -131,6 +131,15 @@ export async function deriveOne(picture, cacheDir) {
   return { ...place, ...derived };
 }
 
+/** A picture that could be measured but not decoded (a truncated file, say). */
+export class DerivationError extends Error {
+  constructor(picture, reason) {
+    super(`${picture.path}: ${reason}`);
+    this.picture = picture;
+    this.reason = reason;
+  }
+}
+
 /** Runs `pictures` through deriveOne in worker threads, one per core at most. */
 async function deriveInWorkers(pictures, cacheDir) {
   const results = new Array(pictures.length);
@@ -142,7 +151,7 @@ async function deriveInWorkers(pictures, cacheDir) {
         if (next >= pictures.length) return void thread.terminate().then(done, fail);
         const i = next++;
         thread.once('message', (result) => {
-          if (result.error) return void thread.terminate().then(() => fail(new Error(`${pictures[i].path}: ${result.error}`)));
+          if (result.error) return void thread.terminate().then(() => fail(new DerivationError(pictures[i], result.error)));
           results[i] = result.derived;
           feed();
         });

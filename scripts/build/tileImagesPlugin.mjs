@@ -28,8 +28,8 @@ export function moduleCode(id, entries) {
  * so every tile falls back to its packaged picture.
  */
 export function tileImagesPlugin({ derive, naive = false }) {
-  let derived;
-  const entries = () => (derived ??= derive());
+  // `derive` keeps its result until the gallery changes.
+  const entries = () => derive();
   return {
     name: 'tile-images',
     resolveId(id) {

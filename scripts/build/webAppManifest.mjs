@@ -60,10 +60,15 @@ export function webAppManifestPlugin({ gallery }) {
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
         const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-        const icon = (await iconsOfGallery()).find(({ size }) => path === '/' + iconUrl(size));
-        if (icon) res.writeHead(200, { 'Content-Type': 'image/png' }).end(icon.source);
-        else if (path === '/' + MANIFEST_FILE) res.writeHead(200, { 'Content-Type': 'application/manifest+json' }).end(await manifest());
-        else next();
+        const wanted = path === '/' + MANIFEST_FILE || ICON_SIZES.some((size) => path === '/' + iconUrl(size));
+        if (!wanted) return next();
+        try {
+          const icon = (await iconsOfGallery()).find(({ size }) => path === '/' + iconUrl(size));
+          if (icon) res.writeHead(200, { 'Content-Type': 'image/png' }).end(icon.source);
+          else res.writeHead(200, { 'Content-Type': 'application/manifest+json' }).end(await manifest());
+        } catch (error) {
+          next(error); // a broken gallery file: the overlay says what is wrong
+        }
       });
     },
   };

@@ -2,10 +2,10 @@
 // `virtual:gallery` (what src/config/ builds the configuration record from), its pictures copied
 // to their asset paths, its title and colour in index.html, its CREDITS.md shipped beside the app.
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
-import { dirname, extname, join } from 'node:path';
-import { deriveTileImages } from '../build/tileImages.mjs';
+import { dirname, extname, join, sep } from 'node:path';
+import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
 import { galleryFolder } from './galleryOption.mjs';
-import { GalleryError, readGallery } from './readGallery.mjs';
+import { fieldPath, GalleryError, galleryFileOf, readGallery } from './readGallery.mjs';
 
 const MODULE_ID = 'virtual:gallery';
 const CREDITS_FILE = 'CREDITS.md';
@@ -20,9 +20,17 @@ export function gallerySource(folder = galleryFolder()) {
     /** The pictures to derive: the gallery's as tiles, the tile picture as the dashboard's card. */
     async derivable() {
       const { pictures, tilePicture } = await source.read();
-      return [...pictures.map((p) => ({ ...p, kind: 'tile' })), { ...tilePicture, kind: 'card' }];
+      return [
+        ...pictures.map((p, i) => ({ ...p, kind: 'tile', field: ['pictures', i, 'file'] })),
+        { ...tilePicture, kind: 'card', field: ['tilePicture'] },
+      ];
     },
     derive: () => (derived ??= source.derivable().then(deriveTileImages)),
+    /** Forgets what was read: the dev server reads the folder again after an edit. */
+    forget() {
+      read = undefined;
+      derived = undefined;
+    },
   };
   return source;
 }
@@ -39,7 +47,15 @@ async function exists(path) {
   return readFile(path).then(() => true, () => false);
 }
 
-export function galleryPlugin(source = gallerySource()) {
+/** A picture that failed to derive, named as a mistake in the gallery file is. */
+function problemOf(folder, error) {
+  if (!(error instanceof DerivationError)) return `${folder}: ${error.message}`;
+  const { picture, reason } = error;
+  return `${galleryFileOf(folder)}: ${fieldPath(picture.field)}: "${picture.file}" cannot be read whole (${reason})`;
+}
+
+/** `derive`: false where only the content is wanted (the configuration check), not the derivatives. */
+export function galleryPlugin(source = gallerySource(), { derive = true } = {}) {
   return {
     name: 'gallery',
     async buildStart() {
@@ -47,9 +63,9 @@ export function galleryPlugin(source = gallerySource()) {
       try {
         gallery = await source.read();
         // Derived up front, so a picture that cannot be derived stops the build before output.
-        await source.derive();
+        if (derive) await source.derive();
       } catch (error) {
-        this.error(error instanceof GalleryError ? error.message : `${source.folder}: ${error.message}`);
+        this.error(error instanceof GalleryError ? error.message : `The gallery cannot be built:\n- ${problemOf(source.folder, error)}`);
       }
       for (const warning of gallery.warnings) this.warn(warning);
     },
@@ -76,10 +92,20 @@ export function galleryPlugin(source = gallerySource()) {
       if (await exists(credits)) await copyFile(credits, join(dir, CREDITS_FILE));
     },
     configureServer(server) {
+      // An edit of the gallery folder reloads the app with it (or shows what is wrong in the overlay).
+      server.watcher.add(source.folder);
+      server.watcher.on('all', (_, path) => {
+        if (!path.startsWith(source.folder + sep)) return;
+        source.forget();
+        // The gallery's module and the derivatives' modules are built from what was read.
+        for (const [id, module] of server.moduleGraph.idToModuleMap) if (id.startsWith('\0virtual:')) server.moduleGraph.invalidateModule(module);
+        server.ws.send({ type: 'full-reload' });
+      });
       server.middlewares.use(async (req, res, next) => {
         const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).slice(1);
-        const { pictures, tilePicture } = await source.read();
-        const picture = [...pictures, tilePicture].find((p) => p.assetPath === path);
+        // A broken gallery file shows in the page's overlay, through the modules that read it.
+        const gallery = await source.read().catch(() => undefined);
+        const picture = gallery && [...gallery.pictures, gallery.tilePicture].find((p) => p.assetPath === path);
         if (!picture) return next();
         const type = { '.png': 'image/png', '.webp': 'image/webp' }[extname(path).toLowerCase()] ?? 'image/jpeg';
         res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(await readFile(picture.path));

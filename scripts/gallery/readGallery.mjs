@@ -143,6 +143,13 @@ function contentOf(data) {
   };
 }
 
+/** The gallery file as messages name it: relative to the working folder when inside it. */
+export function galleryFileOf(folder) {
+  const path = join(resolve(folder), GALLERY_FILE);
+  const inside = relative(process.cwd(), path);
+  return inside.startsWith('..') ? path : inside;
+}
+
 /**
  * The gallery in `folder`: { folder, galleryFile, content, pictures, tilePicture, warnings }, where
  * pictures are the gallery's own in display order (file, path, assetPath, width, height, bytes).
@@ -150,8 +157,7 @@ function contentOf(data) {
  */
 export async function readGallery(folder) {
   const dir = resolve(folder);
-  const inside = relative(process.cwd(), join(dir, GALLERY_FILE));
-  const galleryFile = inside.startsWith('..') ? join(dir, GALLERY_FILE) : inside;
+  const galleryFile = galleryFileOf(dir);
   const say = (path, text) => `${galleryFile}: ${fieldPath(path)}: ${text}`;
   let text;
   try {

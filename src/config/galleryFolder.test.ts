@@ -34,6 +34,8 @@ beforeAll(async () => {
   await writeFile(join(dir, 'notes.jpg'), 'not a picture at all');
   await writeFile(join(dir, 'animation.gif'), 'GIF89a');
   await writePicture(join(dir, 'small.jpg'), { width: 800, height: 600 });
+  const whole = await readFile(join(dir, 'dunes.jpg'));
+  await writeFile(join(dir, 'cut.jpg'), whole.subarray(0, whole.length / 2));
 }, 60_000);
 
 afterAll(() => rm(dir, { recursive: true, force: true }));
@@ -113,21 +115,25 @@ describe('a gallery file without mistakes', () => {
 });
 
 describe('the build of a broken gallery', () => {
-  it('stops with the message before writing anything', async () => {
+  it.each<[string, (g: GalleryFile) => void, () => string]>([
+    ['a missing picture', (g) => { g.pictures[0]!.file = 'gone.jpg'; }, () => `pictures[0].file: no picture "gone.jpg" in ${dir}`],
+    ['a picture cut short, whose size can be read but not its pixels', (g) => { g.pictures[2]!.file = 'cut.jpg'; },
+      () => `${galleryJson()}: pictures[2].file: "cut.jpg" cannot be read whole (`],
+  ])('stops at %s with the message, before writing anything', async (_, edit, message) => {
     const outDir = join(dir, 'out');
     await mkdir(outDir, { recursive: true });
     await writeFile(join(outDir, 'earlier.txt'), 'the last good build');
-    await writeFile(galleryJson(), edited((g) => { g.pictures[0]!.file = 'gone.jpg'; }));
+    await writeFile(galleryJson(), edited(edit));
     process.env.GALLERY_DIR = dir;
     try {
       const run = build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-      await expect(run).rejects.toThrow(`pictures[0].file: no picture "gone.jpg" in ${dir}`);
+      await expect(run).rejects.toThrow(message());
     } finally {
       delete process.env.GALLERY_DIR;
     }
     expect(await readdir(outDir)).toEqual(['earlier.txt']);
     expect(await readFile(join(outDir, 'earlier.txt'), 'utf8')).toBe('the last good build');
-  }, 60_000);
+  }, 120_000);
 });
 
 describe('the JSON Schema editors read', () => {

@@ -33,8 +33,7 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   const [ref, area] = useScrollArea();
   const geometry = gridGeometry(area.width, columns, photos.length);
   const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
-  const waiting = photos.slice(first, end).some(awaitsTileImage);
-  const tileImagesPending = useRemainingTileImages(waiting);
+  const tileImagesPending = useRemainingTileImages(first > 0 || photos.slice(first, end).some(awaitsTileImage));
 
   const open = (photo: GalleryPhoto, image: HTMLImageElement | null, tile: HTMLElement) => {
     const tag = heroTag(photo.source);

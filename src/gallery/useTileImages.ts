@@ -1,5 +1,5 @@
-// The grid's hold on a big gallery's later derivatives: fetched when the browser is idle after
-// the grid comes up, or at once when a tile that needs them is built.
+// The grid's hold on a big gallery's later derivatives: fetched once the first screen has had the
+// connection to itself for a while and the browser is idle, or at once when the grid scrolls.
 import { useEffect, useState } from 'react';
 import type { GalleryPhoto } from './galleryPhoto';
 import { fetchRemainingTileImages, tileImageEntries, tileImagesPending } from './photoDerivatives';
@@ -8,7 +8,10 @@ import { fetchRemainingTileImages, tileImageEntries, tileImagesPending } from '.
 export const awaitsTileImage = ({ source }: GalleryPhoto): boolean =>
   tileImagesPending() && source.kind === 'asset' && !tileImageEntries[source.path];
 
-/** True while derivatives are still to come; `needed` when a tile on screen waits for them. */
+/** The first screen's tiles are still arriving: leave them the connection first. */
+const FIRST_SCREEN_MS = 3000;
+
+/** True while derivatives are still to come; `needed` when the grid scrolls or a tile waits for them. */
 export function useRemainingTileImages(needed: boolean): boolean {
   const [pending, setPending] = useState(tileImagesPending);
   useEffect(() => {
@@ -19,13 +22,14 @@ export function useRemainingTileImages(needed: boolean): boolean {
       fetch();
       return () => void (live = false);
     }
-    // Not every browser has idle callbacks (Safari): a short delay stands in.
+    // Not every browser has idle callbacks (Safari): the delay alone stands in.
     const hasIdle = 'requestIdleCallback' in window;
-    const idle = hasIdle ? window.requestIdleCallback(fetch, { timeout: 2000 }) : window.setTimeout(fetch, 1000);
+    let idle = 0;
+    const delay = window.setTimeout(() => (hasIdle ? (idle = window.requestIdleCallback(fetch, { timeout: 2000 })) : fetch()), FIRST_SCREEN_MS);
     return () => {
       live = false;
-      if (hasIdle) window.cancelIdleCallback(idle);
-      else window.clearTimeout(idle);
+      window.clearTimeout(delay);
+      if (idle) window.cancelIdleCallback(idle);
     };
   }, [pending, needed]);
   return pending;

@@ -4,12 +4,14 @@ import { useState } from 'react';
 import type { PreviewDevice } from './device';
 import { devices, type Insets } from './devices';
 import { useStore } from './useStore';
+import type { WindowFit } from './useWindowFit';
 
 const CLOCK_STEP_MS = 60_000;
 
 const insetsText = ({ top, right, bottom, left }: Insets) => `top ${top}, right ${right}, bottom ${bottom}, left ${left}`;
 
-export function DeviceControls({ device, phoneWindow }: { device: PreviewDevice; phoneWindow: boolean }) {
+export function DeviceControls({ device, fit }: { device: PreviewDevice; fit: WindowFit }) {
+  const { phoneWindow } = fit;
   const insets = useStore(device, (d) => d.givenInsets());
   const { device: profile, orientation, screen } = useStore(device.screen, (s) => s.snapshot());
   const ahead = useStore(device.clock, (c) => c.ahead());
@@ -36,7 +38,11 @@ export function DeviceControls({ device, phoneWindow }: { device: PreviewDevice;
         </div>
       </div>
       <dl className="facts">
-        <div><dt>Viewport</dt><dd>{phoneWindow ? 'this window' : `${screen.width} x ${screen.height} at ${profile.pixelRatio}x`}</dd></div>
+        <div><dt>Viewport</dt><dd>{phoneWindow ? 'this window' : `${screen.width} x ${screen.height}`}</dd></div>
+        <div>
+          <dt>Pixel ratio</dt>
+          <dd>{phoneWindow || fit.pixelRatio === profile.pixelRatio ? `${fit.pixelRatio}x` : `${profile.pixelRatio}x (this screen ${fit.pixelRatio}x: the frame is zoomed to it)`}</dd>
+        </div>
         <div><dt>Safe area</dt><dd>{insetsText(insets)}</dd></div>
       </dl>
       <div className="control-row">

@@ -9,6 +9,9 @@ import { TestAdOverlay } from './TestAdOverlay';
 import { useStore } from './useStore';
 import type { WindowFit } from './useWindowFit';
 
+/** Room above the device for its caption (the slot's top margin in preview.css). */
+const CAPTION_SPACE = 28;
+
 /** Shrinks the device to fit the space it has, never grows it. */
 function useFitScale(outer: { width: number; height: number }, reserved: number) {
   const slot = useRef<HTMLDivElement>(null);
@@ -19,7 +22,7 @@ function useFitScale(outer: { width: number; height: number }, reserved: number)
     const fit = () => {
       const style = getComputedStyle(stage);
       const width = stage.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight) - reserved;
-      const height = stage.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+      const height = stage.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom) - CAPTION_SPACE;
       setScale(Math.max(0.2, Math.min(1, width / outer.width, height / outer.height)));
     };
     fit();
@@ -62,6 +65,7 @@ export function DeviceFrame({ device, choice, fit, reserved, closedScreen }: Dev
   const label = `${profile.label}, ${orientation}, ${screen.width} x ${screen.height} at ${profile.pixelRatio}x`;
   return (
     <div ref={slot} className="phone-slot" style={desk ? { width: outer.width * scale, height: outer.height * scale } : undefined}>
+      {desk && <p className="phone-caption" aria-hidden="true">{label.replace(/, /g, ' · ')}</p>}
       <div
         className="phone"
         role="group"

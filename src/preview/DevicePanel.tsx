@@ -8,6 +8,7 @@ import { DeviceControls } from './DeviceControls';
 import { DeviceScreens } from './DeviceScreens';
 import { faultKinds, isFaultKind, serviceChannels, services, type Service } from './faults';
 import { useStore } from './useStore';
+import type { WindowFit } from './useWindowFit';
 
 const serviceLabels: Record<Service, string> = {
   wallpaper: 'Wallpaper',
@@ -29,24 +30,24 @@ interface DevicePanelProps {
   plain: boolean;
   /** What the address asked for that the preview could not do. */
   problems: readonly string[];
-  phoneWindow: boolean;
+  fit: WindowFit;
   onClose: () => void;
 }
 
-export function DevicePanel({ device, plain, problems, phoneWindow, onClose }: DevicePanelProps) {
+export function DevicePanel({ device, plain, problems, fit, onClose }: DevicePanelProps) {
   return (
     <div className="panel">
       <header className="panel-header">
         <h1>Device</h1>
         <button type="button" className="panel-restart" onClick={() => device.restartApp()}>Restart app</button>
-        {phoneWindow && <button type="button" className="panel-close" aria-label="Close device panel" onClick={onClose}>×</button>}
+        {fit.phoneWindow && <button type="button" className="panel-close" aria-label="Close device panel" onClick={onClose}>×</button>}
       </header>
       {problems.length > 0 && (
         <div className="panel-section problems" role="alert">
           {problems.map((p) => <p key={p}>{p}</p>)}
         </div>
       )}
-      <DeviceControls device={device} phoneWindow={phoneWindow} />
+      <DeviceControls device={device} fit={fit} />
       {plain ? <PlainNote /> : <DeviceSections device={device} />}
     </div>
   );

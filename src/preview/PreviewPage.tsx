@@ -37,7 +37,7 @@ export function PreviewPage({ device, plain, problems }: { device: PreviewDevice
         </button>
       )}
       <aside className="device-panel" aria-label="Device panel">
-        <DevicePanel device={device} plain={plain} problems={problems} phoneWindow={fit.phoneWindow} onClose={() => setPanelOpen(false)} />
+        <DevicePanel device={device} plain={plain} problems={problems} fit={fit} onClose={() => setPanelOpen(false)} />
       </aside>
     </div>
   );

@@ -44,7 +44,7 @@ async function openGallery(page: Page) {
   await expect(grid(page).getByRole('button', { name: 'Dunes' })).toBeVisible();
 }
 
-test('the gallery folder is the app: its title, colours, pictures and About lines', async ({ page, request }) => {
+test('the gallery folder is the app: its title, colours, pictures, credits and About lines', async ({ page, request }) => {
   await page.goto(url);
   await expect(page).toHaveTitle('Fixture Walls');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#8A2BE2');
@@ -64,6 +64,27 @@ test('the gallery folder is the app: its title, colours, pictures and About line
   await settled(page, page.mainFrame());
   await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('img')].some((i) =>
     i.currentSrc.endsWith('/ridge.webp') && i.naturalWidth === 1920 && i.getBoundingClientRect().width > 0))).toBe(true);
+
+  await page.getByRole('button', { name: 'Details' }).tap();
+  const ridge = page.getByRole('dialog', { name: 'Ridge' });
+  await expect(ridge.getByText('Ben Sample')).toBeVisible();
+  await expect(ridge.getByText('1920 × 1080', { exact: false })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ridge).toHaveCount(0);
+
+  // The first picture's credit in full, after a swipe back.
+  await page.goBack();
+  await settled(page, page.mainFrame());
+  await grid(page).getByRole('button', { name: 'Dunes' }).tap();
+  await expect(page.getByRole('heading', { name: 'Dunes' })).toBeVisible();
+  await settled(page, page.mainFrame());
+  await page.getByRole('button', { name: 'Details' }).tap();
+  const dunes = page.getByRole('dialog', { name: 'Dunes' });
+  const { author, licence, source, changes } = fixturePictures[0];
+  for (const text of [author, source, changes]) await expect(dunes.getByText(text)).toBeVisible();
+  await expect(dunes.getByRole('link', { name: licence.name })).toHaveAttribute('href', licence.url);
+  await page.keyboard.press('Escape');
+  await expect(dunes).toHaveCount(0);
 
   await page.goBack();
   await settled(page, page.mainFrame());

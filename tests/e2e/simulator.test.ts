@@ -92,6 +92,24 @@ test.describe('devices and rotation', () => {
     });
   }
 
+  test.describe('on a phone-sized window', () => {
+    test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+    test('the app fills the screen and gets the real screen\'s insets, whatever device is chosen', async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 32, right: 0, bottom: 18, left: 0 } });
+      await open(page, '?device=tablet&orientation=landscape');
+      expect(await appScreen(page)).toEqual({ width: 412, height: 915, pixelRatio: 2.625, insets: { top: 32, right: 0, bottom: 18, left: 0 } });
+      await expect(page.locator('.status-bar')).toHaveCount(0);
+      await openGallery(page);
+      // The bar's 56-high row starts below the status bar: its About button is centred in it.
+      const about = await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.top + box.height / 2;
+      });
+      expect(about).toBe(32 + 56 / 2);
+    });
+  });
+
   test('an address the preview does not know is said, and the device falls back', async ({ page }) => {
     await open(page, '?device=flip-phone&fault=wallpaper:slow');
     await expect(panel(page).getByRole('alert')).toContainText('Unknown device "flip-phone"');
@@ -193,7 +211,8 @@ test('"Clear app data" empties preferences, files and caches, and starts the app
       if (handle.kind === 'directory') for await (const inner of (handle as FileSystemDirectoryHandle).keys()) files.push(`${name}/${inner}`);
       else files.push(name);
     }
-    return { preferences: Object.keys(localStorage), files, caches: await caches.keys() };
+    // The new app's worker fills its own caches again at once: only the one put here tells.
+    return { preferences: Object.keys(localStorage), files, caches: (await caches.keys()).filter((name) => name === 'left-over') };
   });
   await appWindow(page).evaluate(async () => {
     localStorage.setItem('pref.CONSENT', 'true');
@@ -201,9 +220,9 @@ test('"Clear app data" empties preferences, files and caches, and starts the app
     const writable = await (await dir.getFileHandle('026', { create: true })).createWritable();
     await writable.write(new Uint8Array([1, 2, 3]));
     await writable.close();
-    await (await caches.open('tiles')).put('/x', new Response('x'));
+    await (await caches.open('left-over')).put('/x', new Response('x'));
   });
-  expect(await stored()).toEqual({ preferences: ['pref.CONSENT'], files: ['app_files/026'], caches: ['tiles'] });
+  expect(await stored()).toEqual({ preferences: ['pref.CONSENT'], files: ['app_files/026'], caches: ['left-over'] });
   const before = appWindow(page);
   await panel(page).getByRole('button', { name: 'Clear app data' }).click();
   await expect.poll(() => appWindow(page) !== before && !appWindow(page)?.isDetached()).toBe(true);
