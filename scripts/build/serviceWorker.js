@@ -142,8 +142,15 @@ function inBackground(url, store, cache = 'default') {
   });
 }
 
-/** Caches every packaged picture not cached yet. */
-async function precachePictures() {
+let picturesPrecaching;
+
+/** Caches every packaged picture not cached yet; asked again while at it, it goes on with the same run. */
+function precachePictures() {
+  picturesPrecaching ??= cacheMissingPictures().finally(() => (picturesPrecaching = undefined));
+  return picturesPrecaching;
+}
+
+async function cacheMissingPictures() {
   const cache = await caches.open(PICTURE_CACHE);
   await Promise.all(precache.pictures.map(async (entry) => {
     const key = keyOf(entry);
