@@ -3,6 +3,9 @@ import react from '@vitejs/plugin-react';
 import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
 import { checkConfiguration } from './scripts/configCheck.mjs';
 import { performancePlugins } from './scripts/build/performance.mjs';
+import { precompressPlugin } from './scripts/build/precompress.mjs';
+import { securityPolicyMetaPlugin } from './scripts/build/securityHeaders.mjs';
+import { pageIdentityPlugin } from './scripts/build/webAppManifest.mjs';
 import { DEVICE_PREVIEW_DIR, DEVICE_PREVIEW_MODE } from './scripts/build/devicePreview.mjs';
 import { galleryPlugin, gallerySource } from './scripts/gallery/galleryPlugin.mjs';
 
@@ -22,12 +25,15 @@ function remoteAssets(): Plugin {
 // The gallery folder named by GALLERY_DIR (npm run build -- --gallery <folder>), else the packaged one.
 const gallery = gallerySource();
 
+/** What every page carries: its title and icons from the configuration record, its security policy. */
+const pagePlugins = () => [pageIdentityPlugin({ gallery }), securityPolicyMetaPlugin({ gallery })];
+
 // The app builds alone, so dist/ is what ships; the device preview is a build of its own that
 // `npm start` and the end-to-end tests serve beside it. The dev server serves both pages.
 export default defineConfig(({ mode }): UserConfig => mode === DEVICE_PREVIEW_MODE
   ? {
     base: './',
-    plugins: [react()],
+    plugins: [react(), ...pagePlugins(), precompressPlugin()],
     publicDir: false,
     build: {
       target: 'es2022',
@@ -40,7 +46,10 @@ export default defineConfig(({ mode }): UserConfig => mode === DEVICE_PREVIEW_MO
   }
   : {
     base: './',
-    plugins: [galleryPlugin(gallery), checkConfiguration({ gallery }), react(), remoteAssets(), ...performancePlugins({ gallery })],
+    plugins: [
+      galleryPlugin(gallery), checkConfiguration({ gallery }), react(), remoteAssets(), ...pagePlugins(),
+      ...performancePlugins({ gallery }), precompressPlugin(),
+    ],
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,

@@ -1,23 +1,13 @@
 // Fails the build when the configuration breaks one of its invariants.
-import { resolve } from 'node:path';
-import { runnerImport } from 'vite';
-import { galleryPlugin, gallerySource } from './gallery/galleryPlugin.mjs';
-
-let shared;
-/** The gallery GALLERY_DIR names (else the packaged one), read once for every check. */
-const packagedOrNamed = () => (shared ??= gallerySource());
+import { CONFIG_MODULE, loadAppConfig, packagedOrNamed } from './build/appConfig.mjs';
 
 /** The problems of the configuration that `exportName` of `modulePath` builds from `gallery`. */
 export async function configModuleProblems(modulePath, exportName = 'buildAppConfig', gallery = packagedOrNamed()) {
-  const options = { configFile: false, logLevel: 'silent', plugins: [galleryPlugin(gallery, { derive: false })] };
-  const [{ module: content }, { module: check }] = await Promise.all([
-    runnerImport(resolve(modulePath), options),
-    runnerImport(resolve('src/config/check.ts'), options),
-  ]);
-  return check.configProblems(content[exportName]());
+  const { config, reader } = await loadAppConfig({ modulePath, exportName, gallery, reader: 'check' });
+  return reader.configProblems(config);
 }
 
-export function checkConfiguration({ modulePath = 'src/config/content.ts', exportName = 'buildAppConfig', gallery = packagedOrNamed() } = {}) {
+export function checkConfiguration({ modulePath = CONFIG_MODULE, exportName = 'buildAppConfig', gallery = packagedOrNamed() } = {}) {
   return {
     name: 'check-configuration',
     apply: 'build',

@@ -1,21 +1,16 @@
 // Serves remote/ at /remote/: the stand-in for the builder's remote asset storage.
-import { createReadStream, statSync } from 'node:fs';
-import { join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sirv from 'sirv';
 
-const remoteDir = resolve(fileURLToPath(new URL('../remote/', import.meta.url)));
+const PREFIX = '/remote';
+const remoteFiles = sirv(fileURLToPath(new URL('../remote/', import.meta.url)), { dev: true, etag: true });
 
 export function serveRemoteAssets(req, res, next) {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  if (!url.pathname.startsWith('/remote/')) return next();
-  const file = normalize(join(remoteDir, decodeURIComponent(url.pathname.slice('/remote/'.length))));
-  if (!file.startsWith(remoteDir + '/')) return next();
-  let size;
-  try {
-    size = statSync(file).size;
-  } catch {
-    return next();
-  }
-  res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': size, 'Cache-Control': 'no-cache' });
-  createReadStream(file).pipe(res);
+  const url = req.url ?? '/';
+  if (!url.startsWith(PREFIX + '/')) return next();
+  req.url = url.slice(PREFIX.length);
+  remoteFiles(req, res, () => {
+    req.url = url;
+    next();
+  });
 }

@@ -1,7 +1,8 @@
 // The gallery folder in the build: read and checked before anything is written, its content as
 // `virtual:gallery` (what src/config/ builds the configuration record from), its pictures copied
-// to their asset paths, its title and colour in index.html, its CREDITS.md shipped beside the app.
-import { copyFile, mkdir, readFile } from 'node:fs/promises';
+// to their asset paths, its CREDITS.md shipped beside the app. (The pages' title and colour come
+// from the record built from it: scripts/build/webAppManifest.mjs.)
+import { access, copyFile, mkdir, readFile } from 'node:fs/promises';
 import { dirname, extname, join, sep } from 'node:path';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
 import { galleryFolder } from './galleryOption.mjs';
@@ -35,17 +36,7 @@ export function gallerySource(folder = galleryFolder()) {
   return source;
 }
 
-/** #RRGGBB of an ARGB colour, as a browser's theme colour takes it. */
-export const cssHex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-
-/** The colour the browser paints around the app: the palette's primary surface. */
-export const themeColorOf = ({ palette }) => cssHex(palette.brightness === 'dark' ? palette.surface : palette.primary);
-
-const escapeText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-async function exists(path) {
-  return readFile(path).then(() => true, () => false);
-}
+const exists = (path) => access(path).then(() => true, () => false);
 
 /** A picture that failed to derive, named as a mistake in the gallery file is. */
 function problemOf(folder, error) {
@@ -75,12 +66,6 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
     async load(id) {
       if (id !== '\0' + MODULE_ID) return undefined;
       return `export const gallery = ${JSON.stringify((await source.read()).content)};`;
-    },
-    async transformIndexHtml(html) {
-      const { content } = await source.read();
-      return html
-        .replace(/<title>[^<]*<\/title>/, `<title>${escapeText(content.appTitle)}</title>`)
-        .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${themeColorOf(content)}$2`);
     },
     async writeBundle({ dir }) {
       const { pictures, tilePicture } = await source.read();

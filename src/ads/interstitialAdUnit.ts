@@ -1,4 +1,5 @@
 // One interstitial placement: loads lazily, shows when loaded, reacts to the ad network's events.
+import { describeFailure, diagnosticLog } from '../app/diagnosticLog';
 import { INTERSTITIAL_AD_KIND } from '../config/content';
 import type { ChannelValue } from '../platform/methodChannel';
 import { InterstitialAdResult, audienceNetworkClient, type AudienceNetworkClient } from './audienceNetworkClient';
@@ -17,6 +18,8 @@ export class InterstitialAdUnit {
   loading = false;
   /** Set by the service start-up. */
   scheduler: PendingNavigation | undefined;
+  /** From a show request until its ad is dismissed or fails: lets the held navigation go. */
+  private releaseShown: (() => void) | undefined;
 
   constructor(
     readonly placementId: string,
@@ -30,10 +33,26 @@ export class InterstitialAdUnit {
     void this.client.loadInterstitial(this.placementId, (result, details) => this.onAdEvent(result, details));
   }
 
-  showIfLoaded(): void {
+  /** `onShowFailed` runs, once, when the show request answers false or fails or the shown ad
+   *  reports "error": no ad is on screen, so nothing would ever dismiss it. */
+  showIfLoaded(onShowFailed?: () => void): void {
     if (!this.loaded) return;
     this.loaded = false;
-    void this.client.showInterstitial();
+    const release = () => {
+      if (this.releaseShown !== release) return;
+      this.releaseShown = undefined;
+      onShowFailed?.();
+    };
+    this.releaseShown = release;
+    this.client.showInterstitial().then(
+      (shown) => {
+        if (!shown) release();
+      },
+      (error: unknown) => {
+        diagnosticLog(describeFailure(error));
+        release();
+      },
+    );
   }
 
   onAdEvent(result: InterstitialAdResult, details: ChannelValue): void {
@@ -41,7 +60,10 @@ export class InterstitialAdUnit {
     this.loading = false;
     if (result === InterstitialAdResult.LOADED) {
       this.loaded = true;
+    } else if (result === InterstitialAdResult.ERROR) {
+      this.releaseShown?.();
     } else if (result === InterstitialAdResult.DISMISSED) {
+      this.releaseShown = undefined;
       this.scheduler?.runPending();
       this.loadAd();
     }

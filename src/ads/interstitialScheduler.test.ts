@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { setDiagnosticLog } from '../app/diagnosticLog';
 import { NavigationGate } from '../app/navigationGate';
 import { buildAppConfig } from '../config/content';
 import { channels, settings } from '../config/settings';
 import type { ActivityConfig } from '../config/types';
 import { FakeHost } from '../platform/fakeHost';
-import { setPlatformHost, type ChannelValue } from '../platform/methodChannel';
+import { PlatformException, setPlatformHost, type ChannelValue } from '../platform/methodChannel';
 import { HubPingService } from '../usage/hubPingService';
 import { AudienceNetworkClient, InterstitialAdResult } from './audienceNetworkClient';
 import { InterstitialAdUnit } from './interstitialAdUnit';
@@ -141,6 +142,76 @@ describe('interstitial scheduler', () => {
     await r.event('dismissed');
     expect(r.opened).toHaveLength(2);
     expect(r.sent().at(-1)).toBe('loadInterstitialAd');
+  });
+
+  /** The show request's answer, given after a load succeeded. */
+  const showAnswers: [string, (r: Rig) => void, string[]][] = [
+    ['answers false', (r) => r.host.answer(channels.adInterstitial, (m) => m !== 'showInterstitialAd'), []],
+    ['gets an error reply', (r) => r.host.answer(channels.adInterstitial, (m) => {
+      if (m === 'showInterstitialAd') throw new PlatformException('NO_FILL', 'no ad');
+      return true;
+    }), []],
+    ['finds no native side', (r) => r.host.register(channels.adInterstitial, null), [expect.stringContaining('MissingPluginException')]],
+    ['answers with a wrong type', (r) => r.host.answer(channels.adInterstitial, (m) => (m === 'showInterstitialAd' ? 'yes' : true)), [
+      'TypeError: Expected a flag from the platform, got string',
+    ]],
+  ];
+
+  it.each(showAnswers)('goes on with the held navigation at once when the show request %s', async (_, answer, failures) => {
+    const r = rig();
+    const logged: string[] = [];
+    setDiagnosticLog((m) => logged.push(m));
+    await r.open();
+    await r.event('loaded');
+    answer(r);
+    await r.open();
+    await flush();
+    expect(r.opened).toHaveLength(2);
+    expect(logged).toEqual(failures);
+    // Nothing is left held: a late "dismissed" runs nothing again, and the interval still counts.
+    r.host.answer(channels.adInterstitial, true);
+    await r.event('dismissed');
+    expect(r.opened).toHaveLength(2);
+    await r.open();
+    expect(r.opened).toHaveLength(3);
+  });
+
+  it.each([
+    { events: ['error'], opens: true },
+    { events: ['displayed', 'logging_impression', 'error'], opens: true },
+    { events: ['displayed', 'logging_impression'], opens: false },
+    { events: [], opens: false },
+  ])('after a show, on $events the held navigation goes on: $opens', async ({ events, opens }) => {
+    const r = rig();
+    await r.open();
+    await r.event('loaded');
+    await r.open();
+    await flush();
+    for (const name of events) await r.event(name);
+    expect(r.opened).toHaveLength(opens ? 2 : 1);
+    await r.event('dismissed');
+    expect(r.opened).toHaveLength(2);
+  });
+
+  it('lets a late failure of an earlier show release nothing but its own navigation', async () => {
+    const r = rig();
+    const answerShow: ((shown: boolean) => void)[] = [];
+    r.host.answer(channels.adInterstitial, (m) => (m === 'showInterstitialAd' ? new Promise<ChannelValue>((resolve) => answerShow.push(resolve)) : true));
+    await r.open();
+    await r.event('loaded');
+    await r.open(); // the first ad's show request, unanswered
+    r.clock.now += INTERVAL;
+    await r.open(); // drops the held navigation, goes on, loads again
+    await r.event('loaded');
+    r.clock.now += INTERVAL;
+    await r.open(); // the second ad, held
+    expect(r.opened).toHaveLength(2);
+    answerShow[0]!(false);
+    await flush();
+    expect(r.opened).toHaveLength(2);
+    answerShow[1]!(false);
+    await flush();
+    expect(r.opened).toHaveLength(3);
   });
 
   it('fails with "No initialized" and does not navigate when no hub object is registered', async () => {

@@ -63,6 +63,11 @@ export class InterstitialScheduler implements NavigationListener, PendingNavigat
   private show(unit: InterstitialAdUnit, proceed: Action, now: number): void {
     this.pendingNavigation = proceed;
     this.lastShownAtMs = now;
-    unit.showIfLoaded();
+    unit.showIfLoaded(() => this.release(proceed));
+  }
+
+  /** A show that failed lets its own navigation go at once, if no later one dropped it. */
+  private release(proceed: Action): void {
+    if (this.pendingNavigation === proceed) this.runPending();
   }
 }

@@ -8,7 +8,6 @@ describe('build-time configuration check', () => {
   it.each([
     ['danglingBlockRef', '/ghost_0000000000_0000000000'],
     ['duplicateRoute', 'duplicate route "/about"'],
-    ['emptyLinkedGallery', 'gallery "/photogallery_1611631771_d933f24c67" linked from the dashboard has no photos'],
     ['httpLicence', 'picture "027" of "/photogallery_1611631771_d933f24c67": licence address "http://creativecommons.org/licenses/by-sa/4.0/" is not an https address'],
     ['relativeLicence', 'licence address "licences/lgpl.html" is not an https address'],
     ['emptyAuthor', 'picture "027" of "/photogallery_1611631771_d933f24c67": its author is present but empty'],
@@ -16,8 +15,8 @@ describe('build-time configuration check', () => {
     expect((await configModuleProblems(fixtures, exportName)).join('\n')).toContain(expected);
   });
 
-  it('passes this build\'s configuration', async () => {
-    expect(await configModuleProblems('src/config/content.ts')).toEqual([]);
+  it.each(['src/config/content.ts', 'src/config/fixtures/emptyGallery.ts'])('passes %s', async (modulePath) => {
+    expect(await configModuleProblems(modulePath)).toEqual([]);
   });
 
   it('fails the build with the problem in its message', async () => {

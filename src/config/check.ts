@@ -19,12 +19,8 @@ export function configProblems(config: AppConfig): string[] {
         problems.push(`block reference ${ref.ownerRoute} / ${ref.blockKey}: no activity "${ref.ownerRoute}"`);
         continue;
       }
-      const block = owner.blocks.get(ref.blockKey);
-      if (!block) {
-        problems.push(`block reference ${ref.ownerRoute} / ${ref.blockKey}: no block "${ref.blockKey}"`);
-      } else if (block.kind === 'galleryTile' && block.tile.activity.photos.length === 0) {
-        problems.push(`gallery "${block.tile.activity.route}" linked from the dashboard has no photos`);
-      }
+      // A gallery with no pictures is no defect: its screen says "No pictures found".
+      if (!owner.blocks.has(ref.blockKey)) problems.push(`block reference ${ref.ownerRoute} / ${ref.blockKey}: no block "${ref.blockKey}"`);
     }
   }
   problems.push(...creditProblems(config));

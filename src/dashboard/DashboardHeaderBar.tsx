@@ -2,8 +2,9 @@
 // content scrolls, with the header image stretched over its whole current area.
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { DashboardConfig } from '../config/types';
+import { useAppConfig } from '../app/configScope';
 import { imageSpecStyle } from '../app/imageSource';
 import { cssColor } from '../theme/colour';
 import { barColor, elevationOverride, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
@@ -23,6 +24,7 @@ interface DashboardHeaderBarProps {
 
 export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearchText }: DashboardHeaderBarProps) {
   const theme = useAppTheme();
+  const { appTitle } = useAppConfig();
   const mui = useTheme();
   const scrolled = useScrollOffset(scroller);
   const geometry = headerGeometry(expandedHeight, scrolled);
@@ -53,6 +55,8 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
         ...(showImage && activity.headerImage ? imageSpecStyle(activity.headerImage) : {}),
       }}
     >
+      {/* An untitled bar is still the page's heading, for assistive technology: the app's title. */}
+      {!activity.showTitle && <h1 style={visuallyHidden}>{appTitle}</h1>}
       <div style={{ position: 'absolute', top: STATUS_BAR_INSET, left: 0, right: 0 }}>
         <ToolbarRow activity={activity} />
       </div>
@@ -60,6 +64,11 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
     </Box>
   );
 }
+
+/** Read out, not drawn. */
+const visuallyHidden: CSSProperties = {
+  position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap', border: 0,
+};
 
 function useScrollOffset(scroller: HTMLElement | null): number {
   const [offset, setOffset] = useState(0);

@@ -13,7 +13,8 @@ interface CrossFadeProps {
 
 export function CrossFade({ showSecond, first, second, durationMs = CROSS_FADE_MS, style }: CrossFadeProps) {
   return (
-    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, ...style }}>
+    // Its layers' stacking stays inside it, under whatever is drawn over it (the bar's shadow).
+    <div style={{ position: 'relative', isolation: 'isolate', flex: '1 1 auto', minHeight: 0, ...style }}>
       <FadeLayer shown={!showSecond} durationMs={durationMs} name="body">{first}</FadeLayer>
       <FadeLayer shown={showSecond} durationMs={durationMs} name="results">{second}</FadeLayer>
     </div>

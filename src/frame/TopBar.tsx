@@ -26,6 +26,8 @@ export function TopBar({ activity, onSearchText }: TopBarProps) {
         elevation={barElevation(theme, true)}
         sx={{
           flex: 'none',
+          // Over the body, which is positioned too: else the body covers the bar's shadow.
+          zIndex: 1,
           containerType: 'inline-size',
           height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`,
           pt: STATUS_BAR_INSET,

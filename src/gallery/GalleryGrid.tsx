@@ -5,7 +5,7 @@ import { useNavigator, useRouteEntry } from '../app/routeEntry';
 import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 import { awaitLanding, canFly, flyHero } from './heroFlight';
 import { cellPosition, cellsNearView, gridGeometry } from './gridLayout';
-import { PhotoTile } from './PhotoTile';
+import { PHOTO_INDEX_ATTRIBUTE, PhotoTile } from './PhotoTile';
 import { awaitsTileImage, useRemainingTileImages } from './useTileImages';
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 
@@ -27,6 +27,12 @@ function useScrollArea() {
   return [ref, area] as const;
 }
 
+function isInView(tile: HTMLElement, grid: HTMLElement): boolean {
+  const t = tile.getBoundingClientRect();
+  const g = grid.getBoundingClientRect();
+  return t.top >= g.top && t.bottom <= g.bottom;
+}
+
 export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto[]; columns: number }) {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
@@ -35,13 +41,32 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
   const tileImagesPending = useRemainingTileImages(first > 0 || photos.slice(first, end).some(awaitsTileImage));
 
-  const open = (photo: GalleryPhoto, image: HTMLImageElement | null, tile: HTMLElement) => {
+  /** Focus goes to the tile of the picture last shown, brought into the grid's view if it is not. */
+  const focusTile = (index: number) => {
+    const grid = ref.current;
+    if (!grid?.isConnected) return;
+    const tileOf = () => grid.querySelector<HTMLElement>(`[${PHOTO_INDEX_ATTRIBUTE}="${index}"]`);
+    const tile = tileOf();
+    if (tile) {
+      tile.focus({ preventScroll: isInView(tile, grid) });
+      return;
+    }
+    const g = gridGeometry(grid.clientWidth, columns, photos.length);
+    grid.scrollTop = cellPosition(g, index).top - (grid.clientHeight - g.cell) / 2;
+    // Built once the grid has measured its new scroll position.
+    requestAnimationFrame(() => requestAnimationFrame(() => tileOf()?.focus({ preventScroll: true })));
+  };
+
+  const open = (photo: GalleryPhoto, image: HTMLImageElement | null) => {
     const tag = heroTag(photo.source);
+    let lastShown = indexOfFirstEqual(photos, photo);
     const show = () =>
       void navigator
-        .push(() => <PhotoViewerScreen initialIndex={indexOfFirstEqual(photos, photo)} photos={photos} zoomFrom={canFly() ? null : image} />)
-        // Focus goes back to the tile, once the grid is no longer inert.
-        .then(() => requestAnimationFrame(() => tile.isConnected && tile.focus({ preventScroll: true })));
+        .push(() => (
+          <PhotoViewerScreen initialIndex={lastShown} photos={photos} zoomFrom={canFly() ? null : image} onPageChange={(index) => (lastShown = index)} />
+        ))
+        // Once the grid is no longer inert.
+        .then(() => requestAnimationFrame(() => focusTile(lastShown)));
     flyHero(image, tag, () => {
       // The flight starts a frame later: a back or another tap may have changed the stack meanwhile.
       if (navigator.top.id !== entry.id) return Promise.resolve(null);
@@ -60,7 +85,7 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
       continue;
     }
     tiles.push(
-      <PhotoTile key={heroTag(photo.source) + ':' + i} photo={photo} onOpen={open} style={{ top, left, width: geometry.cell, height: geometry.cell }} />,
+      <PhotoTile key={heroTag(photo.source) + ':' + i} photo={photo} index={i} onOpen={open} style={{ top, left, width: geometry.cell, height: geometry.cell }} />,
     );
   }
   return (

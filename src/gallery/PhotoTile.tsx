@@ -20,11 +20,15 @@ type TileStatus = 'loading' | 'shown' | 'failed';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
+/** The tile's place in the grid, to find it again. */
+export const PHOTO_INDEX_ATTRIBUTE = 'data-photo-index';
+
 interface PhotoTileProps {
   photo: GalleryPhoto;
+  index: number;
   style: CSSProperties;
-  /** Opens the viewer; the image is handed over when it is on screen, for the picture's flight, and the tile to return focus to. */
-  onOpen: (photo: GalleryPhoto, image: HTMLImageElement | null, tile: HTMLElement) => void;
+  /** Opens the viewer; the image is handed over when it is on screen, for the picture's flight. */
+  onOpen: (photo: GalleryPhoto, image: HTMLImageElement | null) => void;
 }
 
 /** The tiny blurred miniature over the picture's main colour, so the tile is never blank. */
@@ -39,7 +43,7 @@ function placeholderStyle(set: TileImageSet): CSSProperties {
   };
 }
 
-export function PhotoTile({ photo, style, onOpen }: PhotoTileProps) {
+export function PhotoTile({ photo, index, style, onOpen }: PhotoTileProps) {
   const theme = useAppTheme();
   const set = tileImage(photo, Number(style.width) || 0);
   const [status, setStatus] = useState<TileStatus>('loading');
@@ -56,8 +60,9 @@ export function PhotoTile({ photo, style, onOpen }: PhotoTileProps) {
   return (
     <ButtonBase
       aria-label={photo.title}
+      {...{ [PHOTO_INDEX_ATTRIBUTE]: index }}
       style={{ ...style, position: 'absolute', overflow: 'hidden', ...(status === 'failed' ? {} : placeholderStyle(set)) }}
-      onClick={(e) => onOpen(photo, shown ? imageRef.current : null, e.currentTarget)}
+      onClick={() => onOpen(photo, shown ? imageRef.current : null)}
       onPointerDown={() => (dropWarmPicture.current = warmViewerPicture(photo))}
       onPointerCancel={() => dropWarmPicture.current?.()}
     >

@@ -4,7 +4,7 @@ import { channels, settings } from '../config/settings';
 import { assetSource, networkSource, type ImageSource } from '../config/types';
 import { palette } from '../theme/palette';
 import { FakeHost } from '../platform/fakeHost';
-import { setPlatformHost, type ChannelValue } from '../platform/methodChannel';
+import { PlatformException, setPlatformHost, type ChannelValue } from '../platform/methodChannel';
 import type { GalleryPhoto } from './galleryPhoto';
 import { applyToLocation, runSetWallpaperFlow, setWallpaperFor, type WallpaperLocation } from './setWallpaper';
 
@@ -41,15 +41,33 @@ describe('set as wallpaper', () => {
   });
 
   it.each<[string, ChannelValue[], string]>([
-    ['a failed home call then a good lock call', [0, 1], 'Wallpaper set'],
+    ['a failed home call then a good lock call', [0, 1], 'There was an error.'],
     ['a good home call then a failed lock call', [1, 0], 'There was an error.'],
+    ['two good calls', [1, 1], 'Wallpaper set'],
     ['no answer', [1, null], 'There was an error.'],
     ['a negative answer', [1, -1], 'There was an error.'],
-    ['an answer above one', [1, 2], 'Wallpaper set'],
-  ])('"both" lets only the second answer decide: %s', async (_, values, message) => {
+    ['answers above one', [2, 3], 'Wallpaper set'],
+  ])('"both" is set only when both calls succeed: %s', async (_, values, message) => {
     answers(...values);
     expect(await setWallpaperFor(assetSource(ASSET), 'both')).toBe(message);
+    expect(wallpaperCalls()).toHaveLength(2);
     expect(logged).toEqual([]);
+  });
+
+  it.each<[string, (h: FakeHost) => void, string]>([
+    ['an error reply to the lock call', (h) => {
+      let n = 0;
+      h.answer(channels.wallpaper, () => {
+        if (n++ === 0) return 1;
+        throw new PlatformException('BUSY', 'service busy');
+      });
+    }, 'PlatformException(BUSY, service busy, null)'],
+    ['a lock answer of the wrong type', () => answers(1, 'yes'), 'TypeError: Expected an integer from the platform, got string'],
+  ])('"both" after a set home screen fails on %s, and logs it', async (_, setUp, failure) => {
+    setUp(host);
+    expect(await setWallpaperFor(assetSource(ASSET), 'both')).toBe('There was an error.');
+    expect(wallpaperCalls()).toHaveLength(2);
+    expect(logged).toEqual([failure]);
   });
 
   it('stops before the lock screen when the home-screen call fails, and logs it', async () => {

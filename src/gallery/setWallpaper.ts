@@ -21,13 +21,14 @@ const codesOf: Readonly<Record<WallpaperLocation, readonly WallpaperLocationCode
 
 const messageOf = (answer: number | undefined): string => (answer !== undefined && answer >= 1 ? WALLPAPER_SET : WALLPAPER_FAILED);
 
-/** One call per location code, in turn; the last answer decides. A failing call stops the rest. */
+/** One call per location code, in turn. Success only when every call succeeded: a refused
+ *  home screen followed by a set lock screen is no "Wallpaper set". A failing call stops the rest. */
 export async function applyToLocation(method: WallpaperMethod, path: string, location: WallpaperLocation): Promise<string> {
   const codes = Object.hasOwn(codesOf, location) ? codesOf[location] : undefined;
   if (!codes) throw new Error(`Unknown wallpaper location: ${String(location)}`);
-  let message = WALLPAPER_FAILED;
-  for (const code of codes) message = messageOf(await setWallpaper(method, path, code));
-  return message;
+  const messages: string[] = [];
+  for (const code of codes) messages.push(messageOf(await setWallpaper(method, path, code)));
+  return messages.every((m) => m === WALLPAPER_SET) ? WALLPAPER_SET : WALLPAPER_FAILED;
 }
 
 /** Never fails: a failure is logged and becomes the error message. */

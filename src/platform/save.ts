@@ -1,6 +1,7 @@
 // Saving a picture where the user keeps their files: a save dialog, a download, or the device's
 // own gallery, as the native side can.
 import { channels } from '../config/settings';
+import { invokeBounded } from './boundedCall';
 import { checkFileName } from './fileName';
 import { MethodChannel, expectType, isBool } from './methodChannel';
 
@@ -11,10 +12,10 @@ export interface SaveFileRequest {
 }
 
 /**
- * true once saved, false when the user cancelled. Not bounded in time: the native side may be
- * waiting for the user to pick a place.
+ * true once saved, false when the user cancelled. Bounded like every call the user waits for,
+ * the time to pick a place in a save dialog included.
  */
 export async function saveFile({ fileName, mimeType, bytes }: SaveFileRequest): Promise<boolean> {
-  const answer = await new MethodChannel(channels.save).invokeMethod('saveFile', { fileName: checkFileName(fileName), mimeType, bytes });
+  const answer = await invokeBounded(new MethodChannel(channels.save), 'saveFile', { fileName: checkFileName(fileName), mimeType, bytes });
   return expectType(answer, isBool, 'a flag');
 }

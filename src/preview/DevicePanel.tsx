@@ -20,6 +20,7 @@ const serviceLabels: Record<Service, string> = {
   analytics: 'Analytics',
   preferences: 'Preferences',
   files: 'Files',
+  save: 'Save',
 };
 
 const channelLabels = new Map<string, string>([...services.map((s) => [serviceChannels[s], serviceLabels[s]] as const), [CONSOLE_CHANNEL, 'Console']]);

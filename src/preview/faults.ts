@@ -13,6 +13,7 @@ export const serviceChannels = {
   analytics: channels.analytics,
   preferences: channels.preferences,
   files: channels.files,
+  save: channels.save,
 } as const;
 
 export type Service = keyof typeof serviceChannels;

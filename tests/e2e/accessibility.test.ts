@@ -129,7 +129,29 @@ test.describe('desktop keyboard', () => {
 
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
-    await expect(tile).toBeFocused();
+    // The tile of the picture last shown, not the one that opened the viewer.
+    await expect(route(app(page), GALLERY_ROUTE).getByRole('button', { name: '026' })).toBeFocused();
+  });
+
+  test('closing the viewer far from where it opened gives focus to the last picture\'s tile, in view', async ({ page }) => {
+    await openPreview(page, '?adLoadDelayMs=600000');
+    await galleryTile(app(page)).focus();
+    await page.keyboard.press('Enter');
+    const grid = route(app(page), GALLERY_ROUTE);
+    await grid.getByRole('button', { name: '027' }).focus();
+    await settled(page);
+    await page.keyboard.press('Enter');
+    const viewer = app(page).locator('.photo-viewer');
+    await expect(viewer.getByRole('heading')).toHaveText('027');
+    await settled(page);
+    for (let shown = 26; shown >= 2; shown--) {
+      await page.keyboard.press('ArrowRight');
+      await expect(viewer.getByRole('heading')).toHaveText(String(shown).padStart(3, '0'));
+    }
+    await page.keyboard.press('Escape');
+    const last = grid.getByRole('button', { name: '002' });
+    await expect(last).toBeFocused();
+    await expect(last).toBeInViewport({ ratio: 1 });
   });
 
   test('Tab reaches the viewer\'s Save and Details; Escape closes the details and gives focus back', async ({ page }) => {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { serviceChannels, type FaultKind, type Service } from '../../src/preview/faults';
 import {
   ABOUT_ROUTE, E2E_CALL_TIMEOUT_MS, assetPathOf, galleryPhotos, GALLERY_ROUTE, app, backToDashboard, callsOn, expectNoModal, expectStillUsable, log,
-  openGallery, openPreview, openViewer, pages, restartApp, route, setWallpaperOnBoth, watchDialogs,
+  galleryTile, openGallery, openPreview, openViewer, pages, restartApp, route, setWallpaperOnBoth, watchDialogs,
 } from './support';
 
 // Every channel under every fault of its native side, through the device preview's switches: the
@@ -110,6 +110,24 @@ const matrix: readonly ChannelCase[] = [
       await shareFromViewer(page);
       expect((await calls(page, 'files')).map((e) => e.method)).toEqual(['getAppFilesDirectory']);
       expect(await calls(page, 'share')).toEqual([]);
+    },
+  },
+  {
+    service: 'save',
+    uncaught: [],
+    outcomes: {
+      errorReply: '"The picture could not be saved."',
+      missing: '"The picture could not be saved."',
+      neverAnswers: '"The picture could not be saved." after the time limit',
+      wrongType: '"The picture could not be saved." (saved, answer unread)',
+    },
+    async flow(page, fault) {
+      await openGallery(page);
+      await openViewer(page, photo.title);
+      await app(page).getByRole('button', { name: 'Save' }).tap();
+      await expect(app(page).getByText('The picture could not be saved.')).toBeVisible(BOUNDED_CALL_ENDS);
+      expect((await calls(page, 'save')).map((e) => e.method)).toEqual(['saveFile']);
+      expect(await page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(fault === 'wrongType' ? 1 : 0);
     },
   },
   {
@@ -229,3 +247,42 @@ for (const channel of matrix) {
     }
   });
 }
+
+// The same faults set once an ad has loaded, so they meet the show request: a show that fails
+// lets the held tap go on at once; one that never answers holds it until the next tap.
+const afterLoad: Readonly<Record<Fault, string>> = {
+  errorReply: 'show ends false; the gallery opens on the same tap',
+  missing: 'show fails; the gallery opens on the same tap',
+  neverAnswers: 'show unanswered; the tap stays held, the next one opens the gallery',
+  wrongType: 'test ad shown, answer unread; the gallery opens on the same tap',
+};
+
+test.describe('adInterstitial after a load', () => {
+  for (const fault of faults) {
+    test(`${fault}: ${afterLoad[fault]}`, async ({ page }) => {
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.message));
+      await openPreview(page, `?adLoadDelayMs=${AD_LOAD_DELAY_MS}`);
+      await openGallery(page);
+      await backToDashboard(page);
+      await expect.poll(async () => (await log(page)).some((e) => e.direction === 'in' && e.method === 'loaded')).toBe(true);
+      await page.evaluate((kind) => window.devicePreview!.fault('adInterstitial', kind), fault);
+
+      await galleryTile(app(page)).tap();
+      const shows = async () => (await calls(page, 'adInterstitial')).filter((e) => e.method === 'showInterstitialAd');
+      await expect.poll(shows).toHaveLength(1);
+      if (fault === 'neverAnswers') {
+        await expect(pages(app(page))).toHaveCount(1);
+        await galleryTile(app(page)).tap();
+      }
+      await expect(route(app(page), GALLERY_ROUTE)).toBeVisible();
+      await expect(pages(app(page))).toHaveCount(2);
+      await page.evaluate(() => window.devicePreview!.fault('adInterstitial', 'normal'));
+      // The simulated network did show its ad; the app only could not read the answer.
+      if (fault === 'wrongType') await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).tap();
+      await expectNoModal(page);
+      await expectStillUsable(page);
+      expect(uncaught).toEqual([]);
+    });
+  }
+});

@@ -2,6 +2,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { precompressDir } from '../../scripts/build/precompress.mjs';
 import { startServer } from '../../scripts/serve.mjs';
 import { assetPathOf, settled } from './support';
 import { Finger } from './touch';
@@ -164,8 +165,9 @@ test('the manifest makes the app installable', async ({ page }) => {
   expect(errors).toEqual([]);
   const manifest = JSON.parse(data ?? '{}');
   expect(manifest).toMatchObject({
-    name: '"Mira Calden"', display: 'standalone', start_url: './', scope: './',
-    theme_color: '#206150', background_color: '#F1F7F5',
+    id: './?app=com.quilbexhack.MiraCaldenWallpapers', name: '"Mira Calden"', short_name: 'Mira Calden',
+    description: 'Mira Calden: 27 pictures by quilbexhack to view, share and set as wallpaper.',
+    display: 'standalone', start_url: './', scope: './', theme_color: '#206150', background_color: '#F1F7F5',
   });
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // The test browser's contexts are private windows, where nothing installs.
@@ -190,6 +192,7 @@ test('a new version takes over: its worker replaces the old cache and the page r
       .replace(/"version":"(\w+)"/, '"version":"$1next"')
       .replace(/("url":"index\.html","revision":"\w+)/, '$1next');
     await writeFile(join(root, 'sw.js'), nextWorker);
+    await precompressDir(root); // as the build does: the compressed copies are of the new files
     await page.reload();
     await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next', { timeout: 20_000 });
     expect(await shellCaches()).toEqual([`${oldCache}next`]);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 
 const GALLERY = '/photogallery_1611631771_d933f24c67';
 const DEVELOPER_PAGE = 'https://hub.example.com/hub/5f0c2a9e7d3b41c68e2f90a4b7d15c3e/';
@@ -64,6 +65,12 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('button', { name: 'Photo gallery' })).toBeVisible();
   });
 
+  test('its untitled header bar is the page\'s heading for assistive technology, named by the app', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.locator('[data-header-bar]').getByRole('heading', { level: 1 })).toHaveText('"Mira Calden"');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  });
+
   test('works from the keyboard: the tile, then the About action', async ({ page }) => {
     await page.goto('./');
     await page.getByRole('button', { name: 'Photo gallery' }).focus();
@@ -96,4 +103,34 @@ test('About shows its four lines and the developer\'s page button opens the page
   ]);
   await expect(about).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(3);
+});
+
+/** The brightness of each pixel row of the strip `height` high just under `y`, as the screen shows it. */
+async function rowBrightness(page: Page, y: number, height: number): Promise<number[]> {
+  const scale = 2.625;
+  const png = await page.screenshot({ clip: { x: 0, y, width: 412, height }, animations: 'disabled' });
+  const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
+  const rows: number[] = [];
+  for (let r = 0; r < info.height; r += Math.round(scale)) {
+    let sum = 0;
+    for (let c = 0; c < info.width; c++) sum += data[r * info.width + c]!;
+    rows.push(sum / info.width);
+  }
+  return rows;
+}
+
+test('the gallery\'s bar casts its shadow over the pictures scrolled under it', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  const gallery = page.locator(`.nav-page[data-route="${GALLERY}"]`);
+  await expect(gallery.getByRole('button', { name: '027' }).locator('img')).toHaveCSS('opacity', '1');
+  await gallery.locator('[data-grid]').evaluate((grid) => (grid.scrollTop = 100));
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-grid] img')].every((i) => (i as HTMLImageElement).complete));
+  const bar = (await gallery.locator('header').boundingBox())!;
+  const under = bar.y + bar.height;
+  const shaded = await rowBrightness(page, under, 6);
+  await gallery.locator('header').evaluate((header) => header.style.setProperty('box-shadow', 'none', 'important'));
+  const plain = await rowBrightness(page, under, 6);
+  // Right under the bar the pictures are darker by the shadow, fading out further down.
+  expect(plain[0]! - shaded[0]!).toBeGreaterThan(5);
 });

@@ -1,4 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+
+/** Whether an inline script injected into the page runs. */
+const inlineScriptRuns = (target: Page | Frame) =>
+  target.evaluate(() => {
+    const s = document.createElement('script');
+    s.textContent = 'window.__inlineRan = true';
+    document.head.append(s);
+    return (window as Window & { __inlineRan?: boolean }).__inlineRan === true;
+  });
 
 test('the site sends a content security policy that allows no inline script', async ({ page }) => {
   const response = await page.goto('./');
@@ -9,11 +18,28 @@ test('the site sends a content security policy that allows no inline script', as
   expect(directive('img-src')).not.toMatch(/\*|https:(?!\/\/)/);
   expect(await page.locator('script:not([src])').count()).toBe(0);
   // An inline script injected into the page is refused by the policy.
-  const ran = await page.evaluate(() => {
-    const s = document.createElement('script');
-    s.textContent = 'window.__inlineRan = true';
-    document.head.append(s);
-    return (window as Window & { __inlineRan?: boolean }).__inlineRan === true;
+  expect(await inlineScriptRuns(page)).toBe(false);
+});
+
+test('on a static host that sends no headers, the pages\' own policy still refuses inline script, and the preview still frames the app', async ({ page }) => {
+  await page.route('**/*', async (route) => {
+    const response = await route.fetch();
+    const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => !/^(content-security-policy|x-frame-options)$/i.test(name)));
+    await route.fulfill({ response, headers });
   });
-  expect(ran).toBe(false);
+  const response = await page.goto('./preview.html');
+  expect(response!.headers()['content-security-policy']).toBeUndefined();
+  await expect(page.frameLocator('iframe.app-frame').getByRole('button', { name: 'Photo gallery' })).toBeVisible();
+  expect(await inlineScriptRuns(page)).toBe(false);
+  expect(await inlineScriptRuns(page.frame({ url: /\/index\.html/ })!)).toBe(false);
+});
+
+test('the server lets only the app\'s own pages frame it', async ({ page, baseURL }) => {
+  // A page of another site, with no policy of its own, puts the app in a frame.
+  await page.route('http://elsewhere.test/', (route) => route.fulfill({ contentType: 'text/html', body: `<iframe src="${baseURL}"></iframe>` }));
+  await page.goto('http://elsewhere.test/');
+  const framed = page.frames()[1]!;
+  await expect.poll(() => framed.url()).toMatch(/^chrome-error:/);
+  const response = await page.goto('./');
+  expect(response!.headers()['x-frame-options']).toBe('SAMEORIGIN');
 });

@@ -23,3 +23,19 @@ test('the back action pops the page the gallery tile pushed, keeping the dashboa
   await expect(page.locator('.nav-page')).toHaveCount(1);
   await expect(page.locator(`.nav-page[data-route="${DASHBOARD}"]`)).toBeVisible();
 });
+
+test.describe('the icon a browser fetches for a page is there', () => {
+  for (const [name, path] of [['the app', './'], ['the device preview', './preview.html']] as const) {
+    test(name, async ({ page }) => {
+      await page.goto(path);
+      // A browser without a named icon asks for /favicon.ico, as many do anyway.
+      const named = await page.locator('link[rel="icon"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+      for (const url of [...named, new URL('/favicon.ico', page.url()).href]) {
+        const response = await page.request.get(url);
+        expect([url, response.status()]).toEqual([url, 200]);
+        expect(response.headers()['content-type']).toMatch(/^image\//);
+      }
+      expect(named).toHaveLength(1);
+    });
+  }
+});

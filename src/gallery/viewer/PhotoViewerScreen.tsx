@@ -1,10 +1,9 @@
 // The full-screen viewer: the pictures one at a time with paging and zoom, the app bar with the
 // picture's title, and the zoom, share and wallpaper buttons. Drawn with the app theme.
-import { AppBar, Fade, IconButton, Snackbar, SnackbarContent, Toolbar, Typography } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../app/configScope';
 import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
-import { prefersReducedMotion } from '../../app/motion';
 import { useNavigator, useRouteEntry } from '../../app/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
 import { safeAreaInset, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
@@ -18,12 +17,14 @@ import { SaveAction, SavePictureButton } from '../save/SaveActions';
 import { captureFraming } from '../wallpaper/captureFraming';
 import type { Framing } from '../wallpaper/framedWallpaper';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
-import { SetWallpaperButton, ShareButton, ZoomButton, type SnackBarMessage } from './ViewerButtons';
+import { SetWallpaperButton, ShareButton, ZoomButton } from './ViewerButtons';
+import { pagePlaceholder } from './pages/pagePlaceholder';
+import { PageStates, trackPageStates } from './pages/pageStates';
+import { PageStateViews } from './pages/PageStateViews';
+import { SNACK_BAR_HEIGHT, useSnackBar, ViewerSnackBar } from './ViewerSnackBar';
 import { openPager, type Pager, type Size } from './zoomablePager';
 import './viewer.css';
 
-const SNACK_BAR_MS = 4000;
-const SNACK_BAR_HEIGHT = 48;
 const CONTROLS_INSET = 16;
 
 interface PhotoViewerScreenProps {
@@ -31,6 +32,8 @@ interface PhotoViewerScreenProps {
   photos: readonly GalleryPhoto[];
   /** The tapped tile, for PhotoSwipe's own zoom-in when the page change cannot fly the picture. */
   zoomFrom?: HTMLElement | null;
+  /** Each picture paged to. */
+  onPageChange?: (index: number) => void;
 }
 
 /** The picture's own size; a picture that cannot be read gets the page's, and shows its error there. */
@@ -43,7 +46,7 @@ function naturalSize(src: string, page: HTMLElement): Promise<Size> {
   );
 }
 
-export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewerScreenProps) {
+export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange }: PhotoViewerScreenProps) {
   const theme = useAppConfig().theme;
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
@@ -51,7 +54,8 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
   const zoomState = useSyncExternalStore(scaleState.subscribe, scaleState.getSnapshot);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [snack, setSnack] = useState<SnackBarMessage | null>(null);
+  const snack = useSnackBar();
+  const [pageStates] = useState(() => new PageStates());
   const area = useRef<HTMLDivElement>(null);
   const pager = useRef<Pager | null>(null);
 
@@ -60,7 +64,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
     return photos[pageIndexAt(position, photos.length)]!;
   };
 
-  const showSnackBar = (message: string, background: number) => setSnack({ message, background });
+  const showSnackBar = (message: string, background: number) => snack.show({ message, background });
   // Known from the start, without a call: a plain browser has no wallpaper service, so saving stands in for it.
   const [hasWallpaper] = useState(hasWallpaperService);
 
@@ -94,11 +98,15 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
         pictureSize,
         scaleState,
         onTap: () => setControlsVisible((v) => !v),
-        onPageChange: setCurrentIndex,
+        onPageChange: (index) => {
+          setCurrentIndex(index);
+          onPageChange?.(index);
+        },
         onFirstImage: (image) => landHero(heroTag(photos[initialIndex]!.source), image),
         zoomFrom: zoomFrom ?? undefined,
         acceptsKeys: () => navigator.top.id === entry.id,
         onClose: () => navigator.pop(),
+        extend: (pswp) => trackPageStates(pswp, pageStates, (index) => pagePlaceholder(photos[index]!)),
       });
       if (closed) opened.destroy();
       else pager.current = opened;
@@ -126,6 +134,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
   return (
     <div className="photo-viewer" data-scale-state={zoomState} data-controls={controlsVisible ? 'shown' : 'hidden'} style={{ backgroundColor: cssColor(background) }}>
       <div ref={area} className="photo-viewer-pages" role="region" aria-label="Pictures" tabIndex={-1} />
+      <PageStateViews states={pageStates} photos={photos} colours={theme.colorScheme} />
       {controlsVisible && (
         <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: STATUS_BAR_INSET, bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
           <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
@@ -144,7 +153,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
         </AppBar>
       )}
       {controlsVisible && (
-        <div className="photo-viewer-controls" style={{ bottom: `calc(${CONTROLS_INSET + (snack ? SNACK_BAR_HEIGHT : 0)}px + ${safeAreaInset('bottom')})` }}>
+        <div className="photo-viewer-controls" style={{ bottom: `calc(${CONTROLS_INSET + (snack.open ? SNACK_BAR_HEIGHT : 0)}px + ${safeAreaInset('bottom')})` }}>
           <ZoomButton
             onPress={() => {
               scaleState.set('covering');
@@ -159,19 +168,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom }: PhotoViewe
           )}
         </div>
       )}
-      <Snackbar
-        open={snack !== null}
-        autoHideDuration={SNACK_BAR_MS}
-        onClose={(_, reason) => reason !== 'clickaway' && setSnack(null)}
-        // It grows into place, or with reduced motion fades in.
-        slots={prefersReducedMotion() ? { transition: Fade } : undefined}
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
-      >
-        <SnackbarContent
-          message={snack?.message}
-          sx={{ width: '100%', minHeight: SNACK_BAR_HEIGHT, borderRadius: 0, bgcolor: snack ? cssColor(snack.background) : undefined }}
-        />
-      </Snackbar>
+      <ViewerSnackBar snack={snack} />
     </div>
   );
 }

@@ -27,6 +27,8 @@ export interface PagerOptions {
   readonly acceptsKeys: () => boolean;
   /** Escape. */
   readonly onClose: () => void;
+  /** Hooks of the caller's own, before the first page is built. */
+  readonly extend?: (pswp: PhotoSwipe) => void;
 }
 
 export interface Size {
@@ -80,10 +82,10 @@ export function withoutOwnControls(pswp: PhotoSwipe): void {
 }
 
 export async function openPager(options: PagerOptions): Promise<Pager> {
-  const { default: PhotoSwipe } = await loadPhotoSwipe();
+  const { default: PhotoSwipeClass } = await loadPhotoSwipe();
   const { container, pictures, initialIndex, scaleState } = options;
   const sizes = new Map<number, Size>();
-  const pswp = new PhotoSwipe({
+  const pswp = new PhotoSwipeClass({
     dataSource: pictures.map((p, i): SlideData => ({
       src: p.src,
       alt: p.alt,
@@ -193,6 +195,7 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
     zoomPoint = undefined;
   });
 
+  options.extend?.(pswp);
   pswp.init();
   // It is a part of the viewer page, not a dialog of its own.
   pswp.element?.removeAttribute('role');

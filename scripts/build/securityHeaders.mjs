@@ -1,0 +1,48 @@
+// The security policy of the built site, in one place: the server sends it as headers, and the
+// pages carry the part a <meta> can hold, so it also holds on a static host that sends none.
+
+/** The header image's origin when it is served from another host than the app. */
+export function headerImageOrigin(url = process.env.VITE_HEADER_IMAGE_URL ?? '') {
+  try {
+    const { protocol, origin } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:' ? origin : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Scripts from the app only; images from the app's origin and the header image's host. */
+export const pagePolicy = (imageOrigin = headerImageOrigin()) => [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  `img-src 'self' blob: data: ${imageOrigin}`.trim(),
+  "font-src 'self'",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+/** Only a header can refuse framing by other sites; the device preview frames the app itself. */
+export const securityHeaders = (imageOrigin = headerImageOrigin()) => ({
+  'Content-Security-Policy': `${pagePolicy(imageOrigin)}; frame-ancestors 'self'`,
+  'X-Frame-Options': 'SAMEORIGIN',
+  'X-Content-Type-Options': 'nosniff',
+});
+
+/** The header image address a build of `gallery` shows, as the app reads it. */
+export const builtHeaderImageUrl = async (gallery) => process.env.VITE_HEADER_IMAGE_URL || (await gallery.read()).content.headerImageUrl;
+
+/** The page policy as a <meta> in every page the build writes, right after the charset. */
+export function securityPolicyMetaPlugin({ gallery }) {
+  return {
+    name: 'security-policy-meta',
+    // The dev server's React refresh needs an inline script.
+    apply: 'build',
+    async transformIndexHtml(html) {
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(headerImageOrigin(await builtHeaderImageUrl(gallery)))}" />`;
+      return html.replace(/<meta charset="[^"]*" \/>/i, (charset) => `${charset}\n    ${meta}`);
+    },
+  };
+}

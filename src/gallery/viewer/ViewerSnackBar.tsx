@@ -1,0 +1,52 @@
+// The viewer's snack bar: the outcome of a flow, along the bottom edge for the standard time.
+import { Fade, Snackbar, SnackbarContent } from '@mui/material';
+import { useCallback, useState } from 'react';
+import { prefersReducedMotion } from '../../app/motion';
+import { cssColor } from '../../theme/colour';
+import type { SnackBarMessage } from './ViewerButtons';
+
+export const SNACK_BAR_MS = 4000;
+export const SNACK_BAR_HEIGHT = 48;
+
+export interface SnackBarState {
+  readonly shown: SnackBarMessage | null;
+  readonly id: number;
+  readonly open: boolean;
+  show(message: SnackBarMessage): void;
+  hide(): void;
+}
+
+interface Shown {
+  readonly message: SnackBarMessage;
+  /** One per message shown: a new message is a new bar with its own display time. */
+  readonly id: number;
+  readonly open: boolean;
+}
+
+export function useSnackBar(): SnackBarState {
+  const [state, setState] = useState<Shown | null>(null);
+  const show = useCallback((message: SnackBarMessage) => setState((s) => ({ message, id: (s?.id ?? 0) + 1, open: true })), []);
+  // The message stays while the bar leaves, so it leaves as it was.
+  const hide = useCallback(() => setState((s) => s && { ...s, open: false }), []);
+  return { shown: state?.message ?? null, id: state?.id ?? 0, open: state?.open ?? false, show, hide };
+}
+
+export function ViewerSnackBar({ snack }: { snack: SnackBarState }) {
+  const { shown, id, open, hide } = snack;
+  return (
+    <Snackbar
+      key={id}
+      open={open}
+      autoHideDuration={SNACK_BAR_MS}
+      onClose={(_, reason) => reason !== 'clickaway' && hide()}
+      // It grows into place, or with reduced motion fades in.
+      slots={prefersReducedMotion() ? { transition: Fade } : undefined}
+      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+    >
+      <SnackbarContent
+        message={shown?.message}
+        sx={{ width: '100%', minHeight: SNACK_BAR_HEIGHT, borderRadius: 0, bgcolor: shown ? cssColor(shown.background) : undefined }}
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,92 @@
+// What a viewer page shows while its picture arrives and when it cannot be read: the tile's
+// picture under a progress indicator, or the broken-image sign. PhotoSwipe builds the pages; this
+// hands the screen a host element in each such page to draw into.
+import type PhotoSwipe from 'photoswipe';
+import type { PhotoSwipeFiltersMap } from 'photoswipe';
+
+type Content = Parameters<PhotoSwipeFiltersMap['contentErrorElement']>[1];
+
+export type PageStateKind = 'loading' | 'failed';
+
+export interface PageStateHost {
+  readonly id: number;
+  readonly element: HTMLElement;
+  readonly kind: PageStateKind;
+  readonly index: number;
+}
+
+/** The hosts in the pages now, for the screen to draw into; a new list on every change. */
+export class PageStates {
+  private hosts: readonly PageStateHost[] = [];
+  private lastId = 0;
+  private readonly listeners = new Set<() => void>();
+
+  getSnapshot = (): readonly PageStateHost[] => this.hosts;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  add(host: Omit<PageStateHost, 'id'>): void {
+    this.set([...this.hosts, { ...host, id: ++this.lastId }]);
+  }
+
+  remove(element: HTMLElement): void {
+    if (this.hosts.some((h) => h.element === element)) this.set(this.hosts.filter((h) => h.element !== element));
+  }
+
+  /** Drops the hosts whose page PhotoSwipe has taken down. */
+  prune(): void {
+    if (this.hosts.some((h) => !h.element.isConnected)) this.set(this.hosts.filter((h) => h.element.isConnected));
+  }
+
+  private set(hosts: readonly PageStateHost[]): void {
+    this.hosts = hosts;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const hostElement = (className: string) => {
+  const element = document.createElement('div');
+  element.className = className;
+  return element;
+};
+
+/**
+ * Hooks the page states into `pswp`. `placeholderOf(index)` is the picture to show while a page's
+ * own arrives.
+ */
+export function trackPageStates(pswp: PhotoSwipe, states: PageStates, placeholderOf: (index: number) => string | undefined): void {
+  const loading = new Map<Content, HTMLElement>();
+  const settle = (content: Content) => {
+    const host = loading.get(content);
+    if (!host) return;
+    loading.delete(content);
+    host.remove();
+    states.remove(host);
+  };
+
+  // The first page has its own: the tile it zooms out of, or the picture flying in.
+  pswp.addFilter('placeholderSrc', (src, content) => (content.slide?.isFirstSlide ? src : src || placeholderOf(content.index) || false));
+  pswp.on('contentLoadImage', ({ content }) => {
+    // The state is set once the source is: after this event, and the picture may be there at once.
+    queueMicrotask(() => {
+      const holder = content.slide?.holderElement;
+      if (!holder || loading.has(content) || !content.isLoading()) return;
+      const host = hostElement('photo-viewer-page-state');
+      holder.append(host);
+      loading.set(content, host);
+      states.add({ element: host, kind: 'loading', index: content.index });
+    });
+  });
+  pswp.on('loadComplete', ({ content }) => settle(content));
+  pswp.on('contentDestroy', ({ content }) => settle(content));
+  pswp.addFilter('contentErrorElement', (_message, content) => {
+    const host = hostElement('photo-viewer-page-error');
+    states.add({ element: host, kind: 'failed', index: content.index });
+    return host;
+  });
+  pswp.on('slideDestroy', () => queueMicrotask(() => states.prune()));
+  pswp.on('change', () => states.prune());
+}
