@@ -82,6 +82,16 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
     [scaleState],
   );
 
+  // However the viewer is closed, the picture on screen flies home to its tile. Declared before the
+  // pager's effect, so that it runs while the pager is still open.
+  useLayoutEffect(
+    () => () => {
+      const open = pager.current;
+      if (open) flyHome(open.currentImage(), heroTag(photos[pageIndexAt(open.position(), photos.length)]!.source));
+    },
+    [photos],
+  );
+
   // Before the page's first paint, not after it: the flight is waiting for the picture.
   useLayoutEffect(() => {
     let closed = false;
@@ -121,14 +131,6 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // However the viewer is closed, the picture on screen flies home to its tile.
-  useLayoutEffect(
-    () => () => {
-      const open = pager.current;
-      if (open) flyHome(open.currentImage(), heroTag(photos[pageIndexAt(open.position(), photos.length)]!.source));
-    },
-    [photos],
-  );
 
   const background = controlsVisible ? theme.colorScheme.background : 0xff000000;
   return (
