@@ -9,7 +9,8 @@
 //   viewed;
 // - tile derivatives are cached as they are used: the first tile of a format and width brings
 //   the same variant of every other picture; offline, a missing tile falls back to its picture;
-// - the header image and everything else outside these lists stay network-only.
+// - the header image and everything else outside these lists stay network-only;
+// - a new version waits until the app asks for it or the old one's pages have closed.
 /* global precache */
 
 const SHELL_CACHE = `shell-${precache.version}`;
@@ -63,10 +64,21 @@ self.addEventListener('install', (event) => {
     (async () => {
       const cache = await caches.open(SHELL_CACHE);
       await cacheAll(cache, precache.shell, 4);
-      await self.skipWaiting();
     })(),
   );
 });
+
+/**
+ * The update flow: a new version installs beside the running one and waits, so nothing is pulled
+ * from under the user; it takes over at the next start (once every page of the old version has
+ * closed), or at once when the app asks for it (the user chose "RELOAD").
+ */
+function offerNewVersion() {
+  self.addEventListener('message', (event) => {
+    if (event.data?.type === 'activateNewVersion') event.waitUntil(self.skipWaiting());
+  });
+}
+offerNewVersion();
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(

@@ -5,7 +5,7 @@ import type { ActivityEntry, AppConfig } from '../config/types';
 import { findEntry } from '../config/lookups';
 import { ConfigScope } from './configScope';
 import { muiThemeOf } from './muiTheme';
-import { browserHistory, Navigator, type HistoryPort, type PageBuilder } from './navigator';
+import { browserHistory, Navigator, type HistoryPort, type PageBuilder, type PageRestorer } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
 /** The page of each entry kind, given the entry found in the configuration. */
@@ -23,12 +23,16 @@ export interface AppRootProps {
   config: AppConfig;
   pageOf: PageFactory;
   history?: HistoryPort;
+  /** Builds an unnamed page (the viewer) again after a reload. */
+  restorePage?: PageRestorer<ReactNode>;
+  /** Drawn over the pages, with the navigator in scope (the update offer). */
+  children?: ReactNode;
 }
 
-export function AppRoot({ config, pageOf, history }: AppRootProps) {
+export function AppRoot({ config, pageOf, history, restorePage, children }: AppRootProps) {
   // Created once per root and never replaced, so rebuilding the root keeps the page stack.
   const [navigator] = useState(
-    () => new Navigator<ReactNode>(buildRouteTable(config, pageOf), config.initialRoute, history ?? browserHistory()),
+    () => new Navigator<ReactNode>(buildRouteTable(config, pageOf), config.initialRoute, history ?? browserHistory(), restorePage),
   );
   useEffect(() => {
     document.title = config.appTitle;
@@ -38,7 +42,7 @@ export function AppRoot({ config, pageOf, history }: AppRootProps) {
     <ConfigScope.Provider value={config}>
       <ThemeProvider theme={muiThemeOf(config.theme)}>
         <CssBaseline />
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator}>{children}</NavigatorView>
       </ThemeProvider>
     </ConfigScope.Provider>
   );

@@ -5,7 +5,7 @@ import type { PageEntry } from './navigator';
 import { NavigatorScope, RouteEntryScope, type AppNavigator, type RouteEntryValue } from './routeEntry';
 import './pages.css';
 
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorView({ navigator, children }: { navigator: AppNavigator; children?: ReactNode }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   let topPage = 0;
   entries.forEach((e, i) => {
@@ -26,6 +26,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
           />
         ))}
       </div>
+      {children}
     </NavigatorScope.Provider>
   );
 }
@@ -41,7 +42,14 @@ interface EntryProps {
 
 function EntryView({ entry, navigator, visible, isCurrent, first, canPop }: EntryProps) {
   const value = useMemo<RouteEntryValue>(
-    () => ({ entry, isCurrent, canPop, close: (result?: unknown) => navigator.close(entry.id, result) }),
+    () => ({
+      entry,
+      isCurrent,
+      canPop,
+      close: (result?: unknown) => navigator.close(entry.id, result),
+      savedState: navigator.savedState(entry.id),
+      saveState: (state: unknown) => navigator.saveState(entry.id, state),
+    }),
     [entry, isCurrent, canPop, navigator],
   );
   // Built once per entry: rebuilding a page comes from its own state, not from the stack.

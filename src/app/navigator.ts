@@ -1,6 +1,10 @@
 // The page stack, kept in step with the browser's history: every page and every dismissible
 // dialog above the first page owns one history entry, so the system back action pops it.
 // Non-dismissible dialogs own none, and a back action while one is up is undone.
+// Each entry keeps what a reload needs to build its stack again (route names, an unnamed page's
+// restore key, a page's own saved state), so a reload, a discarded tab brought back or a forward
+// action shows the stack that entry stood for; what cannot be built again falls back to the
+// deepest page below it that can.
 
 export type PageBuilder<E = unknown> = () => E;
 
@@ -19,6 +23,21 @@ interface LiveEntry<E> extends PageEntry<E> {
   readonly inHistory: boolean;
   readonly complete: (result: unknown) => void;
 }
+
+/**
+ * What a history entry keeps of one page: the route name of a named page, or the kind of an
+ * unnamed page that can be built again (the viewer) with its state; a dialog is never rebuilt.
+ */
+export interface PageRecord {
+  readonly name?: string;
+  readonly kind?: string;
+  /** The page's own state (the viewer's picture, the grid's scroll): plain data, as history keeps it. */
+  readonly state?: unknown;
+  readonly dialog?: true;
+}
+
+/** Builds an unnamed page again from its record, or answers undefined when it cannot. */
+export type PageRestorer<E> = (record: PageRecord) => PageBuilder<E> | undefined;
 
 /** The part of the browser's History API the navigator uses. */
 export interface HistoryPort {
@@ -48,12 +67,22 @@ export function browserHistory(win: Window = window): HistoryPort {
 }
 
 interface NavState {
-  readonly session: string;
   readonly depth: number;
+  /** The records of the entries above the first page, bottom first: `depth` of them. */
+  readonly stack: readonly PageRecord[];
+  /** The first page's own state. */
+  readonly first?: unknown;
+}
+
+/** Whether a history entry holds pages above the first: a reload there starts with them. */
+export function restoresStack(state: unknown): boolean {
+  return isNavState(state) && state.depth > 0;
 }
 
 function isNavState(v: unknown): v is NavState {
-  return typeof v === 'object' && v !== null && typeof (v as NavState).session === 'string' && typeof (v as NavState).depth === 'number';
+  if (typeof v !== 'object' || v === null) return false;
+  const { depth, stack } = v as NavState;
+  return Number.isInteger(depth) && depth >= 0 && Array.isArray(stack) && stack.every((r) => typeof r === 'object' && r !== null);
 }
 
 export class UnknownRouteError extends Error {
@@ -65,6 +94,8 @@ export class UnknownRouteError extends Error {
 
 export interface PushOptions {
   readonly label?: string;
+  /** How a reload builds the page again (its kind and state, for the restorer); without it, it cannot. */
+  readonly record?: PageRecord;
 }
 
 export interface DialogHandle<T> {
@@ -78,12 +109,10 @@ export interface DialogOptions {
   readonly label?: string;
 }
 
-let sessionCounter = 0;
-
 export class Navigator<E = unknown> {
   private entries: readonly LiveEntry<E>[] = [];
+  private readonly records = new Map<number, PageRecord>();
   private readonly listeners = new Set<() => void>();
-  private readonly session = `${Date.now().toString(36)}-${++sessionCounter}`;
   private nextId = 1;
   private readonly stopListening: () => void;
 
@@ -91,10 +120,23 @@ export class Navigator<E = unknown> {
     private readonly routes: ReadonlyMap<string, PageBuilder<E>>,
     initialRoute: string,
     private readonly history: HistoryPort,
+    private readonly restore: PageRestorer<E> = () => undefined,
   ) {
     const builder = this.builderFor(initialRoute);
-    this.entries = [this.makeEntry({ name: initialRoute, kind: 'page', dismissible: true, build: builder }, false, () => undefined)];
-    this.history.replaceState({ session: this.session, depth: 0 } satisfies NavState);
+    const first = this.makeEntry({ name: initialRoute, kind: 'page', dismissible: true, build: builder }, false, () => undefined);
+    this.entries = [first];
+    this.records.set(first.id, { name: initialRoute });
+    const kept = this.history.state;
+    if (isNavState(kept)) {
+      // A reload, or a tab brought back: the entry says which stack stood here.
+      if (kept.first !== undefined) this.records.set(first.id, { name: initialRoute, state: kept.first });
+      const rebuilt = this.rebuild(kept.stack.slice(0, kept.depth));
+      this.entries = [first, ...rebuilt];
+      // Step back onto the deepest entry that could be built again.
+      if (rebuilt.length < kept.depth) this.history.go(rebuilt.length - kept.depth);
+    } else {
+      this.history.replaceState(this.navState());
+    }
     this.stopListening = this.history.onPopState((s) => this.onPopState(s));
   }
 
@@ -134,12 +176,28 @@ export class Navigator<E = unknown> {
   /** Pushes the page of a named route. Fails for a name that is not in the route table. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     const build = this.builderFor(name);
-    return this.open<T>({ name, kind: 'page', dismissible: true, build, label: undefined });
+    return this.open<T>({ name, kind: 'page', dismissible: true, build, label: undefined }, { name });
   }
 
   /** Pushes an unnamed page; resolves with the result it is popped with. */
   push<T = unknown>(build: PageBuilder<E>, options: PushOptions = {}): Promise<T | undefined> {
-    return this.open<T>({ kind: 'page', dismissible: true, build, label: options.label });
+    return this.open<T>({ kind: 'page', dismissible: true, build, label: options.label }, options.record ?? {});
+  }
+
+  /** The state a page saved (or was restored with), if any. */
+  savedState(id: number): unknown {
+    return this.records.get(id)?.state;
+  }
+
+  /** Keeps a page's own state in the history, for a reload to hand back. */
+  saveState(id: number, state: unknown): void {
+    const record = this.records.get(id);
+    if (!record || record.dialog) return;
+    this.records.set(id, { ...record, state });
+    // Only while the browser stands on the entry the stack owns: during a back or forward on its
+    // way, the entry would get a stack that is not its own.
+    const current = this.history.state;
+    if (isNavState(current) && current.depth === this.historyDepth) this.history.replaceState(this.navState());
   }
 
   /** Shows a dialog; resolves with its result, or undefined when dismissed. */
@@ -149,7 +207,7 @@ export class Navigator<E = unknown> {
 
   /** Shows a dialog and hands back a way to close it (a progress dialog closed by its flow). */
   openDialog<T = unknown>(build: PageBuilder<E>, options: DialogOptions): DialogHandle<T> {
-    const result = this.open<T>({ kind: 'dialog', dismissible: options.dismissible, build, label: options.label });
+    const result = this.open<T>({ kind: 'dialog', dismissible: options.dismissible, build, label: options.label }, { dialog: true });
     const id = this.top.id;
     return { id, result, close: (value?: T) => this.close(id, value) };
   }
@@ -183,7 +241,7 @@ export class Navigator<E = unknown> {
       // Not the top one: drop it from the stack, and let its history entry be reused.
       this.pendingResults.set(id, result);
       this.remove(id);
-      this.history.replaceState({ session: this.session, depth: this.historyDepth } satisfies NavState);
+      this.history.replaceState(this.navState());
     } else {
       this.pendingResults.set(id, result);
       this.remove(id);
@@ -206,20 +264,42 @@ export class Navigator<E = unknown> {
     return Object.freeze({ ...fields, id: this.nextId++, inHistory, complete });
   }
 
-  private open<T>(fields: Omit<PageEntry<E>, 'id'>): Promise<T | undefined> {
+  private open<T>(fields: Omit<PageEntry<E>, 'id'>, record: PageRecord): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const inHistory = fields.dismissible;
       const entry = this.makeEntry(fields, inHistory, (r) => resolve(r as T | undefined));
+      this.records.set(entry.id, record);
       this.entries = [...this.entries, entry];
-      if (inHistory) this.history.pushState({ session: this.session, depth: this.historyDepth } satisfies NavState);
+      if (inHistory) this.history.pushState(this.navState());
       this.notify();
     });
+  }
+
+  /** The state of the history entry the stack stands on now. */
+  private navState(): NavState {
+    const stack = this.entries.filter((e) => e.inHistory).map((e) => this.records.get(e.id) ?? {});
+    const first = this.records.get(this.entries[0]!.id)?.state;
+    return first === undefined ? { depth: stack.length, stack } : { depth: stack.length, stack, first };
+  }
+
+  /** Pages built again from their records, bottom first, up to the first that cannot be. */
+  private rebuild(records: readonly PageRecord[]): LiveEntry<E>[] {
+    const rebuilt: LiveEntry<E>[] = [];
+    for (const record of records) {
+      const build = record.dialog ? undefined : record.name !== undefined ? this.routes.get(record.name) : this.restore(record);
+      if (!build) break;
+      const entry = this.makeEntry({ name: record.name, kind: 'page', dismissible: true, build }, true, () => undefined);
+      this.records.set(entry.id, record);
+      rebuilt.push(entry);
+    }
+    return rebuilt;
   }
 
   private remove(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return;
     this.entries = this.entries.filter((e) => e.id !== id);
+    this.records.delete(id);
     const result = this.pendingResults.get(id);
     this.pendingResults.delete(id);
     this.notify();
@@ -227,21 +307,20 @@ export class Navigator<E = unknown> {
   }
 
   private onPopState(state: unknown): void {
-    if (!isNavState(state) || state.session !== this.session) {
-      // An entry left from an earlier load of the app: keep going back, out of the app.
+    if (!isNavState(state)) {
+      // An entry the app did not write: keep going back, out of the app.
       this.history.back();
       return;
     }
     const depth = this.historyDepth;
-    if (state.depth > depth) {
-      // Forward to a page that has been popped: it no longer exists.
+    if (state.depth === depth) return;
+    // A non-dismissible dialog stays up and the back or forward action is undone.
+    if (this.entries.some((e) => e.kind === 'dialog' && !e.dismissible)) {
       this.history.go(depth - state.depth);
       return;
     }
-    if (state.depth === depth) return;
-    // Back: a non-dismissible dialog stays up and the back action is undone.
-    if (this.entries.some((e) => e.kind === 'dialog' && !e.dismissible)) {
-      this.history.go(depth - state.depth);
+    if (state.depth > depth) {
+      this.forwardTo(state, depth);
       return;
     }
     let owned = depth;
@@ -250,6 +329,16 @@ export class Navigator<E = unknown> {
       this.remove(top.id);
       if (top.inHistory) owned -= 1;
     }
+  }
+
+  /** Forward onto entries popped earlier: their pages are built again, as far as they can be. */
+  private forwardTo(state: NavState, depth: number): void {
+    const rebuilt = this.rebuild(state.stack.slice(depth, state.depth));
+    if (rebuilt.length > 0) {
+      this.entries = [...this.entries, ...rebuilt];
+      this.notify();
+    }
+    if (depth + rebuilt.length < state.depth) this.history.go(depth + rebuilt.length - state.depth);
   }
 
   private notify(): void {

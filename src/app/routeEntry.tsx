@@ -20,6 +20,10 @@ export interface RouteEntryValue {
   readonly canPop: boolean;
   /** Closes this page or dialog with a result. */
   readonly close: (result?: unknown) => void;
+  /** The state this page saved before a reload (its scroll position, its picture), if any. */
+  readonly savedState: unknown;
+  /** Keeps the page's own state in its history entry, so that a reload can hand it back. */
+  readonly saveState: (state: unknown) => void;
 }
 
 export const RouteEntryScope = createContext<RouteEntryValue | null>(null);

@@ -14,8 +14,16 @@ export function safeAreaInset(side: InsetSide): string {
   return `var(--safe-area-inset-${side}, env(safe-area-inset-${side}, 0px))`;
 }
 
+/** The four insets: the status bar and cutout, the gesture bar, the sides in landscape. */
+export const SAFE_AREA = Object.freeze({
+  top: safeAreaInset('top'),
+  right: safeAreaInset('right'),
+  bottom: safeAreaInset('bottom'),
+  left: safeAreaInset('left'),
+});
+
 /** The status bar's height, as the top safe area. */
-export const STATUS_BAR_INSET = safeAreaInset('top');
+export const STATUS_BAR_INSET = SAFE_AREA.top;
 
 /** The theme's app-bar colour when it sets one, else the default bar colour. */
 export function barColor(theme: AppTheme): number {
@@ -44,3 +52,19 @@ export function leadingButton(navigationStyle: string, canPop: boolean): Leading
 export function hasDrawer(navigationStyle: string): boolean {
   return navigationStyle === 'drawer';
 }
+
+/** A snack bar along the whole bottom edge, in portrait and landscape alike (not floating on wide screens). */
+export const edgeSnackBar = Object.freeze({
+  position: 'absolute',
+  left: { xs: 0, sm: 0 },
+  right: { xs: 0, sm: 0 },
+  bottom: { xs: 0, sm: 0 },
+  transform: { sm: 'none' },
+} as const);
+
+/** Padding of a snack bar along the bottom edge: its text above the gesture bar and clear of a cutout. */
+export const snackBarInsets = Object.freeze({
+  pb: `calc(6px + ${SAFE_AREA.bottom})`,
+  pl: `calc(16px + ${SAFE_AREA.left})`,
+  pr: `calc(8px + ${SAFE_AREA.right})`,
+});

@@ -1,6 +1,6 @@
 // The grid of loaded pictures: square cells in the configured columns, 4 apart, built only
 // near the viewport.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNavigator, useRouteEntry } from '../app/routeEntry';
 import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 import { awaitLanding, canFly, flyHero } from './heroFlight';
@@ -8,6 +8,13 @@ import { cellPosition, cellsNearView, gridGeometry } from './gridLayout';
 import { PHOTO_INDEX_ATTRIBUTE, PhotoTile } from './PhotoTile';
 import { awaitsTileImage, useRemainingTileImages } from './useTileImages';
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
+import { viewerRecord } from './viewer/viewerRecord';
+
+/** How long the grid rests before its scroll position is kept in the history. */
+const SCROLL_KEPT_AFTER_MS = 150;
+
+const keptScrollTop = (saved: unknown): number =>
+  typeof saved === 'object' && saved !== null && typeof (saved as { scrollTop?: unknown }).scrollTop === 'number' ? (saved as { scrollTop: number }).scrollTop : 0;
 
 function useScrollArea() {
   const ref = useRef<HTMLDivElement>(null);
@@ -27,6 +34,31 @@ function useScrollArea() {
   return [ref, area] as const;
 }
 
+/** Keeps the grid's scroll position in its history entry, and takes it back once the rows have their height. */
+function useKeptScroll(ref: RefObject<HTMLDivElement | null>, contentHeight: number) {
+  const { savedState, saveState } = useRouteEntry();
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    if (restored.current || contentHeight <= el.clientHeight) return;
+    restored.current = true;
+    el.scrollTop = keptScrollTop(savedState);
+  }, [ref, contentHeight, savedState]);
+  useEffect(() => {
+    const el = ref.current!;
+    let keep: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(keep);
+      keep = setTimeout(() => saveState({ scrollTop: el.scrollTop }), SCROLL_KEPT_AFTER_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(keep);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [ref, saveState]);
+}
+
 function isInView(tile: HTMLElement, grid: HTMLElement): boolean {
   const t = tile.getBoundingClientRect();
   const g = grid.getBoundingClientRect();
@@ -38,6 +70,7 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   const { entry } = useRouteEntry();
   const [ref, area] = useScrollArea();
   const geometry = gridGeometry(area.width, columns, photos.length);
+  useKeptScroll(ref, geometry.height);
   const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
   const tileImagesPending = useRemainingTileImages(first > 0 || photos.slice(first, end).some(awaitsTileImage));
 
@@ -62,9 +95,12 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
     let lastShown = indexOfFirstEqual(photos, photo);
     const show = () =>
       void navigator
-        .push(() => (
-          <PhotoViewerScreen initialIndex={lastShown} photos={photos} zoomFrom={canFly() ? null : image} onPageChange={(index) => (lastShown = index)} />
-        ))
+        .push(
+          () => (
+            <PhotoViewerScreen initialIndex={lastShown} photos={photos} zoomFrom={canFly() ? null : image} onPageChange={(index) => (lastShown = index)} />
+          ),
+          { record: viewerRecord(entry.name ?? '', photo) },
+        )
         // Once the grid is no longer inert.
         .then(() => requestAnimationFrame(() => focusTile(lastShown)));
     flyHero(image, tag, () => {

@@ -10,6 +10,8 @@ import { GalleryScreen } from './GalleryScreen';
 
 /** The viewer's own code, fetched (and run once, off screen) ahead once the first screen is up. */
 export { warmPager as prefetchViewer } from './viewer/warmPager';
+/** The viewer as a page of its own, built again after a reload. */
+export { PhotoViewerScreen as ViewerPage } from './viewer/PhotoViewerScreen';
 
 export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
   // Created once with the screen, closed when the screen goes.

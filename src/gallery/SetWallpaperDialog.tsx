@@ -4,6 +4,7 @@ import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, List
 import { useId } from 'react';
 import { MaterialCodePoint, MaterialIcon } from '../app/icons';
 import { useRouteEntry } from '../app/routeEntry';
+import { useDismissAfterSecondTap } from '../app/useSinglePress';
 import type { WallpaperLocation } from './setWallpaper';
 
 const rows: readonly { label: string; codePoint: number; location: WallpaperLocation }[] = [
@@ -15,8 +16,9 @@ const rows: readonly { label: string; codePoint: number; location: WallpaperLoca
 export function SetWallpaperDialog() {
   const { close } = useRouteEntry();
   const titleId = useId();
+  const dismiss = useDismissAfterSecondTap(() => close());
   return (
-    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
+    <Dialog open onClose={dismiss} aria-labelledby={titleId}>
       <DialogTitle id={titleId} sx={{ pb: 1 }}>
         Set wallpaper
       </DialogTitle>

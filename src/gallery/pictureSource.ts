@@ -36,7 +36,7 @@ export function warmViewerPicture(photo: GalleryPhoto): () => void {
   return () => image.removeAttribute('src');
 }
 
-/** The exact bytes of a packaged picture. */
+/** The exact bytes of a packaged picture (read ahead, so with no limit of its own). */
 export function loadAssetBytes(path: string): Promise<Uint8Array> {
   return fetchBytes(pictureUrl({ kind: 'asset', path }));
 }

@@ -3,7 +3,7 @@ import { describeFailure, diagnosticLog } from '../app/diagnosticLog';
 import type { ImageSource } from '../config/types';
 import type { ColorPalette } from '../theme/types';
 import { writeAppFile } from '../platform/files';
-import { fetchBytes } from '../platform/network';
+import { fetchBytesBounded } from '../platform/network';
 import { setWallpaper, type WallpaperLocationCode, type WallpaperMethod } from '../platform/wallpaper';
 import { heroTag, type GalleryPhoto } from './galleryPhoto';
 import { withProgress, type OpenProgress } from './progress';
@@ -50,7 +50,7 @@ export async function setWallpaperFor(source: ImageSource, location: WallpaperLo
 
 /** The service takes a local file for a network picture: download it into the app's files. */
 async function localFileOf(source: Extract<ImageSource, { kind: 'network' }>): Promise<string> {
-  return writeAppFile(`wallpaper_${heroTag(source)}`, await fetchBytes(source.url));
+  return writeAppFile(`wallpaper_${heroTag(source)}`, await fetchBytesBounded(source.url));
 }
 
 export interface WallpaperFlowUi {

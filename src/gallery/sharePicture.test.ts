@@ -31,6 +31,7 @@ function flow(onScreen: GalleryPhoto, loadAssetBytes = async (path: string) => (
       return onScreen;
     },
     loadAssetBytes,
+    showSavedInstead: (fileName: string) => void events.push(`saved: ${fileName}`),
   };
   return { events, run: () => runShareFlow(ui) };
 }
@@ -59,5 +60,17 @@ describe('share flow', () => {
     await f.run();
     expect(f.events).toEqual(['up: Sharing', 'picture', 'gone']);
     expect(logged).toEqual([line]);
+  });
+
+  it.each([
+    ['a file saved in place of the share', { savedAs: '024.jpg' }, ['up: Sharing', 'picture', 'gone', 'saved: 024.jpg']],
+    ['the usual null', null, ['up: Sharing', 'picture', 'gone']],
+    ['an answer of another type', 'wrong type', ['up: Sharing', 'picture', 'gone']],
+    ['a saved name of another type', { savedAs: 3 }, ['up: Sharing', 'picture', 'gone']],
+  ])('after the share sheet answers %s, says where the picture went only when it was saved', async (_, answer, events) => {
+    host.answer(channels.share, answer);
+    const f = flow(photo('024', 'a/024.jpg'));
+    await f.run();
+    expect(f.events).toEqual(events);
   });
 });

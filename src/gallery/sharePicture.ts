@@ -6,14 +6,18 @@ import { withProgress, type OpenProgress } from './progress';
 
 export type LoadAssetBytes = (path: string) => Promise<Uint8Array>;
 
-/** Never fails: a failure is logged and the user sees nothing. */
-export async function sharePicture(photo: GalleryPhoto, loadAssetBytes: LoadAssetBytes): Promise<void> {
+/**
+ * Never fails: a failure is logged and the user sees nothing. Answers the name the picture was
+ * saved under when the browser could not share it and saved it instead.
+ */
+export async function sharePicture(photo: GalleryPhoto, loadAssetBytes: LoadAssetBytes): Promise<string | undefined> {
   try {
     if (photo.source.kind !== 'asset') throw new Error(`Only packaged pictures can be shared, not a ${photo.source.kind} image`);
     const bytes = await loadAssetBytes(photo.source.path);
-    await shareFile({ mimeType: 'image/*', fileName: photo.title, bytesOfFile: bytes });
+    return (await shareFile({ mimeType: 'image/*', fileName: photo.title, bytesOfFile: bytes })).savedAs;
   } catch (e) {
     diagnosticLog(describeFailure(e));
+    return undefined;
   }
 }
 
@@ -21,8 +25,13 @@ export interface ShareFlowUi {
   openProgress: OpenProgress;
   currentPicture(): GalleryPhoto;
   loadAssetBytes: LoadAssetBytes;
+  /** Tells the user where the picture went when it was saved instead of shared. */
+  showSavedInstead(fileName: string): void;
 }
 
+export const savedInsteadMessage = (fileName: string) => `Sharing is not available here: saved as ${fileName}`;
+
 export async function runShareFlow(ui: ShareFlowUi): Promise<void> {
-  await withProgress(ui.openProgress, 'Sharing', () => sharePicture(ui.currentPicture(), ui.loadAssetBytes));
+  const savedAs = await withProgress(ui.openProgress, 'Sharing', () => sharePicture(ui.currentPicture(), ui.loadAssetBytes));
+  if (savedAs !== undefined) ui.showSavedInstead(savedAs);
 }

@@ -1,4 +1,5 @@
 // Reads over HTTP, with failures of the connection told apart from everything else.
+import { boundedWait, WaitTimeoutException } from './boundedCall';
 import { PlatformTimeoutException } from './methodChannel';
 
 /** The connection could not be set up or broke off. */
@@ -14,6 +15,7 @@ export function isNetworkFailure(error: unknown): boolean {
   return (
     error instanceof NetworkError ||
     error instanceof PlatformTimeoutException ||
+    error instanceof WaitTimeoutException ||
     (error instanceof DOMException && error.name === 'TimeoutError')
   );
 }
@@ -66,4 +68,9 @@ export async function fetchBytes(url: string, { onProgress, signal }: FetchOptio
     offset += c.byteLength;
   }
   return bytes;
+}
+
+/** The whole body at `url`, failing once the wait is over the call limit (a stalled request). */
+export function fetchBytesBounded(url: string): Promise<Uint8Array> {
+  return boundedWait(`Reading ${url}`, (signal) => fetchBytes(url, { signal }));
 }

@@ -2,7 +2,7 @@
 import { channels } from '../config/settings';
 import { invokeBounded } from './boundedCall';
 import { writeAppFile } from './files';
-import { MethodChannel } from './methodChannel';
+import { MethodChannel, type ChannelValue } from './methodChannel';
 
 export class ShareArgumentError extends Error {
   constructor(message: string) {
@@ -17,11 +17,26 @@ export interface ShareFileRequest {
   readonly bytesOfFile?: Uint8Array;
 }
 
-export async function shareFile({ mimeType, fileName, bytesOfFile }: ShareFileRequest): Promise<void> {
+/**
+ * How the share ended. Where the browser cannot share a file, its host saves it instead and
+ * answers the saved file's name; every other answer (the usual null included) is a share.
+ */
+export interface ShareOutcome {
+  readonly savedAs?: string;
+}
+
+function outcomeOf(answer: ChannelValue): ShareOutcome {
+  const savedAs = typeof answer === 'object' && answer !== null && !Array.isArray(answer) && !(answer instanceof Uint8Array)
+    ? (answer as { readonly [key: string]: ChannelValue }).savedAs
+    : undefined;
+  return typeof savedAs === 'string' ? { savedAs } : {};
+}
+
+export async function shareFile({ mimeType, fileName, bytesOfFile }: ShareFileRequest): Promise<ShareOutcome> {
   if (fileName !== undefined && bytesOfFile === undefined) throw new ShareArgumentError('bytesOfFile is required if fileName is passed');
   if (bytesOfFile !== undefined && fileName === undefined) throw new ShareArgumentError('fileName is required if bytesOfFile is passed');
   if (fileName !== undefined && bytesOfFile !== undefined) await writeAppFile(fileName, bytesOfFile);
-  await invokeBounded(new MethodChannel(channels.share), 'share', {
+  const answer = await invokeBounded(new MethodChannel(channels.share), 'share', {
     sharePopupTitle: 'Share',
     text: null,
     subject: null,
@@ -32,4 +47,5 @@ export async function shareFile({ mimeType, fileName, bytesOfFile }: ShareFileRe
     originWidth: 0,
     originHeight: 0,
   });
+  return outcomeOf(answer);
 }

@@ -11,10 +11,12 @@ import { setPlatformHost } from '../platform/methodChannel';
 import { createBrowserHost } from '../platform/browser/browserHost';
 import { findPreviewBridge } from '../platform/hostSelection';
 import { afterLoadWhenIdle } from './idle';
+import { restoresStack } from '../app/navigator';
 import { appTree, createStyleCache } from './appTree';
 import { prefetchPages } from './pages';
 import { runStep, startServices } from './services';
-import { registerServiceWorker } from './serviceWorker';
+import { NewVersionSnackBar } from './NewVersionSnackBar';
+import { newVersion, registerServiceWorker } from './serviceWorker';
 
 export function main(): void {
   // 1. From here on no diagnostic message reaches any output.
@@ -26,13 +28,17 @@ export function main(): void {
   const config = buildAppConfig();
   // 4. Advertising and usage services.
   startServices(config);
-  // 5. The root: hydrating the start page the build drew, or drawing it (the dev server draws none).
+  // 5. The root: hydrating the start page the build drew, or drawing it (the dev server draws
+  // none, and a reload onto a stacked page starts from a different first render).
   const root = document.getElementById('root')!;
-  const app = appTree(config, createStyleCache());
+  const app = appTree(config, createStyleCache(), { children: <NewVersionSnackBar offer={newVersion} /> });
   // As a transition, hydrating yields to the browser every few milliseconds instead of holding
   // the main thread for the whole page; the drawn page is on screen meanwhile.
-  if (root.hasChildNodes()) startTransition(() => void hydrateRoot(root, app));
-  else createRoot(root).render(app);
+  if (root.hasChildNodes() && !restoresStack(history.state)) startTransition(() => void hydrateRoot(root, app));
+  else {
+    root.replaceChildren();
+    createRoot(root).render(app);
+  }
   // 6. The analytics step, not awaited.
   void runStep(config);
   // 7. Once the first screen is up: the other pages' code, then offline support.

@@ -1,15 +1,18 @@
 // The page of each activity kind. The dashboard is in the first chunk; the other pages load on
-// demand, and are fetched ahead once the first screen is up.
-import { lazy, Suspense } from 'react';
-import type { ActivityConfig, ActivityEntry } from '../config/types';
+// demand, and are fetched ahead once the first screen is up. A page whose code cannot be loaded
+// shows its frame with the failure and "Try again".
+import type { ComponentType, ReactNode } from 'react';
+import { LoadFailure } from '../app/LoadFailure';
+import type { PageRecord } from '../app/navigator';
+import { OnDemand } from '../app/OnDemand';
+import { findEntry } from '../config/lookups';
+import type { AboutConfig, ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryConfig } from '../config/types';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { ScreenFrame } from '../frame/ScreenFrame';
+import { isViewerState, pictureIndexOf, VIEWER_PAGE } from '../gallery/viewer/viewerRecord';
 
 const loadGallery = () => import('../gallery/GalleryPage');
 const loadAbout = () => import('../about/AboutPage');
-
-const GalleryPage = lazy(() => loadGallery().then((m) => ({ default: m.GalleryPage })));
-const AboutPage = lazy(() => loadAbout().then((m) => ({ default: m.AboutPage })));
 
 /** Fetches the pages the dashboard leads to, and the gallery's viewer, so that opening them waits for nothing. */
 export function prefetchPages(): Promise<unknown> {
@@ -25,22 +28,46 @@ function PageLoading({ activity }: { activity: ActivityConfig }) {
   );
 }
 
-export function pageOf(entry: ActivityEntry) {
+/** The page's code on demand, inside the activity's frame while it loads or when it failed. */
+function framedOnDemand<P extends object>(activity: ActivityConfig, load: () => Promise<ComponentType<P>>, props: P): ReactNode {
+  return (
+    <OnDemand
+      load={load}
+      props={props}
+      loading={<PageLoading activity={activity} />}
+      failed={(tryAgain) => (
+        <ScreenFrame activity={activity}>
+          <LoadFailure onTryAgain={tryAgain} />
+        </ScreenFrame>
+      )}
+    />
+  );
+}
+
+const galleryPage = () => loadGallery().then((m) => m.GalleryPage);
+const aboutPage = () => loadAbout().then((m) => m.AboutPage);
+const viewerPage = () => loadGallery().then((m) => m.ViewerPage);
+
+export function pageOf(entry: ActivityEntry): ReactNode {
   const config = entry.config;
   switch (config.kind) {
     case 'dashboard':
       return <DashboardPage activity={config} />;
     case 'photoGallery':
-      return (
-        <Suspense fallback={<PageLoading activity={config} />}>
-          <GalleryPage activity={config} />
-        </Suspense>
-      );
+      return framedOnDemand<{ activity: PhotoGalleryConfig }>(config, galleryPage, { activity: config });
     case 'about':
-      return (
-        <Suspense fallback={<PageLoading activity={config} />}>
-          <AboutPage activity={config} />
-        </Suspense>
-      );
+      return framedOnDemand<{ activity: AboutConfig }>(config, aboutPage, { activity: config });
   }
+}
+
+/** Builds the viewer again after a reload, on the picture it had on screen, or nothing once that picture is gone. */
+export function pageRestorer(config: AppConfig) {
+  return (record: PageRecord): (() => ReactNode) | undefined => {
+    if (record.kind !== VIEWER_PAGE || !isViewerState(record.state)) return undefined;
+    const gallery = findEntry(config.activities, record.state.gallery)?.config;
+    if (gallery?.kind !== 'photoGallery') return undefined;
+    const initialIndex = pictureIndexOf(gallery.photos, record.state);
+    if (initialIndex < 0) return undefined;
+    return () => framedOnDemand(gallery, viewerPage, { initialIndex, photos: gallery.photos });
+  };
 }

@@ -32,7 +32,7 @@ export function prerenderStartPage(): StartPage {
   const config = buildAppConfig();
   const styleCache = createStyleCache();
   const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(styleCache);
-  const html = renderToString(appTree(config, styleCache, noHistory));
+  const html = renderToString(appTree(config, styleCache, { history: noHistory }));
   const styles = constructStyleTagsFromChunks(extractCriticalToChunks(html));
   const start = config.activities.find((e) => e.config.route === config.initialRoute)?.config;
   const pictures = start?.kind === 'dashboard'

@@ -1,5 +1,6 @@
-// Offline support: registers the build's service worker (after the first screen, see main.tsx)
-// and reloads when a new version takes over.
+// Offline support: registers the build's service worker (after the first screen, see main.tsx).
+// A new version waits: the running app goes on untouched, and the new one is used at the next
+// start, or at once when the user takes the offer (the "New version available" snack bar).
 import { afterLoadWhenIdle } from './idle';
 import { mayPrecachePictures, type ConnectionHints } from './picturePrecache';
 
@@ -34,16 +35,58 @@ function requestPicturePrecache(win: Window, worker: ServiceWorker): void {
   afterLoadWhenIdle(() => worker.postMessage({ type: 'precachePictures' }), win);
 }
 
+/** A new version, installed and waiting for the user (or the next start). */
+export class NewVersionOffer {
+  private waiting: ServiceWorker | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): boolean => this.waiting !== null;
+
+  offer(worker: ServiceWorker): void {
+    if (this.waiting === worker) return;
+    this.waiting = worker;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Takes the offer: the new version takes over, and the page reloads onto it. */
+  accept(win: Window = window): void {
+    const worker = this.waiting;
+    const container = win.navigator.serviceWorker;
+    if (!worker || !container) return;
+    container.addEventListener('controllerchange', () => win.location.reload(), { once: true });
+    worker.postMessage({ type: 'activateNewVersion' });
+  }
+}
+
+export const newVersion = new NewVersionOffer();
+
+/** Offers each version that installs while an older one runs this page. */
+function watchForNewVersions(container: ServiceWorkerContainer, registration: ServiceWorkerRegistration): void {
+  // The first version on a first visit is no update: only a page a worker already serves gets one.
+  const offer = (worker: ServiceWorker | null) => worker && container.controller && newVersion.offer(worker);
+  offer(registration.waiting);
+  registration.addEventListener('updatefound', () => {
+    const installing = registration.installing;
+    installing?.addEventListener('statechange', () => installing.state === 'installed' && offer(installing));
+  });
+}
+
 export function registerServiceWorker(win: Window = window): void {
   const container = win.navigator.serviceWorker;
   if (!workerUrl || !container) return;
-  // Only a page that a worker already served is on an old version when another one takes over.
-  const servedByWorker = container.controller !== null;
-  container.addEventListener('controllerchange', () => {
-    if (servedByWorker) win.location.reload();
-  });
-  // Looks for a new version on every start, not only when the browser gets round to it.
-  container.register(workerUrl).then((registration) => registration.update()).catch(() => undefined);
+  container
+    .register(workerUrl)
+    .then((registration) => {
+      watchForNewVersions(container, registration);
+      // Looks for a new version on every start, not only when the browser gets round to it.
+      return registration.update();
+    })
+    .catch(() => undefined);
   void container.ready.then((registration) => {
     if (!registration.active) return;
     reportTiles(win, registration.active);

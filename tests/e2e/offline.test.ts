@@ -1,9 +1,4 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { precompressDir } from '../../scripts/build/precompress.mjs';
-import { startServer } from '../../scripts/serve.mjs';
 import { assetPathOf, settled } from './support';
 import { Finger } from './touch';
 
@@ -152,8 +147,9 @@ test('the tiles of a visit to the gallery come back offline at the same small si
   await expect.poll(cachedOfVariant, { timeout: 15_000 }).toBe(27);
 
   await context.setOffline(true);
+  // The reload keeps the user's place: the gallery, as it was.
   await page.reload();
-  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  await expect(page.locator(`.nav-page[data-route="${GALLERY}"]`)).toBeVisible();
   await expect.poll(() => tilesShown(page)).toEqual(online);
   await pageThroughViewer(page);
 });
@@ -172,32 +168,4 @@ test('the manifest makes the app installable', async ({ page }) => {
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // The test browser's contexts are private windows, where nothing installs.
   expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
-});
-
-test('a new version takes over: its worker replaces the old cache and the page reloads onto the new shell', async ({ page }) => {
-  // A copy of the build on a server of its own, so the next version can be put in its place.
-  const root = await mkdtemp(join(tmpdir(), 'next-version-'));
-  await cp('dist', root, { recursive: true });
-  const { server, url } = await startServer({ root, port: 0 });
-  try {
-    await page.goto(url);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
-    const shellCaches = () => page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('shell-')));
-    const [oldCache] = await shellCaches();
-
-    const html = await readFile(join(root, 'index.html'), 'utf8');
-    await writeFile(join(root, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
-    const worker = await readFile(join(root, 'sw.js'), 'utf8');
-    const nextWorker = worker
-      .replace(/"version":"(\w+)"/, '"version":"$1next"')
-      .replace(/("url":"index\.html","revision":"\w+)/, '$1next');
-    await writeFile(join(root, 'sw.js'), nextWorker);
-    await precompressDir(root); // as the build does: the compressed copies are of the new files
-    await page.reload();
-    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next', { timeout: 20_000 });
-    expect(await shellCaches()).toEqual([`${oldCache}next`]);
-  } finally {
-    server.close();
-    await rm(root, { recursive: true, force: true });
-  }
 });

@@ -115,9 +115,9 @@ test('a picture past the precache budget is cached when first viewed, and then s
   await expect.poll(cachedPictures).toEqual(['dunes.jpg', pastBudget.file, 'ridge.webp', 'tile.png']);
 
   await context.setOffline(true);
+  // The reload keeps the user's place: the viewer on the same picture.
   await page.reload();
-  await openGallery(page);
-  await grid(page).getByRole('button', { name: pastBudget.title }).tap();
+  await expect(page.getByRole('heading', { name: pastBudget.title })).toBeVisible();
   await settled(page, page.mainFrame());
   await expect.poll(() => page.evaluate((file) => [...document.querySelectorAll('img')].some((i) =>
     i.currentSrc.endsWith(`/${file}`) && i.complete && i.naturalWidth === 1080), pastBudget.file)).toBe(true);

@@ -155,3 +155,42 @@ export async function watchDialogs(page: Page): Promise<() => Promise<string[]>>
   });
   return () => frame.evaluate(() => (window as unknown as { dialogsSeen: string[] }).dialogsSeen);
 }
+
+/** What the app handed the browser's share sheet: each file, and how long after the last tap or key press. */
+export interface SheetRequest {
+  files: { name: string; type: string; size: number }[];
+  sinceTapMs: number;
+}
+
+/**
+ * The few seconds after a tap in which Chromium lets a page open the share sheet (its transient
+ * activation). Measured from the tap itself: a test's own page scripts would renew the activation.
+ */
+export const ACTIVATION_MS = 5000;
+
+/**
+ * Gives every frame a share sheet that takes files (as a phone's does) and records each request;
+ * `refuse` makes it answer NotAllowedError, as a browser does once the activation is gone.
+ */
+export async function shareSheet(page: Page, { refuse = false } = {}): Promise<() => Promise<SheetRequest[]>> {
+  await page.addInitScript((refused) => {
+    const requests: unknown[] = [];
+    let lastTap = -Infinity;
+    for (const type of ['pointerup', 'keydown']) addEventListener(type, (e) => e.isTrusted && (lastTap = performance.now()), true);
+    Object.assign(window, { sheetRequests: requests });
+    Object.assign(navigator, {
+      canShare: (data?: { files?: File[] }) => Array.isArray(data?.files),
+      share: async (data: { files?: File[] }) => {
+        requests.push({
+          files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
+          sinceTapMs: performance.now() - lastTap,
+        });
+        if (refused) throw new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError');
+      },
+    });
+  }, refuse);
+  return async () => {
+    const frame = page.frames().find((f) => f.url().includes('/index.html')) ?? page.mainFrame();
+    return frame.evaluate(() => (window as unknown as { sheetRequests: SheetRequest[] }).sheetRequests);
+  };
+}

@@ -4,9 +4,10 @@ import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../app/configScope';
 import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
+import { LoadFailure } from '../../app/LoadFailure';
 import { useNavigator, useRouteEntry } from '../../app/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
-import { safeAreaInset, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
+import { SAFE_AREA, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flyHome, landHero } from '../heroFlight';
@@ -18,6 +19,7 @@ import { captureFraming } from '../wallpaper/captureFraming';
 import type { Framing } from '../wallpaper/framedWallpaper';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
 import { SetWallpaperButton, ShareButton, ZoomButton } from './ViewerButtons';
+import { isViewerState } from './viewerRecord';
 import { pagePlaceholder } from './pages/pagePlaceholder';
 import { PageStates, trackPageStates } from './pages/pageStates';
 import { PageStateViews } from './pages/PageStateViews';
@@ -49,7 +51,7 @@ function naturalSize(src: string, page: HTMLElement): Promise<Size> {
 export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange }: PhotoViewerScreenProps) {
   const theme = useAppConfig().theme;
   const navigator = useNavigator();
-  const { entry } = useRouteEntry();
+  const { entry, savedState, saveState } = useRouteEntry();
   const [scaleState] = useState(() => new ScaleStateController());
   const zoomState = useSyncExternalStore(scaleState.subscribe, scaleState.getSnapshot);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -58,6 +60,14 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
   const [pageStates] = useState(() => new PageStates());
   const area = useRef<HTMLDivElement>(null);
   const pager = useRef<Pager | null>(null);
+  // The viewer's code (PhotoSwipe) may fail to load: the page says so, with a way to try again.
+  const [pagerAttempt, setPagerAttempt] = useState(0);
+  const [pagerFailed, setPagerFailed] = useState(false);
+
+  // The picture on screen is kept in the history, so that a reload opens the viewer on it.
+  useEffect(() => {
+    if (isViewerState(savedState)) saveState({ ...savedState, picture: heroTag(photos[currentIndex]!.source) });
+  }, [currentIndex, photos, savedState, saveState]);
 
   const currentPicture = (): GalleryPhoto => {
     const position = pager.current?.position() ?? currentIndex;
@@ -82,18 +92,9 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
     [scaleState],
   );
 
-  // However the viewer is closed, the picture on screen flies home to its tile. Declared before the
-  // pager's effect, so that it runs while the pager is still open.
-  useLayoutEffect(
-    () => () => {
-      const open = pager.current;
-      if (open) flyHome(open.currentImage(), heroTag(photos[pageIndexAt(open.position(), photos.length)]!.source));
-    },
-    [photos],
-  );
+  useEffect(() => () => scaleState.close(), [scaleState]);
 
-  // Before the page's first paint, not after it: the flight is waiting for the picture.
-  useLayoutEffect(() => {
+  useEffect(() => {
     let closed = false;
     // Keyboard focus moves into the viewer, where the arrows, + and - and Escape work.
     area.current!.focus({ preventScroll: true });
@@ -120,17 +121,26 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
       });
       if (closed) opened.destroy();
       else pager.current = opened;
+    }).catch(() => {
+      if (!closed) setPagerFailed(true);
     });
     return () => {
       closed = true;
       pager.current?.destroy();
       pager.current = null;
-      scaleState.close();
     };
-    // Opened once per screen: the pager owns paging and zoom from here on.
+    // Opened once per screen (and per try after a failed load): the pager owns paging and zoom from here on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [pagerAttempt]);
 
+  // However the viewer is closed, the picture on screen flies home to its tile.
+  useLayoutEffect(
+    () => () => {
+      const open = pager.current;
+      if (open) flyHome(open.currentImage(), heroTag(photos[pageIndexAt(open.position(), photos.length)]!.source));
+    },
+    [photos],
+  );
 
   const background = controlsVisible ? theme.colorScheme.background : 0xff000000;
   return (
@@ -138,7 +148,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
       <div ref={area} className="photo-viewer-pages" role="region" aria-label="Pictures" tabIndex={-1} />
       <PageStateViews states={pageStates} photos={photos} colours={theme.colorScheme} />
       {controlsVisible && (
-        <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: STATUS_BAR_INSET, bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
+        <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: STATUS_BAR_INSET, pl: SAFE_AREA.left, pr: SAFE_AREA.right, bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
           <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
             <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
               <IconButton aria-label="Back" sx={barIconButtonSx} onClick={() => navigator.pop()}>
@@ -154,15 +164,29 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
           </Toolbar>
         </AppBar>
       )}
-      {controlsVisible && (
-        <div className="photo-viewer-controls" style={{ bottom: `calc(${CONTROLS_INSET + (snack.open ? SNACK_BAR_HEIGHT : 0)}px + ${safeAreaInset('bottom')})` }}>
+      {pagerFailed && (
+        <div className="photo-viewer-failure">
+          <LoadFailure
+            onTryAgain={() => {
+              setPagerFailed(false);
+              setPagerAttempt((n) => n + 1);
+            }}
+          />
+        </div>
+      )}
+      {controlsVisible && !pagerFailed && (
+        <div
+          className="photo-viewer-controls"
+          // Above the gesture bar and clear of a cutout at the side.
+          style={{ bottom: `calc(${CONTROLS_INSET + (snack.open ? SNACK_BAR_HEIGHT : 0)}px + ${SAFE_AREA.bottom})`, right: `calc(${CONTROLS_INSET}px + ${SAFE_AREA.right})` }}
+        >
           <ZoomButton
             onPress={() => {
               scaleState.set('covering');
               setControlsVisible(false);
             }}
           />
-          <ShareButton currentPicture={currentPicture} />
+          <ShareButton currentPicture={currentPicture} showSnackBar={showSnackBar} />
           {hasWallpaper ? (
             <SetWallpaperButton currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
           ) : (

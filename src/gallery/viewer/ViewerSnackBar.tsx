@@ -2,6 +2,7 @@
 import { Fade, Snackbar, SnackbarContent } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { prefersReducedMotion } from '../../app/motion';
+import { edgeSnackBar, snackBarInsets } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
 import type { SnackBarMessage } from './ViewerButtons';
 
@@ -41,11 +42,11 @@ export function ViewerSnackBar({ snack }: { snack: SnackBarState }) {
       onClose={(_, reason) => reason !== 'clickaway' && hide()}
       // It grows into place, or with reduced motion fades in.
       slots={prefersReducedMotion() ? { transition: Fade } : undefined}
-      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+      sx={edgeSnackBar}
     >
       <SnackbarContent
         message={shown?.message}
-        sx={{ width: '100%', minHeight: SNACK_BAR_HEIGHT, borderRadius: 0, bgcolor: shown ? cssColor(shown.background) : undefined }}
+        sx={{ width: '100%', minHeight: SNACK_BAR_HEIGHT, borderRadius: 0, bgcolor: shown ? cssColor(shown.background) : undefined, ...snackBarInsets }}
       />
     </Snackbar>
   );

@@ -3,6 +3,7 @@
 import type PhotoSwipe from 'photoswipe';
 import type { Point, SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
+import { boundedWait } from '../../platform/boundedCall';
 import { nextScaleState, scaleStateOf, type PhotoViewScaleState, type ScaleStateController, type ZoomLevels } from './scaleStateController';
 
 export interface PagerPicture {
@@ -82,7 +83,7 @@ export function withoutOwnControls(pswp: PhotoSwipe): void {
 }
 
 export async function openPager(options: PagerOptions): Promise<Pager> {
-  const { default: PhotoSwipeClass } = await loadPhotoSwipe();
+  const { default: PhotoSwipeClass } = await boundedWait('Loading the viewer', () => loadPhotoSwipe());
   const { container, pictures, initialIndex, scaleState } = options;
   const sizes = new Map<number, Size>();
   const pswp = new PhotoSwipeClass({

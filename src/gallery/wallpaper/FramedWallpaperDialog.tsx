@@ -2,6 +2,7 @@
 import { Dialog, DialogTitle } from '@mui/material';
 import { useId, useState } from 'react';
 import { useRouteEntry } from '../../app/routeEntry';
+import { useDismissAfterSecondTap } from '../../app/useSinglePress';
 import { LocationList } from '../SetWallpaperDialog';
 import type { FramedChoice, Framing } from './framedWallpaper';
 import { FramingChoice } from './FramingChoice';
@@ -10,8 +11,9 @@ export function FramedWallpaperDialog({ framing }: { framing: Framing }) {
   const { close } = useRouteEntry();
   const titleId = useId();
   const [asFramed, setAsFramed] = useState(true);
+  const dismiss = useDismissAfterSecondTap(() => close());
   return (
-    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
+    <Dialog open onClose={dismiss} aria-labelledby={titleId}>
       <DialogTitle id={titleId} sx={{ pb: 1 }}>
         Set wallpaper
       </DialogTitle>

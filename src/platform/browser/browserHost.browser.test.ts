@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { channels } from '../../config/settings';
 import { MissingPluginException, PlatformException } from '../methodChannel';
-import { createBrowserHost, saveSide } from './browserHost';
-import { APP_FILES_DIR } from './fileStore';
+import { createBrowserHost, preferencesSide, saveSide } from './browserHost';
+import { APP_FILES_DIR, fallingBackStore, opfsStore } from './fileStore';
 
 describe('browser host', () => {
   const host = createBrowserHost(window);
@@ -122,5 +122,65 @@ describe('saving a picture', () => {
 
   it('refuses a name that would leave the folder', async () => {
     await expect(Promise.resolve(saveSide(window).handle('saveFile', { ...request, fileName: '../x.jpg' }, async () => null))).rejects.toThrow('Refused file name');
+  });
+});
+
+describe('preferences when site storage is refused', () => {
+  it.each([
+    ['getBool', {}],
+    ['setBool', { value: true }],
+  ])('answers %s with an error reply', async (method, extra) => {
+    const refused = () => {
+      throw new DOMException("Access to localStorage is denied for this document", 'SecurityError');
+    };
+    const side = preferencesSide(refused);
+    await expect(Promise.resolve().then(() => side.handle(method, { key: 'FLAG', ...extra }, async () => null))).rejects.toMatchObject({
+      name: 'PlatformException',
+      code: 'storage_unavailable',
+    });
+  });
+});
+
+describe('app files when the origin-private file system refuses', () => {
+  const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
+  const appFiles = async () => (await navigator.storage.getDirectory()).getDirectoryHandle('app_files', { create: true });
+  const onDisk = async (name: string) => {
+    try {
+      return (await (await (await appFiles()).getFileHandle(name)).getFile()).size;
+    } catch {
+      return undefined;
+    }
+  };
+
+  it('keeps a file whose write is refused in memory, leaving no empty or older copy on disk', async () => {
+    const store = fallingBackStore(opfsStore(() => navigator.storage.getDirectory()));
+    await store.write('026', new Uint8Array([1, 2, 3]));
+    expect(await onDisk('026')).toBe(3);
+    const write = FileSystemWritableFileStream.prototype.write;
+    FileSystemWritableFileStream.prototype.write = () => Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    try {
+      await store.write('026', bytes);
+    } finally {
+      FileSystemWritableFileStream.prototype.write = write;
+    }
+    expect(await store.read('026')).toEqual(bytes);
+    expect(await onDisk('026')).toBeUndefined();
+    // Once the disk takes writes again, it holds the newest copy.
+    const newer = new Uint8Array([9, 9]);
+    await store.write('026', newer);
+    expect(await store.read('026')).toEqual(newer);
+    expect(await onDisk('026')).toBe(2);
+  });
+
+  it('is not reached before the first call, and a refusal then is that call\'s alone', async () => {
+    let asked = 0;
+    const store = fallingBackStore(opfsStore(() => {
+      asked += 1;
+      return Promise.reject(new DOMException('Storage directory access is denied.', 'SecurityError'));
+    }));
+    expect(asked).toBe(0);
+    await store.write('027', bytes);
+    expect(await store.read('027')).toEqual(bytes);
+    expect(asked).toBe(1);
   });
 });

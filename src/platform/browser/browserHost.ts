@@ -19,19 +19,34 @@ export function unknownMethod(method: string): never {
   throw new PlatformException('unimplemented', `Unknown method ${method}`);
 }
 
-export function preferencesSide(storage: Storage): NativeSide {
+/**
+ * The store is reached on each call, never while the host is built: a browser that blocks site
+ * data throws on the first touch of `localStorage`, and that fails the call, not the start.
+ */
+export function preferencesSide(getStorage: () => Storage): NativeSide {
   const prefix = 'pref.';
+  const withStorage = <T>(read: (storage: Storage) => T): T => {
+    try {
+      return read(getStorage());
+    } catch (e) {
+      if (e instanceof PlatformException) throw e;
+      throw new PlatformException('storage_unavailable', `Site storage cannot be used: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
   return {
     handle(method, args) {
       const key = prefix + textArg(args, 'key');
       switch (method) {
-        case 'getBool': {
-          const raw = storage.getItem(key);
-          return raw === null ? null : raw === 'true';
-        }
+        case 'getBool':
+          return withStorage((storage) => {
+            const raw = storage.getItem(key);
+            return raw === null ? null : raw === 'true';
+          });
         case 'setBool':
-          storage.setItem(key, String(arg(args, 'value') === true));
-          return null;
+          return withStorage((storage) => {
+            storage.setItem(key, String(arg(args, 'value') === true));
+            return null;
+          });
         default:
           return unknownMethod(method);
       }
@@ -94,14 +109,16 @@ export function shareSide(store: FileStore, win: Window): NativeSide {
       if (nav.canShare?.({ files: [file] })) {
         try {
           await nav.share({ files: [file], title: textOr(args, 'sharePopupTitle') });
+          return null;
         } catch (e) {
           // The user closing the share sheet is not a failure.
-          if (!isAbort(e)) throw e;
+          if (isAbort(e)) return null;
+          // The tap's activation ran out, or sharing is not allowed here: save the file instead.
+          if (!(e instanceof DOMException && e.name === 'NotAllowedError')) throw e;
         }
-        return null;
       }
       download(win, file);
-      return null;
+      return { savedAs: file.name };
     },
   };
 }
@@ -226,7 +243,7 @@ export function permissionsSide(win: Window): NativeSide {
 export function createBrowserHost(win: Window = window): NativeHost {
   const store = browserFileStore();
   return new NativeHost()
-    .register(channels.preferences, preferencesSide(win.localStorage))
+    .register(channels.preferences, preferencesSide(() => win.localStorage))
     .register(channels.files, filesSide(store))
     .register(channels.share, shareSide(store, win))
     .register(channels.save, saveSide(win))

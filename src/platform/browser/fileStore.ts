@@ -21,7 +21,11 @@ export function nameInAppFiles(path: string): string | undefined {
   }
 }
 
-export function memoryFileStore(): FileStore {
+export interface RemovableFileStore extends FileStore {
+  remove(name: string): Promise<void>;
+}
+
+export function memoryFileStore(): RemovableFileStore {
   const files = new Map<string, Uint8Array>();
   return {
     async write(name, bytes) {
@@ -30,27 +34,74 @@ export function memoryFileStore(): FileStore {
     async read(name) {
       return files.get(checkFileName(name))?.slice();
     },
+    async remove(name) {
+      files.delete(checkFileName(name));
+    },
   };
 }
 
-function opfsStore(root: Promise<FileSystemDirectoryHandle>): FileStore {
-  const dir = root.then((r) => r.getDirectoryHandle('app_files', { create: true }));
+/** The origin-private file system, reached on first use: a browser blocking site data refuses it then. */
+export function opfsStore(root: () => Promise<FileSystemDirectoryHandle>): RemovableFileStore {
+  let dir: Promise<FileSystemDirectoryHandle> | undefined;
+  const appDir = () => (dir ??= root().then((r) => r.getDirectoryHandle('app_files', { create: true })));
+  const remove = async (name: string) => {
+    try {
+      await (await appDir()).removeEntry(checkFileName(name));
+    } catch (e) {
+      if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
+    }
+  };
   return {
     async write(name, bytes) {
-      const handle = await (await dir).getFileHandle(checkFileName(name), { create: true });
+      const handle = await (await appDir()).getFileHandle(checkFileName(name), { create: true });
       const writable = await handle.createWritable();
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
-      await writable.close();
+      try {
+        await writable.write(bytes as Uint8Array<ArrayBuffer>);
+        await writable.close();
+      } catch (e) {
+        await writable.abort().catch(() => undefined);
+        // The aborted stream may hold the file a moment longer: a few tries, so nothing is left.
+        for (let attempt = 0; attempt < 5; attempt++) {
+          try {
+            await remove(name);
+            break;
+          } catch {
+            await new Promise((resolve) => setTimeout(resolve, 20 * (attempt + 1)));
+          }
+        }
+        throw e;
+      }
     },
     async read(name) {
       try {
-        const handle = await (await dir).getFileHandle(checkFileName(name));
+        const handle = await (await appDir()).getFileHandle(checkFileName(name));
         return new Uint8Array(await (await handle.getFile()).arrayBuffer());
       } catch (e) {
         if (e instanceof DOMException && e.name === 'NotFoundError') return undefined;
         throw e;
       }
     },
+    remove,
+  };
+}
+
+/**
+ * A store that keeps a file in memory when the durable one refuses it (a private window, blocked
+ * site data, a full quota). A refused write leaves no file behind there, so a half-written or older
+ * copy never stands in for the bytes kept in memory.
+ */
+export function fallingBackStore(durable: RemovableFileStore, memory: RemovableFileStore = memoryFileStore()): FileStore {
+  return {
+    async write(name, bytes) {
+      try {
+        await durable.write(name, bytes);
+        await memory.remove(name);
+      } catch {
+        await durable.remove(name).catch(() => undefined);
+        await memory.write(name, bytes);
+      }
+    },
+    read: async (name) => (await memory.read(name)) ?? durable.read(name).catch(() => undefined),
   };
 }
 
@@ -59,11 +110,5 @@ export function browserFileStore(): FileStore {
   const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
   const canWrite = typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
   if (!storage?.getDirectory || !canWrite) return memoryFileStore();
-  const memory = memoryFileStore();
-  const opfs = opfsStore(storage.getDirectory());
-  // Some contexts (private windows) refuse OPFS at run time: fall back per call.
-  return {
-    write: (name, bytes) => opfs.write(name, bytes).catch(() => memory.write(name, bytes)),
-    read: async (name) => (await opfs.read(name).catch(() => undefined)) ?? memory.read(name),
-  };
+  return fallingBackStore(opfsStore(() => storage.getDirectory()));
 }

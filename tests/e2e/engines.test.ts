@@ -1,0 +1,29 @@
+import { test } from '@playwright/test';
+import { firefoxMissing, startFirefox } from './engines/firefox';
+import { typicalRoad, type EngineDriver } from './engines/road';
+import { startWebKit, webkitMissing } from './engines/webkit';
+
+// Half of all phones browse with WebKit (every iOS browser), some with Gecko: the typical road in
+// both, each through its own driver. Where the engine is missing the test is skipped on a
+// developer's machine; CI installs both (.ci/run), so there it always runs.
+
+const engines: { name: string; missing: () => string | undefined; start: () => Promise<{ driver: EngineDriver; stop: () => Promise<void> }> }[] = [
+  { name: 'WebKit (WebKitGTK MiniBrowser)', missing: webkitMissing, start: startWebKit },
+  { name: 'Gecko (Firefox ESR)', missing: firefoxMissing, start: startFirefox },
+];
+
+for (const engine of engines) {
+  test(`the typical road in ${engine.name}: dashboard, gallery, viewer, swipe, share, zoom, back, About`, async ({ baseURL }, testInfo) => {
+    const missing = engine.missing();
+    test.skip(missing !== undefined && !process.env.CI, `${missing} is not installed`);
+    test.setTimeout(120_000);
+    const { driver, stop } = await engine.start();
+    const steps: string[] = [];
+    try {
+      await typicalRoad(driver, baseURL!, (step) => steps.push(step));
+    } finally {
+      await testInfo.attach('steps', { body: steps.join('\n') });
+      await stop();
+    }
+  });
+}

@@ -1,0 +1,85 @@
+// The typical road, driven in a browser engine other than Chromium through its own driver:
+// dashboard, gallery, the viewer on a picture, a swipe, zoom, share, back to the dashboard, About.
+// Each step waits for what the user would see; what an engine lacks (View Transitions, the
+// origin-private file system, file sharing) must not change where the road ends.
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../support';
+
+/** The few things the road needs from a driver. */
+export interface EngineDriver {
+  open(url: string): Promise<void>;
+  /** Clicks the first element the selector finds, as a pointer would at its centre. */
+  click(selector: string): Promise<void>;
+  /** Drags a pointer across the viewport, from and to points given as fractions of its size. */
+  drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void>;
+  /** Runs a script's body in the page and answers its result. */
+  run<T>(body: string): Promise<T>;
+  /** Waits until the script's body answers something true; fails with `what` after the deadline. */
+  waitFor(body: string, what: string): Promise<void>;
+}
+
+const page = (route: string) => `.nav-page[data-route="${route}"]`;
+const js = JSON.stringify;
+
+/** No page change, flight or fade running (looping spinners aside): taps land where they are aimed. */
+const SETTLED = `return !document.documentElement.matches?.(':active-view-transition') &&
+  document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`;
+const pageCount = (n: number) => `return document.querySelectorAll('.nav-page').length === ${n}`;
+const viewerTitle = (title: string) => `return document.querySelector('.photo-viewer h1')?.textContent === ${js(title)}`;
+const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img');
+  return !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0`;
+
+export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (step: string) => void): Promise<void> {
+  const step = async (name: string, body: () => Promise<void>) => {
+    log(name);
+    await body();
+    await driver.waitFor(SETTLED, `the app to settle after: ${name}`);
+  };
+
+  await step('the dashboard', async () => {
+    await driver.open(baseUrl);
+    await driver.waitFor(`return !!document.querySelector(${js(page(DASHBOARD_ROUTE))}) && document.body.innerText.includes('Choose Wallpaper')`, 'the dashboard');
+  });
+  await step('the gallery', async () => {
+    await driver.click(`${page(DASHBOARD_ROUTE)} [aria-label="Photo gallery"]`);
+    await driver.waitFor(`return !!document.querySelector(${js(`${page(GALLERY_ROUTE)} [aria-label="027"] img`)})`, 'the grid');
+  });
+  await step('the viewer on "027"', async () => {
+    await driver.click(`${page(GALLERY_ROUTE)} [aria-label="027"]`);
+    await driver.waitFor(viewerTitle('027'), 'the viewer titled 027');
+    await driver.waitFor(PICTURE_SHOWN, 'the picture in the viewer');
+  });
+  await step('a swipe to "026"', async () => {
+    await driver.drag({ x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 });
+    await driver.waitFor(viewerTitle('026'), 'the viewer titled 026');
+    await driver.waitFor(PICTURE_SHOWN, 'the next picture');
+  });
+  await step('share, where the engine cannot share a file', async () => {
+    const canShareFiles = await driver.run<boolean>(
+      "return !!navigator.canShare?.({ files: [new File([''], '026.jpg', { type: 'image/jpeg' })] })",
+    );
+    await driver.click('[aria-label="Share"]');
+    await driver.waitFor(`return !document.querySelector('[role="dialog"]')`, '"Sharing" to close');
+    // Without file sharing the picture is saved instead, and the snack bar says so.
+    if (!canShareFiles) await driver.waitFor(`return document.body.innerText.includes('saved as 026.jpg')`, 'the saved-instead message');
+  });
+  await step('zoom', async () => {
+    await driver.click('[aria-label="Zoom"]');
+    await driver.waitFor(`return document.querySelector('.photo-viewer')?.getAttribute('data-scale-state') === 'covering'`, 'the picture to cover the screen');
+  });
+  await step('back to the grid', async () => {
+    await driver.run('history.back()');
+    await driver.waitFor(pageCount(2), 'the grid alone over the dashboard');
+  });
+  await step('About', async () => {
+    await driver.click(`${page(GALLERY_ROUTE)} [aria-label="About"]`);
+    await driver.waitFor(`return document.querySelector(${js(page(ABOUT_ROUTE))})?.textContent.includes("DEVELOPER'S PAGE")`, 'the About screen');
+  });
+  await step('back to the grid from About', async () => {
+    await driver.run('history.back()');
+    await driver.waitFor(pageCount(2), 'the grid alone over the dashboard');
+  });
+  await step('back to the dashboard', async () => {
+    await driver.run('history.back()');
+    await driver.waitFor(pageCount(1), 'the dashboard alone');
+  });
+}
