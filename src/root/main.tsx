@@ -5,7 +5,7 @@ import '@fontsource/lato/latin-700.css';
 import '@fontsource/lato/latin-700-italic.css';
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { setDiagnosticLog } from '../app/diagnosticLog';
+import { describeFailure, diagnosticLog, setDiagnosticLog } from '../app/diagnosticLog';
 import { buildAppConfig } from '../config/content';
 import { setPlatformHost } from '../platform/methodChannel';
 import { createBrowserHost } from '../platform/browser/browserHost';
@@ -23,7 +23,8 @@ export function main(): void {
   setDiagnosticLog(() => undefined);
   // 2. The platform binding, before the first frame.
   const browserHost = createBrowserHost(window);
-  setPlatformHost(findPreviewBridge(window)?.createHost(browserHost, window) ?? browserHost);
+  const previewBridge = findPreviewBridge(window);
+  setPlatformHost(previewBridge?.createHost(browserHost, window) ?? browserHost);
   // 3. The configuration.
   const config = buildAppConfig();
   // 4. Advertising and usage services.
@@ -34,7 +35,11 @@ export function main(): void {
   const app = appTree(config, createStyleCache(), { children: <NewVersionSnackBar offer={newVersion} /> });
   // As a transition, hydrating yields to the browser every few milliseconds instead of holding
   // the main thread for the whole page; the drawn page is on screen meanwhile.
-  if (root.hasChildNodes() && !restoresStack(history.state)) startTransition(() => void hydrateRoot(root, app));
+  // Where the first render still differs from the drawn page, React draws the root anew; that is
+  // no failure of the app's, so it goes to the diagnostic log.
+  const onRecoverableError = (error: unknown) => diagnosticLog(`Hydration: ${describeFailure(error)}`);
+  // Inside the device preview the simulated screen's first render is its own: it is drawn anew.
+  if (root.hasChildNodes() && !previewBridge && !restoresStack(history.state)) startTransition(() => void hydrateRoot(root, app, { onRecoverableError }));
   else {
     root.replaceChildren();
     createRoot(root).render(app);
