@@ -1,12 +1,13 @@
 // npm run bench [-- --runs N] [-- --no-build] [-- --gallery <folder> | --generated <count>]:
 // builds the app (from the packaged gallery, a gallery folder, or a made-up gallery of `count`
 // pictures) and its naive baseline, serves each behind a slow mobile link and measures both in
-// Chromium on a mid-range phone profile, printing the median of N runs of each figure side by
-// side, with the ratio and the goals.
+// Chromium on a mid-range phone profile, and runs Lighthouse on each dashboard; prints the median
+// of N runs of each figure side by side, with the ratio and the goals.
 import { readFile } from 'node:fs/promises';
 import { chromium } from 'playwright';
 import { chromiumPath, quietChromiumArgs } from './chromium.mjs';
 import { startServer } from './serve.mjs';
+import { lighthouseRun } from './bench/lighthouse.mjs';
 import { CPU_SLOWDOWN, measureRun, phone } from './bench/measure.mjs';
 import { startThrottledLink } from './bench/throttledLink.mjs';
 import { generatedGallery } from './bench/generatedGallery.mjs';
@@ -22,6 +23,14 @@ console.log(`Gallery: ${gallery.folder} (${gallery.pictures.length} pictures)`);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 /** Slow 4G. */
 const network = { rttMs: 150, downBytesPerSecond: 1_600_000 / 8, upBytesPerSecond: 750_000 / 8 };
+/** Lighthouse's browser listens here (the bench's own port range). */
+const LIGHTHOUSE_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 4532);
+/**
+ * The image bytes of the packaged gallery's first screen of tiles (the ten 560 px AVIFs on a
+ * 412 x 915 screen at 2.625x) as they were before tiles became squares encoded to a target
+ * similarity: whole pictures at quality 45, effort 2, cropped by CSS.
+ */
+const EARLIER_TILE_BYTES = 95_000;
 
 const builds = [
   { name: 'optimized', root: 'dist', env: {} },
@@ -29,11 +38,18 @@ const builds = [
 ];
 
 const metrics = [
+  { key: 'lighthouseScore', label: 'Lighthouse performance (mobile), dashboard', unit: 'score' },
+  { key: 'lighthouseLcp', label: 'Lighthouse largest contentful paint', unit: 'ms' },
+  { key: 'lighthouseFcp', label: 'Lighthouse first contentful paint', unit: 'ms' },
+  { key: 'lighthouseTbt', label: 'Lighthouse total blocking time', unit: 'ms' },
+  { key: 'lighthouseCls', label: 'Lighthouse cumulative layout shift', unit: 'shift' },
+  { key: 'lighthouseUnusedJs', label: 'Lighthouse unused JavaScript', unit: 'KB' },
   { key: 'codeBytes', label: 'Dashboard JS + CSS (compressed)', unit: 'KB' },
   { key: 'fcp', label: 'Dashboard first contentful paint, cold', unit: 'ms' },
   { key: 'lcp', label: 'Dashboard largest contentful paint, cold', unit: 'ms' },
   { key: 'galleryMs', label: 'Gallery tap → first screen of tiles shown', unit: 'ms' },
-  { key: 'galleryImageBytes', label: 'Image bytes for the first gallery screen', unit: 'KB' },
+  { key: 'galleryWireBytes', label: 'Bytes over the link meanwhile (all)', unit: 'KB' },
+  { key: 'galleryTileBytes', label: 'Image bytes of the tiles on that screen', unit: 'KB' },
   { key: 'galleryCodeBytes', label: 'JS + CSS fetched by the first gallery screen', unit: 'KB' },
   { key: 'viewerMs', label: 'Tile tap → full picture in the viewer (warm)', unit: 'ms' },
   { key: 'viewerAgainMs', label: '… the viewer opened a second time', unit: 'ms' },
@@ -47,8 +63,13 @@ const median = (values) => {
   const mid = Math.floor(known.length / 2);
   return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
 };
-const scale = { KB: 1 / 1000, MB: 1 / 1e6, ms: 1 };
-const show = (value, unit) => (value === null ? 'n/a' : `${(value * scale[unit]).toFixed(unit === 'MB' ? 1 : 0)} ${unit}`);
+const scale = { KB: 1 / 1000, MB: 1 / 1e6, ms: 1, score: 1, shift: 1 };
+const digits = { KB: 0, MB: 1, ms: 0, score: 2, shift: 3 };
+const show = (value, unit) => {
+  if (value === null) return 'n/a';
+  const text = (value * scale[unit]).toFixed(digits[unit]);
+  return unit === 'score' || unit === 'shift' ? text : `${text} ${unit}`;
+};
 
 if (!args.includes('--no-build')) {
   for (const { root, env } of builds) {
@@ -64,7 +85,9 @@ for (const build of builds) {
   const served = await startServer({ root: build.root, port: 0 });
   const link = await startThrottledLink({ target: { host: '127.0.0.1', port: Number(new URL(served.url).port) }, ...network });
   servers.push(served.server, link.server);
-  build.url = link.url;
+  // Lighthouse throttles by itself: it gets the server directly.
+  build.directUrl = served.url;
+  build.link = link;
   build.results = [];
 }
 
@@ -72,7 +95,12 @@ try {
   for (let run = 1; run <= runs; run++) {
     for (const build of builds) {
       process.stdout.write(`Run ${run}/${runs}, ${build.name} … `);
-      const figures = await measureRun(browser, build.url, measured);
+      const figures = await measureRun(browser, build.link.url, build.link, measured);
+      const audit = await lighthouseRun(build.directUrl, LIGHTHOUSE_PORT);
+      Object.assign(figures, {
+        lighthouseScore: audit.score, lighthouseLcp: audit.lcp, lighthouseFcp: audit.fcp, lighthouseTbt: audit.tbt,
+        lighthouseCls: audit.cls, lighthouseUnusedJs: audit.unusedJsBytes,
+      });
       build.results.push(figures);
       console.log(metrics.map(({ key, unit }) => show(figures[key] ?? null, unit)).join(' | '));
     }
@@ -91,7 +119,8 @@ const widths = [0, 1, 2, 3].map((c) => Math.max(...[['Figure', 'Optimized', 'Nai
 const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
 
 console.log(`\nMedian of ${runs} runs. Phone: ${phone.viewport.width} × ${phone.viewport.height} at ${phone.deviceScaleFactor}×, touch, ` +
-  `${CPU_SLOWDOWN}× CPU slowdown; link: ${network.rttMs} ms RTT, 1.6 Mbps down, 750 kbps up.\n`);
+  `${CPU_SLOWDOWN}× CPU slowdown; link: ${network.rttMs} ms RTT, 1.6 Mbps down, 750 kbps up, one queue for every connection. ` +
+  'Lighthouse: its default mobile run.\n');
 console.log(line(['Figure', 'Optimized', 'Naive', 'Ratio']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const row of rows) console.log(line(row));
@@ -104,10 +133,15 @@ const precachedBytes = precache.pictures.reduce((sum, p) => sum + (sizeOf.get(p.
 console.log(`\nFull pictures precached by the worker: ${precache.pictures.length} of ${sizeOf.size} ` +
   `(${(precachedBytes / 1e6).toFixed(1)} MB); cached when first viewed: ${precache.laterPictures?.length ?? 0}.`);
 
-const goal = (text, met) => console.log(`${met === null ? 'n/a ' : met ? 'met ' : 'MISS'}  ${text}`);
 const ratio = (key) => (optimized[key] !== null && naive[key] ? optimized[key] / naive[key] : null);
+const goals = [
+  ['Lighthouse performance at least 0.95', optimized.lighthouseScore, (v) => v >= 0.95],
+  ['Lighthouse LCP at most 2.0 s', optimized.lighthouseLcp, (v) => v <= 2000],
+  ['first gallery screen at most 0.35× naive time', ratio('galleryMs'), (v) => v <= 0.35],
+  ['its bytes over the link at most 0.2× naive', ratio('galleryWireBytes'), (v) => v <= 0.2],
+  [`its tile bytes at most half of the earlier ${EARLIER_TILE_BYTES / 1000} KB (packaged gallery)`, optimized.galleryTileBytes, (v) => v <= EARLIER_TILE_BYTES / 2],
+  ['full picture in the viewer within 200 ms of the tap (warm)', optimized.viewerMs, (v) => v <= 200],
+  ['JS heap after a full browse at most 50 MB', optimized.heapBytes, (v) => v <= 50e6],
+];
 console.log('\nGoals:');
-goal('dashboard JS + CSS at most 150 KB compressed', optimized.codeBytes === null ? null : optimized.codeBytes <= 150_000);
-goal('first gallery screen image bytes at most 1/4 of naive', ratio('galleryImageBytes') === null ? null : ratio('galleryImageBytes') <= 0.25);
-goal('first gallery screen time at most 1/2 of naive', ratio('galleryMs') === null ? null : ratio('galleryMs') <= 0.5);
-goal('full picture in the viewer within 300 ms of the tap (warm)', optimized.viewerMs === null ? null : optimized.viewerMs <= 300);
+for (const [text, value, met] of goals) console.log(`${value === null ? 'n/a ' : met(value) ? 'met ' : 'MISS'}  ${text}`);

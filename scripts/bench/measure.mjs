@@ -1,6 +1,7 @@
 // One benchmark run of one build in a fresh browser context on a mid-range phone profile: the cold
-// dashboard, the first gallery screen, then (warm) the viewer, a swipe, and the heap after the
-// whole grid and all pictures. A figure the app cannot give yet (a screen missing) is null.
+// dashboard, the first gallery screen (its time, the bytes that crossed the link meanwhile, its
+// tiles' bytes), then (warm) the viewer, a swipe, and the heap after the whole grid and all
+// pictures. A figure the app cannot give yet (a screen missing) is null.
 /* global window, document, innerWidth, innerHeight, getComputedStyle -- code run in the page */
 
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
@@ -117,24 +118,22 @@ async function swipeLeft(cdp) {
   await touch('touchEnd');
 }
 
-/** Counts the image bytes that arrive while `during` runs. */
-function imageBytesCounter(cdp) {
-  const images = new Set();
-  let counting = false;
-  let bytes = 0;
-  cdp.on('Network.responseReceived', ({ requestId, response }) => {
-    if (response.mimeType.startsWith('image/')) images.add(requestId);
-  });
-  cdp.on('Network.dataReceived', ({ requestId, dataLength, encodedDataLength }) => {
-    if (counting && images.has(requestId)) bytes += encodedDataLength || dataLength;
-  });
-  return async (during) => {
-    bytes = 0;
-    counting = true;
-    const result = await during();
-    counting = false;
-    return { result, bytes };
-  };
+/** The bytes that cross the link (both ways, every connection, the service worker's too) while `during` runs. */
+async function wireBytesDuring(link, during) {
+  const total = () => Object.values(link.bytes()).reduce((a, b) => a + b, 0);
+  const before = total();
+  const result = await during();
+  return { result, bytes: total() - before };
+}
+
+/** The bytes of the images the tiles on screen show (each file once), as fetched since `since` (page clock). */
+function tileBytesOnScreen(page, since) {
+  return page.evaluate((from) => {
+    const shown = new Set(window.__probe.tilesOnScreen().flatMap((t) => [...t.querySelectorAll('img')].map((i) => i.currentSrc)));
+    return performance.getEntriesByType('resource')
+      .filter((e) => shown.has(e.name) && e.startTime >= from)
+      .reduce((sum, e) => sum + e.encodedBodySize, 0);
+  }, since);
 }
 
 /** Runs `step`, turning a screen the build lacks (a time-out) into null. */
@@ -165,11 +164,27 @@ async function heapAfterGC(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Waits until the app can show everything offline (its worker in control), or until nothing more loads. */
-async function untilWarm(page) {
+/** How long nothing may cross the link before the first visit counts as done caching. */
+const LINK_QUIET_MS = 3000;
+
+/**
+ * Waits until the app can show everything offline: its worker in control (where it has one), and
+ * then nothing crossing the link for a while (the pictures and tiles the worker caches are in).
+ */
+async function untilWarm(page, link) {
   const hasWorker = await page.evaluate(async () => (await fetch('sw.js', { method: 'HEAD' })).ok);
   if (hasWorker) await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 180_000 });
-  else await page.waitForLoadState('networkidle', { timeout: 180_000 });
+  const total = () => link.bytes().down + link.bytes().up;
+  const deadline = Date.now() + 180_000;
+  let last = total();
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < LINK_QUIET_MS && Date.now() < deadline) {
+    await page.waitForTimeout(250);
+    if (total() !== last) {
+      last = total();
+      quietSince = Date.now();
+    }
+  }
 }
 
 /** What a run needs to know of the gallery built: the dashboard tile's name and the pictures' titles. */
@@ -181,14 +196,14 @@ export const packagedGallery = {
 /** Pictures paged through in the viewer before the heap is measured. */
 const PAGED_PICTURES = 27;
 
-export async function measureRun(browser, url, { galleryTitle, titles } = packagedGallery) {
+/** `link`: the throttled link the page is served through, whose bytes the run counts. */
+export async function measureRun(browser, url, link, { galleryTitle, titles } = packagedGallery) {
   const context = await browser.newContext(phone);
   await context.addInitScript(pageProbe, { galleryRoute: GALLERY_ROUTE, titles });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const countImageBytes = imageBytesCounter(cdp);
   const figures = {};
   try {
     // Cold: a first visit.
@@ -198,7 +213,8 @@ export async function measureRun(browser, url, { galleryTitle, titles } = packag
     await page.waitForTimeout(500);
     Object.assign(figures, await dashboardFigures(page));
     await page.waitForTimeout(THINK_MS);
-    const { result: firstScreen, bytes } = await countImageBytes(() =>
+    const tapAt = await page.evaluate(() => performance.now());
+    const { result: firstScreen, bytes } = await wireBytesDuring(link, () =>
       optional(async () => {
         await page.getByRole('button', { name: galleryTitle }).tap({ timeout: 5000 });
         return untilFirstScreenShown(page);
@@ -206,12 +222,13 @@ export async function measureRun(browser, url, { galleryTitle, titles } = packag
     );
     figures.galleryMs = firstScreen?.ms ?? null;
     figures.galleryTiles = firstScreen?.tiles ?? null;
-    figures.galleryImageBytes = firstScreen ? bytes : null;
+    figures.galleryWireBytes = firstScreen ? bytes : null;
+    figures.galleryTileBytes = firstScreen ? await tileBytesOnScreen(page, tapAt) : null;
     figures.galleryCodeBytes = firstScreen ? await codeBytesSoFar(page) : null;
     if (!firstScreen) return figures;
 
     // Warm: a later visit, once the first has cached what it caches.
-    await untilWarm(page);
+    await untilWarm(page, link);
     await page.reload({ waitUntil: 'load' });
     await page.getByRole('button', { name: galleryTitle }).tap();
     await untilFirstScreenShown(page);

@@ -1,75 +1,85 @@
 // A slow mobile link in front of a local server: a TCP proxy that adds the round-trip time and
-// shares a limited bandwidth per direction among all connections, round robin. It sits below the
-// browser, so a page's requests and its service worker's requests pay the same price (the
-// browser's own network emulation leaves a service worker's fetches unthrottled).
+// drains each direction through ONE queue shared by every connection, first in first out, as a
+// phone's radio link does. It sits below the browser, so a page's requests and its service
+// worker's requests pay the same price (the browser's own network emulation leaves a service
+// worker's fetches unthrottled), and it counts every byte that crosses it.
 import { connect, createServer } from 'node:net';
 
 const SLICE = 4096;
 const TICK_MS = 5;
+/** Bytes a connection may have waiting in the queue before its sender is paused. */
 const HIGH_WATER = 256 * 1024;
 
-/** One direction of the link: a queue per connection, drained at `bytesPerSecond` in turn. */
+/** One direction of the link: chunks of every connection in arrival order, drained at `bytesPerSecond`. */
 class Direction {
   constructor(bytesPerSecond, delayMs) {
     this.bytesPerMs = bytesPerSecond / 1000;
     this.delayMs = delayMs;
-    this.queues = new Map();
+    this.queue = [];
+    this.waiting = new Map();
     this.budget = 0;
     this.last = performance.now();
     this.timer = undefined;
+    /** Every byte that has crossed, for the bench's windows. */
+    this.bytes = 0;
   }
 
-  /** Queues `chunk` from `source` for `target`; pauses the source while the queue is long. */
+  /** Queues `chunk` from `source` for `target`; pauses the source while it has much waiting. */
   send(source, target, chunk) {
-    let queue = this.queues.get(target);
-    if (!queue) this.queues.set(target, (queue = { source, chunks: [], bytes: 0 }));
-    queue.chunks.push(chunk);
-    queue.bytes += chunk.length;
-    if (queue.bytes > HIGH_WATER) source.pause();
-    this.timer ??= setInterval(() => this.pump(), TICK_MS);
+    this.queue.push({ source, target, chunk });
+    const waiting = (this.waiting.get(source) ?? 0) + chunk.length;
+    this.waiting.set(source, waiting);
+    if (waiting > HIGH_WATER) source.pause();
+    if (this.timer === undefined) {
+      this.last = performance.now();
+      this.timer = setInterval(() => this.pump(), TICK_MS);
+    }
   }
 
   pump() {
     const now = performance.now();
     this.budget = Math.min(this.budget + (now - this.last) * this.bytesPerMs, SLICE * 16);
     this.last = now;
-    while (this.budget >= 1 && this.queues.size > 0) {
-      // The first queue in the map is next; once served it goes to the back.
-      const [target, queue] = this.queues.entries().next().value;
-      this.queues.delete(target);
-      const chunk = queue.chunks[0];
-      const size = Math.min(chunk.length, SLICE, Math.ceil(this.budget));
-      const slice = chunk.subarray(0, size);
-      if (size === chunk.length) queue.chunks.shift();
-      else queue.chunks[0] = chunk.subarray(size);
-      queue.bytes -= size;
+    while (this.budget >= 1 && this.queue.length > 0) {
+      const head = this.queue[0];
+      const size = Math.min(head.chunk.length, SLICE, Math.ceil(this.budget));
+      const slice = head.chunk.subarray(0, size);
+      if (size === head.chunk.length) this.queue.shift();
+      else head.chunk = head.chunk.subarray(size);
       this.budget -= size;
+      this.bytes += size;
+      const { source, target } = head;
       setTimeout(() => target.destroyed || target.write(slice), this.delayMs);
-      if (queue.bytes <= HIGH_WATER) queue.source.resume();
-      if (queue.chunks.length > 0) this.queues.set(target, queue);
-      else if (queue.ended) setTimeout(() => target.end(), this.delayMs);
+      const waiting = this.waiting.get(source) - size;
+      this.waiting.set(source, waiting);
+      if (waiting <= HIGH_WATER) source.resume();
+      if (waiting === 0 && head.ended) setTimeout(() => target.end(), this.delayMs);
     }
-    if (this.queues.size === 0) {
+    if (this.queue.length === 0) {
       clearInterval(this.timer);
       this.timer = undefined;
+      this.budget = 0;
     }
   }
 
   /** Ends `target` once everything queued for it has crossed the link. */
-  end(target) {
-    const queue = this.queues.get(target);
-    if (queue) queue.ended = true;
+  end(source, target) {
+    const last = this.queue.findLast((entry) => entry.source === source);
+    if (last) last.ended = true;
     else setTimeout(() => target.end(), this.delayMs);
   }
 
-  drop(target) {
-    this.queues.delete(target);
+  /** A connection closed: what it still had queued never crosses. */
+  drop(source) {
+    this.queue = this.queue.filter((entry) => entry.source !== source);
+    this.waiting.delete(source);
   }
 }
 
 /**
  * Starts a proxy on a free loopback port forwarding to `target` ({ host, port }).
  * `rttMs` is split evenly between the two directions; a new connection costs one round trip.
+ * `bytes()` answers how many bytes have crossed so far, down and up.
  */
 export function startThrottledLink({ target, rttMs, downBytesPerSecond, upBytesPerSecond }) {
   const down = new Direction(downBytesPerSecond, rttMs / 2);
@@ -80,11 +90,11 @@ export function startThrottledLink({ target, rttMs, downBytesPerSecond, upBytesP
     setTimeout(() => client.resume(), rttMs); // the handshake
     client.on('data', (chunk) => up.send(client, upstream, chunk));
     upstream.on('data', (chunk) => down.send(upstream, client, chunk));
-    client.on('end', () => up.end(upstream));
-    upstream.on('end', () => down.end(client));
+    client.on('end', () => up.end(client, upstream));
+    upstream.on('end', () => down.end(upstream, client));
     const close = () => {
-      up.drop(upstream);
-      down.drop(client);
+      up.drop(client);
+      down.drop(upstream);
       client.destroy();
       upstream.destroy();
     };
@@ -92,7 +102,8 @@ export function startThrottledLink({ target, rttMs, downBytesPerSecond, upBytesP
     upstream.on('error', close);
     client.on('close', close);
   });
+  const bytes = () => ({ down: down.bytes, up: up.bytes });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }));
+    server.listen(0, '127.0.0.1', () => resolve({ server, bytes, url: `http://127.0.0.1:${server.address().port}/` }));
   });
 }

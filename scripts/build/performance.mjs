@@ -1,5 +1,6 @@
 // The build's performance and offline plugins. NAIVE_BUILD=1 builds the baseline the benchmark
-// compares against: full packaged pictures in the tiles, one chunk, no service worker.
+// compares against: full packaged pictures in the tiles, one chunk, no service worker, no prerender.
+import { prerenderPlugin } from './prerenderPlugin.mjs';
 import { serviceWorkerPlugin, SERVICE_WORKER_FILE } from './serviceWorkerPlugin.mjs';
 import { tileImagesPlugin } from './tileImagesPlugin.mjs';
 import { webAppManifestPlugin } from './webAppManifest.mjs';
@@ -29,6 +30,8 @@ function offlineBuild() {
 
 /** `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs) the pictures come from. */
 export function performancePlugins({ gallery, naive = isNaiveBuild() }) {
-  const build = naive ? [naiveBuild()] : [offlineBuild(), serviceWorkerPlugin({ gallery })];
+  // The dashboard's title is in Lato 700.
+  const prerender = prerenderPlugin({ gallery, preloadFonts: [/lato-latin-700-normal/] });
+  const build = naive ? [naiveBuild()] : [offlineBuild(), prerender, serviceWorkerPlugin({ gallery })];
   return [tileImagesPlugin({ naive, derive: gallery.derive }), webAppManifestPlugin({ gallery }), ...build];
 }

@@ -1,8 +1,11 @@
 // The app's service worker. The build prepends `precache`: { version, shell, pictures,
 // laterPictures?, tiles }.
-// - shell (index.html, scripts, styles, fonts, manifest, icons) and the packaged pictures are
-//   cached at install, each under its revision, reusing what an older version already holds;
-// - laterPictures, the packaged pictures past the precache budget, are cached as each is first
+// - shell (index.html, scripts, styles, fonts, manifest, icons) is cached at install, each file
+//   under its revision, reusing what an older version already holds;
+// - pictures, the packaged pictures within the precache budget, are cached when the page asks for
+//   it (once its first screen has settled, and not when the user saves data), a few at a time and
+//   never while the page is fetching;
+// - every packaged picture (laterPictures, those past the budget, too) is cached as it is first
 //   viewed;
 // - tile derivatives are cached as they are used: the first tile of a format and width brings
 //   the same variant of every other picture; offline, a missing tile falls back to its picture;
@@ -12,15 +15,15 @@
 
 const SHELL_CACHE = `shell-${precache.version}`;
 const TILE_CACHE = 'tiles';
-const LATER_PICTURE_CACHE = 'pictures';
+const PICTURE_CACHE = 'pictures';
 const INDEX = 'index.html';
 
 const absolute = (url) => new URL(url, self.registration.scope).href;
 /** Cache key of a precached file: its URL, with the revision when the name carries no hash. */
 const keyOf = ({ url, revision }) => absolute(revision ? `${url}?__rev=${revision}` : url);
 
-const precacheKeys = new Map([...precache.shell, ...precache.pictures].map((e) => [absolute(e.url), keyOf(e)]));
-const laterPictures = new Map((precache.laterPictures ?? []).map((e) => [absolute(e.url), keyOf(e)]));
+const precacheKeys = new Map(precache.shell.map((e) => [absolute(e.url), keyOf(e)]));
+const pictureKeys = new Map([...precache.pictures, ...(precache.laterPictures ?? [])].map((e) => [absolute(e.url), keyOf(e)]));
 const tileAsset = new Map();
 const variantUrls = new Map();
 for (const [asset, urls] of Object.entries(precache.tiles)) {
@@ -61,7 +64,6 @@ self.addEventListener('install', (event) => {
     (async () => {
       const cache = await caches.open(SHELL_CACHE);
       await cacheAll(cache, precache.shell, 4);
-      await cacheAll(cache, precache.pictures, 2);
     })(),
   );
 });
@@ -88,33 +90,99 @@ self.addEventListener('activate', (event) => {
       for (const request of await tiles.keys()) {
         if (!tileAsset.has(request.url)) await tiles.delete(request);
       }
-      await dropUnlistedLaterPictures();
+      await dropUnlistedPictures();
       await self.clients.claim();
     })(),
   );
 });
 
+// Work the page does not wait for goes through one queue: a few fetches at a time, and none while
+// the page itself is fetching or its user has just touched it. A page request (or the page's word
+// that a touch came) aborts what is in flight, to be fetched again later, so that on a slow link
+// the page never shares it with the worker's own work.
+const BACKGROUND_PARALLEL = 2;
+/** How long the page must have fetched nothing before background work goes on. */
+const PAGE_QUIET_MS = 1500;
+const backgroundQueue = [];
+const backgroundFetches = new Set();
+let backgroundRunning = 0;
+let pageQuietAt = 0;
+let backgroundTimer;
+
+function pageIsFetching() {
+  pageQuietAt = Date.now() + PAGE_QUIET_MS;
+  for (const controller of backgroundFetches) controller.abort();
+}
+
+function pumpBackground() {
+  const wait = pageQuietAt - Date.now();
+  if (wait > 0) {
+    clearTimeout(backgroundTimer);
+    backgroundTimer = setTimeout(pumpBackground, wait);
+    return;
+  }
+  while (backgroundRunning < BACKGROUND_PARALLEL && backgroundQueue.length > 0) {
+    backgroundRunning += 1;
+    void runBackground(backgroundQueue.shift()).finally(() => {
+      backgroundRunning -= 1;
+      pumpBackground();
+    });
+  }
+}
+
+async function runBackground(task) {
+  const controller = new AbortController();
+  backgroundFetches.add(controller);
+  try {
+    const response = await fetch(task.url, { signal: controller.signal, cache: task.cache });
+    if (!response.ok) throw new Error(`${task.url}: ${response.status}`);
+    await task.store(response);
+    task.resolve(true);
+  } catch {
+    if (controller.signal.aborted) backgroundQueue.unshift(task);
+    else task.resolve(false); // offline or failing: a later visit tries again
+  } finally {
+    backgroundFetches.delete(controller);
+  }
+}
+
+/** Fetches `url` in the background and hands the response to `store`; true once stored. */
+function inBackground(url, store, cache = 'default') {
+  return new Promise((resolve) => {
+    backgroundQueue.push({ url, store, cache, resolve });
+    pumpBackground();
+  });
+}
+
+let picturesPrecaching;
+
+/** Caches every packaged picture not cached yet; asked again while at it, it goes on with the same run. */
+function precachePictures() {
+  picturesPrecaching ??= cacheMissingPictures().finally(() => (picturesPrecaching = undefined));
+  return picturesPrecaching;
+}
+
+async function cacheMissingPictures() {
+  const cache = await caches.open(PICTURE_CACHE);
+  await Promise.all(precache.pictures.map(async (entry) => {
+    const key = keyOf(entry);
+    if (await cache.match(key)) return;
+    // A revisioned file's name stays the same between versions: skip the HTTP cache for it.
+    await inBackground(absolute(entry.url), (response) => cache.put(key, response), entry.revision ? 'no-cache' : 'default');
+  }));
+}
+
 const warmedVariants = new Set();
-/** The grid is still fetching its first screen: let it have the connection first. */
-const WARM_DELAY_MS = 3000;
 
 /** Caches the variant of `url` for every picture, once per worker. */
 async function warmVariant(url) {
   const variant = variantOf(url);
   if (warmedVariants.has(variant)) return;
   warmedVariants.add(variant);
-  await new Promise((resolve) => setTimeout(resolve, WARM_DELAY_MS));
   const cache = await caches.open(TILE_CACHE);
-  for (const other of variantUrls.get(variant) ?? []) {
-    if (await cache.match(other)) continue;
-    try {
-      const response = await fetch(other);
-      if (response.ok) await cache.put(other, response);
-    } catch {
-      warmedVariants.delete(variant); // offline: try again on a later visit
-      return;
-    }
-  }
+  const stored = await Promise.all((variantUrls.get(variant) ?? []).map(async (other) =>
+    (await cache.match(other)) !== undefined || inBackground(other, (response) => cache.put(other, response))));
+  if (stored.includes(false)) warmedVariants.delete(variant); // offline: try again on a later visit
 }
 
 async function tile({ request }, url) {
@@ -123,30 +191,20 @@ async function tile({ request }, url) {
   if (cached) return cached;
   try {
     const response = await fetch(request);
-    if (response.ok) await cache.put(url, response.clone());
+    // Until its body is in, the page is still fetching.
+    if (response.ok) void cache.put(url, response.clone()).catch(() => undefined).finally(pageIsFetching);
     return response;
   } catch (error) {
-    const asset = tileAsset.get(url);
-    const picture = await caches.match(precacheKeys.get(asset) ?? laterPictures.get(asset));
+    const picture = await caches.match(pictureKeys.get(tileAsset.get(url)));
     if (picture) return picture;
     throw error;
   }
 }
 
-/** A picture past the budget: from the cache once viewed, else from the network, kept for next time. */
-async function laterPicture(request, key) {
-  const cache = await caches.open(LATER_PICTURE_CACHE);
-  const cached = await cache.match(key);
-  if (cached) return cached;
-  const response = await fetch(request, { cache: 'no-cache' });
-  if (response.ok) await cache.put(key, response.clone());
-  return response;
-}
-
 /** Keys carry the revision: what a new version dropped or changed goes. */
-async function dropUnlistedLaterPictures() {
-  const listed = new Set(laterPictures.values());
-  const cache = await caches.open(LATER_PICTURE_CACHE);
+async function dropUnlistedPictures() {
+  const listed = new Set(pictureKeys.values());
+  const cache = await caches.open(PICTURE_CACHE);
   for (const request of await cache.keys()) {
     if (!listed.has(request.url)) await cache.delete(request);
   }
@@ -156,12 +214,25 @@ async function precached(request, key) {
   return (await caches.match(key)) ?? fetch(request);
 }
 
+/** A packaged picture: from the cache, else from the network (its name carries no hash), and then cached. */
+async function picture(request, key) {
+  const cache = await caches.open(PICTURE_CACHE);
+  const cached = await cache.match(key);
+  if (cached) return cached;
+  const response = await fetch(request, { cache: 'no-cache' });
+  if (response.ok && response.status === 200) void cache.put(key, response.clone()).catch(() => undefined).finally(pageIsFetching);
+  return response;
+}
+
 self.addEventListener('message', (event) => {
   if (event.data?.type === 'tileSeen' && tileAsset.has(event.data.url)) event.waitUntil(warmVariant(event.data.url));
+  if (event.data?.type === 'precachePictures') event.waitUntil(precachePictures());
+  if (event.data?.type === 'pageBusy') pageIsFetching();
 });
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
+  pageIsFetching();
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   url.hash = '';
@@ -175,7 +246,7 @@ self.addEventListener('fetch', (event) => {
   }
   const key = precacheKeys.get(url.href);
   if (key) event.respondWith(precached(request, key));
-  else if (laterPictures.has(url.href)) event.respondWith(laterPicture(request, laterPictures.get(url.href)));
+  else if (pictureKeys.has(url.href)) event.respondWith(picture(request, pictureKeys.get(url.href)));
   else if (tileAsset.has(url.href)) {
     event.respondWith(tile(event, url.href));
     event.waitUntil(warmVariant(url.href));

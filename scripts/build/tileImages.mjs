@@ -1,9 +1,11 @@
 // Derives smaller images from the gallery's pictures: for the grid's tiles (the gallery's own
-// pictures) four widths (1x, 2x and 3x of a ~204 px tile, and 2.625x for the common mid-range
-// phone, which would otherwise get the 3x file) in AVIF, WebP and JPEG; for the dashboard's gallery
-// tile (the tile picture) two widths in AVIF and WebP. Each keeps the picture's aspect ratio (CSS
-// crops it) and has a tiny placeholder. Results are cached by content, so only new or changed
-// pictures cost time, and those are derived on all cores.
+// pictures) the centred square a tile shows, at four widths (1x, 2x and 3x of a ~204 px tile, and
+// 2.625x for the common mid-range phone, which would otherwise get the 3x file) in AVIF, WebP and
+// JPEG; for the dashboard's gallery tile (the tile picture) two widths in AVIF and WebP, keeping its
+// aspect ratio. Each derivative is encoded at the lowest quality that keeps it as similar to the
+// picture (resized and cropped alike) as TARGET_SIMILARITY asks, and each picture has a tiny
+// placeholder. Results are cached by content, so only new or changed pictures cost time, and those
+// are derived on all cores.
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
@@ -11,6 +13,7 @@ import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { threadId, Worker } from 'node:worker_threads';
 import sharp from 'sharp';
+import { lumaOf, ssim } from './similarity.mjs';
 
 const projectDir = resolve(fileURLToPath(new URL('../../', import.meta.url)));
 export const DEFAULT_CACHE_DIR = join(projectDir, 'node_modules/.cache/tile-images');
@@ -18,22 +21,59 @@ export const DEFAULT_CACHE_DIR = join(projectDir, 'node_modules/.cache/tile-imag
 export const TILE_WIDTHS = [240, 480, 560, 720];
 /** What each kind of picture is derived into: the gallery's pictures are tiles, the tile picture a card. */
 export const pictureKinds = {
-  tile: { widths: TILE_WIDTHS, formats: ['avif', 'webp', 'jpeg'] },
-  card: { widths: [400, 800], formats: ['avif', 'webp'] },
+  tile: { widths: TILE_WIDTHS, formats: ['avif', 'webp', 'jpeg'], square: true },
+  card: { widths: [400, 800], formats: ['avif', 'webp'], square: false },
 };
+/**
+ * The SSIM (similarity.mjs) every derivative keeps against its picture resized alike: the mean
+ * similarity of what the tiles showed when they were encoded at one fixed quality for all.
+ */
+export const TARGET_SIMILARITY = 0.97;
 /** Output folder of the derivatives, relative to the app's base. */
 export const TILE_FOLDER = 'assets/tiles/';
 
-/** Encoders in the order a <picture> offers them: the last is the <img> fallback. */
+/**
+ * Encoders in the order a <picture> offers them (the last is the <img> fallback), each at its
+ * slowest useful effort and with the range its quality is searched in.
+ */
 const encoders = [
-  { format: 'avif', type: 'image/avif', ext: 'avif', options: { quality: 45, effort: 2 } },
-  { format: 'webp', type: 'image/webp', ext: 'webp', options: { quality: 70, effort: 4 } },
-  { format: 'jpeg', type: 'image/jpeg', ext: 'jpg', options: { quality: 72, mozjpeg: true } },
+  { format: 'avif', type: 'image/avif', ext: 'avif', options: { effort: 6 }, qualities: [15, 95] },
+  { format: 'webp', type: 'image/webp', ext: 'webp', options: { effort: 6 }, qualities: [30, 95] },
+  { format: 'jpeg', type: 'image/jpeg', ext: 'jpg', options: { mozjpeg: true }, qualities: [30, 95] },
 ];
 const PLACEHOLDER = { width: 16, blur: 0.6, quality: 40 };
 
 /** Any change to the widths or encoders changes the cache key, so derivatives are redone. */
-const recipeOf = (kind) => JSON.stringify([kind.widths, encoders.filter((e) => kind.formats.includes(e.format)), PLACEHOLDER]);
+const recipeOf = (kind) =>
+  JSON.stringify([kind.widths, kind.square, encoders.filter((e) => kind.formats.includes(e.format)), PLACEHOLDER, TARGET_SIMILARITY]);
+
+/**
+ * How a derivative `width` wide is cut from its picture: the centred square, or the whole picture.
+ * @returns {import('sharp').ResizeOptions}
+ */
+export const resizeOf = (kind, width) => (pictureKinds[kind].square ? { width, height: width, fit: 'cover', position: 'centre' } : { width });
+
+/**
+ * The picture resized as `resize` says and encoded by `encoder` at the lowest quality whose SSIM
+ * against the resized picture reaches the target (at the top of the range when none does).
+ */
+async function encodeAtTarget(bytes, resize, encoder) {
+  const reference = await lumaOf(await sharp(bytes).resize(resize).png().toBuffer());
+  const encode = (quality) => sharp(bytes).resize(resize)[encoder.format]({ ...encoder.options, quality }).toBuffer({ resolveWithObject: true });
+  let [low, high] = encoder.qualities;
+  let best;
+  while (low < high) {
+    const quality = Math.floor((low + high) / 2);
+    const candidate = await encode(quality);
+    if (ssim(reference, await lumaOf(candidate.data)) >= TARGET_SIMILARITY) {
+      best = candidate;
+      high = quality;
+    } else {
+      low = quality + 1;
+    }
+  }
+  return best ?? encode(high);
+}
 
 /** A blurred 16 px wide miniature as a data URL, and the picture's dominant colour. */
 async function placeholderOf(bytes) {
@@ -69,10 +109,13 @@ export async function deriveOne(picture, cacheDir) {
   const { width, height } = await sharp(bytes).metadata();
   const variants = {};
   const files = [];
-  for (const { format, type, ext, options } of encoders.filter((e) => formats.includes(e.format))) {
+  const { kind } = picture;
+  const fits = (w) => w <= width && (!pictureKinds[kind].square || w <= height);
+  for (const encoder of encoders.filter((e) => formats.includes(e.format))) {
+    const { format, type, ext } = encoder;
     variants[format] = { type, candidates: [] };
-    for (const target of widths.filter((w) => w <= width)) {
-      const { data, info } = await sharp(bytes).resize({ width: target })[format](options).toBuffer({ resolveWithObject: true });
+    for (const target of widths.filter(fits)) {
+      const { data, info } = await encodeAtTarget(bytes, resizeOf(kind, target), encoder);
       const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
       await mkdir(entryDir, { recursive: true });
       await writeFile(join(entryDir, name), data);

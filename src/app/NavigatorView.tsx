@@ -6,7 +6,7 @@ import { NavigatorScope, RouteEntryScope, type AppNavigator, type RouteEntryValu
 import './pages.css';
 
 export function NavigatorView({ navigator, children }: { navigator: AppNavigator; children?: ReactNode }) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   let topPage = 0;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;

@@ -74,6 +74,11 @@ interface NavState {
   readonly first?: unknown;
 }
 
+/** Whether a history entry holds pages above the first: a reload there starts with them. */
+export function restoresStack(state: unknown): boolean {
+  return isNavState(state) && state.depth > 0;
+}
+
 function isNavState(v: unknown): v is NavState {
   if (typeof v !== 'object' || v === null) return false;
   const { depth, stack } = v as NavState;

@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { StateHolder } from './stateHolder';
 
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(holder.subscribe, holder.getSnapshot);
+  return useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot);
 }
 
 /** A holder created with the component and closed with it. */

@@ -1,6 +1,8 @@
 // The packed grid of dashboard blocks, built lazily: a block is built when it comes into view
-// (with a margin), and blocks of natural height are measured as they are built.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// (with a margin), and blocks of natural height are measured as they are built. Before the grid
+// knows its width (the first render, and the page rendered at build time) the blocks flow in a
+// CSS grid, which is the packed layout itself when every block spans the whole row.
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BlockSpan } from '../config/types';
 import { blocksInView, packBlocks, packedHeight, type BlockPlacement } from './blockGrid';
 
@@ -61,11 +63,17 @@ export const BlockGrid = memo(function BlockGrid({ spans, columns, renderBlock, 
     });
   }, []);
 
+  // The same elements in both layouts, so that placing the blocks rebuilds none of them.
+  const flowing = width === 0;
+  const gridStyle: CSSProperties = flowing
+    ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }
+    : { position: 'relative', height: packedHeight(placed) };
+  const shown = flowing ? spans.map((_, index) => ({ index, placement: undefined })) : built.map((p) => ({ index: p.index, placement: p }));
   return (
-    <div ref={grid} style={{ position: 'relative', height: packedHeight(placed) }}>
-      {built.map((p) => (
-        <PlacedBlock key={p.index} placement={p} cellSize={cellSize} natural={spans[p.index]!.cellCount === undefined} onMeasured={onMeasured}>
-          {renderBlock(p.index)}
+    <div ref={grid} style={gridStyle}>
+      {shown.map(({ index, placement }) => (
+        <PlacedBlock key={index} index={index} span={spans[index]!} columns={columns} placement={placement} cellSize={cellSize} onMeasured={onMeasured}>
+          {renderBlock(index)}
         </PlacedBlock>
       ))}
     </div>
@@ -73,16 +81,19 @@ export const BlockGrid = memo(function BlockGrid({ spans, columns, renderBlock, 
 });
 
 interface PlacedBlockProps {
-  placement: BlockPlacement;
+  index: number;
+  span: BlockSpan;
+  columns: number;
+  /** Absent while the blocks flow. */
+  placement: BlockPlacement | undefined;
   cellSize: number;
-  natural: boolean;
   onMeasured: (index: number, height: number) => void;
   children: ReactNode;
 }
 
-function PlacedBlock({ placement, cellSize, natural, onMeasured, children }: PlacedBlockProps) {
+function PlacedBlock({ index, span, columns, placement, cellSize, onMeasured, children }: PlacedBlockProps) {
   const box = useRef<HTMLDivElement>(null);
-  const { index } = placement;
+  const natural = span.cellCount === undefined;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !natural) return;
@@ -92,18 +103,18 @@ function PlacedBlock({ placement, cellSize, natural, onMeasured, children }: Pla
     observer.observe(el);
     return () => observer.disconnect();
   }, [index, natural, onMeasured]);
-  return (
-    <div
-      ref={box}
-      data-block={index}
-      style={{
+  const columnSpan = Math.max(1, Math.min(columns, span.columnSpan));
+  const style: CSSProperties = placement
+    ? {
         position: 'absolute',
         top: placement.top,
         left: placement.column * cellSize,
         width: placement.columnSpan * cellSize,
         height: natural ? undefined : placement.height,
-      }}
-    >
+      }
+    : { gridColumn: `span ${columnSpan}`, aspectRatio: natural ? undefined : `${columnSpan} / ${span.cellCount}` };
+  return (
+    <div ref={box} data-block={index} style={style}>
       {children}
     </div>
   );

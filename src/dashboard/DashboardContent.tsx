@@ -10,7 +10,7 @@ import { useHolderState } from '../app/useHolderState';
 import { STATUS_BAR_INSET } from '../frame/barRules';
 import { CrossFade } from '../frame/CrossFade';
 import { ResultRows } from '../frame/ResultRows';
-import { searchTextHandler } from '../search/searchActivities';
+import { searchTextHandlerOnDemand } from '../search/searchOnDemand';
 import { useSearchBar, useSearchResults } from '../search/searchScope';
 import { CloseSearch } from '../search/searchState';
 import { BlockGrid } from './BlockGrid';
@@ -34,7 +34,7 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
   const [blocks] = useState(() => [...dashboardBlocks(activity, config)]);
   const [spans] = useState(() => blocks.map(spanOf));
   const renderBlock = useCallback((index: number) => <DashboardBlockView block={blocks[index]!} />, [blocks]);
-  const onSearchText = useMemo(() => searchTextHandler(results, config), [results, config]);
+  const onSearchText = useMemo(() => searchTextHandlerOnDemand(results, config), [results, config]);
   const { maxHeight, collapseRange } = headerGeometry(expandedHeight, 0);
   // The header's space at the top of each scroll view; the content is always tall enough to collapse it.
   const headerSpace = <div style={{ height: `calc(${STATUS_BAR_INSET} + ${maxHeight}px)`, flex: 'none' }} />;

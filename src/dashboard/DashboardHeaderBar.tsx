@@ -10,8 +10,9 @@ import { cssColor } from '../theme/colour';
 import { barColor, elevationOverride, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
 import { useAppTheme } from '../frame/PageScaffold';
 import { ToolbarRow } from '../frame/ToolbarRow';
-import { SearchOverlay } from '../search/SearchOverlay';
+import { SearchOverlaySlot } from '../search/searchOnDemand';
 import { headerElevation, headerGeometry } from './headerAnimation';
+import { usePageLoaded } from './usePageLoaded';
 
 interface DashboardHeaderBarProps {
   activity: DashboardConfig;
@@ -28,6 +29,9 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
   const scrolled = useScrollOffset(scroller);
   const geometry = headerGeometry(expandedHeight, scrolled);
   const elevation = headerElevation(geometry, false, elevationOverride(theme));
+  // A network image, and not the first screen's largest paint: it waits until the page (the
+  // gallery tile's picture included) has loaded, so that it takes none of the link before that.
+  const showImage = usePageLoaded();
   return (
     <Box
       component="header"
@@ -48,7 +52,7 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
         // Touches on the bar scroll the content under it; only its controls take them.
         pointerEvents: 'none',
         '& button': { pointerEvents: 'auto' },
-        ...(activity.headerImage ? imageSpecStyle(activity.headerImage) : {}),
+        ...(showImage && activity.headerImage ? imageSpecStyle(activity.headerImage) : {}),
       }}
     >
       {/* An untitled bar is still the page's heading, for assistive technology: the app's title. */}
@@ -56,7 +60,7 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
       <div style={{ position: 'absolute', top: STATUS_BAR_INSET, left: 0, right: 0 }}>
         <ToolbarRow activity={activity} />
       </div>
-      <SearchOverlay onSearchText={onSearchText} top={STATUS_BAR_INSET} height={`${TOOLBAR_HEIGHT}px`} colorScheme={theme.colorScheme} />
+      <SearchOverlaySlot onSearchText={onSearchText} top={STATUS_BAR_INSET} height={`${TOOLBAR_HEIGHT}px`} colorScheme={theme.colorScheme} />
     </Box>
   );
 }

@@ -1,18 +1,19 @@
 // The gallery tile block: the activity tile, with the photo count over its top-left corner.
 import { Card, CardActionArea } from '@mui/material';
 import type { ActivityTile, GalleryTileBlock } from '../config/types';
-import { imageUrl } from '../app/imageSource';
 import { cssTextStyle } from '../app/muiTheme';
 import { navigationGate } from '../app/navigationGate';
 import { useNavigator } from '../app/routeEntry';
 import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import { useAppTheme } from '../frame/PageScaffold';
-import { cardImageSet, IMAGE_SET_SUPPORT } from './cardPicture';
+import { tilePictureSet } from './cardPicture';
 
 /** The count's inset inside the block's padding. */
 const COUNT_INSET = 15;
 const CAPTION_MIN_HEIGHT = 67;
+/** Scaled to cover the card, centred; a picture that cannot be read leaves the card undecorated. */
+const coverPicture = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' } as const;
 
 export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
   const theme = useAppTheme();
@@ -40,7 +41,7 @@ function ActivityTileView({ tile }: { tile: ActivityTile }) {
   const theme = useAppTheme();
   const navigator = useNavigator();
   const { margin, frameShape } = tile;
-  const imageSet = cardImageSet(tile.picture);
+  const picture = tilePictureSet(tile);
   const titleStyle = tile.titleStyle ?? recolour(theme.textOnBackground, theme.colorScheme.onSurface).h6;
   return (
     <Card
@@ -74,15 +75,18 @@ function ActivityTileView({ tile }: { tile: ActivityTile }) {
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundImage: `url("${imageUrl(tile.picture)}")`,
-          ...(imageSet && { [IMAGE_SET_SUPPORT]: { backgroundImage: imageSet } }),
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
         }}
       >
+        <picture>
+          {picture.sources.map((source) => (
+            <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={picture.sizes} />
+          ))}
+          {/* The first screen's largest paint: fetched before anything else the page shows. */}
+          <img src={picture.src} alt="" fetchPriority="high" style={coverPicture} />
+        </picture>
         <div
           style={{
+            position: 'relative',
             minHeight: CAPTION_MIN_HEIGHT,
             boxSizing: 'border-box',
             padding: '8px 15px 15px 15px',

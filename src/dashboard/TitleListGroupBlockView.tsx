@@ -3,13 +3,19 @@ import type { TitleListGroupBlock } from '../config/types';
 import { cssTextStyle } from '../app/muiTheme';
 import { useAppTheme } from '../frame/PageScaffold';
 
+/**
+ * The web font's own line height, set rather than left to the font, so that the block keeps its
+ * height while the text shows in a fallback font until the web font has arrived.
+ */
+const TITLE_LINE_HEIGHT = 1.2;
+
 export function TitleListGroupBlockView({ block }: { block: TitleListGroupBlock }) {
   const theme = useAppTheme();
   const { left, top, right, bottom } = block.padding;
   const style = block.titleStyle ? cssTextStyle(block.titleStyle) : cssTextStyle(theme.textOnBackground.subtitle1, 'subtitle1');
   return (
     <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <h2 style={{ ...style, margin: 0, lineHeight: 'normal' }}>{block.title}</h2>
+      <h2 style={{ ...style, margin: 0, lineHeight: TITLE_LINE_HEIGHT }}>{block.title}</h2>
     </div>
   );
 }

@@ -1,7 +1,9 @@
-// The dashboard gallery tile's picture as a CSS background: the build's smaller AVIF or WebP, at
-// the screen's density, where the browser can choose images by type; else the packaged picture.
+// The dashboard gallery tile's picture: the build's smaller AVIF or WebP, chosen by the browser
+// for the tile's width on this screen, else the packaged picture. Its first screen's largest paint,
+// so the page names it in its head too (see the build's prerender).
 import { derivedImages } from 'virtual:card-images';
-import type { ImageSource } from '../config/types';
+import { imageUrl } from '../app/imageSource';
+import type { ActivityTile, ImageSource } from '../config/types';
 
 interface CardImageEntry {
   readonly variants: Readonly<Record<string, { readonly type: string; readonly candidates: readonly { readonly url: string; readonly width: number }[] }>>;
@@ -9,19 +11,28 @@ interface CardImageEntry {
 
 const entries = derivedImages as Readonly<Record<string, CardImageEntry>>;
 
-/** Applies to browsers that read `image-set()` with types; the others keep the plain picture. */
-export const IMAGE_SET_SUPPORT = '@supports (background-image: image-set("a.png" type("image/png") 1x))';
+export interface CardPictureSet {
+  /** <source>s in preference order. */
+  readonly sources: readonly { readonly type: string; readonly srcSet: string }[];
+  readonly src: string;
+  readonly sizes: string;
+}
 
 /**
- * `image-set()` of the picture's derivatives, the smallest at 1x and each next one at 2x, 3x… (the
- * tile covers its box whatever the density, so the density only picks the file); undefined
- * when the build made none.
+ * The <picture> of a tile `horizontalMargin` narrower than the screen: the picture's derivatives
+ * by format and width, over the packaged picture itself.
  */
-export function cardImageSet(source: ImageSource, manifest: Readonly<Record<string, CardImageEntry>> = entries): string | undefined {
+export function cardPictureSet(
+  source: ImageSource,
+  horizontalMargin: number,
+  manifest: Readonly<Record<string, CardImageEntry>> = entries,
+): CardPictureSet {
   const entry = source.kind === 'asset' ? manifest[source.path] : undefined;
-  if (!entry) return undefined;
-  const options = Object.values(entry.variants).flatMap(({ type, candidates }) =>
-    candidates.map((c, i) => `url("${c.url}") type("${type}") ${i + 1}x`),
-  );
-  return options.length > 0 ? `image-set(${options.join(', ')})` : undefined;
+  const sources = Object.values(entry?.variants ?? {})
+    .filter(({ candidates }) => candidates.length > 0)
+    .map(({ type, candidates }) => ({ type, srcSet: candidates.map((c) => `${c.url} ${c.width}w`).join(', ') }));
+  return { sources, src: imageUrl(source), sizes: `calc(100vw - ${horizontalMargin}px)` };
 }
+
+/** The picture of an activity tile, which spans the screen less its margins. */
+export const tilePictureSet = (tile: ActivityTile): CardPictureSet => cardPictureSet(tile.picture, tile.margin.left + tile.margin.right);

@@ -1,13 +1,14 @@
-// The bar's actions: inline icon buttons, and from 4 actions on an overflow menu of the rest.
-import { IconButton, ListItemText, Menu, MenuItem } from '@mui/material';
+// The bar's actions: inline icon buttons, and from 4 actions on an overflow menu of the rest
+// (the menu's code loads when it first opens).
+import { IconButton } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { useId, useState } from 'react';
+import { lazy, Suspense, useId, useState } from 'react';
 import type { AppBarAction } from '../config/types';
 import { MaterialIcon } from '../app/icons';
 import { useNavigator } from '../app/routeEntry';
-import { cssColor } from '../theme/colour';
-import { useAppTheme } from './PageScaffold';
 import { mapActions, OVERFLOW_MENU } from './mapActions';
+
+const OverflowMenuList = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenuList })));
 
 export const barIconButtonSx = { width: 48, height: 48, p: '8px', color: 'inherit' } as const;
 
@@ -29,11 +30,10 @@ export function BarActions({ actions }: { actions: readonly AppBarAction[] | und
 }
 
 function OverflowMenu({ entries, onSelect }: { entries: readonly AppBarAction[]; onSelect: (a: AppBarAction) => void }) {
-  const theme = useAppTheme();
   // The menu's top right corner, offset from the button's.
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
+  const [opened, setOpened] = useState(false);
   const open = position !== null;
-  const close = () => setPosition(null);
   const menuId = useId();
   return (
     <>
@@ -46,39 +46,16 @@ function OverflowMenu({ entries, onSelect }: { entries: readonly AppBarAction[];
         onClick={(e) => {
           const r = e.currentTarget.getBoundingClientRect();
           setPosition({ top: r.top + OVERFLOW_MENU.offsetY, left: r.right + OVERFLOW_MENU.offsetX });
+          setOpened(true);
         }}
       >
         <MoreVert sx={{ fontSize: 24 }} />
       </IconButton>
-      <Menu
-        id={menuId}
-        anchorReference="anchorPosition"
-        // Menus keep 8 from the screen's edges.
-        marginThreshold={8}
-        anchorPosition={position ?? undefined}
-        open={open}
-        onClose={close}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: { bgcolor: cssColor(theme.colorScheme.background) },
-          },
-          list: { sx: { p: `${OVERFLOW_MENU.padding}px` } },
-        }}
-      >
-        {entries.map((action) => (
-          <MenuItem
-            key={action.id}
-            sx={{ height: OVERFLOW_MENU.entryHeight, minHeight: OVERFLOW_MENU.entryHeight }}
-            onClick={() => {
-              close();
-              onSelect(action);
-            }}
-          >
-            <ListItemText primary={action.label} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <OverflowMenuList id={menuId} position={position} entries={entries} onClose={() => setPosition(null)} onSelect={onSelect} />
+        </Suspense>
+      )}
     </>
   );
 }

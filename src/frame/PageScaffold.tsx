@@ -1,13 +1,15 @@
 // What every activity page shares: its theme over the whole page, the page background and,
 // for the "drawer" navigation style, the app's drawer.
 import { ThemeProvider } from '@mui/material';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useState, type ReactNode } from 'react';
 import type { ActivityConfig, AppTheme } from '../config/types';
 import { useAppConfig } from '../app/configScope';
 import { muiThemeOf } from '../app/muiTheme';
 import { cssColor } from '../theme/colour';
-import { AppDrawer } from './AppDrawer';
 import { hasDrawer } from './barRules';
+
+/** Loaded with the first page that has a drawer, before its menu button can be pressed. */
+const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 const AppThemeScope = createContext<AppTheme | null>(null);
 const DrawerOpener = createContext<(() => void) | null>(null);
@@ -51,7 +53,9 @@ export function PageScaffold({ activity, children }: { activity: ActivityConfig;
             {children}
           </div>
           {withDrawer && (
-            <AppDrawer pageTheme={theme} drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+            <Suspense fallback={null}>
+              <AppDrawer pageTheme={theme} drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+            </Suspense>
           )}
         </DrawerOpener.Provider>
       </ThemeProvider>

@@ -7,7 +7,7 @@ import { navigationGate } from '../app/navigationGate';
 import { useNavigator } from '../app/routeEntry';
 import { useHolderState } from '../app/useHolderState';
 import { ProvideSearchResults, useSearchResults } from '../search/searchScope';
-import { searchTextHandler } from '../search/searchActivities';
+import { searchTextHandlerOnDemand } from '../search/searchOnDemand';
 import { CrossFade } from './CrossFade';
 import { PageScaffold } from './PageScaffold';
 import { ResultRows } from './ResultRows';
@@ -28,7 +28,7 @@ function FramedPage({ activity, children }: { activity: ActivityConfig; children
   const navigator = useNavigator();
   const results = useSearchResults();
   const state = useHolderState(results);
-  const onSearchText = useMemo(() => searchTextHandler(results, config), [results, config]);
+  const onSearchText = useMemo(() => searchTextHandlerOnDemand(results, config), [results, config]);
   return (
     <>
       <TopBar activity={activity} onSearchText={onSearchText} />

@@ -5,7 +5,7 @@ import type { ActivityConfig } from '../config/types';
 import { imageSpecStyle } from '../app/imageSource';
 import { cssColor } from '../theme/colour';
 import { ProvideSearchBar } from '../search/searchScope';
-import { SearchOverlay } from '../search/SearchOverlay';
+import { SearchOverlaySlot } from '../search/searchOnDemand';
 import { barColor, barElevation, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from './barRules';
 import { useAppTheme } from './PageScaffold';
 import { ToolbarRow } from './ToolbarRow';
@@ -37,7 +37,7 @@ export function TopBar({ activity, onSearchText }: TopBarProps) {
         }}
       >
         <ToolbarRow activity={activity} />
-        <SearchOverlay
+        <SearchOverlaySlot
           onSearchText={onSearchText}
           top={STATUS_BAR_INSET}
           height={`calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`}

@@ -8,8 +8,8 @@ import { GalleryRepository } from './galleryRepository';
 import { GalleryCubitScope } from './galleryScope';
 import { GalleryScreen } from './GalleryScreen';
 
-/** The viewer's own code, fetched ahead once the first screen is up. */
-export { loadPhotoSwipe as prefetchViewer } from './viewer/zoomablePager';
+/** The viewer's own code, fetched (and run once, off screen) ahead once the first screen is up. */
+export { warmPager as prefetchViewer } from './viewer/warmPager';
 /** The viewer as a page of its own, built again after a reload. */
 export { PhotoViewerScreen as ViewerPage } from './viewer/PhotoViewerScreen';
 

@@ -1,4 +1,4 @@
-import { rm, stat } from 'node:fs/promises';
+import { readFile, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
@@ -6,7 +6,8 @@ import { buildAppConfig } from '../config/content';
 import type { PhotoGalleryConfig } from '../config/types';
 import { gallerySource } from '../../scripts/gallery/galleryPlugin.mjs';
 import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
-import { deriveTileImages } from '../../scripts/build/tileImages.mjs';
+import { deriveTileImages, resizeOf, TARGET_SIMILARITY } from '../../scripts/build/tileImages.mjs';
+import { lumaOf, ssim } from '../../scripts/build/similarity.mjs';
 import { moduleCode } from '../../scripts/build/tileImagesPlugin.mjs';
 import { writePicture } from '../../scripts/gallery/makePictures.mjs';
 import { fixturePictures, makeFixtureGallery } from '../config/testing/fixtureGallery';
@@ -16,7 +17,7 @@ const gallery = buildAppConfig().activities.find((e) => e.config.kind === 'photo
 const assetPaths = gallery.photos.map((p) => (p.source.kind === 'asset' ? p.source.path : p.source.url));
 
 describe('the tile derivatives of the packaged pictures', () => {
-  it('has an entry for every picture, each format in ascending widths keeping the aspect ratio', () => {
+  it('has an entry for every picture, each format in ascending widths of the centred square a tile shows', () => {
     for (const path of assetPaths) {
       const entry = tileImages[path];
       expect(entry, path).toBeDefined();
@@ -26,7 +27,7 @@ describe('the tile derivatives of the packaged pictures', () => {
       expect(entry!.placeholder.dataUrl.length).toBeLessThan(600);
       for (const { candidates } of Object.values(entry!.variants)) {
         expect(candidates.map((c) => c.width)).toEqual([240, 480, 560, 720]);
-        for (const c of candidates) expect(Math.abs(c.height - (c.width * entry!.height) / entry!.width)).toBeLessThanOrEqual(1);
+        for (const c of candidates) expect(c.height).toBe(c.width);
       }
     }
   });
@@ -47,7 +48,48 @@ describe('the tile derivatives of the packaged pictures', () => {
         expect(c.bytes).toBeLessThan(packaged.size ?? Infinity);
       }
     }
-  }, 120_000);
+  }, 600_000);
+
+  it('keeps every derivative, the dashboard tile\'s too, as similar to its picture as the target asks', async () => {
+    const source = gallerySource(PACKAGED_GALLERY);
+    const { pictures, tilePicture } = await source.read();
+    const pathOf = new Map([...pictures, tilePicture].map((p: { assetPath: string; path: string }) => [p.assetPath, p.path]));
+    const below: string[] = [];
+    for (const entry of await source.derive()) {
+      const packaged = await readFile(pathOf.get(entry.assetPath)!);
+      for (const { candidates } of Object.values(entry.variants as Record<string, { candidates: TileCandidate[] }>)) {
+        for (const c of candidates) {
+          const reference = await lumaOf(await sharp(packaged).resize(resizeOf(entry.kind, c.width)).png().toBuffer());
+          const similarity = ssim(reference, await lumaOf(join(entry.dir, c.url.split('/').at(-1)!)));
+          if (similarity < TARGET_SIMILARITY) below.push(`${c.url}: ${similarity.toFixed(4)}`);
+        }
+      }
+    }
+    expect(below).toEqual([]);
+  }, 600_000);
+});
+
+describe('the similarity measure', () => {
+  const gradient = (width: number, height: number, at: (x: number, y: number) => number) =>
+    ({ data: Uint8Array.from({ length: width * height }, (_, i) => at(i % width, Math.floor(i / width))), width, height });
+  const picture = gradient(64, 64, (x, y) => (x * 3 + y * 2) % 256);
+
+  it.each([
+    ['the same picture', picture, 1],
+    ['a picture with every value 40 darker', gradient(64, 64, (x, y) => Math.max(0, ((x * 3 + y * 2) % 256) - 40)), [0.8, 0.999]],
+    ['noise', gradient(64, 64, (x, y) => (x * 7919 + y * 104729) % 251), [-1, 0.3]],
+  ] as const)('of a picture and %s', (_, other, expected) => {
+    const value = ssim(picture, other);
+    if (typeof expected === 'number') expect(value).toBeCloseTo(expected, 10);
+    else {
+      expect(value).toBeGreaterThan(expected[0]);
+      expect(value).toBeLessThan(expected[1]);
+    }
+  });
+
+  it('refuses pictures of different sizes', () => {
+    expect(() => ssim(picture, gradient(32, 64, () => 0))).toThrow(/sizes differ/);
+  });
 });
 
 describe('tileImageSet', () => {
@@ -89,7 +131,7 @@ describe('deriving a gallery', () => {
     } finally {
       await rm(dir, { recursive: true, force: true });
     }
-  }, 120_000);
+  }, 600_000);
 });
 
 describe('the grid\'s derivative modules', () => {

@@ -13,8 +13,8 @@ const OFFERED_ON: readonly string[] = ['dashboard', 'photoGallery'];
 export function NewVersionSnackBar({ offer }: { offer: NewVersionOffer }) {
   const config = useAppConfig();
   const navigator = useNavigator();
-  const available = useSyncExternalStore(offer.subscribe, offer.getSnapshot);
-  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const available = useSyncExternalStore(offer.subscribe, offer.getSnapshot, offer.getSnapshot);
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const top = pages[pages.length - 1]!;
   const kind = top.kind === 'page' && top.name !== undefined ? findEntry(config.activities, top.name)?.config.kind : undefined;
   const open = available && kind !== undefined && OFFERED_ON.includes(kind);

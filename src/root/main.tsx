@@ -1,16 +1,19 @@
 // The entry point.
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/lato/700-italic.css';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../app/AppRoot';
-import { setDiagnosticLog } from '../app/diagnosticLog';
+// Only the Latin subsets: every text the app draws is Latin (see fontSubsets.test.ts).
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/lato/latin-700-italic.css';
+import { startTransition } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { describeFailure, diagnosticLog, setDiagnosticLog } from '../app/diagnosticLog';
 import { buildAppConfig } from '../config/content';
 import { setPlatformHost } from '../platform/methodChannel';
 import { createBrowserHost } from '../platform/browser/browserHost';
 import { findPreviewBridge } from '../platform/hostSelection';
 import { afterLoadWhenIdle } from './idle';
-import { pageOf, pageRestorer, prefetchPages } from './pages';
+import { restoresStack } from '../app/navigator';
+import { appTree, createStyleCache } from './appTree';
+import { prefetchPages } from './pages';
 import { runStep, startServices } from './services';
 import { NewVersionSnackBar } from './NewVersionSnackBar';
 import { newVersion, registerServiceWorker } from './serviceWorker';
@@ -20,17 +23,27 @@ export function main(): void {
   setDiagnosticLog(() => undefined);
   // 2. The platform binding, before the first frame.
   const browserHost = createBrowserHost(window);
-  setPlatformHost(findPreviewBridge(window)?.createHost(browserHost, window) ?? browserHost);
+  const previewBridge = findPreviewBridge(window);
+  setPlatformHost(previewBridge?.createHost(browserHost, window) ?? browserHost);
   // 3. The configuration.
   const config = buildAppConfig();
   // 4. Advertising and usage services.
   startServices(config);
-  // 5. The root.
-  createRoot(document.getElementById('root')!).render(
-    <AppRoot config={config} pageOf={pageOf} restorePage={pageRestorer(config)}>
-      <NewVersionSnackBar offer={newVersion} />
-    </AppRoot>,
-  );
+  // 5. The root: hydrating the start page the build drew, or drawing it (the dev server draws
+  // none, and a reload onto a stacked page starts from a different first render).
+  const root = document.getElementById('root')!;
+  const app = appTree(config, createStyleCache(), { children: <NewVersionSnackBar offer={newVersion} /> });
+  // As a transition, hydrating yields to the browser every few milliseconds instead of holding
+  // the main thread for the whole page; the drawn page is on screen meanwhile.
+  // Where the first render still differs from the drawn page, React draws the root anew; that is
+  // no failure of the app's, so it goes to the diagnostic log.
+  const onRecoverableError = (error: unknown) => diagnosticLog(`Hydration: ${describeFailure(error)}`);
+  // Inside the device preview the simulated screen's first render is its own: it is drawn anew.
+  if (root.hasChildNodes() && !previewBridge && !restoresStack(history.state)) startTransition(() => void hydrateRoot(root, app, { onRecoverableError }));
+  else {
+    root.replaceChildren();
+    createRoot(root).render(app);
+  }
   // 6. The analytics step, not awaited.
   void runStep(config);
   // 7. Once the first screen is up: the other pages' code, then offline support.

@@ -1,6 +1,8 @@
 // Offline support: registers the build's service worker (after the first screen, see main.tsx).
 // A new version waits: the running app goes on untouched, and the new one is used at the next
 // start, or at once when the user takes the offer (the "New version available" snack bar).
+import { afterLoadWhenIdle } from './idle';
+import { mayPrecachePictures, type ConnectionHints } from './picturePrecache';
 
 /** Set by the build (scripts/build/performance.mjs) when it writes a worker; absent in dev. */
 const workerUrl: string | undefined = import.meta.env.VITE_SERVICE_WORKER;
@@ -14,6 +16,23 @@ function reportTiles(win: Window, worker: ServiceWorker): void {
       if (new URL(entry.name).pathname.includes(TILE_PATH)) worker.postMessage({ type: 'tileSeen', url: entry.name });
     }
   }).observe({ type: 'resource', buffered: true });
+}
+
+/**
+ * A touch or a key is what comes before a new screen's fetches: the worker stops its own
+ * background fetches at once, so the new screen does not share the link with them.
+ */
+function yieldOnInput(win: Window, worker: ServiceWorker): void {
+  const busy = () => worker.postMessage({ type: 'pageBusy' });
+  win.addEventListener('pointerdown', busy, { capture: true, passive: true });
+  win.addEventListener('keydown', busy, { capture: true, passive: true });
+}
+
+/** Once the browser is idle again, the worker may cache the packaged pictures, unless the user saves data. */
+function requestPicturePrecache(win: Window, worker: ServiceWorker): void {
+  const connection = (win.navigator as Navigator & { connection?: ConnectionHints }).connection;
+  if (!mayPrecachePictures(connection)) return;
+  afterLoadWhenIdle(() => worker.postMessage({ type: 'precachePictures' }), win);
 }
 
 /** A new version, installed and waiting for the user (or the next start). */
@@ -69,6 +88,9 @@ export function registerServiceWorker(win: Window = window): void {
     })
     .catch(() => undefined);
   void container.ready.then((registration) => {
-    if (registration.active) reportTiles(win, registration.active);
+    if (!registration.active) return;
+    reportTiles(win, registration.active);
+    yieldOnInput(win, registration.active);
+    requestPicturePrecache(win, registration.active);
   });
 }

@@ -1,6 +1,6 @@
 // The search field sliding in over a bar: its width grows leftwards from the right edge while the
 // field stays anchored at its start, so the start of the field shows first.
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { prefersReducedMotion } from '../app/motion';
 import { useHolderState } from '../app/useHolderState';
 import { cssColor } from '../theme/colour';
@@ -30,13 +30,25 @@ interface SearchOverlayProps {
   /** CSS length of the overlay's distance from the bar's top. */
   top: string;
   colorScheme: ColorPalette;
+  /** Drawn closed for its first frame (it arrived with the search already open), so that it still slides in. */
+  enterClosed?: boolean;
 }
 
 /** Placed in a bar that is an inline-size container, so the field can be as wide as the bar. */
-export function SearchOverlay({ onSearchText, height, top, colorScheme }: SearchOverlayProps) {
-  const open = useHolderState(useSearchBar()).kind === 'SearchOpen';
+export function SearchOverlay({ onSearchText, height, top, colorScheme, enterClosed = false }: SearchOverlayProps) {
+  const [entering, setEntering] = useState(enterClosed);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!entering) return;
+    // The closed width takes effect before the open one, so the change is animated.
+    box.current?.getBoundingClientRect();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the open width must follow a laid-out closed one
+    setEntering(false);
+  }, [entering]);
+  const open = useHolderState(useSearchBar()).kind === 'SearchOpen' && !entering;
   return (
     <div
+      ref={box}
       data-search-overlay={open ? 'open' : 'closed'}
       inert={!open}
       aria-hidden={open ? undefined : true}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { settled } from './support';
+import { assetPathOf, settled } from './support';
 import { Finger } from './touch';
 
 const GALLERY = '/photogallery_1611631771_d933f24c67';
@@ -8,6 +8,46 @@ const GALLERY = '/photogallery_1611631771_d933f24c67';
 async function visitOnce(page: Page) {
   await page.goto('./');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+}
+
+/** The path of every file in the worker's caches. */
+const cachedPaths = (page: Page) => page.evaluate(async () => {
+  const urls: string[] = [];
+  for (const name of await caches.keys()) {
+    for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+  }
+  return urls;
+});
+const cachedPictures = async (page: Page) => (await cachedPaths(page)).filter((u) => u.startsWith('/downloaded_assets/'));
+const PACKAGED_PICTURES = 28;
+
+/**
+ * Holds the page's idle callbacks until the test releases them, so that the test decides when
+ * the browser has a quiet moment.
+ */
+async function holdIdleTime(page: Page) {
+  await page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    const win = window as unknown as { heldIdle: () => number; releaseIdle: () => void };
+    win.heldIdle = () => held.length;
+    win.releaseIdle = () => held.splice(0).forEach((run) => run());
+    window.requestIdleCallback = (run) => {
+      held.push(() => run({ didTimeout: false, timeRemaining: () => 50 }));
+      return held.length;
+    };
+  });
+  const waitingForIdle = () => page.waitForFunction(() => (window as unknown as { heldIdle: () => number }).heldIdle() > 0);
+  const release = () => page.evaluate(() => (window as unknown as { releaseIdle: () => void }).releaseIdle());
+  return { waitingForIdle, release };
+}
+
+/** Every request for a packaged picture, the worker's included. */
+function pictureRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.context().on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/downloaded_assets/')) seen.push(request.url());
+  });
+  return seen;
 }
 
 /**
@@ -42,15 +82,10 @@ async function pageThroughViewer(page: Page) {
 
 test('after one visit to the dashboard alone, the whole app works with the network off; the header image is never cached', async ({ page, context }) => {
   await visitOnce(page);
-  const cached = await page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
-    }
-    return urls;
-  });
+  // The pictures come once the first screen has settled, a few at a time.
+  await expect.poll(async () => (await cachedPictures(page)).length, { timeout: 30_000 }).toBe(PACKAGED_PICTURES);
+  const cached = await cachedPaths(page);
   expect(cached).toContain('/index.html');
-  expect(cached.filter((u) => u.startsWith('/downloaded_assets/'))).toHaveLength(28);
   expect(cached.some((u) => u.startsWith('/remote/'))).toBe(false);
 
   await context.setOffline(true);
@@ -61,6 +96,40 @@ test('after one visit to the dashboard alone, the whole app works with the netwo
   // No tile was ever fetched: each shows its packaged picture instead.
   await expect.poll(() => allShown(page)).toBe(true);
   await pageThroughViewer(page);
+});
+
+test('the pictures are precached only once the browser is idle after the first screen is up', async ({ page }) => {
+  const idle = await holdIdleTime(page);
+  const requested = pictureRequests(page);
+  await page.goto('./');
+  // First quiet moment: the other pages' code, then the worker.
+  await idle.waitingForIdle();
+  await idle.release();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+  // The worker is in control and has its shell, but waits for the next quiet moment.
+  await idle.waitingForIdle();
+  expect(requested).toEqual([]);
+  expect(await cachedPictures(page)).toEqual([]);
+  await idle.release();
+  await expect.poll(async () => (await cachedPictures(page)).length, { timeout: 30_000 }).toBe(PACKAGED_PICTURES);
+});
+
+test('with Save-Data no picture is precached; a picture viewed is cached as it is viewed', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => ({ saveData: true, effectiveType: '4g' }) });
+  });
+  const requested = pictureRequests(page);
+  await visitOnce(page);
+  // Two quiet moments after the worker took over: the one a precache would have been asked for in, and one more.
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))));
+  expect(requested).toEqual([]);
+  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  await expect.poll(() => allShown(page)).toBe(true);
+  await page.getByRole('button', { name: '027' }).tap();
+  await expect(page.getByRole('heading', { name: '027' })).toBeVisible();
+  const viewed = `/${assetPathOf('027')}`;
+  await expect.poll(() => cachedPictures(page)).toContain(viewed);
+  expect((await cachedPictures(page)).length).toBeLessThan(PACKAGED_PICTURES);
 });
 
 test('the tiles of a visit to the gallery come back offline at the same small size', async ({ page, context }) => {

@@ -106,7 +106,8 @@ test('a picture past the precache budget is cached when first viewed, and then s
     }
     return found.sort();
   });
-  expect(await cachedPictures()).toEqual(['dunes.jpg', 'ridge.webp', 'tile.png']);
+  // Precached once the first screen has settled and the browser is idle.
+  await expect.poll(cachedPictures, { timeout: 20_000 }).toEqual(['dunes.jpg', 'ridge.webp', 'tile.png']);
 
   await openGallery(page);
   await grid(page).getByRole('button', { name: pastBudget.title }).tap();

@@ -35,7 +35,8 @@ test('the tiles load small derivatives in a modern format; the viewer loads the 
   const tile = page.getByRole('button', { name: '027' }).locator('img');
   const shown = await tile.evaluate((i: HTMLImageElement) => ({ src: i.currentSrc, width: i.naturalWidth, height: i.naturalHeight }));
   expect(shown.width).toBeLessThan(1080);
-  expect(shown.height / shown.width).toBeCloseTo(1920 / 1080, 2);
+  // The centred square the tile shows, not the whole picture.
+  expect(shown.height).toBe(shown.width);
 
   requests.splice(0);
   await page.getByRole('button', { name: '027' }).tap();

@@ -75,6 +75,13 @@ export const loadPhotoSwipe = () => import('photoswipe');
 /** What the tile shows (a smaller derivative), to zoom out of while the picture itself arrives. */
 const thumbnailOf = (tile: HTMLElement) => (tile instanceof HTMLImageElement && tile.currentSrc) || undefined;
 
+/** The viewer draws its own controls: none of PhotoSwipe's buttons, counter or loading indicator. */
+export function withoutOwnControls(pswp: PhotoSwipe): void {
+  pswp.on('uiRegister', () => {
+    if (pswp.ui) pswp.ui.uiElementsData = [];
+  });
+}
+
 export async function openPager(options: PagerOptions): Promise<Pager> {
   const { default: PhotoSwipeClass } = await boundedWait('Loading the viewer', () => loadPhotoSwipe());
   const { container, pictures, initialIndex, scaleState } = options;
@@ -113,10 +120,7 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
     trapFocus: false,
     returnFocus: false,
   });
-  // The viewer draws its own controls: none of PhotoSwipe's buttons, counter or loading indicator.
-  pswp.on('uiRegister', () => {
-    if (pswp.ui) pswp.ui.uiElementsData = [];
-  });
+  withoutOwnControls(pswp);
 
   let zoomPoint: Point | undefined;
   const levelsOf = (slide: NonNullable<typeof pswp.currSlide>): ZoomLevels => ({

@@ -1,0 +1,77 @@
+// Draws the start route into index.html at build time: the app's own components and configuration
+// rendered by react-dom/server (src/root/prerender.tsx, built for Node beside the app), with the
+// styles that markup uses, so the dashboard paints before any script has run; the client hydrates
+// it. The head names what that first paint needs: the gallery tile's picture, at high priority,
+// and the title's font.
+import { mkdir, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { galleryPlugin } from '../gallery/galleryPlugin.mjs';
+import { tileImagesPlugin } from './tileImagesPlugin.mjs';
+
+const ENTRY = 'src/root/prerender.tsx';
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const tag = (name, attrs) => `<${name} ${Object.entries(attrs).map(([k, v]) => `${k}="${escapeAttribute(String(v))}"`).join(' ')}>`;
+
+/** Preloads the first source the browser would take (AVIF where it reads it, which the phones we aim at do). */
+function picturePreload({ sources, src, sizes }) {
+  const first = sources[0];
+  if (!first) return tag('link', { rel: 'preload', as: 'image', href: src, fetchpriority: 'high' });
+  return tag('link', { rel: 'preload', as: 'image', type: first.type, imagesrcset: first.srcSet, imagesizes: sizes, fetchpriority: 'high' });
+}
+
+/** Builds the prerender entry for Node, with the app's base, gallery and derived images, and loads it. */
+async function loadPrerender(root, base, gallery, outDir) {
+  await rm(outDir, { recursive: true, force: true });
+  await mkdir(outDir, { recursive: true });
+  await build({
+    configFile: false,
+    root,
+    base,
+    logLevel: 'warn',
+    plugins: [galleryPlugin(gallery), react(), tileImagesPlugin({ derive: gallery.derive })],
+    ssr: { noExternal: true },
+    build: { ssr: ENTRY, outDir, emptyOutDir: true, target: 'node20', rollupOptions: { output: { entryFileNames: 'prerender.mjs' } } },
+  });
+  return import(pathToFileURL(join(outDir, 'prerender.mjs')).href + `?at=${Date.now()}`);
+}
+
+/**
+ * `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs); `preloadFonts`: patterns of
+ * the font files the first paint's texts use.
+ */
+export function prerenderPlugin({ gallery, preloadFonts = [] }) {
+  let config;
+  return {
+    name: 'prerender-start-page',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset') return;
+      const html = String(page.source);
+      if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
+      const outDir = join(config.root, 'node_modules/.cache/prerender');
+      const { prerenderStartPage } = await loadPrerender(config.root, config.base, gallery, outDir);
+      const start = prerenderStartPage();
+      const fonts = Object.keys(bundle).filter((name) => name.endsWith('.woff2') && preloadFonts.some((p) => p.test(name)));
+      const preloads = [
+        ...start.pictures.map(picturePreload),
+        ...fonts.map((name) => tag('link', { rel: 'preload', as: 'font', type: 'font/woff2', href: `${config.base}${name}`, crossorigin: '' })),
+      ];
+      // Before the scripts, so the picture and the font are the first requests after the styles.
+      const head = preloads.join('\n    ');
+      page.source = html
+        .replace(/(\s*)(<script type="module")/, `$1${head}$1$2`)
+        .replace('</head>', `  ${start.styles}\n  </head>`)
+        .replace(ROOT_ELEMENT, `<div id="root">${start.html}</div>`);
+    },
+  };
+}

@@ -1,0 +1,44 @@
+// Run by the build (scripts/build/prerenderPlugin.mjs), not shipped: the start route drawn to HTML
+// with its critical styles, and the first screen's largest picture, for the page's head.
+import createEmotionServer from '@emotion/server/create-instance';
+import { renderToString } from 'react-dom/server';
+import type { HistoryPort } from '../app/navigator';
+import { buildAppConfig } from '../config/content';
+import { dashboardBlocks } from '../config/lookups';
+import type { GalleryTileBlock } from '../config/types';
+import { tilePictureSet, type CardPictureSet } from '../dashboard/cardPicture';
+import { appTree, createStyleCache } from './appTree';
+
+/** The build has no history: the stack starts on the initial route, as on every start. */
+const noHistory: HistoryPort = {
+  state: null,
+  pushState: () => undefined,
+  replaceState: () => undefined,
+  back: () => undefined,
+  go: () => undefined,
+  onPopState: () => () => undefined,
+};
+
+export interface StartPage {
+  /** The markup of the app's root element. */
+  readonly html: string;
+  /** <style> elements with the styles that markup uses. */
+  readonly styles: string;
+  /** The gallery tile pictures the start page shows, in order. */
+  readonly pictures: readonly CardPictureSet[];
+}
+
+export function prerenderStartPage(): StartPage {
+  const config = buildAppConfig();
+  const styleCache = createStyleCache();
+  const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(styleCache);
+  const html = renderToString(appTree(config, styleCache, { history: noHistory }));
+  const styles = constructStyleTagsFromChunks(extractCriticalToChunks(html));
+  const start = config.activities.find((e) => e.config.route === config.initialRoute)?.config;
+  const pictures = start?.kind === 'dashboard'
+    ? dashboardBlocks(start, config)
+        .filter((b): b is GalleryTileBlock => b.kind === 'galleryTile')
+        .map(({ tile }) => tilePictureSet(tile))
+    : [];
+  return { html, styles, pictures };
+}

@@ -1,0 +1,42 @@
+// The search's overlay and matcher load when a search first opens: nothing in a first screen
+// uses them, and in this build nothing opens a search at all.
+import { lazy, Suspense, useState, type ComponentProps } from 'react';
+import type { AppConfig } from '../config/types';
+import { useHolderState } from '../app/useHolderState';
+import { useSearchBar } from './searchScope';
+import type { SearchResultsState } from './searchState';
+
+type SearchCode = typeof import('./searchCode');
+
+let loaded: SearchCode | undefined;
+let loading: Promise<SearchCode> | undefined;
+const loadSearchCode = () => (loading ??= import('./searchCode').then((code) => (loaded = code)));
+
+const LoadedOverlay = lazy(() => loadSearchCode().then((code) => ({ default: code.SearchOverlay })));
+
+type SearchOverlayProps = ComponentProps<SearchCode['SearchOverlay']>;
+
+/** The bar's search overlay, from the first opening of the bar's search on. */
+export function SearchOverlaySlot(props: Omit<SearchOverlayProps, 'enterClosed'>) {
+  const open = useHolderState(useSearchBar()).kind === 'SearchOpen';
+  const [wanted, setWanted] = useState(loaded !== undefined);
+  if (open && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      {/* Arriving with the search already open, it still slides in from closed. */}
+      <LoadedOverlay {...props} enterClosed={open} />
+    </Suspense>
+  );
+}
+
+/**
+ * The bars' text callback. Only the overlay's field calls it, and the field comes with the
+ * search's code, so the search itself still runs synchronously in the callback.
+ */
+export function searchTextHandlerOnDemand(results: SearchResultsState, config: AppConfig): (text: string) => void {
+  return (text) => {
+    if (!loaded) throw new Error('Search text before the search code arrived');
+    loaded.searchTextHandler(results, config)(text);
+  };
+}

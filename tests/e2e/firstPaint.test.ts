@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Where the dashboard's header, title and tile (and its picture) are, and what the picture shows. */
+const dashboardLayout = (page: Page) => page.evaluate(() => {
+  const box = (selector: string) => {
+    const el = document.querySelector(selector);
+    if (!el) return null;
+    const { x, y, width, height } = el.getBoundingClientRect();
+    return { selector, x, y, width, height };
+  };
+  const picture = document.querySelector<HTMLImageElement>('[aria-label="Photo gallery"] img');
+  return {
+    boxes: ['[data-header-bar]', 'h2', '[aria-label="Photo gallery"]', '[aria-label="Photo gallery"] img'].map(box),
+    title: document.querySelector('h2')?.textContent,
+    picture: picture && { shown: picture.complete && picture.naturalWidth > 0, src: picture.currentSrc },
+  };
+});
+
+test('the dashboard is drawn from its HTML before any script runs, with its picture named in the head', async ({ browser }) => {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, baseURL } = test.info().project.use;
+  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, baseURL, javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto('./', { waitUntil: 'load' });
+  const layout = await dashboardLayout(page);
+  expect(layout.title).toBe('Choose Wallpaper');
+  expect(layout.boxes.every((b) => b !== null && b.width > 0 && b.height > 0)).toBe(true);
+  expect(layout.picture).toEqual({ shown: true, src: expect.stringMatching(/\/assets\/tiles\/file_1611631917054-\d+w\.\w+\.avif$/) });
+  const preload = await page.locator('head link[rel="preload"][as="image"]').evaluate((l) => ({
+    srcset: l.getAttribute('imagesrcset'), priority: l.getAttribute('fetchpriority'),
+  }));
+  expect(preload.priority).toBe('high');
+  expect(preload.srcset).toContain(new URL(layout.picture!.src).pathname.slice(1));
+  await expect(page.locator('head link[rel="preload"][as="font"]')).toHaveAttribute('href', /lato-latin-700-normal/);
+  await context.close();
+});
+
+test('hydrating the drawn dashboard keeps its elements and their places: no mismatch, no layout shift', async ({ page, browser }) => {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, baseURL } = test.info().project.use;
+  const bare = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, baseURL, javaScriptEnabled: false });
+  const bareView = await bare.newPage();
+  await bareView.goto('./', { waitUntil: 'load' });
+  const drawn = await dashboardLayout(bareView);
+  await bare.close();
+
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  // The title element the HTML parser made, to compare with the one after hydration.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const title = document.querySelector('#root h2');
+      if (!title) return;
+      (window as unknown as { parsedTitle: Element }).parsedTitle = title;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('./');
+  // The header image comes once the page has loaded, from the hydrated app.
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-header-bar]')!).backgroundImage.includes('/remote/'));
+  expect(await dashboardLayout(page)).toEqual(drawn);
+  expect(await page.evaluate(() => document.querySelector('#root h2') === (window as unknown as { parsedTitle: Element }).parsedTitle)).toBe(true);
+  const shifts = await page.evaluate(() => new Promise<number>((resolve) => {
+    new PerformanceObserver((list) => resolve(list.getEntries().length)).observe({ type: 'layout-shift', buffered: true });
+    setTimeout(() => resolve(0), 200);
+  }));
+  expect(shifts).toBe(0);
+  // What a plain browser's missing native sides leave (the analytics and ad network calls) is all.
+  expect(problems.filter((p) => !/No implementation found for method/.test(p))).toEqual([]);
+  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  await expect(page.locator('.nav-page[data-route="/photogallery_1611631771_d933f24c67"]')).toBeVisible();
+});
