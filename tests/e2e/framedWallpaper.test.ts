@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
-import { app, appWindow, assetPathOf, callsOn, log, openGallery, openPreview, openViewer, settled, setWallpaperOnBoth } from './support';
+import { app, appWindow, assetPathOf, callsOn, log, openGallery, openPreview, openViewer, settled, setWallpaperOnBoth, zoomToCover } from './support';
 import { Finger } from './touch';
 
 // Setting as wallpaper what was framed by pinch and pan, watched through the device preview.
@@ -135,12 +135,7 @@ test('zoomed, "Whole picture" sets the asset as the plain flow does', async ({ p
   await openGallery(page);
   await openViewer(page, '025');
   const frame = app(page);
-  const { width, height } = page.viewportSize()!;
-  const finger = await Finger.on(page);
-  await finger.doubleTap({ x: width / 2, y: height / 2 });
-  await finger.detach();
-  await expect(frame.locator('.photo-viewer')).toHaveAttribute('data-scale-state', 'covering');
-  await settled(page);
+  await zoomToCover(page);
   await frame.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   const dialog = frame.getByRole('dialog', { name: 'Set wallpaper' });
   await dialog.getByRole('button', { name: 'Whole picture' }).tap();

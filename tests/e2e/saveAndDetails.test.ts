@@ -2,7 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
 import {
-  ABOUT_ROUTE, GALLERY_ROUTE, app, back, callsOn, galleryPhotos, log, openGallery, openPreview, openViewer, packagedFileOf, route, settled,
+  ABOUT_ROUTE, GALLERY_ROUTE, app, back, callsOn, galleryPhotos, log, openGallery, openPreview, openViewer, packagedFileOf, route, settled, zoomToCover,
 } from './support';
 import { Finger } from './touch';
 
@@ -37,12 +37,7 @@ test('in the device preview "Save" hands the picture to the device, whole at fir
   await frame.getByRole('button', { name: 'Save' }).tap();
   await expect(frame.getByText('Picture saved')).toBeVisible();
 
-  const { width, height } = page.viewportSize()!;
-  const finger = await Finger.on(page);
-  await finger.doubleTap({ x: width / 2, y: height / 2 });
-  await finger.detach();
-  await expect(frame.locator('.photo-viewer')).toHaveAttribute('data-scale-state', 'covering');
-  await settled(page);
+  await zoomToCover(page);
   await frame.getByRole('button', { name: 'Save' }).tap();
   await frame.getByRole('dialog', { name: 'Save picture' }).getByRole('button', { name: 'SAVE' }).tap();
   await expect.poll(() => page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(2);

@@ -5,6 +5,7 @@ import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../..
 import type { GalleryPhotoRecord } from '../../src/config/types';
 import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
 import { readGallery } from '../../scripts/gallery/readGallery.mjs';
+import { Finger } from './touch';
 
 export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
 
@@ -193,4 +194,14 @@ export async function shareSheet(page: Page, { refuse = false } = {}): Promise<(
     const frame = page.frames().find((f) => f.url().includes('/index.html')) ?? page.mainFrame();
     return frame.evaluate(() => (window as unknown as { sheetRequests: SheetRequest[] }).sheetRequests);
   };
+}
+
+/** A double tap in the middle of the viewer, zoomed until the picture covers the screen. */
+export async function zoomToCover(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const finger = await Finger.on(page);
+  await finger.doubleTap({ x: width / 2, y: height / 2 });
+  await finger.detach();
+  await expect(app(page).locator('.photo-viewer')).toHaveAttribute('data-scale-state', 'covering');
+  await settled(page);
 }
