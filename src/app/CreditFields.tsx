@@ -2,9 +2,9 @@
 // Only the fields the credit has are shown.
 import { Link, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { describeFailure, diagnosticLog } from '../../app/diagnosticLog';
-import type { PhotoCredit } from '../../config/types';
-import { openLink } from '../openLink';
+import { describeFailure, diagnosticLog } from './diagnosticLog';
+import type { PhotoCredit } from '../config/types';
+import { openLink } from './openLink';
 
 /** Opens the address outside the app, through the URL launcher; a failure is only logged. */
 function ExternalLink({ href, children }: { href: string; children: ReactNode }) {

@@ -1,8 +1,9 @@
-// The browser opens the share sheet only within a few seconds of the tap: the picture on screen
-// has its bytes read ahead (from the precache, or the request the picture itself made), so a tap
-// on Share waits for nothing, whatever the link.
-import { boundedWait } from '../../platform/boundedCall';
-import type { LoadAssetBytes } from '../sharePicture';
+// The bytes of the pictures on screen, for the actions that hand them on (share, save). The
+// browser opens the share sheet only within a few seconds of the tap: the picture on screen has
+// its bytes read ahead (from the precache, or the request the picture itself made), so a tap on
+// Share waits for nothing, whatever the link.
+import { boundedWait } from '../platform/boundedCall';
+import { loadAssetBytes, type LoadAssetBytes } from './pictureSource';
 
 /** The pictures last on screen; a few, so paging back and forth reads nothing twice. */
 const KEPT = 3;
@@ -34,3 +35,6 @@ export class BytesAhead {
     return read;
   };
 }
+
+/** The one store the viewer's actions read from. */
+export const pictureBytes = new BytesAhead(loadAssetBytes);

@@ -1,10 +1,10 @@
-// The modal progress dialog of the wallpaper and share flows: neither a tap outside nor the back
+// The modal progress dialog of the actions' flows: neither a tap outside nor the back
 // action closes it; its flow does.
 import { Dialog, DialogContent, Typography } from '@mui/material';
 import { useId } from 'react';
-import { useNavigator } from '../app/routeEntry';
+import { useNavigator } from '../routeEntry';
 import type { OpenProgress } from './progress';
-import { Spinner } from './Spinner';
+import { Spinner } from '../Spinner';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 

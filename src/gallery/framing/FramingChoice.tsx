@@ -1,6 +1,6 @@
 // "As framed" or "Whole picture", each with a small picture of what it would use.
 import { ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import type { Framing } from './framedWallpaper';
+import type { Framing } from './captureFraming';
 
 const options = [
   { asFramed: true, label: 'As framed', thumbnail: (f: Framing) => f.thumbnails?.framed },

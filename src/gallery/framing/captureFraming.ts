@@ -1,7 +1,18 @@
 // Takes what the viewer shows as a framing: the cut for this screen and small pictures of it.
 import type { GalleryPhoto } from '../galleryPhoto';
-import type { Framing } from './framedWallpaper';
-import { framedRect, outputSize, type Rect, type View } from './framing';
+import { framedRect, outputSize, type Rect, type Size, type View } from './framing';
+
+/** What the user framed, taken when an action's button was pressed. */
+export interface Framing {
+  readonly photo: GalleryPhoto;
+  /** The full picture's address. */
+  readonly pictureUrl: string;
+  /** The cut, in the picture's pixels, and the size it is written at. */
+  readonly rect: Rect;
+  readonly size: Size;
+  /** Small pictures for the dialog (addresses), when the picture on screen could be drawn. */
+  readonly thumbnails?: { readonly framed: string; readonly whole: string };
+}
 
 const THUMBNAIL_HEIGHT = 240;
 

@@ -2,10 +2,10 @@
 // Escape, the back action and a tap outside close it; focus goes back to the Details button.
 import { Drawer, Typography } from '@mui/material';
 import { useEffect, useId, useState } from 'react';
-import { creditFields, FieldList, type Field } from '../../about/credits/CreditFields';
-import { useRouteEntry } from '../../app/routeEntry';
-import type { GalleryPhoto } from '../galleryPhoto';
-import { loadAssetBytes } from '../pictureSource';
+import { creditFields, FieldList, type Field } from '../../../app/CreditFields';
+import { useRouteEntry } from '../../../app/routeEntry';
+import type { GalleryPhoto } from '../../galleryPhoto';
+import { loadAssetBytes } from '../../pictureSource';
 import { formatBytes, formatPixels, loadPictureFacts, type PictureFacts } from './pictureFacts';
 
 export function DetailsSheet({ photo }: { photo: GalleryPhoto }) {

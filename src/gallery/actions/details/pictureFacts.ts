@@ -1,7 +1,6 @@
 // A picture's pixel size and file size, for its details.
-import type { GalleryPhoto } from '../galleryPhoto';
-import { knownPictureSize } from '../pictureSource';
-import type { LoadAssetBytes } from '../sharePicture';
+import type { GalleryPhoto } from '../../galleryPhoto';
+import { knownPictureSize, type LoadAssetBytes } from '../../pictureSource';
 
 export interface PictureFacts {
   readonly width: number;

@@ -2,34 +2,26 @@
 // wallpaper service to offer instead.
 import Download from '@mui/icons-material/Download';
 import { Fab, IconButton } from '@mui/material';
-import { useAppConfig } from '../../app/configScope';
-import { useNavigator } from '../../app/routeEntry';
-import { useSinglePress } from '../../app/useSinglePress';
-import { barIconButtonSx } from '../../frame/BarActions';
-import type { GalleryPhoto } from '../galleryPhoto';
-import { loadAssetBytes } from '../pictureSource';
-import { useOpenProgress } from '../ProgressDialog';
-import type { Framing } from '../wallpaper/framedWallpaper';
-import { PICTURE_SAVED, runSaveFlow, SAVED_FOR_WALLPAPER } from './savePicture';
+import { barIconButtonSx } from '../../../frame/BarActions';
+import { pictureBytes } from '../../pictureBytes';
+import { useViewerAction } from '../viewerActions';
+import { runSaveFlow } from './savePicture';
 import { SaveFramingDialog } from './SaveFramingDialog';
 
-export interface SaveProps {
-  currentPicture: () => GalleryPhoto;
-  framing: () => Framing | undefined;
-  showSnackBar: (message: string, background: number) => void;
+function useSave(forWallpaper: boolean) {
+  return useViewerAction((ui, viewer) =>
+    runSaveFlow({
+      ...viewer,
+      openProgress: ui.openProgress,
+      chooseFraming: (framing) => ui.ask<boolean>('Save picture', () => <SaveFramingDialog framing={framing} />),
+      loadAssetBytes: pictureBytes.bytesWithinLimit,
+      forWallpaper,
+    }),
+  );
 }
 
-function useSave({ currentPicture, framing, showSnackBar }: SaveProps, savedMessage: string) {
-  const navigator = useNavigator();
-  const openProgress = useOpenProgress();
-  const colours = useAppConfig().theme.colorScheme;
-  const chooseFraming = (f: Framing) =>
-    navigator.showDialog<boolean>(() => <SaveFramingDialog framing={f} />, { dismissible: true, label: 'Save picture' });
-  return useSinglePress(() => runSaveFlow({ framing, chooseFraming, openProgress, currentPicture, loadAssetBytes, showSnackBar }, colours, savedMessage));
-}
-
-export function SaveAction(props: SaveProps) {
-  const press = useSave(props, PICTURE_SAVED);
+export function SaveAction() {
+  const press = useSave(false);
   return (
     <IconButton aria-label="Save" sx={barIconButtonSx} {...press}>
       <Download sx={{ fontSize: 24 }} />
@@ -37,8 +29,8 @@ export function SaveAction(props: SaveProps) {
   );
 }
 
-export function SavePictureButton(props: SaveProps) {
-  const press = useSave(props, SAVED_FOR_WALLPAPER);
+export function SavePictureButton() {
+  const press = useSave(true);
   return (
     <Fab color="secondary" variant="extended" {...press} sx={{ gap: 1 }}>
       SAVE PICTURE

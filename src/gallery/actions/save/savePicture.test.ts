@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDiagnosticLog } from '../../app/diagnosticLog';
-import { channels } from '../../config/settings';
-import { assetSource } from '../../config/types';
-import { FakeHost } from '../../platform/fakeHost';
-import { PlatformException, setPlatformHost, type ChannelValue } from '../../platform/methodChannel';
-import { palette } from '../../theme/palette';
-import { exportFramed } from '../wallpaper/framedExport';
-import type { Framing } from '../wallpaper/framedWallpaper';
-import { runSaveFlow, SAVED_FOR_WALLPAPER, wholePictureFile } from './savePicture';
+import { setDiagnosticLog } from '../../../app/diagnosticLog';
+import { channels } from '../../../config/settings';
+import { assetSource } from '../../../config/types';
+import { FakeHost } from '../../../platform/fakeHost';
+import { WaitTimeoutException } from '../../../platform/boundedCall';
+import { PlatformException, PlatformTimeoutException, setPlatformHost, type ChannelValue } from '../../../platform/methodChannel';
+import type { Framing } from '../../framing/captureFraming';
+import { exportFramed } from '../../framing/framedExport';
+import { runSaveFlow, wholePictureFile } from './savePicture';
 
-vi.mock('../wallpaper/framedExport', () => ({ exportFramed: vi.fn() }));
+vi.mock('../../framing/framedExport', () => ({ exportFramed: vi.fn() }));
 
 const ASSET = 'downloaded_assets/photogallery_1611631771_d933f24c67/file_1611632613989.jpg';
 const photo = { source: assetSource(ASSET), title: '027', description: '' };
@@ -27,45 +27,44 @@ beforeEach(() => {
   vi.mocked(exportFramed).mockReset().mockResolvedValue(cut);
 });
 
-async function save(options: { framed?: Framing; choice?: boolean; answer: ChannelValue | Error }) {
+async function save(options: { framed?: Framing; choice?: boolean; answer: ChannelValue | Error; read?: () => Promise<Uint8Array> }) {
   host.answer(channels.save, () => {
     if (options.answer instanceof Error) throw options.answer;
     return options.answer;
   });
-  const snacks: [string, number][] = [];
   const asked: string[] = [];
-  await runSaveFlow(
-    {
-      framing: () => options.framed,
-      chooseFraming: async () => (asked.push('framing'), options.choice),
-      openProgress: async () => ({ close: async () => undefined }),
-      currentPicture: () => photo,
-      loadAssetBytes: async (path) => (path === ASSET ? whole : new Uint8Array()),
-      showSnackBar: (message, background) => snacks.push([message, background]),
-    },
-    palette,
-    SAVED_FOR_WALLPAPER,
-  );
-  return { asked, snacks, calls: host.callsOn(channels.save).map((c) => c.args) };
+  const outcome = await runSaveFlow({
+    framing: () => options.framed,
+    chooseFraming: async () => (asked.push('framing'), options.choice),
+    openProgress: async (message) => (asked.push(`up: ${message}`), { close: async () => void asked.push('down') }),
+    currentPicture: () => photo,
+    loadAssetBytes: options.read ?? (async (path) => (path === ASSET ? whole : new Uint8Array())),
+    forWallpaper: true,
+  });
+  return { asked, outcome, calls: host.callsOn(channels.save).map((c) => c.args) };
 }
+
+const inProgress = ['up: Saving picture', 'down'];
 
 describe('saving the picture on screen', () => {
   it.each([
-    ['at the initial view, the whole picture without asking', { answer: true }, [], { fileName: '027.jpg', mimeType: 'image/jpeg', bytes: whole }],
-    ['framed, and chosen so', { framed: framing, choice: true, answer: true }, ['framing'], { fileName: '027_framed_1_2_30x40.jpg', mimeType: 'image/jpeg', bytes: cut }],
-    ['framed, but the whole picture chosen', { framed: framing, choice: false, answer: true }, ['framing'], { fileName: '027.jpg', mimeType: 'image/jpeg', bytes: whole }],
+    ['at the initial view, the whole picture without asking', { answer: true }, inProgress, { fileName: '027.jpg', mimeType: 'image/jpeg', bytes: whole }],
+    ['framed, and chosen so', { framed: framing, choice: true, answer: true }, ['framing', ...inProgress], { fileName: '027_framed_1_2_30x40.jpg', mimeType: 'image/jpeg', bytes: cut }],
+    ['framed, but the whole picture chosen', { framed: framing, choice: false, answer: true }, ['framing', ...inProgress], { fileName: '027.jpg', mimeType: 'image/jpeg', bytes: whole }],
   ])('%s', async (_, options, asked, request) => {
-    const outcome = await save(options);
-    expect(outcome).toEqual({ asked, calls: [request], snacks: [[SAVED_FOR_WALLPAPER, palette.primary]] });
+    expect(await save(options)).toEqual({ asked, calls: [request], outcome: { kind: 'done', action: 'save', forWallpaper: true } });
   });
 
+  const failedSave = (timedOut: boolean) => ({ kind: 'failed', action: 'save', timedOut });
   it.each([
-    ['the user closes the save dialog: nothing is said', { answer: false }, []],
-    ['the choice is dismissed: nothing is saved', { framed: framing, choice: undefined, answer: true }, []],
-    ['the native side fails: the error colour', { answer: new PlatformException('denied', 'no room') }, [['The picture could not be saved.', palette.error]]],
-    ['a wrong answer counts as failed', { answer: 'yes' }, [['The picture could not be saved.', palette.error]]],
-  ])('%s', async (_, options, snacks) => {
-    expect((await save(options)).snacks).toEqual(snacks);
+    ['the user closes the save dialog', { answer: false }, { kind: 'cancelled', action: 'save' }],
+    ['the choice is dismissed: nothing is saved', { framed: framing, choice: undefined, answer: true }, { kind: 'cancelled', action: 'save' }],
+    ['the native side fails', { answer: new PlatformException('denied', 'no room') }, failedSave(false)],
+    ['a wrong answer counts as failed', { answer: 'yes' }, failedSave(false)],
+    ['the save call runs out of time', { answer: new PlatformTimeoutException('save', 'saveFile', 3000) }, failedSave(true)],
+    ['the picture read runs out of time', { answer: true, read: () => Promise.reject(new WaitTimeoutException('Reading', 3000)) }, failedSave(true)],
+  ])('%s', async (_, options, outcome) => {
+    expect((await save(options)).outcome).toEqual(outcome);
   });
 
   it.each([

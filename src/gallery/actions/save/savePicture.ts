@@ -1,20 +1,13 @@
 // Saving the picture on screen to the device, whole or as framed, under its title.
-import { describeFailure, diagnosticLog } from '../../app/diagnosticLog';
-import { saveFile } from '../../platform/save';
-import type { ColorPalette } from '../../theme/types';
-import type { GalleryPhoto } from '../galleryPhoto';
-import { withProgress, type OpenProgress } from '../progress';
-import type { LoadAssetBytes } from '../sharePicture';
-import { exportFramed } from '../wallpaper/framedExport';
-import type { Framing } from '../wallpaper/framedWallpaper';
-import { framedFileName } from '../wallpaper/framing';
-
-export const PICTURE_SAVED = 'Picture saved';
-/** Where the device has no wallpaper service, saving is the way to a wallpaper. */
-export const SAVED_FOR_WALLPAPER = 'Picture saved. Set it as wallpaper from your photos app.';
-export const SAVE_FAILED = 'The picture could not be saved.';
-
-export type SaveOutcome = 'saved' | 'cancelled' | 'failed';
+import type { PressUi } from '../../../app/press/usePress';
+import { withProgress } from '../../../app/press/progress';
+import { saveFile } from '../../../platform/save';
+import type { Framing } from '../../framing/captureFraming';
+import { exportFramed } from '../../framing/framedExport';
+import { framedFileName } from '../../framing/framing';
+import type { GalleryPhoto } from '../../galleryPhoto';
+import type { LoadAssetBytes } from '../../pictureSource';
+import { cancelled, done, failed, type Outcome } from '../outcome';
 
 const types: readonly (readonly [extension: string, mimeType: string])[] = [
   ['.jpg', 'image/jpeg'],
@@ -31,8 +24,9 @@ export function wholePictureFile(title: string, path: string): { fileName: strin
   return { fileName: base + (extension === '.jpeg' ? '.jpg' : extension), mimeType };
 }
 
-/** Never fails: a failure is logged and becomes "failed". */
-export async function savePicture(photo: GalleryPhoto, framing: Framing | undefined, loadAssetBytes: LoadAssetBytes): Promise<SaveOutcome> {
+/** Never fails: a failure is logged and becomes the outcome. `forWallpaper`: saving stands in
+ *  for a wallpaper service the device lacks. */
+export async function savePicture(photo: GalleryPhoto, framing: Framing | undefined, loadAssetBytes: LoadAssetBytes, forWallpaper = false): Promise<Outcome> {
   try {
     let request;
     if (framing) {
@@ -42,31 +36,28 @@ export async function savePicture(photo: GalleryPhoto, framing: Framing | undefi
       if (photo.source.kind !== 'asset') throw new Error(`Only packaged pictures can be saved whole, not a ${photo.source.kind} image`);
       request = { ...wholePictureFile(photo.title, photo.source.path), bytes: await loadAssetBytes(photo.source.path) };
     }
-    return (await saveFile(request)) ? 'saved' : 'cancelled';
+    return (await saveFile(request)) ? done('save', forWallpaper) : cancelled('save');
   } catch (e) {
-    diagnosticLog(describeFailure(e));
-    return 'failed';
+    return failed('save', e);
   }
 }
 
-export interface SaveFlowUi {
+export interface SaveFlowUi extends Pick<PressUi, 'openProgress'> {
   /** What is framed now; undefined at the initial view. */
   framing(): Framing | undefined;
   /** Asked only when something is framed: true as framed, false whole, undefined when dismissed. */
   chooseFraming(framing: Framing): Promise<boolean | undefined>;
-  openProgress: OpenProgress;
   currentPicture(): GalleryPhoto;
+  /** Bounded: the user waits for it. */
   loadAssetBytes: LoadAssetBytes;
-  showSnackBar(message: string, background: number): void;
+  /** Where the device has no wallpaper service, saving is the way to a wallpaper. */
+  forWallpaper: boolean;
 }
 
-/** `savedMessage` is what the snack bar says once saved. A cancelled save says nothing. */
-export async function runSaveFlow(ui: SaveFlowUi, colours: ColorPalette, savedMessage: string): Promise<void> {
+export async function runSaveFlow(ui: SaveFlowUi): Promise<Outcome> {
   const framing = ui.framing();
   const asFramed = framing ? await ui.chooseFraming(framing) : false;
-  if (asFramed === undefined) return;
+  if (asFramed === undefined) return cancelled('save');
   const photo = framing?.photo ?? ui.currentPicture();
-  const outcome = await withProgress(ui.openProgress, 'Saving picture', () => savePicture(photo, asFramed ? framing : undefined, ui.loadAssetBytes));
-  if (outcome === 'saved') ui.showSnackBar(savedMessage, colours.primary);
-  else if (outcome === 'failed') ui.showSnackBar(SAVE_FAILED, colours.error);
+  return withProgress(ui.openProgress, 'Saving picture', () => savePicture(photo, asFramed ? framing : undefined, ui.loadAssetBytes, ui.forWallpaper));
 }

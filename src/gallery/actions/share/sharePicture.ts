@@ -1,37 +1,32 @@
 // Sharing the picture on screen as an image file.
-import { describeFailure, diagnosticLog } from '../app/diagnosticLog';
-import { shareFile } from '../platform/share';
-import type { GalleryPhoto } from './galleryPhoto';
-import { withProgress, type OpenProgress } from './progress';
-
-export type LoadAssetBytes = (path: string) => Promise<Uint8Array>;
+import type { PressUi } from '../../../app/press/usePress';
+import { withProgress } from '../../../app/press/progress';
+import { shareFile } from '../../../platform/share';
+import type { GalleryPhoto } from '../../galleryPhoto';
+import type { LoadAssetBytes } from '../../pictureSource';
+import { done, failed, type Outcome } from '../outcome';
 
 /**
- * Never fails: a failure is logged and the user sees nothing. Answers the name the picture was
- * saved under when the browser could not share it and saved it instead.
+ * Never fails: a failure is logged and becomes the outcome. Where the browser could not share
+ * the picture and saved it instead, the outcome names the file.
  */
-export async function sharePicture(photo: GalleryPhoto, loadAssetBytes: LoadAssetBytes): Promise<string | undefined> {
+export async function sharePicture(photo: GalleryPhoto, loadAssetBytes: LoadAssetBytes): Promise<Outcome> {
   try {
     if (photo.source.kind !== 'asset') throw new Error(`Only packaged pictures can be shared, not a ${photo.source.kind} image`);
     const bytes = await loadAssetBytes(photo.source.path);
-    return (await shareFile({ mimeType: 'image/*', fileName: photo.title, bytesOfFile: bytes })).savedAs;
+    const { savedAs } = await shareFile({ mimeType: 'image/*', fileName: photo.title, bytesOfFile: bytes });
+    return savedAs === undefined ? done('share') : { kind: 'savedInstead', action: 'share', fileName: savedAs };
   } catch (e) {
-    diagnosticLog(describeFailure(e));
-    return undefined;
+    return failed('share', e);
   }
 }
 
-export interface ShareFlowUi {
-  openProgress: OpenProgress;
+export interface ShareFlowUi extends Pick<PressUi, 'openProgress'> {
   currentPicture(): GalleryPhoto;
+  /** Bounded: the user waits for it. */
   loadAssetBytes: LoadAssetBytes;
-  /** Tells the user where the picture went when it was saved instead of shared. */
-  showSavedInstead(fileName: string): void;
 }
 
-export const savedInsteadMessage = (fileName: string) => `Sharing is not available here: saved as ${fileName}`;
-
-export async function runShareFlow(ui: ShareFlowUi): Promise<void> {
-  const savedAs = await withProgress(ui.openProgress, 'Sharing', () => sharePicture(ui.currentPicture(), ui.loadAssetBytes));
-  if (savedAs !== undefined) ui.showSavedInstead(savedAs);
+export function runShareFlow(ui: ShareFlowUi): Promise<Outcome> {
+  return withProgress(ui.openProgress, 'Sharing', () => sharePicture(ui.currentPicture(), ui.loadAssetBytes));
 }

@@ -2,9 +2,8 @@
 // action closes it with no result.
 import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useId } from 'react';
-import { MaterialCodePoint, MaterialIcon } from '../app/icons';
-import { useRouteEntry } from '../app/routeEntry';
-import { useDismissAfterSecondTap } from '../app/useSinglePress';
+import { MaterialCodePoint, MaterialIcon } from '../../../app/icons';
+import { useRouteEntry } from '../../../app/routeEntry';
 import type { WallpaperLocation } from './setWallpaper';
 
 const rows: readonly { label: string; codePoint: number; location: WallpaperLocation }[] = [
@@ -16,9 +15,8 @@ const rows: readonly { label: string; codePoint: number; location: WallpaperLoca
 export function SetWallpaperDialog() {
   const { close } = useRouteEntry();
   const titleId = useId();
-  const dismiss = useDismissAfterSecondTap(() => close());
   return (
-    <Dialog open onClose={dismiss} aria-labelledby={titleId}>
+    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
       <DialogTitle id={titleId} sx={{ pb: 1 }}>
         Set wallpaper
       </DialogTitle>

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDiagnosticLog } from '../../app/diagnosticLog';
-import { channels } from '../../config/settings';
-import { assetSource } from '../../config/types';
-import { FakeHost } from '../../platform/fakeHost';
-import { setPlatformHost } from '../../platform/methodChannel';
-import { palette } from '../../theme/palette';
-import type { ProgressHandle } from '../progress';
-import { exportFramed } from './framedExport';
-import { runWallpaperFlow, type FramedChoice, type Framing } from './framedWallpaper';
+import { setDiagnosticLog } from '../../../app/diagnosticLog';
+import { channels } from '../../../config/settings';
+import { assetSource } from '../../../config/types';
+import { FakeHost } from '../../../platform/fakeHost';
+import { setPlatformHost } from '../../../platform/methodChannel';
+import type { ProgressHandle } from '../../../app/press/progress';
+import type { Framing } from '../../framing/captureFraming';
+import { exportFramed } from '../../framing/framedExport';
+import { runWallpaperFlow, type FramedChoice } from './setWallpaper';
 
-vi.mock('./framedExport', () => ({ exportFramed: vi.fn() }));
+vi.mock('../../framing/framedExport', () => ({ exportFramed: vi.fn() }));
 
 const ASSET = 'downloaded_assets/photogallery_1611631771_d933f24c67/file_1611632613989.jpg';
 const photo = { source: assetSource(ASSET), title: '027', description: '' };
@@ -30,20 +30,15 @@ beforeEach(() => {
 
 async function run(framed: Framing | undefined, choice: FramedChoice | undefined) {
   const seen: string[] = [];
-  const snacks: [string, number][] = [];
   const progress = async (message: string): Promise<ProgressHandle> => (seen.push(`up ${message}`), { close: async () => void seen.push('down') });
-  await runWallpaperFlow(
-    {
-      framing: () => framed,
-      chooseFramed: async () => (seen.push('framed dialog'), choice),
-      chooseLocation: async () => (seen.push('plain dialog'), 'both'),
-      openProgress: progress,
-      currentPicture: () => photo,
-      showSnackBar: (message, background) => snacks.push([message, background]),
-    },
-    palette,
-  );
-  return { seen, snacks, calls: host.calls.map((c) => [c.method, c.args]) };
+  const outcome = await runWallpaperFlow({
+    framing: () => framed,
+    chooseFramed: async () => (seen.push('framed dialog'), choice),
+    chooseLocation: async () => (seen.push('plain dialog'), 'both'),
+    openProgress: progress,
+    currentPicture: () => photo,
+  });
+  return { seen, outcome, calls: host.calls.map((c) => [c.method, c.args]) };
 }
 
 describe('setting the framed picture as wallpaper', () => {
@@ -55,7 +50,7 @@ describe('setting the framed picture as wallpaper', () => {
   });
 
   it('as framed writes the cut under its own name and sets that file', async () => {
-    const { seen, snacks, calls } = await run(framing, { location: 'lockScreen', asFramed: true });
+    const { seen, outcome, calls } = await run(framing, { location: 'lockScreen', asFramed: true });
     expect(seen).toEqual(['framed dialog', 'up Setting wallpaper', 'down']);
     expect(exportFramed).toHaveBeenCalledWith({ picture: framing.pictureUrl, rect: framing.rect, size: framing.size });
     const path = '/app_files/027_framed_120_340_432x960.jpg';
@@ -64,7 +59,7 @@ describe('setting the framed picture as wallpaper', () => {
       ['writeFile', { path, bytes: cut }],
       ['setWallpaperFromFile', { filePath: path, wallpaperLocation: 2 }],
     ]);
-    expect(snacks).toEqual([['Wallpaper set', palette.primary]]);
+    expect(outcome).toEqual({ kind: 'done', action: 'wallpaper' });
   });
 
   it('"Whole picture" sets the asset, as the plain flow does', async () => {
@@ -73,16 +68,16 @@ describe('setting the framed picture as wallpaper', () => {
   });
 
   it('dismissing the dialog does nothing more', async () => {
-    const { seen, calls, snacks } = await run(framing, undefined);
-    expect([seen, calls, snacks]).toEqual([['framed dialog'], [], []]);
+    const { seen, calls, outcome } = await run(framing, undefined);
+    expect([seen, calls, outcome]).toEqual([['framed dialog'], [], { kind: 'cancelled', action: 'wallpaper' }]);
   });
 
-  it('a cut that fails is logged, sets nothing and ends in the error message', async () => {
+  it('a cut that fails is logged, sets nothing and ends failed', async () => {
     vi.mocked(exportFramed).mockRejectedValue(new Error('The source image could not be decoded.'));
-    const { seen, snacks } = await run(framing, { location: 'both', asFramed: true });
+    const { seen, outcome } = await run(framing, { location: 'both', asFramed: true });
     expect(seen).toEqual(['framed dialog', 'up Setting wallpaper', 'down']);
     expect(host.callsOn(channels.wallpaper)).toEqual([]);
     expect(logged).toEqual(['Error: The source image could not be decoded.']);
-    expect(snacks).toEqual([['There was an error.', palette.error]]);
+    expect(outcome).toEqual({ kind: 'failed', action: 'wallpaper', timedOut: false });
   });
 });

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDiagnosticLog } from '../app/diagnosticLog';
-import { channels, settings } from '../config/settings';
-import { assetSource, networkSource, type ImageSource } from '../config/types';
-import { palette } from '../theme/palette';
-import { FakeHost } from '../platform/fakeHost';
-import { PlatformException, setPlatformHost, type ChannelValue } from '../platform/methodChannel';
-import type { GalleryPhoto } from './galleryPhoto';
-import { applyToLocation, runSetWallpaperFlow, setWallpaperFor, type WallpaperLocation } from './setWallpaper';
+import { setDiagnosticLog } from '../../../app/diagnosticLog';
+import { channels, settings } from '../../../config/settings';
+import { assetSource, networkSource, type ImageSource } from '../../../config/types';
+import { FakeHost } from '../../../platform/fakeHost';
+import { PlatformException, setPlatformHost, type ChannelValue } from '../../../platform/methodChannel';
+import type { GalleryPhoto } from '../../galleryPhoto';
+import { applyToLocation, runWallpaperFlow, setWallpaperFor, type WallpaperLocation } from './setWallpaper';
+
+const SET = { kind: 'done', action: 'wallpaper' };
+const FAILED = { kind: 'failed', action: 'wallpaper', timedOut: false };
 
 const ASSET = 'downloaded_assets/photogallery_1611631771_d933f24c67/file_1611632613989.jpg';
 const logged: string[] = [];
@@ -36,20 +38,20 @@ describe('set as wallpaper', () => {
     ['both', [1, 2]],
   ])('%s sends the asset path with codes %j, one after the other', async (location, codes) => {
     answers(1, 1);
-    expect(await setWallpaperFor(assetSource(ASSET), location)).toBe('Wallpaper set');
+    expect(await setWallpaperFor(assetSource(ASSET), location)).toEqual(SET);
     expect(wallpaperCalls()).toEqual(codes.map((code) => ['setWallpaperFromAsset', { assetPath: ASSET, wallpaperLocation: code }]));
   });
 
-  it.each<[string, ChannelValue[], string]>([
-    ['a failed home call then a good lock call', [0, 1], 'There was an error.'],
-    ['a good home call then a failed lock call', [1, 0], 'There was an error.'],
-    ['two good calls', [1, 1], 'Wallpaper set'],
-    ['no answer', [1, null], 'There was an error.'],
-    ['a negative answer', [1, -1], 'There was an error.'],
-    ['answers above one', [2, 3], 'Wallpaper set'],
-  ])('"both" is set only when both calls succeed: %s', async (_, values, message) => {
+  it.each<[string, ChannelValue[], object]>([
+    ['a failed home call then a good lock call', [0, 1], FAILED],
+    ['a good home call then a failed lock call', [1, 0], FAILED],
+    ['two good calls', [1, 1], SET],
+    ['no answer', [1, null], FAILED],
+    ['a negative answer', [1, -1], FAILED],
+    ['answers above one', [2, 3], SET],
+  ])('"both" is set only when both calls succeed: %s', async (_, values, outcome) => {
     answers(...values);
-    expect(await setWallpaperFor(assetSource(ASSET), 'both')).toBe(message);
+    expect(await setWallpaperFor(assetSource(ASSET), 'both')).toEqual(outcome);
     expect(wallpaperCalls()).toHaveLength(2);
     expect(logged).toEqual([]);
   });
@@ -65,24 +67,24 @@ describe('set as wallpaper', () => {
     ['a lock answer of the wrong type', () => answers(1, 'yes'), 'TypeError: Expected an integer from the platform, got string'],
   ])('"both" after a set home screen fails on %s, and logs it', async (_, setUp, failure) => {
     setUp(host);
-    expect(await setWallpaperFor(assetSource(ASSET), 'both')).toBe('There was an error.');
+    expect(await setWallpaperFor(assetSource(ASSET), 'both')).toEqual(FAILED);
     expect(wallpaperCalls()).toHaveLength(2);
     expect(logged).toEqual([failure]);
   });
 
   it('stops before the lock screen when the home-screen call fails, and logs it', async () => {
     host.fail(channels.wallpaper, 'BUSY', 'service busy');
-    expect(await setWallpaperFor(assetSource(ASSET), 'both')).toBe('There was an error.');
+    expect(await setWallpaperFor(assetSource(ASSET), 'both')).toEqual(FAILED);
     expect(wallpaperCalls()).toHaveLength(1);
     expect(logged).toEqual(['PlatformException(BUSY, service busy, null)']);
   });
 
   it('logs a missing wallpaper service, a wrong answer type, an unknown source kind or location', async () => {
-    expect(await setWallpaperFor(assetSource(ASSET), 'homeScreen')).toBe('There was an error.');
+    expect(await setWallpaperFor(assetSource(ASSET), 'homeScreen')).toEqual(FAILED);
     answers('yes');
-    expect(await setWallpaperFor(assetSource(ASSET), 'homeScreen')).toBe('There was an error.');
-    expect(await setWallpaperFor({ kind: 'memory' } as unknown as ImageSource, 'both')).toBe('There was an error.');
-    expect(await setWallpaperFor(assetSource(ASSET), 'desktop' as WallpaperLocation)).toBe('There was an error.');
+    expect(await setWallpaperFor(assetSource(ASSET), 'homeScreen')).toEqual(FAILED);
+    expect(await setWallpaperFor({ kind: 'memory' } as unknown as ImageSource, 'both')).toEqual(FAILED);
+    expect(await setWallpaperFor(assetSource(ASSET), 'desktop' as WallpaperLocation)).toEqual(FAILED);
     await expect(applyToLocation('setWallpaperFromAsset', ASSET, 'toString' as WallpaperLocation)).rejects.toThrow('Unknown wallpaper location: toString');
     expect(logged).toEqual([
       expect.stringContaining('MissingPluginException'),
@@ -98,7 +100,7 @@ describe('set as wallpaper', () => {
     host.answer(channels.files, (method) => (method === 'getAppFilesDirectory' ? '/files' : null));
     answers(1);
     const source = networkSource('https://example.com/p.jpg');
-    expect(await setWallpaperFor(source, 'lockScreen')).toBe('Wallpaper set');
+    expect(await setWallpaperFor(source, 'lockScreen')).toEqual(SET);
     const [dir, write] = host.callsOn(channels.files);
     expect(dir!.method).toBe('getAppFilesDirectory');
     expect(write!.method).toBe('writeFile');
@@ -113,7 +115,7 @@ describe('set as wallpaper', () => {
     host.answer(channels.wallpaper, () => new Promise<ChannelValue>(() => undefined));
     const result = setWallpaperFor(assetSource(ASSET), 'both');
     await vi.advanceTimersByTimeAsync(settings.platformCallTimeoutMs);
-    expect(await result).toBe('There was an error.');
+    expect(await result).toEqual({ ...FAILED, timedOut: true });
     expect(wallpaperCalls()).toHaveLength(1);
     expect(logged).toEqual([expect.stringContaining('did not answer within 60000 ms')]);
   });
@@ -138,32 +140,33 @@ describe('the set-wallpaper flow', () => {
         return { close: async () => void events.push('progress gone') };
       },
       currentPicture: () => onScreen,
-      showSnackBar: (message: string, background: number) => void events.push(`snack: ${message} 0x${background.toString(16)}`),
+      framing: () => undefined,
+      chooseFramed: async () => undefined,
     };
   }
 
-  it('sets the picture on screen after the choice, and shows the outcome on the primary colour', async () => {
+  it('sets the picture on screen after the choice, inside the progress dialog', async () => {
     answers(1, 1);
     const flow = ui('both');
-    await runSetWallpaperFlow(flow, palette);
-    expect(flow.events).toEqual(['dialog', 'progress up: Setting wallpaper', 'progress gone', 'snack: Wallpaper set 0xff206150']);
+    expect(await runWallpaperFlow(flow)).toEqual(SET);
+    expect(flow.events).toEqual(['dialog', 'progress up: Setting wallpaper', 'progress gone']);
     expect(wallpaperCalls().map(([, args]) => args)).toEqual([
       { assetPath: 'a/024.jpg', wallpaperLocation: 1 },
       { assetPath: 'a/024.jpg', wallpaperLocation: 2 },
     ]);
   });
 
-  it('shows the error on the error colour when the service fails, closing the progress dialog', async () => {
+  it('ends failed when the service fails, closing the progress dialog', async () => {
     host.fail(channels.wallpaper);
     const flow = ui('homeScreen');
-    await runSetWallpaperFlow(flow, palette);
-    expect(flow.events.slice(1)).toEqual(['progress up: Setting wallpaper', 'progress gone', 'snack: There was an error. 0xffb00020']);
+    expect(await runWallpaperFlow(flow)).toEqual(FAILED);
+    expect(flow.events.slice(1)).toEqual(['progress up: Setting wallpaper', 'progress gone']);
   });
 
   it('does nothing at all when the dialog is dismissed', async () => {
     answers(1);
     const flow = ui(undefined);
-    await runSetWallpaperFlow(flow, palette);
+    expect(await runWallpaperFlow(flow)).toEqual({ kind: 'cancelled', action: 'wallpaper' });
     expect(flow.events).toEqual(['dialog']);
     expect(host.calls).toEqual([]);
   });

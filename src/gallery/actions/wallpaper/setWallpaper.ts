@@ -1,17 +1,23 @@
-// Setting the picture on screen as the device's wallpaper.
-import { describeFailure, diagnosticLog } from '../app/diagnosticLog';
-import type { ImageSource } from '../config/types';
-import type { ColorPalette } from '../theme/types';
-import { writeAppFile } from '../platform/files';
-import { fetchBytesBounded } from '../platform/network';
-import { setWallpaper, type WallpaperLocationCode, type WallpaperMethod } from '../platform/wallpaper';
-import { heroTag, type GalleryPhoto } from './galleryPhoto';
-import { withProgress, type OpenProgress } from './progress';
+// Setting the picture on screen as the device's wallpaper: whole (its asset) or, once zoomed or
+// panned, as framed (the cut written to the app's files and set as a file).
+import type { PressUi } from '../../../app/press/usePress';
+import { withProgress } from '../../../app/press/progress';
+import type { ImageSource } from '../../../config/types';
+import { writeAppFile } from '../../../platform/files';
+import { fetchBytesBounded } from '../../../platform/network';
+import { setWallpaper, type WallpaperLocationCode, type WallpaperMethod } from '../../../platform/wallpaper';
+import type { Framing } from '../../framing/captureFraming';
+import { exportFramed } from '../../framing/framedExport';
+import { framedFileName } from '../../framing/framing';
+import { heroTag, type GalleryPhoto } from '../../galleryPhoto';
+import { cancelled, done, failed, refused, type Outcome } from '../outcome';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
-export const WALLPAPER_SET = 'Wallpaper set';
-export const WALLPAPER_FAILED = 'There was an error.';
+export interface FramedChoice {
+  readonly location: WallpaperLocation;
+  readonly asFramed: boolean;
+}
 
 const codesOf: Readonly<Record<WallpaperLocation, readonly WallpaperLocationCode[]>> = {
   homeScreen: [1],
@@ -19,32 +25,34 @@ const codesOf: Readonly<Record<WallpaperLocation, readonly WallpaperLocationCode
   both: [1, 2],
 };
 
-const messageOf = (answer: number | undefined): string => (answer !== undefined && answer >= 1 ? WALLPAPER_SET : WALLPAPER_FAILED);
-
-/** One call per location code, in turn. Success only when every call succeeded: a refused
- *  home screen followed by a set lock screen is no "Wallpaper set". A failing call stops the rest. */
-export async function applyToLocation(method: WallpaperMethod, path: string, location: WallpaperLocation): Promise<string> {
+/** One call per location code, in turn; true only when every call succeeded (an answer of 1 or
+ *  more): a refused home screen followed by a set lock screen is no success. A failing call stops the rest. */
+export async function applyToLocation(method: WallpaperMethod, path: string, location: WallpaperLocation): Promise<boolean> {
   const codes = Object.hasOwn(codesOf, location) ? codesOf[location] : undefined;
   if (!codes) throw new Error(`Unknown wallpaper location: ${String(location)}`);
-  const messages: string[] = [];
-  for (const code of codes) messages.push(messageOf(await setWallpaper(method, path, code)));
-  return messages.every((m) => m === WALLPAPER_SET) ? WALLPAPER_SET : WALLPAPER_FAILED;
+  let allSet = true;
+  for (const code of codes) {
+    const answer = await setWallpaper(method, path, code);
+    allSet &&= answer !== undefined && answer >= 1;
+  }
+  return allSet;
 }
 
-/** Never fails: a failure is logged and becomes the error message. */
-export async function setWallpaperFor(source: ImageSource, location: WallpaperLocation): Promise<string> {
+const outcomeOf = (allSet: boolean): Outcome => (allSet ? done('wallpaper') : refused('wallpaper'));
+
+/** Never fails: a failure is logged and becomes the outcome. */
+export async function setWallpaperFor(source: ImageSource, location: WallpaperLocation): Promise<Outcome> {
   try {
     switch (source.kind) {
       case 'asset':
-        return await applyToLocation('setWallpaperFromAsset', source.path, location);
+        return outcomeOf(await applyToLocation('setWallpaperFromAsset', source.path, location));
       case 'network':
-        return await applyToLocation('setWallpaperFromFile', await localFileOf(source), location);
+        return outcomeOf(await applyToLocation('setWallpaperFromFile', await localFileOf(source), location));
       default:
         throw new Error(`Unknown ImageProvider type: ${String((source as { kind?: unknown }).kind)}`);
     }
   } catch (e) {
-    diagnosticLog(describeFailure(e));
-    return WALLPAPER_FAILED;
+    return failed('wallpaper', e);
   }
 }
 
@@ -53,21 +61,43 @@ async function localFileOf(source: Extract<ImageSource, { kind: 'network' }>): P
   return writeAppFile(`wallpaper_${heroTag(source)}`, await fetchBytesBounded(source.url));
 }
 
-export interface WallpaperFlowUi {
-  /** The "Set wallpaper" dialog; undefined when it was dismissed. */
-  chooseLocation(): Promise<WallpaperLocation | undefined>;
-  openProgress: OpenProgress;
+/** The framed cut as a JPEG file in the app's files; answers its path. */
+export async function writeFramedFile(framing: Framing): Promise<string> {
+  const bytes = await exportFramed({ picture: framing.pictureUrl, rect: framing.rect, size: framing.size });
+  return writeAppFile(framedFileName(framing.photo.title, framing.rect), bytes);
+}
+
+/** Never fails: a failure is logged and becomes the outcome. */
+export async function setFramedWallpaper(framing: Framing, location: WallpaperLocation): Promise<Outcome> {
+  try {
+    return outcomeOf(await applyToLocation('setWallpaperFromFile', await writeFramedFile(framing), location));
+  } catch (e) {
+    return failed('wallpaper', e);
+  }
+}
+
+export interface WallpaperFlowUi extends Pick<PressUi, 'openProgress'> {
   /** The picture on screen now. */
   currentPicture(): GalleryPhoto;
-  showSnackBar(message: string, background: number): void;
+  /** What is framed now; undefined at the initial view, where the flow is the plain one. */
+  framing(): Framing | undefined;
+  /** The "Set wallpaper" dialog; undefined when it was dismissed. */
+  chooseLocation(): Promise<WallpaperLocation | undefined>;
+  /** The dialog with the framing choice; undefined when it was dismissed. */
+  chooseFramed(framing: Framing): Promise<FramedChoice | undefined>;
 }
 
-export async function runSetWallpaperFlow(ui: WallpaperFlowUi, colours: ColorPalette): Promise<void> {
-  const location = await ui.chooseLocation();
-  if (!location) return;
-  const message = await withProgress(ui.openProgress, 'Setting wallpaper', () => setWallpaperFor(ui.currentPicture().source, location));
-  ui.showSnackBar(message, outcomeColour(message, colours));
+export async function runWallpaperFlow(ui: WallpaperFlowUi): Promise<Outcome> {
+  const framing = ui.framing();
+  if (!framing) {
+    const location = await ui.chooseLocation();
+    if (!location) return cancelled('wallpaper');
+    // Read after the choice: the user may have paged meanwhile.
+    return withProgress(ui.openProgress, 'Setting wallpaper', () => setWallpaperFor(ui.currentPicture().source, location));
+  }
+  const choice = await ui.chooseFramed(framing);
+  if (!choice) return cancelled('wallpaper');
+  return withProgress(ui.openProgress, 'Setting wallpaper', () =>
+    choice.asFramed ? setFramedWallpaper(framing, choice.location) : setWallpaperFor(framing.photo.source, choice.location),
+  );
 }
-
-/** The snack bar's background for the flow's message. */
-export const outcomeColour = (message: string, colours: ColorPalette): number => (message === WALLPAPER_FAILED ? colours.error : colours.primary);
