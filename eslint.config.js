@@ -1,7 +1,48 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+
+// The folder graph of src/: each folder may import only the folders listed for it (and itself).
+// Lower layers first; a screen never imports another screen, and nothing reaches up.
+const lower = ['theme', 'config', 'platform', 'app', 'search', 'frame'];
+const mayImport = {
+  theme: [],
+  config: ['theme'],
+  platform: ['config', 'theme'],
+  app: ['platform', 'config', 'theme'],
+  search: ['app', 'platform', 'config', 'theme'],
+  frame: ['search', 'app', 'platform', 'config', 'theme'],
+  dashboard: lower,
+  gallery: lower,
+  about: lower,
+  usage: ['app', 'platform', 'config', 'theme'],
+  ads: ['usage', 'app', 'platform', 'config', 'theme'],
+  // The composition root knows every subsystem of the app, and the app knows nothing of the preview.
+  root: ['dashboard', 'gallery', 'about', 'usage', 'ads', ...lower],
+  preview: ['platform', 'config', 'theme'],
+};
+const folders = Object.keys(mayImport);
+const folderZones = folders.map((folder) => ({
+  target: `./src/${folder}`,
+  from: folders.filter((other) => other !== folder && !mayImport[folder].includes(other)).map((other) => `./src/${other}`),
+  message: `src/${folder} may import only ${mayImport[folder].join(', ') || 'nothing of src'}: see README, "Working on the code".`,
+}));
+
+// Inside the gallery: a viewer action never imports another action (what two share sits below
+// them: framing/, pictureBytes.ts), nor the viewer that shows them; framing knows no action.
+const actions = readdirSync('src/gallery/actions', { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+const galleryZones = [
+  ...actions.map((action) => ({
+    target: `./src/gallery/actions/${action}`,
+    from: [...actions.filter((other) => other !== action).map((other) => `./src/gallery/actions/${other}`), './src/gallery/viewer'],
+    message: 'A viewer action imports no other action and not the viewer.',
+  })),
+  { target: './src/gallery/framing', from: ['./src/gallery/actions', './src/gallery/viewer'], message: 'Framing sits below the actions.' },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -10,11 +51,29 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser } },
+    languageOptions: {
+      globals: { ...globals.browser },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...folderZones, ...galleryZones] }],
+      'import-x/no-cycle': 'error',
     },
   },
   {

@@ -10,7 +10,7 @@ import { recolour } from '../theme/palette';
 import type { TypeSlot } from '../theme/types';
 import { useAppTheme } from '../frame/PageScaffold';
 import { PictureCreditsButton } from './credits/PictureCreditsButton';
-import { openLink } from './openLink';
+import { openLink } from '../app/openLink';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const flexible = (weight: number) => <div data-flex={weight} style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;

@@ -1,6 +1,7 @@
 // The app side of the ad network's channels: initialise, load and show interstitials, and
 // turn the native side's event calls into InterstitialAdResult values.
 import { channels } from '../config/settings';
+import { invokeBounded } from '../platform/boundedCall';
 import { MethodChannel, PlatformException, expectType, isBool, type ChannelValue } from '../platform/methodChannel';
 
 export class InterstitialAdResult {
@@ -52,8 +53,9 @@ export class AudienceNetworkClient {
     return reply;
   }
 
+  /** Bounded: the navigation the ad holds waits for it. */
   async showInterstitial(): Promise<boolean> {
-    return (await flagReply(this.interstitial.invokeMethod('showInterstitialAd', { delay: 0 }))) ?? false;
+    return (await flagReply(invokeBounded(this.interstitial, 'showInterstitialAd', { delay: 0 }))) ?? false;
   }
 
   private onEventCall(method: string, args: ChannelValue): boolean {

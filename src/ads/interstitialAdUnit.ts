@@ -33,7 +33,7 @@ export class InterstitialAdUnit {
     void this.client.loadInterstitial(this.placementId, (result, details) => this.onAdEvent(result, details));
   }
 
-  /** `onShowFailed` runs, once, when the show request answers false or fails or the shown ad
+  /** `onShowFailed` runs, once, when the show request answers false, fails or runs out of time, or the shown ad
    *  reports "error": no ad is on screen, so nothing would ever dismiss it. */
   showIfLoaded(onShowFailed?: () => void): void {
     if (!this.loaded) return;

@@ -193,6 +193,27 @@ describe('interstitial scheduler', () => {
     expect(r.opened).toHaveLength(2);
   });
 
+  it('lets the held navigation go once a show request that never answers reaches the call limit', async () => {
+    const r = rig();
+    const logged: string[] = [];
+    setDiagnosticLog((m) => logged.push(m));
+    await r.open();
+    await r.event('loaded');
+    r.host.answer(channels.adInterstitial, (m) => (m === 'showInterstitialAd' ? new Promise<ChannelValue>(() => undefined) : true));
+    vi.useFakeTimers();
+    try {
+      const opening = r.open();
+      await vi.advanceTimersByTimeAsync(settings.platformCallTimeoutMs - 1);
+      await opening;
+      expect(r.opened).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(r.opened).toHaveLength(2);
+      expect(logged).toEqual([`PlatformTimeoutException: showInterstitialAd on ${channels.adInterstitial} did not answer within ${settings.platformCallTimeoutMs} ms`]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('lets a late failure of an earlier show release nothing but its own navigation', async () => {
     const r = rig();
     const answerShow: ((shown: boolean) => void)[] = [];

@@ -1,4 +1,5 @@
-// The process-wide diagnostic log. Startup replaces it with a function that discards everything.
+// The process-wide diagnostic log. Startup points it at the console where a developer is looking
+// (the dev server, the device preview, an address with `?debug`) and silences it everywhere else.
 
 export type DiagnosticLogFn = (message: string) => void;
 
@@ -16,4 +17,21 @@ export function setDiagnosticLog(fn: DiagnosticLogFn): void {
 export function describeFailure(error: unknown): string {
   if (error instanceof Error) return error.toString();
   return String(error);
+}
+
+/** Where a developer reads the app: the dev server, the device preview, or an address asking for it. */
+export interface Audience {
+  readonly devServer: boolean;
+  readonly inPreview: boolean;
+  /** The page address's query, e.g. "?debug". */
+  readonly search: string;
+}
+
+export function wantsDiagnostics({ devServer, inPreview, search }: Audience): boolean {
+  return devServer || inPreview || new URLSearchParams(search).has('debug');
+}
+
+/** The log for that audience: the console for a developer, nothing in production. */
+export function diagnosticLogFor(audience: Audience, console: Pick<Console, 'warn'>): DiagnosticLogFn {
+  return wantsDiagnostics(audience) ? (message) => console.warn(`[diagnostic] ${message}`) : () => undefined;
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
 import { readGallery } from '../../scripts/gallery/readGallery.mjs';
@@ -8,9 +8,18 @@ import { recordSnapshot } from './testing/recordSnapshot';
 import todaysRecord from './testing/packagedRecord.json';
 import todaysAssets from './testing/packagedAssets.json';
 
+/** `npm run golden:rewrite` sets it: the record and assets as built now become the golden ones. */
+const rewrite = process.env.REWRITE_GOLDEN_RECORD === '1';
+
+/** Compares with the golden file, or rewrites it. */
+async function expectGolden(built: unknown, golden: unknown, file: string): Promise<void> {
+  if (rewrite) await writeFile(new URL(file, import.meta.url), JSON.stringify(built, null, 1) + '\n');
+  else expect(built).toEqual(golden);
+}
+
 describe('the packaged gallery folder', () => {
-  it('builds the record the hand-written content built, field by field', () => {
-    expect(recordSnapshot(buildAppConfig())).toEqual(todaysRecord);
+  it('builds the record the hand-written content built, field by field', async () => {
+    await expectGolden(recordSnapshot(buildAppConfig()), todaysRecord, './testing/packagedRecord.json');
   });
 
   it('puts the same pictures, byte for byte, at the same asset paths', async () => {
@@ -19,7 +28,8 @@ describe('the packaged gallery folder', () => {
     for (const { assetPath, path } of [tilePicture, ...pictures]) {
       built[assetPath] = createHash('sha256').update(await readFile(path)).digest('hex');
     }
-    expect(built).toEqual(todaysAssets);
+    const byPath = Object.fromEntries(Object.entries(built).sort(([a], [b]) => (a < b ? -1 : 1)));
+    await expectGolden(byPath, todaysAssets, './testing/packagedAssets.json');
     expect(warnings).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import type { PhotoGalleryConfig } from '../config/types';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageBox, MessageBox } from './GalleryMessageBox';
 import { useGalleryCubit } from './galleryScope';
-import { CentredSpinner } from './Spinner';
+import { CentredSpinner } from '../app/Spinner';
 
 export function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
   const cubit = useGalleryCubit();

@@ -10,7 +10,7 @@ import { heroTag, type GalleryPhoto } from './galleryPhoto';
 import { HERO_TAG_ATTRIBUTE } from './heroFlight';
 import type { TileImageSet } from './photoDerivatives';
 import { tileImage, warmViewerPicture } from './pictureSource';
-import { Spinner } from './Spinner';
+import { Spinner } from '../app/Spinner';
 
 export const IMAGE_FADE_IN = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
 export const INDICATOR_FADE_OUT = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';

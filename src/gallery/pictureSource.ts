@@ -36,6 +36,8 @@ export function warmViewerPicture(photo: GalleryPhoto): () => void {
   return () => image.removeAttribute('src');
 }
 
+export type LoadAssetBytes = (path: string) => Promise<Uint8Array>;
+
 /** The exact bytes of a packaged picture (read ahead, so with no limit of its own). */
 export function loadAssetBytes(path: string): Promise<Uint8Array> {
   return fetchBytes(pictureUrl({ kind: 'asset', path }));

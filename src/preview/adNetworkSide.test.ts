@@ -46,9 +46,9 @@ describe('simulated ad network', () => {
   it('shows nothing without a loaded ad, and an ad only once', async () => {
     const { ads, events, interstitial } = setup(10);
     expect(interstitial('showInterstitialAd', { delay: 0 })).toBe(false);
-    interstitial('loadInterstitialAd', { id: 'P1' });
+    void interstitial('loadInterstitialAd', { id: 'P1' });
     await vi.advanceTimersByTimeAsync(10);
-    interstitial('showInterstitialAd', { delay: 0 });
+    void interstitial('showInterstitialAd', { delay: 0 });
     ads.close(); // not yet on screen
     await vi.advanceTimersByTimeAsync(0);
     ads.close();
@@ -59,7 +59,7 @@ describe('simulated ad network', () => {
 
   it('forgets, when the app starts again, an ad the last app was still loading', async () => {
     const { ads, events, interstitial } = setup();
-    interstitial('loadInterstitialAd', { id: 'P1' });
+    void interstitial('loadInterstitialAd', { id: 'P1' });
     ads.reset();
     await vi.runAllTimersAsync();
     expect(events).toEqual([]);

@@ -5,7 +5,7 @@ import '@fontsource/lato/latin-700.css';
 import '@fontsource/lato/latin-700-italic.css';
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { describeFailure, diagnosticLog, setDiagnosticLog } from '../app/diagnosticLog';
+import { describeFailure, diagnosticLog, diagnosticLogFor, setDiagnosticLog } from '../app/diagnosticLog';
 import { buildAppConfig } from '../config/content';
 import { setPlatformHost } from '../platform/methodChannel';
 import { createBrowserHost } from '../platform/browser/browserHost';
@@ -19,11 +19,11 @@ import { NewVersionSnackBar } from './NewVersionSnackBar';
 import { newVersion, registerServiceWorker } from './serviceWorker';
 
 export function main(): void {
-  // 1. From here on no diagnostic message reaches any output.
-  setDiagnosticLog(() => undefined);
+  const previewBridge = findPreviewBridge(window);
+  // 1. Diagnostic messages reach the console where a developer reads it, and nothing in production.
+  setDiagnosticLog(diagnosticLogFor({ devServer: import.meta.env.DEV, inPreview: previewBridge !== undefined, search: location.search }, console));
   // 2. The platform binding, before the first frame.
   const browserHost = createBrowserHost(window);
-  const previewBridge = findPreviewBridge(window);
   setPlatformHost(previewBridge?.createHost(browserHost, window) ?? browserHost);
   // 3. The configuration.
   const config = buildAppConfig();

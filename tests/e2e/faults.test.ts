@@ -31,15 +31,17 @@ const photo = { title: galleryPhotos[0]!.title, path: assetPathOf(galleryPhotos[
 
 const calls = async (page: Page, service: Service) => (await callsOn(page, serviceChannels[service])).filter((e) => e.direction === 'out');
 
-/** Share from the viewer: the "Sharing" dialog comes and goes, and nothing else is shown. */
-async function shareFromViewer(page: Page): Promise<void> {
+/** Share from the viewer: the "Sharing" dialog comes and goes, and nothing else is shown but the
+ *  error of a wait that ran out. */
+async function shareFromViewer(page: Page, timesOut: boolean): Promise<void> {
   await openGallery(page);
   await openViewer(page, photo.title);
   const dialogsSeen = await watchDialogs(page);
   await app(page).getByRole('button', { name: 'Share' }).tap();
   await expect.poll(dialogsSeen).toEqual(['Sharing']);
   await expect(app(page).getByRole('dialog', { name: 'Sharing' })).toHaveCount(0, BOUNDED_CALL_ENDS);
-  await expect(app(page).getByRole('alert')).toHaveCount(0);
+  if (timesOut) await expect(app(page).getByRole('alert')).toHaveText('There was an error.');
+  else await expect(app(page).getByRole('alert')).toHaveCount(0);
   await expect(app(page).locator('.photo-viewer').getByRole('heading')).toHaveText(photo.title);
 }
 
@@ -87,11 +89,11 @@ const matrix: readonly ChannelCase[] = [
     outcomes: {
       errorReply: '"Sharing" closes, nothing shown',
       missing: '"Sharing" closes, nothing shown',
-      neverAnswers: '"Sharing" closes after the time limit',
+      neverAnswers: '"Sharing" closes after the time limit, "There was an error."',
       wrongType: '"Sharing" closes (answer unread)',
     },
-    async flow(page) {
-      await shareFromViewer(page);
+    async flow(page, fault) {
+      await shareFromViewer(page, fault === 'neverAnswers');
       expect(await calls(page, 'share')).toEqual([
         expect.objectContaining({ method: 'share', args: expect.objectContaining({ fileName: photo.title }) }),
       ]);
@@ -103,11 +105,11 @@ const matrix: readonly ChannelCase[] = [
     outcomes: {
       errorReply: '"Sharing" closes, no share sent',
       missing: '"Sharing" closes, no share sent',
-      neverAnswers: '"Sharing" closes after the time limit, no share sent',
+      neverAnswers: '"Sharing" closes after the time limit, "There was an error.", no share sent',
       wrongType: '"Sharing" closes, no share sent',
     },
-    async flow(page) {
-      await shareFromViewer(page);
+    async flow(page, fault) {
+      await shareFromViewer(page, fault === 'neverAnswers');
       expect((await calls(page, 'files')).map((e) => e.method)).toEqual(['getAppFilesDirectory']);
       expect(await calls(page, 'share')).toEqual([]);
     },
@@ -118,14 +120,15 @@ const matrix: readonly ChannelCase[] = [
     outcomes: {
       errorReply: '"The picture could not be saved."',
       missing: '"The picture could not be saved."',
-      neverAnswers: '"The picture could not be saved." after the time limit',
+      neverAnswers: '"There was an error." after the time limit',
       wrongType: '"The picture could not be saved." (saved, answer unread)',
     },
     async flow(page, fault) {
       await openGallery(page);
       await openViewer(page, photo.title);
       await app(page).getByRole('button', { name: 'Save' }).tap();
-      await expect(app(page).getByText('The picture could not be saved.')).toBeVisible(BOUNDED_CALL_ENDS);
+      // A wait that ran out is said as the wallpaper's are.
+      await expect(app(page).getByText(fault === 'neverAnswers' ? 'There was an error.' : 'The picture could not be saved.')).toBeVisible(BOUNDED_CALL_ENDS);
       expect((await calls(page, 'save')).map((e) => e.method)).toEqual(['saveFile']);
       expect(await page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(fault === 'wrongType' ? 1 : 0);
     },
@@ -249,11 +252,11 @@ for (const channel of matrix) {
 }
 
 // The same faults set once an ad has loaded, so they meet the show request: a show that fails
-// lets the held tap go on at once; one that never answers holds it until the next tap.
+// lets the held tap go on at once; one that never answers holds it until the call limit.
 const afterLoad: Readonly<Record<Fault, string>> = {
   errorReply: 'show ends false; the gallery opens on the same tap',
   missing: 'show fails; the gallery opens on the same tap',
-  neverAnswers: 'show unanswered; the tap stays held, the next one opens the gallery',
+  neverAnswers: 'show unanswered; the held tap opens the gallery at the time limit',
   wrongType: 'test ad shown, answer unread; the gallery opens on the same tap',
 };
 
@@ -271,11 +274,8 @@ test.describe('adInterstitial after a load', () => {
       await galleryTile(app(page)).tap();
       const shows = async () => (await calls(page, 'adInterstitial')).filter((e) => e.method === 'showInterstitialAd');
       await expect.poll(shows).toHaveLength(1);
-      if (fault === 'neverAnswers') {
-        await expect(pages(app(page))).toHaveCount(1);
-        await galleryTile(app(page)).tap();
-      }
-      await expect(route(app(page), GALLERY_ROUTE)).toBeVisible();
+      if (fault === 'neverAnswers') await expect(pages(app(page))).toHaveCount(1);
+      await expect(route(app(page), GALLERY_ROUTE)).toBeVisible(BOUNDED_CALL_ENDS);
       await expect(pages(app(page))).toHaveCount(2);
       await page.evaluate(() => window.devicePreview!.fault('adInterstitial', 'normal'));
       // The simulated network did show its ad; the app only could not read the answer.

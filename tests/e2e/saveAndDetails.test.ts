@@ -2,7 +2,8 @@ import { readFileSync, statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
 import {
-  ABOUT_ROUTE, GALLERY_ROUTE, app, back, callsOn, galleryPhotos, log, openGallery, openPreview, openViewer, packagedFileOf, route, settled, zoomToCover,
+  ABOUT_ROUTE, E2E_CALL_TIMEOUT_MS, GALLERY_ROUTE, app, assetPathOf, back, callsOn, galleryPhotos, log, openGallery, openPreview, openViewer, packagedFileOf, route,
+  settled, zoomToCover,
 } from './support';
 import { Finger } from './touch';
 
@@ -124,4 +125,46 @@ test('About\'s "PICTURE CREDITS" lists all pictures with their credits; Escape a
   await expect(list).toHaveCount(0);
   await expect(about).toBeVisible();
   expect((await log(page)).filter((e) => e.channel === channels.urlLauncher)).toEqual([]);
+});
+
+test.describe('a picture read that stalls', () => {
+  // No worker serves the pictures, as on a first visit: the stalled request is the only source.
+  test.use({ serviceWorkers: 'block' });
+  const PICTURE = '026';
+  const stallReads = (page: Page) =>
+    page.route(new RegExp(`/${assetPathOf(PICTURE).replace(/[.]/g, '\\.')}$`), (r) => (r.request().resourceType() === 'fetch' ? undefined : r.continue()));
+
+  test('ends "Saving picture" at the time limit with "There was an error.", and back still works', async ({ page }) => {
+    await stallReads(page);
+    await openPreview(page, '?adLoadDelayMs=600000');
+    await openGallery(page);
+    await openViewer(page, PICTURE);
+    await app(page).getByRole('button', { name: 'Save' }).tap();
+    const saving = app(page).getByRole('dialog', { name: 'Saving picture' });
+    await expect(saving).toBeVisible();
+    await expect(saving).toHaveCount(0, { timeout: E2E_CALL_TIMEOUT_MS + 5000 });
+    await expect(app(page).getByRole('alert')).toHaveText('There was an error.');
+    expect(await page.evaluate(() => window.devicePreview!.savedPictures())).toEqual([]);
+    await back(page);
+    await expect(route(app(page), GALLERY_ROUTE)).toBeVisible();
+  });
+
+  for (const { query, logged } of [{ query: '?debug', logged: true }, { query: '', logged: false }]) {
+    test(`ends "SAVE PICTURE" in the plain browser at the time limit; at "./${query}" the console ${logged ? 'tells why' : 'stays silent'}`, async ({ page }) => {
+      const diagnostics: string[] = [];
+      page.on('console', (m) => m.text().startsWith('[diagnostic]') && diagnostics.push(m.text()));
+      await withoutSaveDialog(page);
+      await stallReads(page);
+      await page.goto(`./${query}`);
+      await page.getByRole('button', { name: 'Photo gallery' }).tap();
+      await page.getByRole('button', { name: PICTURE }).tap();
+      await expect(page.getByRole('heading', { name: PICTURE })).toBeVisible();
+      await settled(page, page.mainFrame());
+      await page.getByRole('button', { name: 'SAVE PICTURE' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Saving picture' })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText('There was an error.', { timeout: E2E_CALL_TIMEOUT_MS + 5000 });
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(diagnostics).toEqual(logged ? [`[diagnostic] WaitTimeoutException: Reading ${assetPathOf(PICTURE)} did not finish within ${E2E_CALL_TIMEOUT_MS} ms`] : []);
+    });
+  }
 });

@@ -1,7 +1,7 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import {
-  DASHBOARD_ROUTE, GALLERY_ROUTE, app, appWindow, back, galleryTile, openGallery, openPreview, openViewer, pages, route, setWallpaperOnBoth, settled,
-  stackState,
+  ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, app, appWindow, back, galleryTile, openGallery, openPreview, openViewer, pages, route, setWallpaperOnBoth,
+  settled, stackState, zoomToCover,
 } from './support';
 
 // Navigation under stress: quick taps, back in the middle of a change, back over dialogs. The
@@ -172,3 +172,70 @@ test('opening and closing the viewer ten times keeps the stack and the history i
     expect((await stackState(page)).historyLength).toBe(historyLength + 1);
   }
 });
+
+/** Every action's button under a press that comes twice: what it opens stays open, once, and it runs once. */
+const pressedActions = [
+  { name: 'SET AS WALLPAPER', zoomed: false, opens: 'Set wallpaper' },
+  { name: 'SET AS WALLPAPER', zoomed: true, opens: 'Set wallpaper' },
+  { name: 'Save', zoomed: true, opens: 'Save picture' },
+  { name: 'Details', zoomed: false, opens: '027' },
+  { name: 'PICTURE CREDITS', zoomed: false, opens: 'Picture credits' },
+  { name: 'Save', zoomed: false, opens: undefined },
+];
+
+const twicePresses = [
+  {
+    name: 'a double tap',
+    async press(page: Page, button: Locator) {
+      const box = (await button.boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await page.touchscreen.tap(at.x, at.y);
+      await page.waitForTimeout(120);
+      await page.touchscreen.tap(at.x, at.y);
+    },
+  },
+  {
+    name: 'Enter held down',
+    async press(page: Page, button: Locator) {
+      await button.focus();
+      // The key repeats about every 30 ms for a second and a half.
+      for (let i = 0; i < 50; i++) {
+        await page.keyboard.down('Enter');
+        await page.waitForTimeout(30);
+      }
+      await page.keyboard.up('Enter');
+    },
+  },
+];
+
+for (const action of pressedActions) {
+  for (const { name, press } of twicePresses) {
+    const where = action.name === 'PICTURE CREDITS' ? 'on About' : action.zoomed ? 'in the zoomed viewer' : 'in the viewer';
+    test(`${name} on "${action.name}" ${where} ${action.opens ? `opens "${action.opens}" once and keeps it` : 'runs it once'}`, async ({ page }) => {
+      const frame = app(page);
+      await openGallery(page);
+      if (action.name === 'PICTURE CREDITS') {
+        await route(frame, GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
+        await expect(route(frame, ABOUT_ROUTE).getByRole('heading', { name: 'About' })).toBeVisible();
+        await settled(page);
+      } else {
+        await openViewer(page);
+        if (action.zoomed) await zoomToCover(page);
+      }
+      const depth = (await stackState(page)).depth;
+      await press(page, frame.getByRole('button', { name: action.name, exact: true }));
+      if (action.opens) {
+        await expect(frame.getByRole('dialog', { name: action.opens })).toBeVisible();
+        await settled(page);
+        await expect(frame.getByRole('dialog')).toHaveCount(1);
+        expect((await stackState(page)).depth).toBe(depth + 1);
+      } else {
+        await expect(frame.getByText('Picture saved')).toBeVisible();
+        await settled(page);
+        expect((await stackState(page)).depth).toBe(depth);
+      }
+      expect(await page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(action.opens ? 0 : 1);
+      expect(await page.evaluate(() => window.devicePreview!.log().filter((e) => e.method === 'launch'))).toEqual([]);
+    });
+  }
+}

@@ -6,7 +6,7 @@ import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
 import { useRouteEntry } from '../../app/routeEntry';
 import type { GalleryPhotoRecord } from '../../config/types';
 import { barIconButtonSx } from '../../frame/BarActions';
-import { creditFields, FieldList } from './CreditFields';
+import { creditFields, FieldList } from '../../app/CreditFields';
 
 export function CreditsList({ photos }: { photos: readonly GalleryPhotoRecord[] }) {
   const { close } = useRouteEntry();

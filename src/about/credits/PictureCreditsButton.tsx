@@ -2,7 +2,7 @@
 import { Button } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { useAppConfig } from '../../app/configScope';
-import { useNavigator } from '../../app/routeEntry';
+import { usePress } from '../../app/press/usePress';
 import type { AppConfig, GalleryPhotoRecord } from '../../config/types';
 import { CreditsList } from './CreditsList';
 
@@ -13,13 +13,13 @@ export function creditedPhotos(config: AppConfig): readonly GalleryPhotoRecord[]
 
 export function PictureCreditsButton({ style, color }: { style: CSSProperties; color: string }) {
   const config = useAppConfig();
-  const navigator = useNavigator();
   const photos = creditedPhotos(config);
+  const press = usePress((ui) => ui.ask('Picture credits', () => <CreditsList photos={photos} />));
   if (photos.length === 0) return null;
   return (
     <Button
       variant="text"
-      onClick={() => void navigator.showDialog(() => <CreditsList photos={photos} />, { dismissible: true, label: 'Picture credits' })}
+      {...press}
       sx={{ ...style, flex: 'none', mt: '8px', px: 2, color }}
     >
       PICTURE CREDITS

@@ -1,5 +1,6 @@
 // The full-screen viewer: the pictures one at a time with paging and zoom, the app bar with the
-// picture's title, and the zoom, share and wallpaper buttons. Drawn with the app theme.
+// picture's title, the zoom button and the actions (../actions/), which it gives the picture on
+// screen, what is framed and its snack bar. Drawn with the app theme.
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../app/configScope';
@@ -12,13 +13,15 @@ import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flyHome, landHero } from '../heroFlight';
 import { hasWallpaperService } from '../../platform/wallpaper';
-import { DetailsAction } from '../details/DetailsAction';
+import { DetailsAction } from '../actions/details/DetailsAction';
+import { SaveAction, SavePictureButton } from '../actions/save/SaveActions';
+import { ShareButton } from '../actions/share/ShareButton';
+import { ViewerActionsProvider, type ViewerActionScope } from '../actions/viewerActions';
+import { SetWallpaperButton } from '../actions/wallpaper/WallpaperButton';
 import { knownPictureSize, viewerImageUrl } from '../pictureSource';
-import { SaveAction, SavePictureButton } from '../save/SaveActions';
-import { captureFraming } from '../wallpaper/captureFraming';
-import type { Framing } from '../wallpaper/framedWallpaper';
+import { captureFraming, type Framing } from '../framing/captureFraming';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
-import { SetWallpaperButton, ShareButton, ZoomButton } from './ViewerButtons';
+import { ZoomButton } from './ZoomButton';
 import { isViewerState } from './viewerRecord';
 import { pagePlaceholder } from './pages/pagePlaceholder';
 import { PageStates, trackPageStates } from './pages/pageStates';
@@ -74,7 +77,6 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
     return photos[pageIndexAt(position, photos.length)]!;
   };
 
-  const showSnackBar = (message: string, background: number) => snack.show({ message, background });
   // Known from the start, without a call: a plain browser has no wallpaper service, so saving stands in for it.
   const [hasWallpaper] = useState(hasWallpaperService);
 
@@ -86,6 +88,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
     const photo = currentPicture();
     return captureFraming(photo, viewerImageUrl(photo), view, open.currentImage());
   };
+  const actions: ViewerActionScope = { currentPicture, framing, report: snack.report };
 
   useEffect(
     () => scaleState.subscribe((state) => state === 'zoomedOut' && setControlsVisible(true)),
@@ -144,6 +147,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
 
   const background = controlsVisible ? theme.colorScheme.background : 0xff000000;
   return (
+    <ViewerActionsProvider value={actions}>
     <div className="photo-viewer" data-scale-state={zoomState} data-controls={controlsVisible ? 'shown' : 'hidden'} style={{ backgroundColor: cssColor(background) }}>
       <div ref={area} className="photo-viewer-pages" role="region" aria-label="Pictures" tabIndex={-1} />
       <PageStateViews states={pageStates} photos={photos} colours={theme.colorScheme} />
@@ -158,8 +162,8 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
             <Typography variant="h6" component="h1" sx={{ px: 2, color: 'inherit', flex: 1 }} noWrap>
               {photos[currentIndex]!.title}
             </Typography>
-            <SaveAction currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
-            <DetailsAction currentPicture={currentPicture} />
+            <SaveAction />
+            <DetailsAction />
             <div style={{ width: 4 }} />
           </Toolbar>
         </AppBar>
@@ -186,15 +190,12 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
               setControlsVisible(false);
             }}
           />
-          <ShareButton currentPicture={currentPicture} showSnackBar={showSnackBar} />
-          {hasWallpaper ? (
-            <SetWallpaperButton currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
-          ) : (
-            <SavePictureButton currentPicture={currentPicture} framing={framing} showSnackBar={showSnackBar} />
-          )}
+          <ShareButton />
+          {hasWallpaper ? <SetWallpaperButton /> : <SavePictureButton />}
         </div>
       )}
       <ViewerSnackBar snack={snack} />
     </div>
+    </ViewerActionsProvider>
   );
 }

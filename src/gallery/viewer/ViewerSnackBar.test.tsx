@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { act } from 'react';
+import { ConfigScope } from '../../app/configScope';
+import { buildAppConfig } from '../../config/content';
 import { cssColor } from '../../theme/colour';
+import type { Outcome } from '../actions/outcome';
 import { SNACK_BAR_MS, useSnackBar, ViewerSnackBar, type SnackBarState } from './ViewerSnackBar';
 
 const set = { message: 'Wallpaper set', background: 0xff206150 };
@@ -13,9 +16,14 @@ async function mount() {
     snack = useSnackBar();
     return <ViewerSnackBar snack={snack} />;
   }
-  await render(<Harness />);
+  await render(
+    <ConfigScope.Provider value={buildAppConfig()}>
+      <Harness />
+    </ConfigScope.Provider>,
+  );
   return {
     show: (m: typeof set) => act(() => snack.show(m)),
+    report: (o: Outcome) => act(() => snack.report(o)),
     /** The bar's text and colour, while it is in the page. */
     bar: () => {
       const content = document.querySelector<HTMLElement>('.MuiSnackbarContent-root');
@@ -51,5 +59,13 @@ describe('the viewer snack bar', () => {
     expect(bar()).toEqual({ text: failed.message, background: cssColor(failed.background) });
     await advance(1000);
     expect(bar()).toBeNull();
+  });
+
+  it('says an outcome in its words and colour, and nothing for one that says nothing', async () => {
+    const { report, bar } = await mount();
+    await report({ kind: 'done', action: 'share' });
+    expect(bar()).toBeNull();
+    await report({ kind: 'failed', action: 'share', timedOut: true });
+    expect(bar()).toEqual({ text: failed.message, background: cssColor(failed.background) });
   });
 });

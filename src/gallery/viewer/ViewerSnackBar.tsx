@@ -1,10 +1,12 @@
-// The viewer's snack bar: the outcome of a flow, along the bottom edge for the standard time.
+// The viewer's snack bar: the outcome of an action's flow, along the bottom edge for the standard time.
 import { Fade, Snackbar, SnackbarContent } from '@mui/material';
 import { useCallback, useState } from 'react';
+import { useAppConfig } from '../../app/configScope';
 import { prefersReducedMotion } from '../../app/motion';
 import { edgeSnackBar, snackBarInsets } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
-import type { SnackBarMessage } from './ViewerButtons';
+import type { Outcome } from '../actions/outcome';
+import { outcomeMessage, type SnackBarMessage } from './outcomeMessage';
 
 export const SNACK_BAR_MS = 4000;
 export const SNACK_BAR_HEIGHT = 48;
@@ -14,6 +16,8 @@ export interface SnackBarState {
   readonly id: number;
   readonly open: boolean;
   show(message: SnackBarMessage): void;
+  /** Says the outcome, if it says anything. */
+  report(outcome: Outcome): void;
   hide(): void;
 }
 
@@ -26,10 +30,18 @@ interface Shown {
 
 export function useSnackBar(): SnackBarState {
   const [state, setState] = useState<Shown | null>(null);
+  const colours = useAppConfig().theme.colorScheme;
   const show = useCallback((message: SnackBarMessage) => setState((s) => ({ message, id: (s?.id ?? 0) + 1, open: true })), []);
+  const report = useCallback(
+    (outcome: Outcome) => {
+      const message = outcomeMessage(outcome, colours);
+      if (message) show(message);
+    },
+    [colours, show],
+  );
   // The message stays while the bar leaves, so it leaves as it was.
   const hide = useCallback(() => setState((s) => s && { ...s, open: false }), []);
-  return { shown: state?.message ?? null, id: state?.id ?? 0, open: state?.open ?? false, show, hide };
+  return { shown: state?.message ?? null, id: state?.id ?? 0, open: state?.open ?? false, show, report, hide };
 }
 
 export function ViewerSnackBar({ snack }: { snack: SnackBarState }) {

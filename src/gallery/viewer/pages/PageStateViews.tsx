@@ -6,7 +6,7 @@ import { MaterialCodePoint, MaterialIcon } from '../../../app/icons';
 import type { ColorPalette } from '../../../theme/types';
 import { cssColor } from '../../../theme/colour';
 import type { GalleryPhoto } from '../../galleryPhoto';
-import { Spinner } from '../../Spinner';
+import { Spinner } from '../../../app/Spinner';
 import type { PageStates } from './pageStates';
 import './pageStates.css';
 

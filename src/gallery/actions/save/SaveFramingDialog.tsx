@@ -1,0 +1,21 @@
+// Asked before saving a zoomed or panned picture: as framed or whole.
+import { Button, DialogActions } from '@mui/material';
+import { useRouteEntry } from '../../../app/routeEntry';
+import type { Framing } from '../../framing/captureFraming';
+import { FramingDialog } from '../../framing/FramingDialog';
+
+export function SaveFramingDialog({ framing }: { framing: Framing }) {
+  const { close } = useRouteEntry();
+  return (
+    <FramingDialog title="Save picture" framing={framing}>
+      {(asFramed) => (
+        <DialogActions sx={{ px: 3, pb: 2 }}>
+          <Button onClick={() => close()}>CANCEL</Button>
+          <Button variant="contained" onClick={() => close(asFramed)}>
+            SAVE
+          </Button>
+        </DialogActions>
+      )}
+    </FramingDialog>
+  );
+}

@@ -1,0 +1,15 @@
+// The "Set wallpaper" dialog once the picture is zoomed or panned: what will be used, then where.
+import { useRouteEntry } from '../../../app/routeEntry';
+import type { Framing } from '../../framing/captureFraming';
+import { FramingDialog } from '../../framing/FramingDialog';
+import type { FramedChoice } from './setWallpaper';
+import { LocationList } from './SetWallpaperDialog';
+
+export function FramedWallpaperDialog({ framing }: { framing: Framing }) {
+  const { close } = useRouteEntry();
+  return (
+    <FramingDialog title="Set wallpaper" framing={framing}>
+      {(asFramed) => <LocationList onChoose={(location) => close({ location, asFramed } satisfies FramedChoice)} />}
+    </FramingDialog>
+  );
+}

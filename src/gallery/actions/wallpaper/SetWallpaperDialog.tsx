@@ -1,0 +1,44 @@
+// Where the picture goes: a simple dialog with one row per location. A tap outside or the back
+// action closes it with no result.
+import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useId } from 'react';
+import { MaterialCodePoint, MaterialIcon } from '../../../app/icons';
+import { useRouteEntry } from '../../../app/routeEntry';
+import type { WallpaperLocation } from './setWallpaper';
+
+const rows: readonly { label: string; codePoint: number; location: WallpaperLocation }[] = [
+  { label: 'Home screen', codePoint: MaterialCodePoint.home, location: 'homeScreen' },
+  { label: 'Lock screen', codePoint: MaterialCodePoint.lock, location: 'lockScreen' },
+  { label: 'Both', codePoint: MaterialCodePoint.smartphone, location: 'both' },
+];
+
+export function SetWallpaperDialog() {
+  const { close } = useRouteEntry();
+  const titleId = useId();
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
+      <DialogTitle id={titleId} sx={{ pb: 1 }}>
+        Set wallpaper
+      </DialogTitle>
+      <LocationList onChoose={(location) => close(location)} />
+    </Dialog>
+  );
+}
+
+/** The three option rows. */
+export function LocationList({ onChoose }: { onChoose: (location: WallpaperLocation) => void }) {
+  return (
+    <List sx={{ pt: 0, pb: 2, minWidth: 280 }}>
+      {rows.map((row) => (
+        <ListItem key={row.location} disablePadding>
+          <ListItemButton onClick={() => onChoose(row.location)} sx={{ px: 3 }}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <MaterialIcon codePoint={row.codePoint} />
+            </ListItemIcon>
+            <ListItemText primary={row.label} />
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
+  );
+}

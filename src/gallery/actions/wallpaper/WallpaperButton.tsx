@@ -1,0 +1,24 @@
+// The viewer's extended "SET AS WALLPAPER" button.
+import { Fab } from '@mui/material';
+import { MaterialCodePoint, MaterialIcon } from '../../../app/icons';
+import { useViewerAction } from '../viewerActions';
+import { FramedWallpaperDialog } from './FramedWallpaperDialog';
+import { runWallpaperFlow, type FramedChoice, type WallpaperLocation } from './setWallpaper';
+import { SetWallpaperDialog } from './SetWallpaperDialog';
+
+export function SetWallpaperButton() {
+  const press = useViewerAction((ui, viewer) =>
+    runWallpaperFlow({
+      ...viewer,
+      openProgress: ui.openProgress,
+      chooseLocation: () => ui.ask<WallpaperLocation>('Set wallpaper', () => <SetWallpaperDialog />),
+      chooseFramed: (framing) => ui.ask<FramedChoice>('Set wallpaper', () => <FramedWallpaperDialog framing={framing} />),
+    }),
+  );
+  return (
+    <Fab color="secondary" variant="extended" {...press} sx={{ gap: 1 }}>
+      SET AS WALLPAPER
+      <MaterialIcon codePoint={MaterialCodePoint.wallpaper} />
+    </Fab>
+  );
+}

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { userEvent } from 'vitest/browser';
+import { AppRoot } from '../../../app/AppRoot';
+import type { AppNavigator } from '../../../app/routeEntry';
+import { useNavigator } from '../../../app/routeEntry';
+import { FakeHistory } from '../../../app/testing/fakeHistory';
+import { buildAppConfig } from '../../../config/content';
+import type { OpenProgress } from '../../../app/press/progress';
+import { useOpenProgress } from '../../../app/press/ProgressDialog';
+import type { WallpaperLocation } from './setWallpaper';
+import { SetWallpaperDialog } from './SetWallpaperDialog';
+
+/** The app on a page that hands out its navigator and progress opener. */
+async function openApp() {
+  const history = new FakeHistory();
+  let navigator!: AppNavigator;
+  let openProgress!: OpenProgress;
+  function Page() {
+    navigator = useNavigator();
+    openProgress = useOpenProgress();
+    return <main>page</main>;
+  }
+  const screen = await render(<AppRoot config={buildAppConfig()} pageOf={() => <Page />} history={history} />);
+  const chooseLocation = () => navigator.showDialog<WallpaperLocation>(() => <SetWallpaperDialog />, { dismissible: true });
+  return { screen, history, chooseLocation, openProgress: (m: string) => openProgress(m) };
+}
+
+const holdsFocus = (dialog: Element) => dialog.contains(document.activeElement);
+
+describe('set-wallpaper dialog', () => {
+  it('offers the three locations in order, takes the focus, and answers the row tapped', async () => {
+    const { screen, chooseLocation } = await openApp();
+    const chosen = chooseLocation();
+    const dialog = screen.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect.element(dialog).toBeVisible();
+    expect(dialog.getByRole('button').elements().map((e) => e.textContent)).toEqual(['Home screen', 'Lock screen', 'Both']);
+    await expect.poll(() => holdsFocus(dialog.element())).toBe(true);
+    await dialog.getByRole('button', { name: 'Lock screen' }).click();
+    expect(await chosen).toBe('lockScreen');
+    await expect.element(dialog).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['the back action', (h: FakeHistory) => h.back()],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['a tap outside', () => userEvent.click(document.querySelector('.MuiDialog-container')!, { position: { x: 5, y: 5 } })],
+  ])('closes with no result on %s', async (_, dismiss) => {
+    const { screen, history, chooseLocation } = await openApp();
+    const chosen = chooseLocation();
+    await expect.element(screen.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await dismiss(history);
+    expect(await chosen).toBeUndefined();
+  });
+});
+
+describe('progress dialog', () => {
+  it('is labelled by its message, takes the focus, and stays up through Escape and back until its flow closes it', async () => {
+    const { screen, history, openProgress } = await openApp();
+    const progress = await openProgress('Setting wallpaper');
+    const dialog = screen.getByRole('dialog', { name: 'Setting wallpaper' });
+    await expect.element(dialog).toBeVisible();
+    await expect.element(dialog.getByRole('progressbar')).toBeVisible();
+    await expect.poll(() => holdsFocus(dialog.element())).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    history.back();
+    await new Promise((r) => setTimeout(r, 50));
+    await expect.element(dialog).toBeVisible();
+    await progress.close();
+    await expect.element(dialog).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,43 @@
+// "As framed" or "Whole picture", each with a small picture of what it would use.
+import { ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import type { Framing } from './captureFraming';
+
+const options = [
+  { asFramed: true, label: 'As framed', thumbnail: (f: Framing) => f.thumbnails?.framed },
+  { asFramed: false, label: 'Whole picture', thumbnail: (f: Framing) => f.thumbnails?.whole },
+] as const;
+
+export function FramingChoice({ framing, asFramed, onChange }: { framing: Framing; asFramed: boolean; onChange: (asFramed: boolean) => void }) {
+  return (
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      aria-label="Which picture"
+      value={asFramed}
+      onChange={(_, value: boolean | null) => value !== null && onChange(value)}
+      sx={{
+        px: 3, pb: 1, gap: 1.5,
+        '& .MuiToggleButtonGroup-grouped': { border: '2px solid transparent', borderRadius: '8px' },
+        '& .MuiToggleButtonGroup-grouped.Mui-selected': { borderColor: 'primary.main' },
+      }}
+    >
+      {options.map((option) => {
+        const src = option.thumbnail(framing);
+        return (
+          <ToggleButton
+            key={option.label}
+            value={option.asFramed}
+            sx={{ flexDirection: 'column', gap: 0.75, p: 1, textTransform: 'none', whiteSpace: 'nowrap' }}
+          >
+            <div style={{ height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {src && <img src={src} alt="" style={{ maxHeight: 96, maxWidth: 96, borderRadius: 4, display: 'block' }} />}
+            </div>
+            <Typography variant="body2" component="span">
+              {option.label}
+            </Typography>
+          </ToggleButton>
+        );
+      })}
+    </ToggleButtonGroup>
+  );
+}
