@@ -5,7 +5,8 @@ import type { ActivityEntry, AppConfig } from '../config/types';
 import { findEntry } from '../config/lookups';
 import { ConfigScope } from './configScope';
 import { muiThemeOf } from './muiTheme';
-import { browserHistory, Navigator, type HistoryPort, type PageBuilder, type PageRestorer } from './navigator';
+import { browserHistory, type HistoryPort } from './historyPort';
+import { Navigator, type PageBuilder, type PageRestorer } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
 /** The page of each entry kind, given the entry found in the configuration. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator, type PageRecord } from './navigator';
+import type { PageRecord } from './historyEntries';
+import { Navigator } from './navigator';
 import { FakeHistory, settle } from './testing/fakeHistory';
 
 const routes = new Map([

@@ -1,10 +1,10 @@
 // The page stack, kept in step with the browser's history: every page and every dismissible
 // dialog above the first page owns one history entry, so the system back action pops it.
 // Non-dismissible dialogs own none, and a back action while one is up is undone.
-// Each entry keeps what a reload needs to build its stack again (route names, an unnamed page's
-// restore key, a page's own saved state), so a reload, a discarded tab brought back or a forward
-// action shows the stack that entry stood for; what cannot be built again falls back to the
-// deepest page below it that can.
+// A reload, a tab brought back or a forward action builds again the stack its entry stood for
+// (historyEntries.ts); what cannot be built again falls back to the deepest page below it that can.
+import type { HistoryPort } from './historyPort';
+import { isNavState, navStateOf, type NavState, type PageRecord } from './historyEntries';
 
 export type PageBuilder<E = unknown> = () => E;
 
@@ -24,66 +24,8 @@ interface LiveEntry<E> extends PageEntry<E> {
   readonly complete: (result: unknown) => void;
 }
 
-/**
- * What a history entry keeps of one page: the route name of a named page, or the kind of an
- * unnamed page that can be built again (the viewer) with its state; a dialog is never rebuilt.
- */
-export interface PageRecord {
-  readonly name?: string;
-  readonly kind?: string;
-  /** The page's own state (the viewer's picture, the grid's scroll): plain data, as history keeps it. */
-  readonly state?: unknown;
-  readonly dialog?: true;
-}
-
 /** Builds an unnamed page again from its record, or answers undefined when it cannot. */
 export type PageRestorer<E> = (record: PageRecord) => PageBuilder<E> | undefined;
-
-/** The part of the browser's History API the navigator uses. */
-export interface HistoryPort {
-  readonly state: unknown;
-  pushState(state: unknown): void;
-  replaceState(state: unknown): void;
-  back(): void;
-  go(delta: number): void;
-  onPopState(listener: (state: unknown) => void): () => void;
-}
-
-export function browserHistory(win: Window = window): HistoryPort {
-  return {
-    get state() {
-      return win.history.state;
-    },
-    pushState: (s) => win.history.pushState(s, ''),
-    replaceState: (s) => win.history.replaceState(s, ''),
-    back: () => win.history.back(),
-    go: (d) => win.history.go(d),
-    onPopState(listener) {
-      const handler = (e: PopStateEvent) => listener(e.state);
-      win.addEventListener('popstate', handler);
-      return () => win.removeEventListener('popstate', handler);
-    },
-  };
-}
-
-interface NavState {
-  readonly depth: number;
-  /** The records of the entries above the first page, bottom first: `depth` of them. */
-  readonly stack: readonly PageRecord[];
-  /** The first page's own state. */
-  readonly first?: unknown;
-}
-
-/** Whether a history entry holds pages above the first: a reload there starts with them. */
-export function restoresStack(state: unknown): boolean {
-  return isNavState(state) && state.depth > 0;
-}
-
-function isNavState(v: unknown): v is NavState {
-  if (typeof v !== 'object' || v === null) return false;
-  const { depth, stack } = v as NavState;
-  return Number.isInteger(depth) && depth >= 0 && Array.isArray(stack) && stack.every((r) => typeof r === 'object' && r !== null);
-}
 
 export class UnknownRouteError extends Error {
   constructor(readonly route: string) {
@@ -112,6 +54,8 @@ export interface DialogOptions {
 export class Navigator<E = unknown> {
   private entries: readonly LiveEntry<E>[] = [];
   private readonly records = new Map<number, PageRecord>();
+  /** The result each page or dialog is being popped with, until it is removed. */
+  private readonly pendingResults = new Map<number, unknown>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private readonly stopListening: () => void;
@@ -236,19 +180,12 @@ export class Navigator<E = unknown> {
       this.pop(result);
       return;
     }
-    const entry = this.entries[index]!;
-    if (entry.inHistory) {
-      // Not the top one: drop it from the stack, and let its history entry be reused.
-      this.pendingResults.set(id, result);
-      this.remove(id);
-      this.history.replaceState(this.navState());
-    } else {
-      this.pendingResults.set(id, result);
-      this.remove(id);
-    }
+    // Not the top one: drop it from the stack, and let its history entry be reused.
+    const { inHistory } = this.entries[index]!;
+    this.pendingResults.set(id, result);
+    this.remove(id);
+    if (inHistory) this.history.replaceState(this.navState());
   }
-
-  private readonly pendingResults = new Map<number, unknown>();
 
   private builderFor(name: string): PageBuilder<E> {
     const builder = this.routes.get(name);
@@ -278,8 +215,7 @@ export class Navigator<E = unknown> {
   /** The state of the history entry the stack stands on now. */
   private navState(): NavState {
     const stack = this.entries.filter((e) => e.inHistory).map((e) => this.records.get(e.id) ?? {});
-    const first = this.records.get(this.entries[0]!.id)?.state;
-    return first === undefined ? { depth: stack.length, stack } : { depth: stack.length, stack, first };
+    return navStateOf(stack, this.records.get(this.entries[0]!.id)?.state);
   }
 
   /** Pages built again from their records, bottom first, up to the first that cannot be. */
