@@ -12,6 +12,8 @@ export interface PageRecord {
   /** The page's own state (the viewer's picture, the grid's scroll): plain data, as history keeps it. */
   readonly state?: unknown;
   readonly dialog?: true;
+  /** Opened through the navigation gate: a forward action onto it passes the gate again. */
+  readonly throughGate?: true;
 }
 
 export interface NavState {

@@ -3,6 +3,8 @@
 // Non-dismissible dialogs own none, and a back action while one is up is undone.
 // A reload, a tab brought back or a forward action builds again the stack its entry stood for
 // (historyEntries.ts); what cannot be built again falls back to the deepest page below it that can.
+// A forward action onto a page opened through the navigation gate passes the gate again, as the
+// tap that opened it did; a reload is the same visit resumed and passes nothing.
 import type { HistoryPort } from './historyPort';
 import { isNavState, navStateOf, type NavState, type PageRecord } from './historyEntries';
 
@@ -26,6 +28,17 @@ interface LiveEntry<E> extends PageEntry<E> {
 
 /** Builds an unnamed page again from its record, or answers undefined when it cannot. */
 export type PageRestorer<E> = (record: PageRecord) => PageBuilder<E> | undefined;
+
+/**
+ * Passes a forward action onto a page opened through the gate: runs `proceed` when the page may
+ * come in (later, or never, when a listener holds it), and settles once the gate has decided.
+ */
+export type ForwardGate = (record: PageRecord, proceed: () => void) => Promise<void>;
+
+export interface NamedPushOptions {
+  /** The gate let this page in: a forward action onto it asks the gate again. */
+  readonly throughGate?: boolean;
+}
 
 export class UnknownRouteError extends Error {
   constructor(readonly route: string) {
@@ -56,6 +69,8 @@ export class Navigator<E = unknown> {
   private readonly records = new Map<number, PageRecord>();
   /** The result each page or dialog is being popped with, until it is removed. */
   private readonly pendingResults = new Map<number, unknown>();
+  /** The forward action a held gate let through: the stack it left and the depth it goes to. */
+  private admitted: { readonly entries: readonly LiveEntry<E>[]; readonly depth: number } | undefined;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private readonly stopListening: () => void;
@@ -65,6 +80,7 @@ export class Navigator<E = unknown> {
     initialRoute: string,
     private readonly history: HistoryPort,
     private readonly restore: PageRestorer<E> = () => undefined,
+    private readonly forwardGate?: ForwardGate,
   ) {
     const builder = this.builderFor(initialRoute);
     const first = this.makeEntry({ name: initialRoute, kind: 'page', dismissible: true, build: builder }, false, () => undefined);
@@ -118,9 +134,9 @@ export class Navigator<E = unknown> {
   }
 
   /** Pushes the page of a named route. Fails for a name that is not in the route table. */
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: string, options: NamedPushOptions = {}): Promise<T | undefined> {
     const build = this.builderFor(name);
-    return this.open<T>({ name, kind: 'page', dismissible: true, build, label: undefined }, { name });
+    return this.open<T>({ name, kind: 'page', dismissible: true, build, label: undefined }, options.throughGate ? { name, throughGate: true } : { name });
   }
 
   /** Pushes an unnamed page; resolves with the result it is popped with. */
@@ -269,12 +285,46 @@ export class Navigator<E = unknown> {
 
   /** Forward onto entries popped earlier: their pages are built again, as far as they can be. */
   private forwardTo(state: NavState, depth: number): void {
+    const gated = state.stack.slice(depth, state.depth).find((r) => r.throughGate);
+    const admitted = this.admitted;
+    this.admitted = undefined;
+    const letIn = admitted?.entries === this.entries && admitted.depth === state.depth;
+    if (gated && this.forwardGate && !letIn) this.forwardThroughGate(this.forwardGate, gated, state, depth);
+    else this.rebuildOnto(state, depth);
+  }
+
+  private rebuildOnto(state: NavState, depth: number): void {
     const rebuilt = this.rebuild(state.stack.slice(depth, state.depth));
     if (rebuilt.length > 0) {
       this.entries = [...this.entries, ...rebuilt];
       this.notify();
     }
     if (depth + rebuilt.length < state.depth) this.history.go(depth + rebuilt.length - state.depth);
+  }
+
+  /**
+   * The gate decides as for a tap. While a listener holds the navigation (an ad on screen), the
+   * browser steps back onto the stack as it stands; once let through, it goes forward again.
+   */
+  private forwardThroughGate(gate: ForwardGate, gated: PageRecord, state: NavState, depth: number): void {
+    const entries = this.entries;
+    let decided = false;
+    let proceeded = false;
+    const proceed = () => {
+      // The stack has moved on meanwhile: the navigation is dropped, as a held tap's would be.
+      if (this.entries !== entries) return;
+      proceeded = true;
+      if (!decided) {
+        this.rebuildOnto(state, depth);
+        return;
+      }
+      this.admitted = { entries, depth: state.depth };
+      this.history.go(state.depth - depth);
+    };
+    void gate(gated, proceed).finally(() => {
+      decided = true;
+      if (!proceeded) this.history.go(depth - state.depth);
+    });
   }
 
   private notify(): void {

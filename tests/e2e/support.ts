@@ -53,6 +53,11 @@ export async function back(page: Page): Promise<void> {
   await appWindow(page).evaluate(() => history.back());
 }
 
+/** The browser's forward action, inside the app's frame. */
+export async function forward(page: Page): Promise<void> {
+  await appWindow(page).evaluate(() => history.forward());
+}
+
 /**
  * Waits until the app's transitions have run (looping spinners aside): a page coming in takes no
  * input, and gestures sent before it is in are lost. `frame` is the app's (the page itself outside the preview).
