@@ -1,12 +1,13 @@
 // A static server for the built app (dist/), with the remote assets beside it. Files, validators
-// and the build's precompressed bodies come from sirv; this adds the site's headers and refuses
-// addresses it cannot read.
+// and the build's precompressed bodies come from sirv; this adds the site's headers, refuses
+// addresses it cannot read and methods it does not serve, and keeps every request from ending it.
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 import { headerImageOrigin, securityHeaders } from './build/securityHeaders.mjs';
 import { serveRemoteAssets } from './remoteAssets.mjs';
+import { acceptedEncodings, settleRange } from './requestHeaders.mjs';
 
 export const DEFAULT_PORT = 4173;
 
@@ -22,6 +23,8 @@ function decodedPath(url) {
 /** Types sirv's table does not know. */
 const extraTypes = { '.ico': 'image/x-icon' };
 
+const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
+
 /**
  * `rootDirs`: the folders looked in, in order; `imageOrigin`: where the site's header image may come
  * from, besides the site itself.
@@ -35,23 +38,53 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
       etag: true,
       brotli: true,
       gzip: true,
-      setHeaders(res, pathname) {
+      setHeaders(res, pathname, stats) {
         const extra = Object.entries(extraTypes).find(([ext]) => pathname.endsWith(ext));
         if (extra) res.setHeader('Content-Type', extra[1]);
         // Vite puts a content hash in every name under assets/.
         if (/^\/(preview-)?assets\//.test(pathname)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        settleRange(res.req, stats.size);
       },
     }),
   );
-  const notFound = (req, res) => res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+  /** A short plain answer with the site's headers, and none of what a failed reply had set. */
+  const answer = (res, status, text, extra = {}) => {
+    for (const name of res.getHeaderNames()) res.removeHeader(name);
+    res.writeHead(status, { ...headers, 'Content-Type': 'text/plain', ...extra }).end(text);
+  };
+  const notFound = (req, res) => answer(res, 404, 'Not found');
   const files = folders.reduceRight((next, folder) => (req, res) => folder(req, res, () => next(req, res)), notFound);
-  return (req, res) => {
+  const serve = (req, res) => {
+    if (decodedPath(req.url) === undefined) return answer(res, 400, 'Bad request');
+    if (req.method === 'OPTIONS') return answer(res, 204, '', { Allow: ALLOWED_METHODS });
+    if (req.method !== 'GET' && req.method !== 'HEAD') return answer(res, 405, 'Method not allowed', { Allow: ALLOWED_METHODS });
+    // Parts are for GET alone; with If-Range the whole body is always a right answer.
+    if (req.method !== 'GET' || req.headers['if-range'] !== undefined) delete req.headers.range;
+    req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']);
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
-    if (decodedPath(req.url) === undefined) {
-      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
-      return;
-    }
     serveRemoteAssets(req, res, () => files(req, res));
+  };
+  return guardRequests(serve, (res) => answer(res, 500, 'Internal server error'));
+}
+
+/**
+ * Runs each request through `handler` so that none ends the server: a failure is logged and
+ * answered by `failed`, or, once the reply's headers are out, cuts the reply off.
+ */
+export function guardRequests(handler, failed, log = (line) => console.error(line)) {
+  return (req, res) => {
+    const fail = (error) => {
+      log(`${req.method} ${req.url} failed: ${error?.stack ?? error}`);
+      if (res.headersSent) res.destroy();
+      else failed(res);
+    };
+    // A file's stream fails after its headers are out (the file gone or unreadable when opened).
+    res.on('pipe', (source) => source.once('error', fail));
+    try {
+      handler(req, res);
+    } catch (error) {
+      fail(error);
+    }
   };
 }
 

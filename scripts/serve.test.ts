@@ -1,12 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { request, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { createServer as createSocketServer, type Server as SocketServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { precompressDir } from './build/precompress.mjs';
-import { startServer } from './serve.mjs';
+import { guardRequests, startServer } from './serve.mjs';
 
 interface Reply {
   status: number;
@@ -15,9 +16,9 @@ interface Reply {
 }
 
 /** A raw request: no client normalises the address or decodes the body. */
-function get(base: string, path: string, headers: Record<string, string> = {}): Promise<Reply> {
+function get(base: string, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request(new URL(base), { path, headers }, (res) => {
+    const req = request(new URL(base), { path, headers, method }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -28,18 +29,27 @@ function get(base: string, path: string, headers: Record<string, string> = {}): 
 }
 
 const page = `<!doctype html><title>t</title>${'<p>a picture gallery</p>'.repeat(50)}`;
+const digits = '0123456789';
 let server: Server;
 let base: string;
+/** A socket in the site's folder: found like a file, but it cannot be opened. */
+let unreadable: SocketServer;
 
 beforeAll(async () => {
   const root = await mkdtemp(join(tmpdir(), 'site-'));
   await mkdir(join(root, 'assets'));
   await writeFile(join(root, 'index.html'), page);
   await writeFile(join(root, 'assets', 'app-1a2b3c.js'), 'console.log(1);'.repeat(100));
+  await writeFile(join(root, 'digits.txt'), digits);
   await precompressDir(root);
+  unreadable = createSocketServer();
+  await new Promise<void>((resolve) => unreadable.listen(join(root, 'unreadable.txt'), resolve));
   ({ server, url: base } = (await startServer({ root, port: 0 })) as { server: Server; url: string });
 });
-afterAll(() => void server.close());
+afterAll(() => {
+  server.close();
+  unreadable.close();
+});
 
 describe('the static server', () => {
   it.each(['/%', '/%E0%A4%A', '/remote/%zz', '/assets/%C0%AF'])('answers %s with 400 and goes on serving', async (path) => {
@@ -57,10 +67,22 @@ describe('the static server', () => {
     expect((await get(base, '/assets/app-1a2b3c.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
+  const plain = (b: Buffer) => b;
   it.each([
     ['br, gzip', 'br', brotliDecompressSync],
     ['gzip', 'gzip', gunzipSync],
-    ['identity', undefined, (b: Buffer) => b],
+    ['identity', undefined, plain],
+    // What a client refuses or does not name is never sent.
+    ['gzip;q=0', undefined, plain],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['gzip;q=1, br;q=0.5', 'gzip', gunzipSync],
+    ['nobr, xgzip', undefined, plain],
+    ['gzip;q=nonsense', undefined, plain],
+    ['*', 'br', brotliDecompressSync],
+    ['*;q=0', undefined, plain],
+    ['BR', 'br', brotliDecompressSync],
+    ['x-gzip', 'gzip', gunzipSync],
+    [',;;,=,q=, ;q=1;q=0', undefined, plain],
   ])('with Accept-Encoding "%s" sends the same page, encoded as asked', async (accept, encoding, decode) => {
     const reply = await get(base, '/index.html', { 'Accept-Encoding': accept });
     expect(reply.headers['content-encoding']).toBe(encoding);
@@ -76,10 +98,97 @@ describe('the static server', () => {
     expect(headers['x-content-type-options']).toBe('nosniff');
   });
 
+  // Each one, on the server every other test uses: it answers, and then serves the next request.
+  it.each<[string, string, string, Record<string, string>, number, string | undefined, Record<string, string | undefined>]>([
+    ['a range whose end is before its start', 'GET', '/digits.txt', { Range: 'bytes=5-4' }, 416, '', { 'content-range': 'bytes */10' }],
+    ['a range that starts past the end', 'GET', '/digits.txt', { Range: 'bytes=10-' }, 416, '', { 'content-range': 'bytes */10' }],
+    ['a range starting further than any number reaches', 'GET', '/digits.txt', { Range: `bytes=${'9'.repeat(400)}-` }, 416, '', {}],
+    ['an empty suffix', 'GET', '/digits.txt', { Range: 'bytes=-0' }, 416, '', {}],
+    ['a range set that is no range', 'GET', '/digits.txt', { Range: 'bytes=abc' }, 416, '', {}],
+    ['an empty range set', 'GET', '/digits.txt', { Range: 'bytes=' }, 416, '', {}],
+    ['an unsatisfiable range on a remote asset', 'GET', '/remote/dashboard_header.png', { Range: 'bytes=5-4' }, 416, '', {}],
+    ['an unsatisfiable range on a missing file', 'GET', '/missing.txt', { Range: 'bytes=5-4' }, 404, undefined, {}],
+    ['a range', 'GET', '/digits.txt', { Range: 'bytes=2-5' }, 206, '2345', { 'content-range': 'bytes 2-5/10' }],
+    ['an open range', 'GET', '/digits.txt', { Range: 'bytes=7-' }, 206, '789', { 'content-range': 'bytes 7-9/10' }],
+    ['a range past the end', 'GET', '/digits.txt', { Range: 'bytes=3-99' }, 206, '3456789', { 'content-range': 'bytes 3-9/10' }],
+    ['a suffix', 'GET', '/digits.txt', { Range: 'bytes=-3' }, 206, '789', { 'content-range': 'bytes 7-9/10' }],
+    ['a suffix longer than the file', 'GET', '/digits.txt', { Range: 'bytes=-20' }, 206, digits, { 'content-range': 'bytes 0-9/10' }],
+    ['a range with blanks and an empty element', 'GET', '/digits.txt', { Range: 'bytes = , 1-1' }, 206, '1', {}],
+    // The whole body answers these: the first byte alone, several parts, other units, a changed validator.
+    ['the first byte alone', 'GET', '/digits.txt', { Range: 'bytes=0-0' }, 200, digits, { 'content-range': undefined }],
+    ['several ranges', 'GET', '/digits.txt', { Range: 'bytes=1-2,5-6' }, 200, digits, { 'content-range': undefined }],
+    ['a unit other than bytes', 'GET', '/digits.txt', { Range: 'items=0-2' }, 200, digits, { 'content-range': undefined }],
+    ['a Range that is no range', 'GET', '/digits.txt', { Range: 'garbage' }, 200, digits, {}],
+    ['a range with If-Range', 'GET', '/digits.txt', { Range: 'bytes=2-5', 'If-Range': '"other"' }, 200, digits, {}],
+    ['a range with HEAD', 'HEAD', '/digits.txt', { Range: 'bytes=5-4' }, 200, '', { 'content-length': '10' }],
+    ['If-None-Match that is no validator', 'GET', '/digits.txt', { 'If-None-Match': 'nonsense' }, 200, digits, {}],
+    ['If-None-Match of another file', 'GET', '/digits.txt', { 'If-None-Match': 'W/"1-0"' }, 200, digits, {}],
+    ['a long If-None-Match', 'GET', '/digits.txt', { 'If-None-Match': '"x", '.repeat(1000) }, 200, digits, {}],
+    ['HEAD', 'HEAD', '/index.html', {}, 200, '', { 'content-type': 'text/html;charset=utf-8' }],
+    ['OPTIONS', 'OPTIONS', '/index.html', {}, 204, '', { allow: 'GET, HEAD, OPTIONS' }],
+    ['OPTIONS *', 'OPTIONS', '*', {}, 204, '', { allow: 'GET, HEAD, OPTIONS' }],
+    ['POST', 'POST', '/index.html', {}, 405, undefined, { allow: 'GET, HEAD, OPTIONS' }],
+    ['DELETE', 'DELETE', '/digits.txt', {}, 405, undefined, { allow: 'GET, HEAD, OPTIONS' }],
+    ['a path out of the folder', 'GET', '/../../../../etc/passwd', {}, 404, undefined, {}],
+    ['an escaped path out of the folder', 'GET', '/%2e%2e/%2e%2e/%2e%2e/etc/passwd', {}, 404, undefined, {}],
+  ])('answers %s and goes on serving', async (_, method, path, headers, status, body, expected) => {
+    const reply = await get(base, path, headers, method);
+    expect(reply.status).toBe(status);
+    if (body !== undefined) expect(reply.body.toString()).toBe(body);
+    for (const [name, value] of Object.entries(expected)) expect(reply.headers[name]).toBe(value);
+    expect(reply.headers['content-security-policy']).toBeTruthy();
+    const next = await get(base, '/digits.txt');
+    expect([next.status, next.body.toString()]).toEqual([200, digits]);
+  });
+
+  it('answers If-None-Match of the file with 304, for GET and HEAD', async () => {
+    const { etag } = (await get(base, '/digits.txt')).headers;
+    for (const method of ['GET', 'HEAD']) {
+      const reply = await get(base, '/digits.txt', { 'If-None-Match': etag!, Range: 'bytes=5-4' }, method);
+      expect([reply.status, reply.body.length]).toEqual([304, 0]);
+    }
+  });
+
+  it('cuts off a reply whose file cannot be read, tells why, and goes on serving', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await expect(get(base, '/unreadable.txt')).rejects.toThrow();
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^GET \/unreadable\.txt failed: Error: .*ENXIO/));
+    } finally {
+      log.mockRestore();
+    }
+    expect((await get(base, '/digits.txt')).status).toBe(200);
+  });
+
   it('names the busy port and PORT in one line, and ends', () => {
     const { port } = new URL(base);
     const run = spawnSync(process.execPath, ['scripts/serve.mjs'], { env: { ...process.env, PORT: port }, encoding: 'utf8', timeout: 20_000 });
     expect(run.status).toBe(1);
     expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`^Port ${port} is in use.*PORT`))]);
+  });
+});
+
+describe('a guarded request handler', () => {
+  it('answers what throws with its failure reply, tells why, and goes on', async () => {
+    const log = vi.fn();
+    const handler = guardRequests(
+      (req: IncomingMessage, res: ServerResponse) => {
+        if (req.url === '/throws') throw new Error('broken handler');
+        res.end('served');
+      },
+      (res: ServerResponse) => res.writeHead(500).end('failed'),
+      log,
+    );
+    const guarded = createServer(handler);
+    await new Promise<void>((resolve) => guarded.listen(0, '127.0.0.1', resolve));
+    const at = `http://127.0.0.1:${(guarded.address() as { port: number }).port}/`;
+    try {
+      const failed = await get(at, '/throws');
+      expect([failed.status, failed.body.toString()]).toEqual([500, 'failed']);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^GET \/throws failed: Error: broken handler/));
+      expect((await get(at, '/')).body.toString()).toBe('served');
+    } finally {
+      guarded.close();
+    }
   });
 });

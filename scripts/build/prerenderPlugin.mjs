@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { galleryPlugin } from '../gallery/galleryPlugin.mjs';
+import { earlyTapScript } from './earlyTap.mjs';
 import { tileImagesPlugin } from './tileImagesPlugin.mjs';
 
 const ENTRY = 'src/root/prerender.tsx';
@@ -66,8 +67,9 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
         ...start.pictures.map(picturePreload),
         ...fonts.map((name) => tag('link', { rel: 'preload', as: 'font', type: 'font/woff2', href: `${config.base}${name}`, crossorigin: '' })),
       ];
-      // Before the scripts, so the picture and the font are the first requests after the styles.
-      const head = preloads.join('\n    ');
+      // Before the scripts, so the picture and the font are the first requests after the styles;
+      // the early tap's keeper first of all, so that it is there from the first paint.
+      const head = [`<script>${earlyTapScript}</script>`, ...preloads].join('\n    ');
       page.source = html
         .replace(/(\s*)(<script type="module")/, `$1${head}$1$2`)
         .replace('</head>', `  ${start.styles}\n  </head>`)

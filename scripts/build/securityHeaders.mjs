@@ -1,5 +1,6 @@
 // The security policy of the built site, in one place: the server sends it as headers, and the
 // pages carry the part a <meta> can hold, so it also holds on a static host that sends none.
+import { earlyTapSource } from './earlyTap.mjs';
 
 /** The header image's origin when it is served from another host than the app. */
 export function headerImageOrigin(url = process.env.VITE_HEADER_IMAGE_URL ?? '') {
@@ -11,10 +12,13 @@ export function headerImageOrigin(url = process.env.VITE_HEADER_IMAGE_URL ?? '')
   }
 }
 
-/** Scripts from the app only; images from the app's origin and the header image's host. */
+/**
+ * Scripts from the app only, and the one inline script that keeps an early tap; images from the
+ * app's origin and the header image's host.
+ */
 export const pagePolicy = (imageOrigin = headerImageOrigin()) => [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${earlyTapSource}`,
   "style-src 'self' 'unsafe-inline'",
   `img-src 'self' blob: data: ${imageOrigin}`.trim(),
   "font-src 'self'",

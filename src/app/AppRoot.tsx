@@ -5,7 +5,10 @@ import type { ActivityEntry, AppConfig } from '../config/types';
 import { findEntry } from '../config/lookups';
 import { ConfigScope } from './configScope';
 import { muiThemeOf } from './muiTheme';
-import { browserHistory, Navigator, type HistoryPort, type PageBuilder, type PageRestorer } from './navigator';
+import type { PageRecord } from './historyEntries';
+import { browserHistory, type HistoryPort } from './historyPort';
+import { navigationGate } from './navigationGate';
+import { Navigator, type ForwardGate, type PageBuilder, type PageRestorer } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
 /** The page of each entry kind, given the entry found in the configuration. */
@@ -17,6 +20,15 @@ export function buildRouteTable(config: AppConfig, pageOf: PageFactory): Map<str
     routes.set(entry.config.route, () => pageOf(findEntry(config.activities, entry.config.route) ?? entry));
   }
   return routes;
+}
+
+/** A forward action onto an activity's page passes the gate, as opening the activity did. */
+function forwardGateOf(config: AppConfig): ForwardGate {
+  return async (record: PageRecord, proceed: () => void) => {
+    const activity = record.name === undefined ? undefined : findEntry(config.activities, record.name)?.config;
+    if (activity) await navigationGate().passGate(activity, proceed);
+    else proceed();
+  };
 }
 
 export interface AppRootProps {
@@ -32,7 +44,7 @@ export interface AppRootProps {
 export function AppRoot({ config, pageOf, history, restorePage, children }: AppRootProps) {
   // Created once per root and never replaced, so rebuilding the root keeps the page stack.
   const [navigator] = useState(
-    () => new Navigator<ReactNode>(buildRouteTable(config, pageOf), config.initialRoute, history ?? browserHistory(), restorePage),
+    () => new Navigator<ReactNode>(buildRouteTable(config, pageOf), config.initialRoute, history ?? browserHistory(), restorePage, forwardGateOf(config)),
   );
   useEffect(() => {
     document.title = config.appTitle;

@@ -13,7 +13,7 @@ export interface NavigationListener {
 
 /** What the gate needs of the page navigator. */
 export interface ActivityNavigator {
-  pushNamed(route: string): unknown;
+  pushNamed(route: string, options: { throughGate: true }): unknown;
   pop(): void;
 }
 
@@ -30,7 +30,7 @@ export class NavigationGate {
 
   /** Pushes the activity's page once the gate lets it through. */
   openActivity(navigator: ActivityNavigator, activity: ActivityConfig): Promise<void> {
-    return this.passGate(activity, () => void navigator.pushNamed(activity.route));
+    return this.passGate(activity, () => void navigator.pushNamed(activity.route, { throughGate: true }));
   }
 
   /** Pops the top page (closing an open drawer), then pushes the activity's page. */
@@ -38,7 +38,7 @@ export class NavigationGate {
     return this.passGate(activity, () => {
       if (closeDrawer) closeDrawer();
       else navigator.pop();
-      void navigator.pushNamed(activity.route);
+      void navigator.pushNamed(activity.route, { throughGate: true });
     });
   }
 

@@ -1,10 +1,12 @@
 // The page stack, kept in step with the browser's history: every page and every dismissible
 // dialog above the first page owns one history entry, so the system back action pops it.
 // Non-dismissible dialogs own none, and a back action while one is up is undone.
-// Each entry keeps what a reload needs to build its stack again (route names, an unnamed page's
-// restore key, a page's own saved state), so a reload, a discarded tab brought back or a forward
-// action shows the stack that entry stood for; what cannot be built again falls back to the
-// deepest page below it that can.
+// A reload, a tab brought back or a forward action builds again the stack its entry stood for
+// (historyEntries.ts); what cannot be built again falls back to the deepest page below it that can.
+// A forward action onto a page opened through the navigation gate passes the gate again, as the
+// tap that opened it did; a reload is the same visit resumed and passes nothing.
+import type { HistoryPort } from './historyPort';
+import { isNavState, navStateOf, type NavState, type PageRecord } from './historyEntries';
 
 export type PageBuilder<E = unknown> = () => E;
 
@@ -24,65 +26,18 @@ interface LiveEntry<E> extends PageEntry<E> {
   readonly complete: (result: unknown) => void;
 }
 
-/**
- * What a history entry keeps of one page: the route name of a named page, or the kind of an
- * unnamed page that can be built again (the viewer) with its state; a dialog is never rebuilt.
- */
-export interface PageRecord {
-  readonly name?: string;
-  readonly kind?: string;
-  /** The page's own state (the viewer's picture, the grid's scroll): plain data, as history keeps it. */
-  readonly state?: unknown;
-  readonly dialog?: true;
-}
-
 /** Builds an unnamed page again from its record, or answers undefined when it cannot. */
 export type PageRestorer<E> = (record: PageRecord) => PageBuilder<E> | undefined;
 
-/** The part of the browser's History API the navigator uses. */
-export interface HistoryPort {
-  readonly state: unknown;
-  pushState(state: unknown): void;
-  replaceState(state: unknown): void;
-  back(): void;
-  go(delta: number): void;
-  onPopState(listener: (state: unknown) => void): () => void;
-}
+/**
+ * Passes a forward action onto a page opened through the gate: runs `proceed` when the page may
+ * come in (later, or never, when a listener holds it), and settles once the gate has decided.
+ */
+export type ForwardGate = (record: PageRecord, proceed: () => void) => Promise<void>;
 
-export function browserHistory(win: Window = window): HistoryPort {
-  return {
-    get state() {
-      return win.history.state;
-    },
-    pushState: (s) => win.history.pushState(s, ''),
-    replaceState: (s) => win.history.replaceState(s, ''),
-    back: () => win.history.back(),
-    go: (d) => win.history.go(d),
-    onPopState(listener) {
-      const handler = (e: PopStateEvent) => listener(e.state);
-      win.addEventListener('popstate', handler);
-      return () => win.removeEventListener('popstate', handler);
-    },
-  };
-}
-
-interface NavState {
-  readonly depth: number;
-  /** The records of the entries above the first page, bottom first: `depth` of them. */
-  readonly stack: readonly PageRecord[];
-  /** The first page's own state. */
-  readonly first?: unknown;
-}
-
-/** Whether a history entry holds pages above the first: a reload there starts with them. */
-export function restoresStack(state: unknown): boolean {
-  return isNavState(state) && state.depth > 0;
-}
-
-function isNavState(v: unknown): v is NavState {
-  if (typeof v !== 'object' || v === null) return false;
-  const { depth, stack } = v as NavState;
-  return Number.isInteger(depth) && depth >= 0 && Array.isArray(stack) && stack.every((r) => typeof r === 'object' && r !== null);
+export interface NamedPushOptions {
+  /** The gate let this page in: a forward action onto it asks the gate again. */
+  readonly throughGate?: boolean;
 }
 
 export class UnknownRouteError extends Error {
@@ -112,6 +67,10 @@ export interface DialogOptions {
 export class Navigator<E = unknown> {
   private entries: readonly LiveEntry<E>[] = [];
   private readonly records = new Map<number, PageRecord>();
+  /** The result each page or dialog is being popped with, until it is removed. */
+  private readonly pendingResults = new Map<number, unknown>();
+  /** The forward action a held gate let through: the stack it left and the depth it goes to. */
+  private admitted: { readonly entries: readonly LiveEntry<E>[]; readonly depth: number } | undefined;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private readonly stopListening: () => void;
@@ -121,6 +80,7 @@ export class Navigator<E = unknown> {
     initialRoute: string,
     private readonly history: HistoryPort,
     private readonly restore: PageRestorer<E> = () => undefined,
+    private readonly forwardGate?: ForwardGate,
   ) {
     const builder = this.builderFor(initialRoute);
     const first = this.makeEntry({ name: initialRoute, kind: 'page', dismissible: true, build: builder }, false, () => undefined);
@@ -174,9 +134,9 @@ export class Navigator<E = unknown> {
   }
 
   /** Pushes the page of a named route. Fails for a name that is not in the route table. */
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: string, options: NamedPushOptions = {}): Promise<T | undefined> {
     const build = this.builderFor(name);
-    return this.open<T>({ name, kind: 'page', dismissible: true, build, label: undefined }, { name });
+    return this.open<T>({ name, kind: 'page', dismissible: true, build, label: undefined }, options.throughGate ? { name, throughGate: true } : { name });
   }
 
   /** Pushes an unnamed page; resolves with the result it is popped with. */
@@ -236,19 +196,12 @@ export class Navigator<E = unknown> {
       this.pop(result);
       return;
     }
-    const entry = this.entries[index]!;
-    if (entry.inHistory) {
-      // Not the top one: drop it from the stack, and let its history entry be reused.
-      this.pendingResults.set(id, result);
-      this.remove(id);
-      this.history.replaceState(this.navState());
-    } else {
-      this.pendingResults.set(id, result);
-      this.remove(id);
-    }
+    // Not the top one: drop it from the stack, and let its history entry be reused.
+    const { inHistory } = this.entries[index]!;
+    this.pendingResults.set(id, result);
+    this.remove(id);
+    if (inHistory) this.history.replaceState(this.navState());
   }
-
-  private readonly pendingResults = new Map<number, unknown>();
 
   private builderFor(name: string): PageBuilder<E> {
     const builder = this.routes.get(name);
@@ -278,8 +231,7 @@ export class Navigator<E = unknown> {
   /** The state of the history entry the stack stands on now. */
   private navState(): NavState {
     const stack = this.entries.filter((e) => e.inHistory).map((e) => this.records.get(e.id) ?? {});
-    const first = this.records.get(this.entries[0]!.id)?.state;
-    return first === undefined ? { depth: stack.length, stack } : { depth: stack.length, stack, first };
+    return navStateOf(stack, this.records.get(this.entries[0]!.id)?.state);
   }
 
   /** Pages built again from their records, bottom first, up to the first that cannot be. */
@@ -333,12 +285,46 @@ export class Navigator<E = unknown> {
 
   /** Forward onto entries popped earlier: their pages are built again, as far as they can be. */
   private forwardTo(state: NavState, depth: number): void {
+    const gated = state.stack.slice(depth, state.depth).find((r) => r.throughGate);
+    const admitted = this.admitted;
+    this.admitted = undefined;
+    const letIn = admitted?.entries === this.entries && admitted.depth === state.depth;
+    if (gated && this.forwardGate && !letIn) this.forwardThroughGate(this.forwardGate, gated, state, depth);
+    else this.rebuildOnto(state, depth);
+  }
+
+  private rebuildOnto(state: NavState, depth: number): void {
     const rebuilt = this.rebuild(state.stack.slice(depth, state.depth));
     if (rebuilt.length > 0) {
       this.entries = [...this.entries, ...rebuilt];
       this.notify();
     }
     if (depth + rebuilt.length < state.depth) this.history.go(depth + rebuilt.length - state.depth);
+  }
+
+  /**
+   * The gate decides as for a tap. While a listener holds the navigation (an ad on screen), the
+   * browser steps back onto the stack as it stands; once let through, it goes forward again.
+   */
+  private forwardThroughGate(gate: ForwardGate, gated: PageRecord, state: NavState, depth: number): void {
+    const entries = this.entries;
+    let decided = false;
+    let proceeded = false;
+    const proceed = () => {
+      // The stack has moved on meanwhile: the navigation is dropped, as a held tap's would be.
+      if (this.entries !== entries) return;
+      proceeded = true;
+      if (!decided) {
+        this.rebuildOnto(state, depth);
+        return;
+      }
+      this.admitted = { entries, depth: state.depth };
+      this.history.go(state.depth - depth);
+    };
+    void gate(gated, proceed).finally(() => {
+      decided = true;
+      if (!proceeded) this.history.go(depth - state.depth);
+    });
   }
 
   private notify(): void {

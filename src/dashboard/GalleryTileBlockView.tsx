@@ -1,13 +1,15 @@
 // The gallery tile block: the activity tile, with the photo count over its top-left corner.
 import { Card, CardActionArea } from '@mui/material';
+import { useEffect } from 'react';
 import type { ActivityTile, GalleryTileBlock } from '../config/types';
 import { cssTextStyle } from '../app/muiTheme';
 import { navigationGate } from '../app/navigationGate';
-import { useNavigator } from '../app/routeEntry';
+import { useNavigator, useRouteEntry } from '../app/routeEntry';
 import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import { useAppTheme } from '../frame/PageScaffold';
 import { tilePictureSet } from './cardPicture';
+import { claimEarlyTap } from './earlyTap';
 
 /** The count's inset inside the block's padding. */
 const COUNT_INSET = 15;
@@ -40,9 +42,15 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
 function ActivityTileView({ tile }: { tile: ActivityTile }) {
   const theme = useAppTheme();
   const navigator = useNavigator();
+  const { isCurrent } = useRouteEntry();
   const { margin, frameShape } = tile;
   const picture = tilePictureSet(tile);
   const titleStyle = tile.titleStyle ?? recolour(theme.textOnBackground, theme.colorScheme.onSurface).h6;
+  // A tap on the drawn tile before the app could answer opens the activity now. Where a reload
+  // rebuilt pages over the dashboard, the tap was on a screen that is gone: it is dropped.
+  useEffect(() => {
+    if (claimEarlyTap(tile.activity.route) && isCurrent) void navigationGate().openActivity(navigator, tile.activity);
+  }, [tile.activity, navigator, isCurrent]);
   return (
     <Card
       elevation={0}
@@ -68,6 +76,7 @@ function ActivityTileView({ tile }: { tile: ActivityTile }) {
     >
       <CardActionArea
         aria-label={tile.title}
+        data-opens-activity={tile.activity.route}
         onClick={() => void navigationGate().openActivity(navigator, tile.activity)}
         sx={{
           height: '100%',

@@ -4,7 +4,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import type { ReactNode } from 'react';
 import { AppRoot } from '../app/AppRoot';
-import type { HistoryPort } from '../app/navigator';
+import type { HistoryPort } from '../app/historyPort';
 import type { AppConfig } from '../config/types';
 import { pageOf, pageRestorer } from './pages';
 

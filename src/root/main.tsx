@@ -11,7 +11,7 @@ import { setPlatformHost } from '../platform/methodChannel';
 import { createBrowserHost } from '../platform/browser/browserHost';
 import { findPreviewBridge } from '../platform/hostSelection';
 import { afterLoadWhenIdle } from './idle';
-import { restoresStack } from '../app/navigator';
+import { restoresStack } from '../app/historyEntries';
 import { appTree, createStyleCache } from './appTree';
 import { prefetchPages } from './pages';
 import { runStep, startServices } from './services';

@@ -3,7 +3,7 @@
 // shows its frame with the failure and "Try again".
 import type { ComponentType, ReactNode } from 'react';
 import { LoadFailure } from '../app/LoadFailure';
-import type { PageRecord } from '../app/navigator';
+import type { PageRecord } from '../app/historyEntries';
 import { OnDemand } from '../app/OnDemand';
 import { findEntry } from '../config/lookups';
 import type { AboutConfig, ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryConfig } from '../config/types';

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { channels } from '../../src/config/settings';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, app, callsOn, stackState } from './support';
 
 /** Where the dashboard's header, title and tile (and its picture) are, and what the picture shows. */
 const dashboardLayout = (page: Page) => page.evaluate(() => {
@@ -68,4 +70,67 @@ test('hydrating the drawn dashboard keeps its elements and their places: no mism
   expect(problems.filter((p) => !/No implementation found for method/.test(p))).toEqual([]);
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   await expect(page.locator('.nav-page[data-route="/photogallery_1611631771_d933f24c67"]')).toBeVisible();
+});
+
+/** The app's entry module (not the device preview's), held until `release` lets it through. */
+async function holdAppScript(page: Page): Promise<{ requested: Promise<void>; release: () => void }> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let requested = () => undefined as void;
+  const asked = new Promise<void>((resolve) => (requested = resolve));
+  await page.route(/\/assets\/app-[\w-]+\.js$/, async (route) => {
+    requested();
+    await released;
+    await route.continue();
+  });
+  return { requested: asked, release };
+}
+
+test.describe('a tap on the drawn dashboard before its scripts have run', () => {
+  test('opens the gallery once the scripts have come; a second tap meanwhile opens nothing more', async ({ page }) => {
+    const script = await holdAppScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await script.requested;
+    const tile = page.getByRole('button', { name: 'Photo gallery' });
+    await expect(tile).toBeVisible();
+    const entries = await page.evaluate(() => history.length);
+    await tile.tap();
+    await tile.tap();
+    script.release();
+    await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => ({ pages: document.querySelectorAll('.nav-page').length, depth: (history.state as { depth: number }).depth, length: history.length })))
+      .toEqual({ pages: 2, depth: 1, length: entries + 1 });
+    // The app answers taps itself from here on: back, then the tile again.
+    await page.evaluate(() => history.back());
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await tile.tap();
+    await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
+  });
+
+  test('on a reload that rebuilds pages over the dashboard, is dropped with the screen it was on', async ({ page }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Photo gallery' }).tap();
+    await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
+    const script = await holdAppScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    await script.requested;
+    await page.getByRole('button', { name: 'Photo gallery' }).tap();
+    script.release();
+    await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => [document.querySelectorAll('.nav-page').length, (history.state as { depth: number }).depth])).toEqual([2, 1]);
+  });
+
+  test('passes the navigation gate, as every opening of the gallery does', async ({ page }) => {
+    const script = await holdAppScript(page);
+    await page.goto('preview.html?adLoadDelayMs=600000', { waitUntil: 'commit' });
+    await script.requested;
+    const tile = app(page).getByRole('button', { name: 'Photo gallery' });
+    await expect(tile).toBeVisible();
+    await tile.tap();
+    script.release();
+    await expect(app(page).locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
+    // The gate's first opening since the start asks the ad network for an ad.
+    await expect.poll(async () => (await callsOn(page, channels.adInterstitial)).filter((e) => e.method === 'loadInterstitialAd').length).toBe(1);
+    expect((await stackState(page)).pages).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+  });
 });

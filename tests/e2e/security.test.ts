@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 /** Whether an inline script injected into the page runs. */
@@ -9,14 +10,16 @@ const inlineScriptRuns = (target: Page | Frame) =>
     return (window as Window & { __inlineRan?: boolean }).__inlineRan === true;
   });
 
-test('the site sends a content security policy that allows no inline script', async ({ page }) => {
+test('the site sends a content security policy that allows no inline script but the page\'s own tap keeper', async ({ page }) => {
   const response = await page.goto('./');
   const csp = response!.headers()['content-security-policy'] ?? '';
   const directive = (name: string) => csp.split(';').map((d) => d.trim()).find((d) => d.startsWith(name + ' ')) ?? '';
-  expect(directive('script-src')).toBe("script-src 'self'");
+  // The one inline script (the early tap's keeper) is let in by its hash alone.
+  const inline = await page.locator('script:not([src])').allTextContents();
+  expect(inline).toHaveLength(1);
+  expect(directive('script-src')).toBe(`script-src 'self' 'sha256-${createHash('sha256').update(inline[0]!).digest('base64')}'`);
   expect(directive('img-src').split(' ').slice(1)).toEqual(expect.arrayContaining(["'self'"]));
   expect(directive('img-src')).not.toMatch(/\*|https:(?!\/\/)/);
-  expect(await page.locator('script:not([src])').count()).toBe(0);
   // An inline script injected into the page is refused by the policy.
   expect(await inlineScriptRuns(page)).toBe(false);
 });
@@ -31,7 +34,12 @@ test('on a static host that sends no headers, the pages\' own policy still refus
   expect(response!.headers()['content-security-policy']).toBeUndefined();
   await expect(page.frameLocator('iframe.app-frame').getByRole('button', { name: 'Photo gallery' })).toBeVisible();
   expect(await inlineScriptRuns(page)).toBe(false);
-  expect(await inlineScriptRuns(page.frame({ url: /\/index\.html/ })!)).toBe(false);
+  const appFrame = page.frame({ url: /\/index\.html/ })!;
+  expect(await inlineScriptRuns(appFrame)).toBe(false);
+  // The page's own tap keeper ran, let in by the hash in its <meta>.
+  expect(await appFrame.evaluate(() => typeof (window as Window & { earlyTap?: unknown }).earlyTap)).toBe('object');
+  // The app's requests after its start (its other pages' code) may still be on their way.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('the server lets only the app\'s own pages frame it', async ({ page, baseURL }) => {

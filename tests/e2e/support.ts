@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../src/config/routes';
+import { channels } from '../../src/config/settings';
 import type { GalleryPhotoRecord } from '../../src/config/types';
 import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
 import { readGallery } from '../../scripts/gallery/readGallery.mjs';
@@ -53,6 +54,11 @@ export async function back(page: Page): Promise<void> {
   await appWindow(page).evaluate(() => history.back());
 }
 
+/** The browser's forward action, inside the app's frame. */
+export async function forward(page: Page): Promise<void> {
+  await appWindow(page).evaluate(() => history.forward());
+}
+
 /**
  * Waits until the app's transitions have run (looping spinners aside): a page coming in takes no
  * input, and gestures sent before it is in are lost. `frame` is the app's (the page itself outside the preview).
@@ -72,10 +78,16 @@ export async function stackState(page: Page): Promise<{ pages: string[]; depth: 
   }));
 }
 
-/** Opens the preview (its query, e.g. the ad load delay) and waits for the dashboard. */
+/**
+ * Opens the preview (its query, e.g. the ad load delay) and waits for the dashboard and the app's
+ * start: the drawn dashboard shows before the app's scripts have run, and a fault set before their
+ * first calls would meet those too.
+ */
 export async function openPreview(page: Page, query = ''): Promise<void> {
   await page.goto(`preview.html${query}`);
   await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
+  const sent = async (channel: string) => (await log(page)).some((e) => e.channel === channel && e.direction === 'out');
+  await expect.poll(async () => (await sent(channels.preferences)) && (await sent(channels.analytics))).toBe(true);
 }
 
 /** Starts the app again in its frame and waits for its dashboard. */

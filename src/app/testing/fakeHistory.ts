@@ -1,5 +1,5 @@
 // An in-memory session history with the browser's asynchronous popstate.
-import type { HistoryPort } from '../navigator';
+import type { HistoryPort } from '../historyPort';
 
 export class FakeHistory implements HistoryPort {
   entries: unknown[] = [null];
