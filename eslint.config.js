@@ -22,7 +22,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['scripts/build/serviceWorker.js'],
+    files: ['src/serviceWorker/**/*.ts'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },
 );

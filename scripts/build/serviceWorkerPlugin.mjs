@@ -1,9 +1,10 @@
-// Writes sw.js beside index.html: the hand-written worker with this build's precache lists and a
-// version derived from their content, so every change of the app makes a new worker.
+// Writes sw.js beside index.html: the worker (src/serviceWorker/, bundled here) with this build's
+// precache lists and a version derived from their content, so every change of the app makes a new worker.
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { rolldown } from 'rolldown';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 /**
@@ -11,7 +12,7 @@ export const SERVICE_WORKER_FILE = 'sw.js';
  * PICTURE_PRECACHE_BUDGET_BYTES replaces it at build time.
  */
 export const PICTURE_PRECACHE_BUDGET_BYTES = Number(process.env.PICTURE_PRECACHE_BUDGET_BYTES) || 10_000_000;
-const template = fileURLToPath(new URL('./serviceWorker.js', import.meta.url));
+const WORKER_ENTRY = fileURLToPath(new URL('../../src/serviceWorker/main.ts', import.meta.url));
 
 const digest = (data) => createHash('sha256').update(data).digest('hex').slice(0, 12);
 /** Vite puts a content hash in every name under assets/; other names need a revision. */
@@ -67,6 +68,17 @@ function shellOf(bundle) {
   return [...unique.values()].sort((a, b) => a.url.localeCompare(b.url));
 }
 
+/** The worker's code, one script with no imports (a classic worker script). */
+async function bundleWorker() {
+  const bundle = await rolldown({ input: WORKER_ENTRY, platform: 'browser', tsconfig: false });
+  try {
+    const { output } = await bundle.generate({ format: 'iife', minify: true });
+    return output[0].code;
+  } finally {
+    await bundle.close();
+  }
+}
+
 /** `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs) the pictures come from. */
 export function serviceWorkerPlugin({ gallery }) {
   return {
@@ -84,7 +96,7 @@ export function serviceWorkerPlugin({ gallery }) {
       for (const { assetPath, variants } of [...(await gallery.derive())].sort(byPath)) {
         tiles[assetPath] = [...(tiles[assetPath] ?? []), ...Object.values(variants).flatMap((v) => v.candidates.map((c) => c.url))];
       }
-      const worker = await readFile(template, 'utf8');
+      const worker = await bundleWorker();
       const laterPictures = [];
       for (const { assetPath, path } of onFirstView) laterPictures.push(entryOf(assetPath, await readFile(path)));
       const later = laterPictures.length > 0 ? { laterPictures } : {};
