@@ -3,10 +3,10 @@
 // pictures) and its naive baseline, serves each behind a slow mobile link and measures both in
 // Chromium on a mid-range phone profile, and runs Lighthouse on each dashboard; prints the median
 // of N runs of each figure side by side, with the ratio and the goals.
-import { readFile } from 'node:fs/promises';
 import { chromium } from 'playwright';
 import { chromiumPath, quietChromiumArgs } from './chromium.mjs';
 import { startServer } from './serve.mjs';
+import { readServiceWorkerLists } from './build/serviceWorkerPlugin.mjs';
 import { lighthouseRun } from './bench/lighthouse.mjs';
 import { CPU_SLOWDOWN, measureRun, phone } from './bench/measure.mjs';
 import { startThrottledLink } from './bench/throttledLink.mjs';
@@ -126,12 +126,11 @@ console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const row of rows) console.log(line(row));
 
 // What the worker precaches of the full pictures, from the build itself.
-const sw = await readFile('dist/sw.js', 'utf8');
-const precache = JSON.parse(sw.slice(sw.indexOf('{'), sw.indexOf(';\n')));
+const { lists: precache } = await readServiceWorkerLists('dist');
 const sizeOf = new Map([gallery.tilePicture, ...gallery.pictures].map((p) => [p.assetPath, p.bytes]));
 const precachedBytes = precache.pictures.reduce((sum, p) => sum + (sizeOf.get(p.url) ?? 0), 0);
 console.log(`\nFull pictures precached by the worker: ${precache.pictures.length} of ${sizeOf.size} ` +
-  `(${(precachedBytes / 1e6).toFixed(1)} MB); cached when first viewed: ${precache.laterPictures?.length ?? 0}.`);
+  `(${(precachedBytes / 1e6).toFixed(1)} MB); cached when first viewed: ${precache.laterPictures.length}.`);
 
 const ratio = (key) => (optimized[key] !== null && naive[key] ? optimized[key] / naive[key] : null);
 const goals = [

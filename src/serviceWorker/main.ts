@@ -1,32 +1,47 @@
-// The app's service worker. The build prepends `precache`, this build's lists (precacheLists.ts):
-// the shell is cached at install (shell.ts), the packaged pictures when the page asks and as each
-// is viewed (pictures.ts), the tiles as they are used (tiles.ts), all background fetches through
-// one yielding queue (backgroundQueue.ts); a new version waits until the app asks for it or the
-// old one's pages have closed (updates.ts). The header image and everything else outside these
-// lists stay network-only.
+// The app's service worker. The build prepends `precache` (precacheLists.ts): its version and
+// where its lists are. The shell is cached at install (shell.ts); the pictures (pictures.ts), the
+// rest of the shell and the tiles of other pictures (tiles.ts) only once the page lets the worker
+// work in the background (not when its user saves data), through one yielding queue
+// (backgroundQueue.ts); everything is checked against the build's sizes and hashes
+// (checkedResponses.ts). A new version waits until the app asks for it or the old one's pages
+// have closed (updates.ts). The header image and everything outside the lists stay network-only.
 import { BackgroundQueue } from './backgroundQueue';
 import { absolute, PrecacheRoutes } from './cacheKeys';
-import { PicturePrecache, pictureResponse } from './pictures';
-import type { PrecacheLists } from './precacheLists';
-import { cacheShell, fromShell } from './shell';
+import { PicturePrecache, servePicture } from './pictures';
+import type { WorkerManifest } from './precacheLists';
+import { cacheRestOfShell, installShell, serveShellFile, type WorkerNet } from './shell';
 import { TileCache } from './tiles';
 import { isActivateRequest, PICTURE_CACHE, shellCacheOf, staleShellCaches, TILE_CACHE, unlistedKeys } from './updates';
 
-declare const precache: PrecacheLists;
+declare const precache: WorkerManifest;
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
-const scope = worker.registration.scope;
+const net: WorkerNet = { caches, fetch: (input, init) => fetch(input, init), scope: worker.registration.scope };
 const SHELL_CACHE = shellCacheOf(precache.version);
 const INDEX = 'index.html';
+/** The paths a listed file can have; any other request goes straight to the network. */
+const MAY_BE_LISTED = /^(assets\/|icons\/|downloaded_assets\/)|\.webmanifest$/;
 
-const routes = new PrecacheRoutes(precache, scope);
 const queue = new BackgroundQueue();
-const pictures = new PicturePrecache(precache.pictures, queue, scope);
-const tiles = new TileCache(routes, queue);
+const pictures = new PicturePrecache(net, queue);
+const tiles = new TileCache(net, queue);
 const pageIsFetching = () => queue.pageIsFetching();
 
+let loadedRoutes: Promise<PrecacheRoutes> | undefined;
+
+/** The lists, read once per worker start from the shell cache (or the network), when first needed. */
+function routes(): Promise<PrecacheRoutes> {
+  loadedRoutes ??= (async () => {
+    const response = await serveShellFile(net, await caches.open(SHELL_CACHE), precache.lists);
+    if (!response.ok) throw new Error(`${precache.lists.url}: ${response.status}`);
+    return new PrecacheRoutes(await response.json(), net.scope);
+  })();
+  loadedRoutes.catch(() => (loadedRoutes = undefined)); // offline on a first start: try again next time
+  return loadedRoutes;
+}
+
 worker.addEventListener('install', (event) => {
-  event.waitUntil((async () => cacheShell(await caches.open(SHELL_CACHE), precache.shell, scope))());
+  event.waitUntil(installShell(net, SHELL_CACHE, precache.lists, async () => (await routes()).lists));
 });
 
 worker.addEventListener('message', (event) => {
@@ -42,18 +57,46 @@ async function dropUnlisted(cacheName: string, listed: { has(key: string): boole
 worker.addEventListener('activate', (event) => {
   event.waitUntil((async () => {
     for (const name of staleShellCaches(await caches.keys(), precache.version)) await caches.delete(name);
-    await dropUnlisted(TILE_CACHE, routes.tileAsset);
-    await dropUnlisted(PICTURE_CACHE, new Set(routes.pictureKeys.values()));
+    const listed = await routes();
+    await dropUnlisted(TILE_CACHE, listed.tiles);
+    await dropUnlisted(PICTURE_CACHE, listed.keysOf(listed.pictures.values()));
     await worker.clients.claim();
   })());
 });
 
+/** The page's word that the worker may fetch ahead of use: the rest of the shell, then the pictures. */
+async function cacheInBackground(): Promise<void> {
+  const { lists } = await routes();
+  await cacheRestOfShell(net, SHELL_CACHE, lists, queue);
+  await pictures.run(lists.pictures);
+}
+
 worker.addEventListener('message', (event) => {
   const data = event.data as { type?: string; url?: string } | null;
-  if (data?.type === 'tileSeen' && data.url && routes.tileAsset.has(data.url)) event.waitUntil(tiles.warmVariant(data.url));
-  if (data?.type === 'precachePictures') event.waitUntil(pictures.run());
+  const url = data?.url;
+  if (data?.type === 'tileSeen' && url) {
+    event.waitUntil(routes().then(async (listed) => {
+      if (listed.tiles.has(url)) await tiles.warmVariant(listed, url);
+    }));
+  }
+  if (data?.type === 'cacheInBackground') event.waitUntil(cacheInBackground());
   if (data?.type === 'pageBusy') pageIsFetching();
 });
+
+async function respond(request: Request, url: string): Promise<Response> {
+  let listed: PrecacheRoutes;
+  try {
+    listed = await routes();
+  } catch {
+    return fetch(request);
+  }
+  const shellFile = listed.shell.get(url);
+  const picture = listed.pictures.get(url);
+  if (shellFile) return serveShellFile(net, await caches.open(SHELL_CACHE), shellFile, pageIsFetching);
+  if (picture) return servePicture(net, picture, pageIsFetching);
+  if (listed.tiles.has(url)) return tiles.respond(listed, request, url, pageIsFetching);
+  return fetch(request);
+}
 
 worker.addEventListener('fetch', (event) => {
   const { request } = event;
@@ -61,20 +104,10 @@ worker.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   url.hash = '';
+  const scope = new URL(net.scope);
+  if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return;
+  const path = url.pathname.slice(scope.pathname.length);
   if (request.mode === 'navigate') {
-    const path = url.pathname;
-    const scopePath = new URL(scope).pathname;
-    if (path === scopePath || path === scopePath + INDEX) {
-      event.respondWith(fromShell(request, routes.shellKeys.get(absolute(INDEX, scope))));
-    }
-    return;
-  }
-  const shellKey = routes.shellKeys.get(url.href);
-  const pictureKey = routes.pictureKeys.get(url.href);
-  if (shellKey) event.respondWith(fromShell(request, shellKey));
-  else if (pictureKey) event.respondWith(pictureResponse(request, pictureKey, pageIsFetching));
-  else if (routes.tileAsset.has(url.href)) {
-    event.respondWith(tiles.respond(request, url.href, pageIsFetching));
-    event.waitUntil(tiles.warmVariant(url.href));
-  }
+    if (path === '' || path === INDEX) event.respondWith(respond(request, absolute(INDEX, net.scope)));
+  } else if (MAY_BE_LISTED.test(path)) event.respondWith(respond(request, url.href));
 });

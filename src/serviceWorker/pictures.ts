@@ -1,50 +1,42 @@
-// The packaged pictures: those within the budget are cached when the page asks for it (once its
-// first screen has settled, and not when the user saves data), through the background queue;
-// every packaged picture is cached as it is first viewed.
+// The packaged pictures: those within the budget are cached when the page lets the worker work
+// in the background, through its queue; every packaged picture is cached as it is first viewed.
+// Each is checked against the build's size and hash, stored and served.
 import type { BackgroundQueue } from './backgroundQueue';
 import { absolute, keyOf } from './cacheKeys';
+import { checkedCopy, serveChecked, storeChecked } from './checkedResponses';
 import type { PrecacheEntry } from './precacheLists';
+import { cacheModeOf, type WorkerNet } from './shell';
 import { PICTURE_CACHE } from './updates';
 
 export class PicturePrecache {
   private running: Promise<void> | undefined;
 
-  constructor(
-    private readonly entries: readonly PrecacheEntry[],
-    private readonly queue: BackgroundQueue,
-    private readonly scope: string,
-  ) {}
+  constructor(private readonly net: WorkerNet, private readonly queue: BackgroundQueue) {}
 
-  /** Caches every precached picture not cached yet; asked again while at it, it goes on with the same run. */
-  run(): Promise<void> {
-    this.running ??= this.cacheMissing().finally(() => (this.running = undefined));
+  /** Caches every picture of `entries` not cached yet; asked again while at it, it goes on with the same run. */
+  run(entries: readonly PrecacheEntry[]): Promise<void> {
+    this.running ??= this.cacheMissing(entries).finally(() => (this.running = undefined));
     return this.running;
   }
 
-  private async cacheMissing(): Promise<void> {
-    const cache = await caches.open(PICTURE_CACHE);
-    await Promise.all(this.entries.map(async (entry) => {
-      const key = keyOf(entry, this.scope);
-      if (await cache.match(key)) return;
-      // A revisioned file's name stays the same between versions: skip the HTTP cache for it.
+  private async cacheMissing(entries: readonly PrecacheEntry[]): Promise<void> {
+    const cache = await this.net.caches.open(PICTURE_CACHE);
+    await Promise.all(entries.map(async (entry) => {
+      const key = keyOf(entry, this.net.scope);
+      if ((await checkedCopy({ cache, key, file: entry })).copy) return;
       await this.queue.add({
-        url: absolute(entry.url, this.scope),
-        store: (response) => cache.put(key, response),
-        cache: entry.revision ? 'no-cache' : 'default',
+        url: absolute(entry.url, this.net.scope), bytes: entry.bytes, cache: cacheModeOf(entry),
+        store: (response) => storeChecked(cache, key, entry, response),
       });
     }));
   }
 }
 
-/**
- * A packaged picture: from the cache, else from the network (its name carries no hash), and then
- * cached. `stored` runs once the body is in: until then the page is still fetching.
- */
-export async function pictureResponse(request: Request, key: string, stored: () => void): Promise<Response> {
-  const cache = await caches.open(PICTURE_CACHE);
-  const cached = await cache.match(key);
-  if (cached) return cached;
-  const response = await fetch(request, { cache: 'no-cache' });
-  if (response.ok && response.status === 200) void cache.put(key, response.clone()).catch(() => undefined).finally(stored);
-  return response;
+/** A packaged picture; `stored` runs once a fetched one is dealt with: until then the page is still fetching. */
+export async function servePicture(net: WorkerNet, entry: PrecacheEntry, stored: () => void): Promise<Response> {
+  return serveChecked({
+    cache: await net.caches.open(PICTURE_CACHE), key: keyOf(entry, net.scope), file: entry,
+    // Its name carries no hash: always ask the server.
+    fetch: (reload) => net.fetch(absolute(entry.url, net.scope), { cache: reload ? 'reload' : 'no-cache' }),
+  }, stored);
 }

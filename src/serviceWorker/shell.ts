@@ -1,28 +1,89 @@
-// The app shell (index.html, scripts, styles, fonts, manifest, icons): cached when the worker
-// installs, each file under its revision, reusing what an older version already holds.
+// The app shell (index.html, scripts, styles, fonts, manifest, icons). At install the worker
+// caches what the first screen needs, reusing what an older version holds when it checks out; a
+// failed install leaves nothing behind. The rest comes when the page lets the worker work in the
+// background, or as the page uses it.
+import type { BackgroundQueue } from './backgroundQueue';
 import { absolute, keyOf } from './cacheKeys';
-import type { PrecacheEntry } from './precacheLists';
+import { checkedCopy, serveChecked, storeChecked } from './checkedResponses';
+import type { PrecacheEntry, PrecacheLists } from './precacheLists';
 
-async function cacheEntry(cache: Cache, entry: PrecacheEntry, scope: string): Promise<void> {
-  const key = keyOf(entry, scope);
-  const kept = await caches.match(key);
+export interface WorkerNet {
+  readonly caches: CacheStorage;
+  readonly fetch: typeof fetch;
+  readonly scope: string;
+}
+
+/** A revisioned file's name stays the same between versions: skip the HTTP cache for it. */
+export const cacheModeOf = (entry: PrecacheEntry): RequestCache => (entry.revision ? 'no-cache' : 'default');
+
+/** A good copy an older version holds, else undefined. */
+async function keptCopy(net: WorkerNet, entry: PrecacheEntry, except: string): Promise<Response | undefined> {
+  const key = keyOf(entry, net.scope);
+  for (const name of await net.caches.keys()) {
+    if (name === except) continue;
+    const { copy } = await checkedCopy({ cache: await net.caches.open(name), key, file: entry });
+    if (copy) return copy;
+  }
+  return undefined;
+}
+
+async function cacheEntry(net: WorkerNet, cache: Cache, cacheName: string, entry: PrecacheEntry): Promise<void> {
+  const key = keyOf(entry, net.scope);
+  const kept = await keptCopy(net, entry, cacheName);
   if (kept) return cache.put(key, kept);
-  // A revisioned file's name stays the same between versions: skip the HTTP cache for it.
-  const response = await fetch(absolute(entry.url, scope), { cache: entry.revision ? 'no-cache' : 'default' });
-  if (!response.ok) throw new Error(`${entry.url}: ${response.status}`);
-  return cache.put(key, response);
+  const response = await net.fetch(absolute(entry.url, net.scope), { cache: cacheModeOf(entry) });
+  if (!response.ok || !(await storeChecked(cache, key, entry, response))) throw new Error(`${entry.url}: not the file built`);
 }
 
-/** A few at a time, so that installing leaves the page most of a slow connection. */
-export async function cacheShell(cache: Cache, entries: readonly PrecacheEntry[], scope: string, parallel = 4): Promise<void> {
-  const queue = [...entries];
-  const worker = async () => {
-    while (queue.length > 0) await cacheEntry(cache, queue.shift()!, scope);
+/**
+ * Installs a version's shell in the cache `cacheName`: its lists first, then what the first
+ * screen needs, a few at a time so that installing leaves the page most of a slow connection. On
+ * any failure (a file that is not the one built, the quota) the cache goes, whole.
+ */
+export async function installShell(
+  net: WorkerNet, cacheName: string, listsEntry: PrecacheEntry, readLists: () => Promise<PrecacheLists>, parallel = 4,
+): Promise<void> {
+  const cache = await net.caches.open(cacheName);
+  let failure: { error: unknown } | undefined;
+  const cacheAll = async (queue: PrecacheEntry[]) => {
+    while (queue.length > 0 && !failure) {
+      await cacheEntry(net, cache, cacheName, queue.shift()!).catch((error: unknown) => void (failure ??= { error }));
+    }
   };
-  await Promise.all(Array.from({ length: parallel }, worker));
+  await cacheAll([listsEntry]);
+  if (!failure) {
+    const queue = await readLists().then((lists) => lists.shell.filter((e) => e.start), (error: unknown) => {
+      failure = { error };
+      return [];
+    });
+    // Every worker settles before the cache goes, so that none puts into it afterwards.
+    await Promise.all(Array.from({ length: parallel }, () => cacheAll(queue)));
+  }
+  if (failure) {
+    await net.caches.delete(cacheName);
+    throw failure.error;
+  }
 }
 
-/** A shell file from the cache, else from the network. */
-export async function fromShell(request: Request, key: string | undefined): Promise<Response> {
-  return (key ? await caches.match(key) : undefined) ?? fetch(request);
+/** Queues every shell file not cached yet; resolves once all are in (or given up). */
+export async function cacheRestOfShell(net: WorkerNet, cacheName: string, lists: PrecacheLists, queue: BackgroundQueue): Promise<void> {
+  const cache = await net.caches.open(cacheName);
+  await Promise.all(lists.shell.filter((e) => !e.start).map(async (entry) => {
+    const key = keyOf(entry, net.scope);
+    if (await cache.match(key)) return;
+    const kept = await keptCopy(net, entry, cacheName);
+    if (kept) return cache.put(key, kept);
+    await queue.add({
+      url: absolute(entry.url, net.scope), bytes: entry.bytes, cache: cacheModeOf(entry),
+      store: (response) => storeChecked(cache, key, entry, response),
+    });
+  }));
+}
+
+/** A shell file: the cached copy when it checks out, else the network's, kept when it checks out. */
+export function serveShellFile(net: WorkerNet, cache: Cache, entry: PrecacheEntry, stored?: () => void): Promise<Response> {
+  return serveChecked({
+    cache, key: keyOf(entry, net.scope), file: entry,
+    fetch: (reload) => net.fetch(absolute(entry.url, net.scope), { cache: reload ? 'reload' : cacheModeOf(entry) }),
+  }, stored);
 }

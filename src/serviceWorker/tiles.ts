@@ -1,38 +1,41 @@
-// Tile derivatives are cached as they are used: the first tile of a format and width brings the
-// same variant of every other picture; offline, a missing tile falls back to its picture.
+// Tile derivatives are cached as they are used, checked against the build's size; once the page
+// lets the worker work in the background, the first tile of a format and width brings the same
+// variant of every other picture. Offline, a missing tile falls back to its picture.
 import type { BackgroundQueue } from './backgroundQueue';
-import { variantOf, type PrecacheRoutes } from './cacheKeys';
-import { TILE_CACHE } from './updates';
+import { keyOf, variantOf, type PrecacheRoutes } from './cacheKeys';
+import { checkedCopy, serveChecked, storeChecked } from './checkedResponses';
+import type { WorkerNet } from './shell';
+import { PICTURE_CACHE, TILE_CACHE } from './updates';
 
 export class TileCache {
   private readonly warmed = new Set<string>();
 
-  constructor(private readonly routes: PrecacheRoutes, private readonly queue: BackgroundQueue) {}
+  constructor(private readonly net: WorkerNet, private readonly queue: BackgroundQueue) {}
 
   /** Caches the variant of `url` for every picture, once per worker. */
-  async warmVariant(url: string): Promise<void> {
+  async warmVariant(routes: PrecacheRoutes, url: string): Promise<void> {
     const variant = variantOf(url);
     if (this.warmed.has(variant)) return;
     this.warmed.add(variant);
-    const cache = await caches.open(TILE_CACHE);
-    const stored = await Promise.all((this.routes.variantUrls.get(variant) ?? []).map(async (other) =>
-      (await cache.match(other)) !== undefined || this.queue.add({ url: other, store: (response) => cache.put(other, response) })));
+    const cache = await this.net.caches.open(TILE_CACHE);
+    const stored = await Promise.all((routes.variantUrls.get(variant) ?? []).map(async (other) => {
+      if (await cache.match(other)) return true;
+      const file = routes.tiles.get(other)!;
+      return this.queue.add({ url: other, bytes: file.bytes, store: (response) => storeChecked(cache, other, file, response) });
+    }));
     if (stored.includes(false)) this.warmed.delete(variant); // offline: try again on a later visit
   }
 
-  /** `stored` runs once a fetched tile's body is in: until then the page is still fetching. */
-  async respond(request: Request, url: string, stored: () => void): Promise<Response> {
-    const cache = await caches.open(TILE_CACHE);
-    const cached = await cache.match(url);
-    if (cached) return cached;
+  /** `stored` runs once a fetched tile is dealt with: until then the page is still fetching. */
+  async respond(routes: PrecacheRoutes, request: Request, url: string, stored: () => void): Promise<Response> {
+    const cache = await this.net.caches.open(TILE_CACHE);
     try {
-      const response = await fetch(request);
-      if (response.ok) void cache.put(url, response.clone()).catch(() => undefined).finally(stored);
-      return response;
+      return await serveChecked({ cache, key: url, file: routes.tiles.get(url)!, fetch: () => this.net.fetch(request) }, stored);
     } catch (error) {
-      const pictureKey = this.routes.pictureKeys.get(this.routes.tileAsset.get(url) ?? '');
-      const picture = pictureKey ? await caches.match(pictureKey) : undefined;
-      if (picture) return picture;
+      const picture = routes.pictures.get(routes.tileAsset.get(url) ?? '');
+      const key = picture && keyOf(picture, this.net.scope);
+      const { copy } = key ? await checkedCopy({ cache: await this.net.caches.open(PICTURE_CACHE), key, file: picture }) : { copy: undefined };
+      if (copy) return copy;
       throw error;
     }
   }
