@@ -80,10 +80,10 @@ async function shellOf(bundle, dir) {
       for (const url of [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]) shell.push(await read(url, isStart));
     }
   }
+  // Which fonts the first screen draws with, the browser decides: they come with the rest, or as used.
   for (const file of Object.values(bundle)) {
-    const wanted = file.fileName === 'index.html' || file.fileName.endsWith('.webmanifest') ||
-      file.fileName.endsWith('.woff2') || file.fileName.startsWith('icons/');
-    if (file.type === 'asset' && wanted) shell.push(await read(file.fileName, true));
+    const wanted = file.fileName.endsWith('.webmanifest') || file.fileName.endsWith('.woff2') || file.fileName.startsWith('icons/');
+    if (file.type === 'asset' && (wanted || file.fileName === 'index.html')) shell.push(await read(file.fileName, !wanted));
   }
   // A file both pages need is a start file.
   const unique = new Map();

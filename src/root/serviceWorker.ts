@@ -7,16 +7,16 @@ import { mayCacheAhead, type ConnectionHints } from './picturePrecache';
 /** Set by the build (scripts/build/performance.mjs) when it writes a worker; absent in dev. */
 const workerUrl: string | undefined = import.meta.env.VITE_SERVICE_WORKER;
 
-const TILE_PATH = '/assets/tiles/';
-
 /**
- * Each tile fetched (before the worker was in control too) tells it which size and format this
- * screen uses, which it then caches for every picture.
+ * Each file the page fetches (before the worker was in control too) is worth keeping offline: the
+ * worker caches those it lists, and where it may fetch ahead (`ahead`), a tile brings that size
+ * and format for every picture.
  */
-function reportTiles(worker: ServiceWorker): void {
+function reportUsedFiles(win: Window, worker: ServiceWorker, ahead: boolean): void {
+  const origin = win.location.origin;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (new URL(entry.name).pathname.includes(TILE_PATH)) worker.postMessage({ type: 'tileSeen', url: entry.name });
+      if (new URL(entry.name).origin === origin) worker.postMessage({ type: 'used', url: entry.name, ahead });
     }
   }).observe({ type: 'resource', buffered: true });
 }
@@ -36,12 +36,12 @@ function yieldOnInput(win: Window, worker: ServiceWorker): void {
  * packaged pictures, the tiles of other pictures), unless the user saves data or the link is 2g:
  * then it caches only what the page itself fetches.
  */
-function allowBackgroundCaching(win: Window, worker: ServiceWorker): void {
+function startCaching(win: Window, worker: ServiceWorker): void {
   const connection = (win.navigator as Navigator & { connection?: ConnectionHints }).connection;
-  if (!mayCacheAhead(connection)) return;
+  const ahead = mayCacheAhead(connection);
   afterLoadWhenIdle(() => {
-    worker.postMessage({ type: 'cacheInBackground' });
-    reportTiles(worker);
+    if (ahead) worker.postMessage({ type: 'cacheInBackground' });
+    reportUsedFiles(win, worker, ahead);
   }, win);
 }
 
@@ -100,6 +100,6 @@ export function registerServiceWorker(win: Window = window): void {
   void container.ready.then((registration) => {
     if (!registration.active) return;
     yieldOnInput(win, registration.active);
-    allowBackgroundCaching(win, registration.active);
+    startCaching(win, registration.active);
   });
 }

@@ -4,7 +4,8 @@
 // request), so that on a slow link the page never shares it with the worker's own work.
 // Small files go several at a time, so that a batch of tiles does not pay a round trip each; a
 // big file takes the room of several small ones.
-import { wholeResponse, type Bytes } from './checkedResponses';
+import { checkedCopy, storeChecked, wholeResponse, type Bytes } from './checkedResponses';
+import type { KnownFile } from './precacheLists';
 
 export interface BackgroundTask {
   readonly url: string;
@@ -28,6 +29,14 @@ export interface QueueOptions {
 export const SMALL_FILE_BYTES = 64 * 1024;
 const BIG_FILE_COST = 3;
 const costOf = (task: BackgroundTask) => (task.bytes !== undefined && task.bytes <= SMALL_FILE_BYTES ? 1 : BIG_FILE_COST);
+
+export interface CacheTarget {
+  readonly cache: Cache;
+  readonly key: string;
+  readonly file: KnownFile;
+  readonly url: string;
+  readonly mode?: RequestCache;
+}
 
 interface Queued extends BackgroundTask {
   readonly resolve: (stored: boolean) => void;
@@ -79,6 +88,21 @@ export class BackgroundQueue {
       this.waiting.push({ ...task, resolve, received: [] });
       this.pump();
     });
+  }
+
+  private readonly caching = new Map<string, Promise<boolean>>();
+
+  /** Caches `target` unless a good copy is there; true once it is. Asked twice, it caches once. */
+  cache(target: CacheTarget): Promise<boolean> {
+    const { cache, key, file, url, mode } = target;
+    let pending = this.caching.get(key);
+    if (!pending) {
+      pending = (async () => (await checkedCopy({ cache, key, file })).copy !== undefined ||
+        this.add({ url, bytes: file.bytes, cache: mode, store: (response) => storeChecked(cache, key, file, response) }))();
+      this.caching.set(key, pending);
+      void pending.finally(() => this.caching.delete(key));
+    }
+    return pending;
   }
 
   /** The page is fetching (or about to): what is in flight stops, and nothing starts for a while. */
@@ -150,3 +174,4 @@ export class BackgroundQueue {
     }
   }
 }
+

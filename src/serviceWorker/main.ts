@@ -7,9 +7,9 @@
 // have closed (updates.ts). The header image and everything outside the lists stay network-only.
 import { BackgroundQueue } from './backgroundQueue';
 import { absolute, PrecacheRoutes } from './cacheKeys';
-import { PicturePrecache, servePicture } from './pictures';
+import { cachePicture, PicturePrecache, servePicture } from './pictures';
 import type { WorkerManifest } from './precacheLists';
-import { cacheRestOfShell, installShell, serveShellFile, type WorkerNet } from './shell';
+import { cacheRestOfShell, cacheShellFile, installShell, serveShellFile, type WorkerNet } from './shell';
 import { TileCache } from './tiles';
 import { isActivateRequest, PICTURE_CACHE, shellCacheOf, staleShellCaches, TILE_CACHE, unlistedKeys } from './updates';
 
@@ -71,14 +71,26 @@ async function cacheInBackground(): Promise<void> {
   await pictures.run(lists.pictures);
 }
 
-worker.addEventListener('message', (event) => {
-  const data = event.data as { type?: string; url?: string } | null;
-  const url = data?.url;
-  if (data?.type === 'tileSeen' && url) {
-    event.waitUntil(routes().then(async (listed) => {
-      if (listed.tiles.has(url)) await tiles.warmVariant(listed, url);
-    }));
+/**
+ * A listed file the page has used (fetched before the worker was in control, say) is cached too,
+ * from the HTTP cache where it is there. `ahead`: the page lets the worker fetch ahead of use, so
+ * a tile brings the same variant of every other picture.
+ */
+async function cacheUsed(url: string, ahead: boolean): Promise<void> {
+  const listed = await routes();
+  const shellFile = listed.shell.get(url);
+  const picture = listed.pictures.get(url);
+  if (shellFile) await cacheShellFile(net, SHELL_CACHE, shellFile, queue, 'force-cache');
+  else if (picture) await cachePicture(net, queue, picture, 'force-cache');
+  else if (listed.tiles.has(url)) {
+    await tiles.cacheTile(listed, url, 'force-cache');
+    if (ahead) await tiles.warmVariant(listed, url);
   }
+}
+
+worker.addEventListener('message', (event) => {
+  const data = event.data as { type?: string; url?: string; ahead?: boolean } | null;
+  if (data?.type === 'used' && data.url) event.waitUntil(cacheUsed(data.url, data.ahead === true));
   if (data?.type === 'cacheInBackground') event.waitUntil(cacheInBackground());
   if (data?.type === 'pageBusy') pageIsFetching();
 });

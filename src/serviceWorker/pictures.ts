@@ -3,7 +3,7 @@
 // Each is checked against the build's size and hash, stored and served.
 import type { BackgroundQueue } from './backgroundQueue';
 import { absolute, keyOf } from './cacheKeys';
-import { checkedCopy, serveChecked, storeChecked } from './checkedResponses';
+import { serveChecked } from './checkedResponses';
 import type { PrecacheEntry } from './precacheLists';
 import { cacheModeOf, type WorkerNet } from './shell';
 import { PICTURE_CACHE } from './updates';
@@ -20,16 +20,14 @@ export class PicturePrecache {
   }
 
   private async cacheMissing(entries: readonly PrecacheEntry[]): Promise<void> {
-    const cache = await this.net.caches.open(PICTURE_CACHE);
-    await Promise.all(entries.map(async (entry) => {
-      const key = keyOf(entry, this.net.scope);
-      if ((await checkedCopy({ cache, key, file: entry })).copy) return;
-      await this.queue.add({
-        url: absolute(entry.url, this.net.scope), bytes: entry.bytes, cache: cacheModeOf(entry),
-        store: (response) => storeChecked(cache, key, entry, response),
-      });
-    }));
+    await Promise.all(entries.map((entry) => cachePicture(this.net, this.queue, entry, cacheModeOf(entry))));
   }
+}
+
+/** Caches the picture `entry` through the queue unless a good copy is there. */
+export async function cachePicture(net: WorkerNet, queue: BackgroundQueue, entry: PrecacheEntry, mode: RequestCache): Promise<boolean> {
+  const cache = await net.caches.open(PICTURE_CACHE);
+  return queue.cache({ cache, key: keyOf(entry, net.scope), file: entry, url: absolute(entry.url, net.scope), mode });
 }
 
 /** A packaged picture; `stored` runs once a fetched one is dealt with: until then the page is still fetching. */

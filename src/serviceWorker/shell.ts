@@ -65,19 +65,19 @@ export async function installShell(
   }
 }
 
-/** Queues every shell file not cached yet; resolves once all are in (or given up). */
-export async function cacheRestOfShell(net: WorkerNet, cacheName: string, lists: PrecacheLists, queue: BackgroundQueue): Promise<void> {
+/** Caches `entry` through the queue unless the cache holds it: copied from an older version when it has it. */
+export async function cacheShellFile(net: WorkerNet, cacheName: string, entry: PrecacheEntry, queue: BackgroundQueue, mode = cacheModeOf(entry)): Promise<boolean> {
   const cache = await net.caches.open(cacheName);
-  await Promise.all(lists.shell.filter((e) => !e.start).map(async (entry) => {
-    const key = keyOf(entry, net.scope);
-    if (await cache.match(key)) return;
-    const kept = await keptCopy(net, entry, cacheName);
-    if (kept) return cache.put(key, kept);
-    await queue.add({
-      url: absolute(entry.url, net.scope), bytes: entry.bytes, cache: cacheModeOf(entry),
-      store: (response) => storeChecked(cache, key, entry, response),
-    });
-  }));
+  const key = keyOf(entry, net.scope);
+  if ((await checkedCopy({ cache, key, file: entry })).copy) return true;
+  const kept = await keptCopy(net, entry, cacheName);
+  if (kept) return cache.put(key, kept).then(() => true);
+  return queue.cache({ cache, key, file: entry, url: absolute(entry.url, net.scope), mode });
+}
+
+/** What the first screen does not need; resolves once all is in (or given up). */
+export async function cacheRestOfShell(net: WorkerNet, cacheName: string, lists: PrecacheLists, queue: BackgroundQueue): Promise<void> {
+  await Promise.all(lists.shell.filter((e) => !e.start).map((entry) => cacheShellFile(net, cacheName, entry, queue)));
 }
 
 /** A shell file: the cached copy when it checks out, else the network's, kept when it checks out. */

@@ -3,7 +3,7 @@
 // variant of every other picture. Offline, a missing tile falls back to its picture.
 import type { BackgroundQueue } from './backgroundQueue';
 import { keyOf, variantOf, type PrecacheRoutes } from './cacheKeys';
-import { checkedCopy, serveChecked, storeChecked } from './checkedResponses';
+import { checkedCopy, serveChecked } from './checkedResponses';
 import type { WorkerNet } from './shell';
 import { PICTURE_CACHE, TILE_CACHE } from './updates';
 
@@ -18,12 +18,15 @@ export class TileCache {
     if (this.warmed.has(variant)) return;
     this.warmed.add(variant);
     const cache = await this.net.caches.open(TILE_CACHE);
-    const stored = await Promise.all((routes.variantUrls.get(variant) ?? []).map(async (other) => {
-      if (await cache.match(other)) return true;
-      const file = routes.tiles.get(other)!;
-      return this.queue.add({ url: other, bytes: file.bytes, store: (response) => storeChecked(cache, other, file, response) });
-    }));
+    const stored = await Promise.all((routes.variantUrls.get(variant) ?? []).map((other) =>
+      this.queue.cache({ cache, key: other, file: routes.tiles.get(other)!, url: other })));
     if (stored.includes(false)) this.warmed.delete(variant); // offline: try again on a later visit
+  }
+
+  /** Caches the tile `url` (one the page fetched before the worker was in control, say). */
+  async cacheTile(routes: PrecacheRoutes, url: string, mode: RequestCache): Promise<boolean> {
+    const cache = await this.net.caches.open(TILE_CACHE);
+    return this.queue.cache({ cache, key: url, file: routes.tiles.get(url)!, url, mode });
   }
 
   /** `stored` runs once a fetched tile is dealt with: until then the page is still fetching. */

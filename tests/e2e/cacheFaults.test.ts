@@ -1,13 +1,17 @@
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
-import { join } from 'node:path';
+import { createServer } from 'node:http';
+import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { siteHandler } from '../../scripts/serve.mjs';
 import { assetPathOf, GALLERY_ROUTE, packagedFileOf, settled, shareSheet } from './support';
 
 // What the worker's caches hold can go bad (a disk fault, a write cut short, a full disk): a bad
-// copy is never served, and a failed install leaves nothing.
+// copy is never served, and a failed install leaves nothing. A file the link cuts short goes on
+// from where it stopped.
 
 const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+const escaped = (path: string) => new RegExp(`/${path.replace(/[.]/g, '\\.')}$`);
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 /** The path and SHA-256 of every cache entry whose path matches `pattern`. */
@@ -70,7 +74,7 @@ test('a corrupted cached page chunk is never served: offline the gallery fails, 
 
 test('a truncated cached picture is fetched again: the share sends the whole picture', async ({ page }) => {
   const sheet = await shareSheet(page);
-  const picture = new RegExp(`/${assetPathOf('026').replace(/[.]/g, '\\.')}$`);
+  const picture = escaped(assetPathOf('026'));
   await page.goto('./');
   await controlled(page);
   await expect.poll(async () => (await cachedMatching(page, picture)).length, { timeout: 30_000 }).toBe(1);
@@ -101,4 +105,37 @@ test('an install that runs out of quota leaves no cache behind, and the app goes
   expect(await page.evaluate(() => caches.keys())).toEqual([]);
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`).getByRole('button', { name: '027' })).toBeVisible();
+});
+
+/** Long enough for the half sent to reach the worker before the link breaks. */
+const STALL_MS = 1000;
+
+test('a picture the link cuts short is fetched on with a Range request from where it stopped, and the whole is cached', async ({ page }) => {
+  const path = `/${assetPathOf('013')}`;
+  const bytes = await readFile(packagedFileOf('013'));
+  const half = Math.floor(bytes.length / 2);
+  const site = siteHandler([resolve('dist')]);
+  const answered: { range: string | null; status: number }[] = [];
+  // The first time, the link stalls after half the picture, and then breaks.
+  const server = createServer((req, res) => {
+    if (new URL(req.url!, 'http://site').pathname !== path) return site(req, res);
+    res.on('close', () => answered.push({ range: req.headers.range ?? null, status: res.statusCode }));
+    if (answered.length > 0) return site(req, res);
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': bytes.length });
+    res.write(bytes.subarray(0, half), () => setTimeout(() => res.destroy(), STALL_MS));
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  try {
+    const { port } = server.address() as { port: number };
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await controlled(page);
+    await expect.poll(async () => (await cachedMatching(page, escaped(assetPathOf('013')))).map((e) => e.sha256), { timeout: 30_000 })
+      .toEqual([sha256(bytes)]);
+    expect(answered).toEqual([{ range: null, status: 200 }, { range: expect.stringMatching(/^bytes=\d+-$/), status: 206 }]);
+    const from = Number(/\d+/.exec(answered[1]!.range!)![0]);
+    expect(from).toBeGreaterThan(0);
+    expect(from).toBeLessThanOrEqual(half);
+  } finally {
+    server.close();
+  }
 });
