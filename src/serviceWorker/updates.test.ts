@@ -14,7 +14,7 @@ describe('what a new version drops when it takes over', () => {
 
   it.each([
     [{ type: 'activateNewVersion' }, true],
-    [{ type: 'precachePictures' }, false],
+    [{ type: 'cacheInBackground' }, false],
     [null, false],
     ['activateNewVersion', false],
   ])('takes over at once on %j: %s', (data, expected) => {
