@@ -24,6 +24,8 @@ const mayImport = {
   // The composition root knows every subsystem of the app, and the app knows nothing of the preview.
   root: ['dashboard', 'gallery', 'about', 'usage', 'ads', ...lower],
   preview: ['platform', 'config', 'theme'],
+  // The service worker runs apart from the page and shares no code with it.
+  serviceWorker: [],
 };
 const folders = Object.keys(mayImport);
 const folderZones = folders.map((folder) => ({
@@ -81,7 +83,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['scripts/build/serviceWorker.js'],
+    files: ['src/serviceWorker/**/*.ts'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },
 );

@@ -1,14 +1,16 @@
-// npm run bench [-- --runs N] [-- --no-build] [-- --gallery <folder> | --generated <count>]:
+// npm run bench [-- --runs N] [-- --no-build] [-- --only-offline] [-- --gallery <folder> | --generated <count>]:
 // builds the app (from the packaged gallery, a gallery folder, or a made-up gallery of `count`
 // pictures) and its naive baseline, serves each behind a slow mobile link and measures both in
 // Chromium on a mid-range phone profile, and runs Lighthouse on each dashboard; prints the median
-// of N runs of each figure side by side, with the ratio and the goals.
-import { readFile } from 'node:fs/promises';
+// of N runs of each figure side by side, with the ratio and the goals. --only-offline measures only
+// how long a first visit left idle takes until its worker has all it precaches.
+import { cpus, loadavg } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumPath, quietChromiumArgs } from './chromium.mjs';
 import { startServer } from './serve.mjs';
+import { readServiceWorkerLists } from './build/serviceWorkerPlugin.mjs';
 import { lighthouseRun } from './bench/lighthouse.mjs';
-import { CPU_SLOWDOWN, measureRun, phone } from './bench/measure.mjs';
+import { CPU_SLOWDOWN, measureOfflineAfter, measureRun, phone } from './bench/measure.mjs';
 import { startThrottledLink } from './bench/throttledLink.mjs';
 import { generatedGallery } from './bench/generatedGallery.mjs';
 import { galleryFolder, splitGalleryOption, viteBuild } from './gallery/galleryOption.mjs';
@@ -21,6 +23,8 @@ const folder = generated ? await generatedGallery(generated) : options.gallery;
 const gallery = await readGallery(folder ?? galleryFolder());
 console.log(`Gallery: ${gallery.folder} (${gallery.pictures.length} pictures)`);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
+/** --only-offline: only how long a first visit left idle takes to have all it precaches. */
+const onlyOffline = args.includes('--only-offline');
 /** Slow 4G. */
 const network = { rttMs: 150, downBytesPerSecond: 1_600_000 / 8, upBytesPerSecond: 750_000 / 8 };
 /** Lighthouse's browser listens here (the bench's own port range). */
@@ -35,7 +39,7 @@ const EARLIER_TILE_BYTES = 95_000;
 const builds = [
   { name: 'optimized', root: 'dist', env: {} },
   { name: 'naive', root: 'dist-naive', env: { NAIVE_BUILD: '1' } },
-];
+].slice(0, onlyOffline ? 1 : 2);
 
 const metrics = [
   { key: 'lighthouseScore', label: 'Lighthouse performance (mobile), dashboard', unit: 'score' },
@@ -55,6 +59,8 @@ const metrics = [
   { key: 'viewerAgainMs', label: '… the viewer opened a second time', unit: 'ms' },
   { key: 'swipeMs', label: 'Swipe → next picture shown (warm)', unit: 'ms' },
   { key: 'heapBytes', label: 'JS heap after whole grid and 27 pictures paged', unit: 'MB' },
+  { key: 'offlineAfterMs', label: 'First visit left idle → all precached (offline)', unit: 'ms' },
+  { key: 'picturesBy60s', label: '… full pictures precached by 60 s', unit: 'count' },
 ];
 
 const median = (values) => {
@@ -63,12 +69,12 @@ const median = (values) => {
   const mid = Math.floor(known.length / 2);
   return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
 };
-const scale = { KB: 1 / 1000, MB: 1 / 1e6, ms: 1, score: 1, shift: 1 };
-const digits = { KB: 0, MB: 1, ms: 0, score: 2, shift: 3 };
+const scale = { KB: 1 / 1000, MB: 1 / 1e6, ms: 1, score: 1, shift: 1, count: 1 };
+const digits = { KB: 0, MB: 1, ms: 0, score: 2, shift: 3, count: 0 };
 const show = (value, unit) => {
-  if (value === null) return 'n/a';
+  if (value === null || value === undefined) return 'n/a';
   const text = (value * scale[unit]).toFixed(digits[unit]);
-  return unit === 'score' || unit === 'shift' ? text : `${text} ${unit}`;
+  return unit === 'score' || unit === 'shift' || unit === 'count' ? text : `${text} ${unit}`;
 };
 
 if (!args.includes('--no-build')) {
@@ -77,6 +83,10 @@ if (!args.includes('--no-build')) {
     if (!viteBuild({ gallery: gallery.folder, args: ['--logLevel', 'warn'], env })) process.exit(1);
   }
 }
+
+// What the worker precaches, from the build itself: its shell (and its lists' file), the budget's pictures.
+const { lists: precache } = await readServiceWorkerLists('dist');
+const precachedCounts = { shell: precache.shell.length + 1, pictures: precache.pictures.length };
 
 const measured = { galleryTitle: gallery.content.galleryTitle, titles: gallery.content.photos.map((p) => p.title) };
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
@@ -95,12 +105,15 @@ try {
   for (let run = 1; run <= runs; run++) {
     for (const build of builds) {
       process.stdout.write(`Run ${run}/${runs}, ${build.name} … `);
-      const figures = await measureRun(browser, build.link.url, build.link, measured);
-      const audit = await lighthouseRun(build.directUrl, LIGHTHOUSE_PORT);
-      Object.assign(figures, {
-        lighthouseScore: audit.score, lighthouseLcp: audit.lcp, lighthouseFcp: audit.fcp, lighthouseTbt: audit.tbt,
-        lighthouseCls: audit.cls, lighthouseUnusedJs: audit.unusedJsBytes,
-      });
+      const figures = onlyOffline ? {} : await measureRun(browser, build.link.url, build.link, measured);
+      if (!onlyOffline) {
+        const audit = await lighthouseRun(build.directUrl, LIGHTHOUSE_PORT);
+        Object.assign(figures, {
+          lighthouseScore: audit.score, lighthouseLcp: audit.lcp, lighthouseFcp: audit.fcp, lighthouseTbt: audit.tbt,
+          lighthouseCls: audit.cls, lighthouseUnusedJs: audit.unusedJsBytes,
+        });
+      }
+      if (build.name === 'optimized') Object.assign(figures, await measureOfflineAfter(browser, build.link.url, precachedCounts));
       build.results.push(figures);
       console.log(metrics.map(({ key, unit }) => show(figures[key] ?? null, unit)).join(' | '));
     }
@@ -110,7 +123,7 @@ try {
   for (const server of servers) server.close();
 }
 
-const [optimized, naive] = builds.map((b) => Object.fromEntries(metrics.map(({ key }) => [key, median(b.results.map((r) => r[key]))])));
+const [optimized, naive = {}] = builds.map((b) => Object.fromEntries(metrics.map(({ key }) => [key, median(b.results.map((r) => r[key]))])));
 const rows = metrics.map(({ key, label, unit }) => {
   const ratio = optimized[key] !== null && naive[key] ? `${(optimized[key] / naive[key]).toFixed(2)}×` : 'n/a';
   return [label, show(optimized[key], unit), show(naive[key], unit), ratio];
@@ -120,18 +133,18 @@ const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | '
 
 console.log(`\nMedian of ${runs} runs. Phone: ${phone.viewport.width} × ${phone.viewport.height} at ${phone.deviceScaleFactor}×, touch, ` +
   `${CPU_SLOWDOWN}× CPU slowdown; link: ${network.rttMs} ms RTT, 1.6 Mbps down, 750 kbps up, one queue for every connection. ` +
-  'Lighthouse: its default mobile run.\n');
+  'Lighthouse: its default mobile run.');
+// The times move with the machine's load: say what it was.
+console.log(`Machine: load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores at the end of the runs.\n`);
 console.log(line(['Figure', 'Optimized', 'Naive', 'Ratio']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const row of rows) console.log(line(row));
 
 // What the worker precaches of the full pictures, from the build itself.
-const sw = await readFile('dist/sw.js', 'utf8');
-const precache = JSON.parse(sw.slice(sw.indexOf('{'), sw.indexOf(';\n')));
 const sizeOf = new Map([gallery.tilePicture, ...gallery.pictures].map((p) => [p.assetPath, p.bytes]));
 const precachedBytes = precache.pictures.reduce((sum, p) => sum + (sizeOf.get(p.url) ?? 0), 0);
 console.log(`\nFull pictures precached by the worker: ${precache.pictures.length} of ${sizeOf.size} ` +
-  `(${(precachedBytes / 1e6).toFixed(1)} MB); cached when first viewed: ${precache.laterPictures?.length ?? 0}.`);
+  `(${(precachedBytes / 1e6).toFixed(1)} MB); cached when first viewed: ${precache.laterPictures.length}.`);
 
 const ratio = (key) => (optimized[key] !== null && naive[key] ? optimized[key] / naive[key] : null);
 const goals = [

@@ -2,7 +2,7 @@
 // dashboard, the first gallery screen (its time, the bytes that crossed the link meanwhile, its
 // tiles' bytes), then (warm) the viewer, a swipe, and the heap after the whole grid and all
 // pictures. A figure the app cannot give yet (a screen missing) is null.
-/* global window, document, innerWidth, innerHeight, getComputedStyle -- code run in the page */
+/* global window, document, innerWidth, innerHeight, getComputedStyle, caches -- code run in the page */
 
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 export const CPU_SLOWDOWN = 4;
@@ -184,6 +184,41 @@ async function untilWarm(page, link) {
       last = total();
       quietSince = Date.now();
     }
+  }
+}
+
+/** How long the first visit may take to have everything its worker precaches. */
+const OFFLINE_LIMIT_MS = 180_000;
+
+/**
+ * A first visit left idle on the dashboard: how long until the worker has cached every file it
+ * precaches (`expected`: the shell's and the budget's pictures' counts), from the navigation's
+ * start, and how many of the pictures were in by 60 s.
+ */
+export async function measureOfflineAfter(browser, url, expected) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const cached = () => page.evaluate(async () => {
+    const count = async (name) => (await (await caches.open(name)).keys()).length;
+    const shell = (await caches.keys()).find((name) => name.startsWith('shell-'));
+    return { shell: shell ? await count(shell) : 0, pictures: await count('pictures'), at: performance.now() };
+  });
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    let picturesBy60s = null;
+    for (;;) {
+      const now = await cached();
+      if (now.at >= 60_000 && picturesBy60s === null) picturesBy60s = now.pictures;
+      if (now.shell >= expected.shell && now.pictures >= expected.pictures) {
+        return { offlineAfterMs: now.at, picturesBy60s: picturesBy60s ?? now.pictures };
+      }
+      if (now.at > OFFLINE_LIMIT_MS) return { offlineAfterMs: null, picturesBy60s };
+      await page.waitForTimeout(250);
+    }
+  } finally {
+    await context.close();
   }
 }
 

@@ -1,9 +1,10 @@
-// Writes sw.js beside index.html: the hand-written worker with this build's precache lists and a
-// version derived from their content, so every change of the app makes a new worker.
+// Writes sw.js beside index.html: the worker (src/serviceWorker/, bundled here) with this build's
+// precache lists and a version derived from their content, so every change of the app makes a new worker.
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { rolldown } from 'rolldown';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 /**
@@ -11,11 +12,16 @@ export const SERVICE_WORKER_FILE = 'sw.js';
  * PICTURE_PRECACHE_BUDGET_BYTES replaces it at build time.
  */
 export const PICTURE_PRECACHE_BUDGET_BYTES = Number(process.env.PICTURE_PRECACHE_BUDGET_BYTES) || 10_000_000;
-const template = fileURLToPath(new URL('./serviceWorker.js', import.meta.url));
+const WORKER_ENTRY = fileURLToPath(new URL('../../src/serviceWorker/main.ts', import.meta.url));
 
-const digest = (data) => createHash('sha256').update(data).digest('hex').slice(0, 12);
-/** Vite puts a content hash in every name under assets/; other names need a revision. */
-const entryOf = (url, bytes) => (url.startsWith('assets/') ? { url } : { url, revision: digest(bytes) });
+const sha256 = (data) => createHash('sha256').update(data).digest('hex');
+/**
+ * A file the worker caches, with what it checks the file against. Vite puts a content hash in
+ * every name under assets/; other names need a revision.
+ */
+const entryOf = (url, bytes) => ({
+  url, ...(url.startsWith('assets/') ? {} : { revision: sha256(bytes).slice(0, 12) }), bytes: bytes.length, sha256: sha256(bytes),
+});
 
 /**
  * The full pictures worth precaching: the tile picture, then the gallery's in display order, as
@@ -37,34 +43,86 @@ export function picturesWithinBudget(tilePicture, pictures, budget = PICTURE_PRE
   return { precached, onFirstView };
 }
 
-/** The chunks index.html loads, now or on demand (not those of other pages, such as a preview). */
+/**
+ * The chunks index.html loads: `start`, those its first screen needs, and `later`, those loaded
+ * on demand (not those of other pages, such as a preview).
+ */
 function appChunks(bundle) {
   const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const pending = chunks.filter((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
-  const seen = new Set();
-  while (pending.length > 0) {
-    const chunk = pending.pop();
-    if (seen.has(chunk)) continue;
-    seen.add(chunk);
-    for (const name of [...chunk.imports, ...chunk.dynamicImports]) if (byName.has(name)) pending.push(byName.get(name));
-  }
-  return [...seen];
+  const closure = (roots, follow) => {
+    const pending = [...roots];
+    const seen = new Set();
+    while (pending.length > 0) {
+      const chunk = pending.pop();
+      if (seen.has(chunk)) continue;
+      seen.add(chunk);
+      for (const name of follow(chunk)) if (byName.has(name)) pending.push(byName.get(name));
+    }
+    return seen;
+  };
+  const entries = chunks.filter((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+  const start = closure(entries, (c) => c.imports);
+  const all = closure(entries, (c) => [...c.imports, ...c.dynamicImports]);
+  return { start, later: [...all].filter((c) => !start.has(c)) };
 }
 
-function shellOf(bundle) {
+/**
+ * The shell, each file read as written: `start` marks what the first screen needs (cached at
+ * install), the rest the worker caches when the page lets it work in the background.
+ */
+async function shellOf(bundle, dir) {
+  const read = async (url, start) => ({ ...entryOf(url, await readFile(join(dir, url))), ...(start ? { start } : {}) });
+  const { start, later } = appChunks(bundle);
   const shell = [];
-  for (const chunk of appChunks(bundle)) {
-    shell.push(entryOf(chunk.fileName, chunk.code));
-    for (const css of chunk.viteMetadata?.importedCss ?? []) shell.push({ url: css });
+  for (const [chunks, isStart] of [[start, true], [later, false]]) {
+    for (const chunk of chunks) {
+      for (const url of [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]) shell.push(await read(url, isStart));
+    }
   }
+  // Which fonts the first screen draws with, the browser decides: they come with the rest, or as used.
   for (const file of Object.values(bundle)) {
-    const wanted = file.fileName === 'index.html' || file.fileName.endsWith('.webmanifest') ||
-      file.fileName.endsWith('.woff2') || file.fileName.startsWith('icons/');
-    if (file.type === 'asset' && wanted) shell.push(entryOf(file.fileName, file.source));
+    const wanted = file.fileName.endsWith('.webmanifest') || file.fileName.endsWith('.woff2') || file.fileName.startsWith('icons/');
+    if (file.type === 'asset' && (wanted || file.fileName === 'index.html')) shell.push(await read(file.fileName, !wanted));
   }
-  const unique = new Map(shell.map((e) => [e.url, e]));
+  // A file both pages need is a start file.
+  const unique = new Map();
+  for (const entry of shell) if (!unique.get(entry.url)?.start) unique.set(entry.url, entry);
   return [...unique.values()].sort((a, b) => a.url.localeCompare(b.url));
+}
+
+/** The worker's code, one script with no imports (a classic worker script). */
+async function bundleWorker() {
+  const bundle = await rolldown({ input: WORKER_ENTRY, platform: 'browser', tsconfig: false });
+  try {
+    const { output } = await bundle.generate({ format: 'iife', minify: true });
+    return output[0].code;
+  } finally {
+    await bundle.close();
+  }
+}
+
+/** Where the worker finds its lists: a file under assets/ named by its content. */
+export const LISTS_PREFIX = 'assets/sw-lists-';
+
+/**
+ * Writes the worker and its lists into `dir`: sw.js holds only the version and where the lists are,
+ * so it stays the same size whatever the gallery, and an update check fetches only that.
+ */
+export async function writeServiceWorker(dir, lists, worker) {
+  const json = JSON.stringify(lists);
+  const listsEntry = entryOf(`${LISTS_PREFIX}${sha256(json).slice(0, 12)}.json`, Buffer.from(json));
+  await writeFile(join(dir, listsEntry.url), json);
+  const version = sha256(json + worker).slice(0, 12);
+  await writeFile(join(dir, SERVICE_WORKER_FILE), `const precache = ${JSON.stringify({ version, lists: listsEntry })};\n${worker}`);
+  return { version, lists: listsEntry.url };
+}
+
+/** The lists a build's sw.js points at. */
+export async function readServiceWorkerLists(dir) {
+  const worker = await readFile(join(dir, SERVICE_WORKER_FILE), 'utf8');
+  const { lists } = JSON.parse(worker.slice(worker.indexOf('{'), worker.indexOf(';\n')));
+  return { url: lists.url, lists: JSON.parse(await readFile(join(dir, lists.url), 'utf8')) };
 }
 
 /** `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs) the pictures come from. */
@@ -76,22 +134,16 @@ export function serviceWorkerPlugin({ gallery }) {
       const { tilePicture, pictures: all } = await gallery.read();
       const { precached, onFirstView } = picturesWithinBudget(tilePicture, all);
       const byPath = (a, b) => (a.assetPath < b.assetPath ? -1 : 1);
-      const pictures = [];
-      for (const { assetPath, path } of precached.sort(byPath)) {
-        pictures.push(entryOf(assetPath, await readFile(path)));
-      }
+      const listed = async (list) => Promise.all(list.map(async ({ assetPath, path }) => entryOf(assetPath, await readFile(path))));
+      const pictures = await listed(precached.sort(byPath));
+      const laterPictures = await listed(onFirstView);
       const tiles = {};
       for (const { assetPath, variants } of [...(await gallery.derive())].sort(byPath)) {
-        tiles[assetPath] = [...(tiles[assetPath] ?? []), ...Object.values(variants).flatMap((v) => v.candidates.map((c) => c.url))];
+        const files = Object.values(variants).flatMap((v) => v.candidates.map(({ url, bytes }) => ({ url, bytes })));
+        tiles[assetPath] = [...(tiles[assetPath] ?? []), ...files];
       }
-      const worker = await readFile(template, 'utf8');
-      const laterPictures = [];
-      for (const { assetPath, path } of onFirstView) laterPictures.push(entryOf(assetPath, await readFile(path)));
-      const later = laterPictures.length > 0 ? { laterPictures } : {};
-      const lists = { shell: shellOf(bundle), pictures, ...later, tiles };
-      const version = digest(JSON.stringify(lists) + worker);
-      const precache = JSON.stringify({ version, ...lists });
-      await writeFile(join(options.dir, SERVICE_WORKER_FILE), `const precache = ${precache};\n${worker}`);
+      const lists = { shell: await shellOf(bundle, options.dir), pictures, laterPictures, tiles };
+      await writeServiceWorker(options.dir, lists, await bundleWorker());
     },
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { mayPrecachePictures, type ConnectionHints } from './picturePrecache';
+import { mayCacheAhead, type ConnectionHints } from './picturePrecache';
 
-describe('precaching the packaged pictures', () => {
+describe('caching ahead of use', () => {
   it.each<[string, ConnectionHints | undefined, boolean]>([
     ['a browser that tells nothing', undefined, true],
     ['a 4g link', { saveData: false, effectiveType: '4g' }, true],
@@ -10,6 +10,6 @@ describe('precaching the packaged pictures', () => {
     ['a 2g link', { saveData: false, effectiveType: '2g' }, false],
     ['a slow 2g link', { effectiveType: 'slow-2g' }, false],
   ])('on %s: %s', (_, connection, expected) => {
-    expect(mayPrecachePictures(connection)).toBe(expected);
+    expect(mayCacheAhead(connection)).toBe(expected);
   });
 });

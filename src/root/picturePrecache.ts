@@ -1,5 +1,6 @@
-// Whether the service worker may cache every packaged picture ahead of use: not while the user
-// asked to save data, and not on a 2g link, where a picture is cached only once it is viewed.
+// Whether the service worker may fetch ahead of use (the packaged pictures, the rest of the shell,
+// the tiles of other pictures): not while the user asked to save data, and not on a 2g link, where
+// it caches only what the page itself fetches.
 
 /** The parts of the Network Information API this reads (absent in most browsers but Chromium's). */
 export interface ConnectionHints {
@@ -9,7 +10,7 @@ export interface ConnectionHints {
 
 const SLOW_LINKS = new Set(['slow-2g', '2g']);
 
-export function mayPrecachePictures(connection: ConnectionHints | undefined): boolean {
+export function mayCacheAhead(connection: ConnectionHints | undefined): boolean {
   if (!connection) return true;
   return connection.saveData !== true && !SLOW_LINKS.has(connection.effectiveType ?? '');
 }

@@ -2,18 +2,21 @@
 // A new version waits: the running app goes on untouched, and the new one is used at the next
 // start, or at once when the user takes the offer (the "New version available" snack bar).
 import { afterLoadWhenIdle } from './idle';
-import { mayPrecachePictures, type ConnectionHints } from './picturePrecache';
+import { mayCacheAhead, type ConnectionHints } from './picturePrecache';
 
 /** Set by the build (scripts/build/performance.mjs) when it writes a worker; absent in dev. */
 const workerUrl: string | undefined = import.meta.env.VITE_SERVICE_WORKER;
 
-const TILE_PATH = '/assets/tiles/';
-
-/** Tiles fetched before the worker was in control still tell it which size and format this screen uses. */
-function reportTiles(win: Window, worker: ServiceWorker): void {
+/**
+ * Each file the page fetches (before the worker was in control too) is worth keeping offline: the
+ * worker caches those it lists, and where it may fetch ahead (`ahead`), a tile brings that size
+ * and format for every picture.
+ */
+function reportUsedFiles(win: Window, worker: ServiceWorker, ahead: boolean): void {
+  const origin = win.location.origin;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (new URL(entry.name).pathname.includes(TILE_PATH)) worker.postMessage({ type: 'tileSeen', url: entry.name });
+      if (new URL(entry.name).origin === origin) worker.postMessage({ type: 'used', url: entry.name, ahead });
     }
   }).observe({ type: 'resource', buffered: true });
 }
@@ -28,11 +31,18 @@ function yieldOnInput(win: Window, worker: ServiceWorker): void {
   win.addEventListener('keydown', busy, { capture: true, passive: true });
 }
 
-/** Once the browser is idle again, the worker may cache the packaged pictures, unless the user saves data. */
-function requestPicturePrecache(win: Window, worker: ServiceWorker): void {
+/**
+ * Once the browser is idle again, the worker may fetch ahead of use (the rest of the shell, the
+ * packaged pictures, the tiles of other pictures), unless the user saves data or the link is 2g:
+ * then it caches only what the page itself fetches.
+ */
+function startCaching(win: Window, worker: ServiceWorker): void {
   const connection = (win.navigator as Navigator & { connection?: ConnectionHints }).connection;
-  if (!mayPrecachePictures(connection)) return;
-  afterLoadWhenIdle(() => worker.postMessage({ type: 'precachePictures' }), win);
+  const ahead = mayCacheAhead(connection);
+  afterLoadWhenIdle(() => {
+    if (ahead) worker.postMessage({ type: 'cacheInBackground' });
+    reportUsedFiles(win, worker, ahead);
+  }, win);
 }
 
 /** A new version, installed and waiting for the user (or the next start). */
@@ -89,8 +99,7 @@ export function registerServiceWorker(win: Window = window): void {
     .catch(() => undefined);
   void container.ready.then((registration) => {
     if (!registration.active) return;
-    reportTiles(win, registration.active);
     yieldOnInput(win, registration.active);
-    requestPicturePrecache(win, registration.active);
+    startCaching(win, registration.active);
   });
 }

@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import { startServer } from '../../scripts/serve.mjs';
 import { assetPathOf, settled } from './support';
 import { Finger } from './touch';
 
@@ -114,14 +116,17 @@ test('the pictures are precached only once the browser is idle after the first s
   await expect.poll(async () => (await cachedPictures(page)).length, { timeout: 30_000 }).toBe(PACKAGED_PICTURES);
 });
 
-test('with Save-Data no picture is precached; a picture viewed is cached as it is viewed', async ({ page }) => {
+test('with Save-Data nothing is fetched in the background: the caches hold only what the page fetched; a picture viewed is cached', async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => ({ saveData: true, effectiveType: '4g' }) });
   });
   const requested = pictureRequests(page);
+  const fetchedByPage = new Set<string>();
+  page.on('request', (request) => fetchedByPage.add(new URL(request.url()).pathname.replace(/\/$/, '/index.html')));
   await visitOnce(page);
-  // Two quiet moments after the worker took over: the one a precache would have been asked for in, and one more.
-  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))));
+  // Two quiet moments after the worker took over: the one background caching would have been allowed in, and one more.
+  const twoQuietMoments = () => page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))));
+  await twoQuietMoments();
   expect(requested).toEqual([]);
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   await expect.poll(() => allShown(page)).toBe(true);
@@ -129,7 +134,13 @@ test('with Save-Data no picture is precached; a picture viewed is cached as it i
   await expect(page.getByRole('heading', { name: '027' })).toBeVisible();
   const viewed = `/${assetPathOf('027')}`;
   await expect.poll(() => cachedPictures(page)).toContain(viewed);
+  await settled(page, page.mainFrame());
+  await twoQuietMoments();
   expect((await cachedPictures(page)).length).toBeLessThan(PACKAGED_PICTURES);
+  // Beside the worker's own lists, no file the page did not ask for: no tile of another picture, no other page's code.
+  const cached = (await cachedPaths(page)).filter((path) => !path.startsWith('/assets/sw-lists-'));
+  expect(cached.filter((path) => !fetchedByPage.has(path))).toEqual([]);
+  expect(cached.filter((path) => path.startsWith('/assets/tiles/')).length).toBeGreaterThan(0);
 });
 
 test('the tiles of a visit to the gallery come back offline at the same small size', async ({ page, context }) => {
@@ -168,4 +179,31 @@ test('the manifest makes the app installable', async ({ page }) => {
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // The test browser's contexts are private windows, where nothing installs.
   expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+});
+
+test('sw.js carries no lists: the worker reads them from their own file, and a worker started afresh offline from its cache', async ({ page, context }) => {
+  const worker = await readFile('dist/sw.js', 'utf8');
+  expect(worker).not.toContain('downloaded_assets/');
+  expect(worker).not.toContain('assets/tiles/');
+  const listsFetched: string[] = [];
+  context.on('request', (request) => new URL(request.url()).pathname.startsWith('/assets/sw-lists-') && listsFetched.push(request.url()));
+  // A server of its own, to be shut down: the browser's offline switch does not reach a worker started afresh.
+  const { server, url } = await startServer({ root: 'dist', port: 0 });
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+    await expect.poll(async () => (await cachedPictures(page)).length, { timeout: 30_000 }).toBe(PACKAGED_PICTURES);
+    expect((await cachedPaths(page)).filter((path) => path.startsWith('/assets/sw-lists-'))).toHaveLength(1);
+    expect(listsFetched).toHaveLength(1);
+  } finally {
+    server.closeAllConnections();
+    server.close();
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  await page.reload();
+  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  await expect.poll(() => allShown(page)).toBe(true);
+  expect(listsFetched).toHaveLength(1);
 });

@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { precompressDir } from '../../scripts/build/precompress.mjs';
+import { readServiceWorkerLists, writeServiceWorker } from '../../scripts/build/serviceWorkerPlugin.mjs';
 import { startServer } from '../../scripts/serve.mjs';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';
 
@@ -15,6 +17,18 @@ const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceW
 const shellCaches = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('shell-')));
 const build = (page: Page) => page.locator('meta[name="build"]');
 
+/** The worker's code without the lists line the build put before it. */
+const workerCode = (sw: string) => sw.slice(sw.indexOf(';\n') + 2);
+
+/** The build's lists, with the entry of `url` describing the file now in `root`. */
+async function withFileChanged(root: string, url: string) {
+  const { lists } = await readServiceWorkerLists(root);
+  const bytes = await readFile(join(root, url));
+  const sha256 = createHash('sha256').update(bytes).digest('hex');
+  const shell = lists.shell.map((e: { url: string }) => (e.url === url ? { ...e, revision: sha256.slice(0, 12), bytes: bytes.length, sha256 } : e));
+  return { ...lists, shell };
+}
+
 /** A copy of the build on a server of its own, so that the next version can be put in its place. */
 async function deployment() {
   const root = await mkdtemp(join(tmpdir(), 'next-version-'));
@@ -25,11 +39,10 @@ async function deployment() {
     async putNextVersion() {
       const html = await readFile(join(root, 'index.html'), 'utf8');
       await writeFile(join(root, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
-      const worker = await readFile(join(root, 'sw.js'), 'utf8');
-      await writeFile(join(root, 'sw.js'), worker
-        .replace(/"version":"(\w+)"/, '"version":"$1next"')
-        .replace(/("url":"index\.html","revision":"\w+)/, '$1next'));
+      // The worker as the build writes it, its lists naming the new index.html.
+      const { version } = await writeServiceWorker(root, await withFileChanged(root, 'index.html'), workerCode(await readFile(join(root, 'sw.js'), 'utf8')));
       await precompressDir(root); // as the build does: the compressed copies are of the new files
+      return version;
     },
     async close() {
       server.close();
@@ -74,7 +87,6 @@ for (const way of ways) {
     try {
       await page.goto(site.url);
       await controlled(page);
-      const [oldCache] = await shellCaches(page);
       await page.getByRole('button', { name: 'Photo gallery' }).tap();
       await page.getByRole('button', { name: '027' }).tap();
       await expect(page.locator('.photo-viewer').getByRole('heading', { name: '027' })).toBeVisible();
@@ -85,7 +97,7 @@ for (const way of ways) {
       await expect(dialog).toBeVisible();
       await page.evaluate(() => Object.assign(window, { untouched: true }));
 
-      await site.putNextVersion();
+      const nextVersion = await site.putNextVersion();
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
       await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed', null, { timeout: 20_000 });
       // The running app goes on as it was: same document, dialog up, nothing offered over it.
@@ -105,7 +117,7 @@ for (const way of ways) {
 
       const now = await way.take(page, context, site.url);
       await expect(build(now)).toHaveAttribute('content', 'next', { timeout: 20_000 });
-      await expect.poll(() => shellCaches(now)).toEqual([`${oldCache}next`]);
+      await expect.poll(() => shellCaches(now)).toEqual([`shell-${nextVersion}`]);
       await expect(now.locator('.nav-page').last()).toHaveAttribute('data-route', way.lands);
       await expect(offer(now)).toHaveCount(0);
     } finally {
