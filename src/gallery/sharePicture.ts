@@ -3,6 +3,7 @@ import { describeFailure, diagnosticLog } from '../app/diagnosticLog';
 import { shareFile } from '../platform/share';
 import type { GalleryPhoto } from './galleryPhoto';
 import { withProgress, type OpenProgress } from './progress';
+import { safeFileName } from './safeFileName';
 
 export type LoadAssetBytes = (path: string) => Promise<Uint8Array>;
 
@@ -14,7 +15,7 @@ export async function sharePicture(photo: GalleryPhoto, loadAssetBytes: LoadAsse
   try {
     if (photo.source.kind !== 'asset') throw new Error(`Only packaged pictures can be shared, not a ${photo.source.kind} image`);
     const bytes = await loadAssetBytes(photo.source.path);
-    return (await shareFile({ mimeType: 'image/*', fileName: photo.title, bytesOfFile: bytes })).savedAs;
+    return (await shareFile({ mimeType: 'image/*', fileName: safeFileName(photo.title), bytesOfFile: bytes })).savedAs;
   } catch (e) {
     diagnosticLog(describeFailure(e));
     return undefined;

@@ -4,6 +4,7 @@ import { saveFile } from '../../platform/save';
 import type { ColorPalette } from '../../theme/types';
 import type { GalleryPhoto } from '../galleryPhoto';
 import { withProgress, type OpenProgress } from '../progress';
+import { safeFileName } from '../safeFileName';
 import type { LoadAssetBytes } from '../sharePicture';
 import { exportFramed } from '../wallpaper/framedExport';
 import type { Framing } from '../wallpaper/framedWallpaper';
@@ -27,8 +28,7 @@ const types: readonly (readonly [extension: string, mimeType: string])[] = [
 export function wholePictureFile(title: string, path: string): { fileName: string; mimeType: string } {
   const lower = path.toLowerCase();
   const [extension, mimeType] = types.find(([ext]) => lower.endsWith(ext)) ?? ['', 'application/octet-stream'];
-  const base = title.replace(/[/\\\0]/g, '_').replace(/^\.+/, '') || 'picture';
-  return { fileName: base + (extension === '.jpeg' ? '.jpg' : extension), mimeType };
+  return { fileName: safeFileName(title) + (extension === '.jpeg' ? '.jpg' : extension), mimeType };
 }
 
 /** Never fails: a failure is logged and becomes "failed". */
