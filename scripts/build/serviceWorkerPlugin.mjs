@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { assetUrlOf, pictureBytes } from '../gallery/readGallery.mjs';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 /**
@@ -77,16 +78,17 @@ export function serviceWorkerPlugin({ gallery }) {
       const { precached, onFirstView } = picturesWithinBudget(tilePicture, all);
       const byPath = (a, b) => (a.assetPath < b.assetPath ? -1 : 1);
       const pictures = [];
-      for (const { assetPath, path } of precached.sort(byPath)) {
-        pictures.push(entryOf(assetPath, await readFile(path)));
+      for (const picture of precached.sort(byPath)) {
+        pictures.push(entryOf(picture.assetUrl, await pictureBytes(picture)));
       }
       const tiles = {};
       for (const { assetPath, variants } of [...(await gallery.derive())].sort(byPath)) {
-        tiles[assetPath] = [...(tiles[assetPath] ?? []), ...Object.values(variants).flatMap((v) => v.candidates.map((c) => c.url))];
+        const url = assetUrlOf(assetPath);
+        tiles[url] = [...(tiles[url] ?? []), ...Object.values(variants).flatMap((v) => v.candidates.map((c) => assetUrlOf(c.url)))];
       }
       const worker = await readFile(template, 'utf8');
       const laterPictures = [];
-      for (const { assetPath, path } of onFirstView) laterPictures.push(entryOf(assetPath, await readFile(path)));
+      for (const picture of onFirstView) laterPictures.push(entryOf(picture.assetUrl, await pictureBytes(picture)));
       const later = laterPictures.length > 0 ? { laterPictures } : {};
       const lists = { shell: shellOf(bundle), pictures, ...later, tiles };
       const version = digest(JSON.stringify(lists) + worker);

@@ -1,8 +1,8 @@
 // The installable app: manifest.webmanifest with icons made from the dashboard tile's picture, and
 // the pages' title, theme colour and icons. Names, description and colours come from the
 // configuration record (src/config/webAppIdentity.ts), built from the gallery folder.
-import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
+import { pictureBytes } from '../gallery/readGallery.mjs';
 import { loadAppConfig } from './appConfig.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -26,8 +26,8 @@ export function icoOf(png, size) {
   return Buffer.concat([header, png]);
 }
 
-async function iconsOf(picturePath) {
-  const picture = await readFile(picturePath);
+async function iconsOf(tilePicture) {
+  const picture = await pictureBytes(tilePicture);
   const icons = await Promise.all(ICON_SIZES.map(async (size) => ({ size, source: await resized(picture, size) })));
   return { icons, favicon: icoOf(await resized(picture, FAVICON_SIZE), FAVICON_SIZE) };
 }
@@ -103,7 +103,7 @@ export function pageIdentityPlugin({ gallery }) {
 export function webAppManifestPlugin({ gallery }) {
   const identityOf = identitySource(gallery);
   let images;
-  const imagesOfGallery = async () => (images ??= await iconsOf((await gallery.read()).tilePicture.path));
+  const imagesOfGallery = async () => (images ??= await iconsOf((await gallery.read()).tilePicture));
   const iconUrls = ICON_SIZES.map((size) => ({ size, url: iconUrl(size) }));
   const manifest = async () => JSON.stringify(manifestOf(await identityOf(), iconUrls), null, 2);
   return {
