@@ -47,10 +47,15 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
   const files = folders.reduceRight((next, folder) => (req, res) => folder(req, res, () => next(req, res)), notFound);
   return (req, res) => {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
-    if (decodedPath(req.url) === undefined) {
+    const path = decodedPath(req.url);
+    if (path === undefined) {
       res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
       return;
     }
+    // sirv decodes with decodeURI, which keeps "%23", "%3F" and "%2B" as they are, so a file
+    // named "no #1.png" would be missed: it reads the path decoded whole from the parse it caches.
+    const search = new URL(req.url ?? '/', 'http://localhost').search;
+    req._parsedUrl = { pathname: path, search, query: Object.fromEntries(new URLSearchParams(search)), raw: req.url };
     serveRemoteAssets(req, res, () => files(req, res));
   };
 }

@@ -1,6 +1,7 @@
 // The simulated device behind the preview: its log, faults, wallpapers, test ads and analytics,
 // its screen, clock and system back action, the bridge the framed app builds its host with, and
 // the API for automated checks.
+import { encodedPath } from '../app/imageSource';
 import { channels } from '../config/settings';
 import type { DevicePreviewEndpoint } from '../platform/hostSelection';
 import type { NativeHost } from '../platform/nativeHost';
@@ -202,7 +203,7 @@ export function captureConsole(appConsole: Console, log: CallLog): void {
 export function appPictures(browserHost: NativeHost, appWindow: Window): PictureLookup {
   return {
     async asset(path) {
-      const url = new URL(path, appWindow.document.baseURI);
+      const url = new URL(encodedPath(path), appWindow.document.baseURI);
       if (url.origin !== appWindow.location.origin) return undefined;
       try {
         const response = await fetch(url, { method: 'HEAD' });
