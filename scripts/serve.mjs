@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
-import { headerImageOrigin, securityHeaders } from './build/securityHeaders.mjs';
+import { cacheControlOf, headerImageOrigin, securityHeaders } from './build/securityHeaders.mjs';
 import { serveRemoteAssets } from './remoteAssets.mjs';
 
 export const DEFAULT_PORT = 4173;
@@ -38,8 +38,7 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
       setHeaders(res, pathname) {
         const extra = Object.entries(extraTypes).find(([ext]) => pathname.endsWith(ext));
         if (extra) res.setHeader('Content-Type', extra[1]);
-        // Vite puts a content hash in every name under assets/.
-        if (/^\/(preview-)?assets\//.test(pathname)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        res.setHeader('Cache-Control', cacheControlOf(pathname));
       },
     }),
   );

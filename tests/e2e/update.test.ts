@@ -1,9 +1,9 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { precompressDir } from '../../scripts/build/precompress.mjs';
 import { startServer } from '../../scripts/serve.mjs';
+import { putNextVersion } from './nextVersion';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';
 
 // A new version arriving never pulls the page from under the user: it waits, the running app goes
@@ -22,15 +22,7 @@ async function deployment() {
   const { server, url } = await startServer({ root, port: 0 });
   return {
     url,
-    async putNextVersion() {
-      const html = await readFile(join(root, 'index.html'), 'utf8');
-      await writeFile(join(root, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
-      const worker = await readFile(join(root, 'sw.js'), 'utf8');
-      await writeFile(join(root, 'sw.js'), worker
-        .replace(/"version":"(\w+)"/, '"version":"$1next"')
-        .replace(/("url":"index\.html","revision":"\w+)/, '$1next'));
-      await precompressDir(root); // as the build does: the compressed copies are of the new files
-    },
+    putNextVersion: () => putNextVersion(root),
     async close() {
       server.close();
       await rm(root, { recursive: true, force: true });
