@@ -4,7 +4,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { assetUrlOf, pictureBytes } from '../gallery/readGallery.mjs';
+import { assetUrlOf, liesInside, pictureBytes } from '../gallery/readGallery.mjs';
 import { loadAppConfig } from './appConfig.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -59,6 +59,8 @@ export async function screenshotsOf(folder) {
   const names = await readdir(dir).catch(() => []);
   const shots = [];
   for (const name of names.filter((n) => /\.(png|jpe?g|webp)$/i.test(n)).sort()) {
+    // As for the pictures: a link to a file elsewhere would ship that file.
+    if (!(await liesInside(folder, join(dir, name)))) throw new Error(`${join(dir, name)}: expected a file inside the gallery folder, not a link out of it`);
     const bytes = await readFile(join(dir, name));
     const { width, height, format } = await sharp(bytes).metadata().catch(() => ({}));
     if (!width || !height) throw new Error(`${join(dir, name)}: cannot be read as a picture`);

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -77,6 +77,11 @@ describe('the installed app\'s icons and screenshots', () => {
         { src: 'screenshots/tablet.jpg', sizes: '1280x800', type: 'image/jpeg', form_factor: 'wide' },
       ]);
       expect(manifestOf(webAppIdentity(packaged), [], [], await screenshotsOf(join(folder, 'screenshots')))).not.toHaveProperty('screenshots');
+      const elsewhere = await mkdtemp(join(tmpdir(), 'elsewhere-'));
+      await writePicture(join(elsewhere, 'private.png'), { width: 540, height: 1200 });
+      await symlink(join(elsewhere, 'private.png'), join(folder, 'screenshots', 'linked.png'));
+      await expect(screenshotsOf(folder)).rejects.toThrow('linked.png: expected a file inside the gallery folder, not a link out of it');
+      await rm(elsewhere, { recursive: true, force: true });
     } finally {
       await rm(folder, { recursive: true, force: true });
     }

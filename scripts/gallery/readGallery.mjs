@@ -97,7 +97,7 @@ function parseJson(text) {
 const outside = (file) => `expected a path inside the gallery folder, not "${file}"`;
 
 /** Whether `path` (a link followed, when it is one) lies inside `folder`. */
-async function liesInside(folder, path) {
+export async function liesInside(folder, path) {
   const [root, real] = await Promise.all([realpath(folder), realpath(path)]);
   return real.startsWith(root + sep);
 }
