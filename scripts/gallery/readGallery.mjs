@@ -138,9 +138,10 @@ async function measurePicture(folder, file) {
   if (width * height > MAX_PICTURE_PIXELS) {
     return { problem: `"${file}" is ${width} × ${height} (${megapixels(width * height)}), too large: at most ${megapixels(MAX_PICTURE_PIXELS)} (16383 × 16383)` };
   }
-  if (orientation === 1) return { picture: { file, path, assetPath: ASSET_FOLDER + file, assetUrl: assetUrlOf(ASSET_FOLDER + file), width, height, bytes } };
+  const picture = { file, path, assetPath: ASSET_FOLDER + file, assetUrl: assetUrlOf(ASSET_FOLDER + file), width, height, bytes };
+  if (orientation === 1) return { picture };
   const upright = await uprightCopy(path, format);
-  return { picture: { file, path, assetPath: ASSET_FOLDER + file, assetUrl: assetUrlOf(ASSET_FOLDER + file), width, height, bytes: upright.length, upright } };
+  return { picture: { ...picture, bytes: upright.length, upright } };
 }
 
 /** The picture turned as its EXIF orientation says, in its own format, so what ships is upright. */

@@ -203,8 +203,9 @@ export function captureConsole(appConsole: Console, log: CallLog): void {
 export function appPictures(browserHost: NativeHost, appWindow: Window): PictureLookup {
   return {
     async asset(path) {
+      // An address of another site is no asset of the app, whatever its encoded form would say.
+      if (new URL(path, appWindow.document.baseURI).origin !== appWindow.location.origin) return undefined;
       const url = new URL(encodedPath(path), appWindow.document.baseURI);
-      if (url.origin !== appWindow.location.origin) return undefined;
       try {
         const response = await fetch(url, { method: 'HEAD' });
         const type = response.headers.get('Content-Type') ?? '';
