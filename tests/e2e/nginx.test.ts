@@ -20,9 +20,9 @@ test.describe.configure({ mode: 'serial' });
 
 const NGINX = '/usr/sbin/nginx';
 const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
-const hasNginx = existsSync(NGINX) || spawnSync('nginx', ['-v']).status === 0;
+const installed = (existsSync(NGINX) || spawnSync('nginx', ['-v']).status === 0) && existsSync(BROTLI_MODULE);
 // On CI (.ci/run installs both) a missing server or module is a failure, not a skip.
-test.skip(!hasNginx && !process.env.CI, 'no nginx on this machine (apt-get install nginx libnginx-mod-http-brotli-static)');
+test.skip(!installed && !process.env.CI, 'no nginx with its brotli module here (apt-get install nginx libnginx-mod-http-brotli-static)');
 
 let prefix: string;
 let root: string;
