@@ -4,6 +4,8 @@ import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
 import { checkConfiguration } from './scripts/configCheck.mjs';
 import { performancePlugins } from './scripts/build/performance.mjs';
 import { precompressPlugin } from './scripts/build/precompress.mjs';
+import { thirdPartyNoticesPlugin } from './scripts/build/thirdPartyNotices.mjs';
+import { hostConfigPlugin } from './scripts/build/hostConfig.mjs';
 import { securityPolicyMetaPlugin } from './scripts/build/securityHeaders.mjs';
 import { pageIdentityPlugin } from './scripts/build/webAppManifest.mjs';
 import { DEVICE_PREVIEW_DIR, DEVICE_PREVIEW_MODE } from './scripts/build/devicePreview.mjs';
@@ -49,6 +51,7 @@ export default defineConfig(({ mode }): UserConfig => mode === DEVICE_PREVIEW_MO
     plugins: [
       galleryPlugin(gallery), checkConfiguration({ gallery }), react(), remoteAssets(), ...pagePlugins(),
       ...performancePlugins({ gallery }), precompressPlugin(),
+      thirdPartyNoticesPlugin({ title: async () => (await gallery.read()).content.appTitle }), hostConfigPlugin({ gallery }),
     ],
     build: {
       target: 'es2022',

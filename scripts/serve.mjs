@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
-import { headerImageOrigin, securityHeaders } from './build/securityHeaders.mjs';
+import { cacheControlOf, headerImageOrigin, securityHeaders } from './build/securityHeaders.mjs';
 import { serveRemoteAssets } from './remoteAssets.mjs';
 import { acceptedEncodings, settleRange } from './requestHeaders.mjs';
 
@@ -41,8 +41,7 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
       setHeaders(res, pathname, stats) {
         const extra = Object.entries(extraTypes).find(([ext]) => pathname.endsWith(ext));
         if (extra) res.setHeader('Content-Type', extra[1]);
-        // Vite puts a content hash in every name under assets/.
-        if (/^\/(preview-)?assets\//.test(pathname)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        res.setHeader('Cache-Control', cacheControlOf(pathname));
         settleRange(res.req, stats.size);
       },
     }),
@@ -62,6 +61,10 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
     if (req.method !== 'GET' || req.headers['if-range'] !== undefined) delete req.headers.range;
     req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']);
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    // sirv decodes with decodeURI, which keeps "%23", "%3F" and "%2B" as they are, so a file
+    // named "no #1.png" would be missed: it reads the path decoded whole from the parse it caches.
+    const search = new URL(req.url ?? '/', 'http://localhost').search;
+    req._parsedUrl = { pathname: decodedPath(req.url), search, query: Object.fromEntries(new URLSearchParams(search)), raw: req.url };
     serveRemoteAssets(req, res, () => files(req, res));
   };
   return guardRequests(serve, (res) => answer(res, 500, 'Internal server error'));

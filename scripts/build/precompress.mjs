@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 /** Text compresses well; pictures and fonts are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.md']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.md', '.txt']);
 const encoders = [
   ['.br', promisify(brotliCompress), { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }],
   ['.gz', promisify(gzip), { level: 9 }],

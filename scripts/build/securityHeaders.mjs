@@ -1,5 +1,6 @@
-// The security policy of the built site, in one place: the server sends it as headers, and the
-// pages carry the part a <meta> can hold, so it also holds on a static host that sends none.
+// The security policy and caching of the built site, in one place: our server sends them as
+// headers, the build writes them for other hosts (hostConfig.mjs), and the pages carry the part
+// of the policy a <meta> can hold, so it also holds on a static host that sends none.
 import { earlyTapSource } from './earlyTap.mjs';
 
 /** The header image's origin when it is served from another host than the app. */
@@ -34,6 +35,15 @@ export const securityHeaders = (imageOrigin = headerImageOrigin()) => ({
   'X-Frame-Options': 'SAMEORIGIN',
   'X-Content-Type-Options': 'nosniff',
 });
+
+/** Every name under these folders carries a content hash (Vite's assets, the tiles), so it never changes. */
+export const HASHED_FOLDERS = ['assets/', 'preview-assets/'];
+export const CACHE_FOR_A_YEAR = 'public, max-age=31536000, immutable';
+/** The pages, the manifest, the service worker and every other file: asked again each time, a 304 when unchanged. */
+export const REVALIDATE = 'no-cache';
+
+/** The caching a file at `pathname` (from the site's root) is served with. */
+export const cacheControlOf = (pathname) => (HASHED_FOLDERS.some((folder) => pathname.startsWith('/' + folder)) ? CACHE_FOR_A_YEAR : REVALIDATE);
 
 /** The header image address a build of `gallery` shows, as the app reads it. */
 export const builtHeaderImageUrl = async (gallery) => process.env.VITE_HEADER_IMAGE_URL || (await gallery.read()).content.headerImageUrl;

@@ -5,6 +5,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { rolldown } from 'rolldown';
+import { assetUrlOf, pictureBytes } from '../gallery/readGallery.mjs';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 /**
@@ -134,13 +135,15 @@ export function serviceWorkerPlugin({ gallery }) {
       const { tilePicture, pictures: all } = await gallery.read();
       const { precached, onFirstView } = picturesWithinBudget(tilePicture, all);
       const byPath = (a, b) => (a.assetPath < b.assetPath ? -1 : 1);
-      const listed = async (list) => Promise.all(list.map(async ({ assetPath, path }) => entryOf(assetPath, await readFile(path))));
+      // Addresses as the page asks for them: each part of a picture's path encoded.
+      const listed = async (list) => Promise.all(list.map(async (picture) => entryOf(picture.assetUrl, await pictureBytes(picture))));
       const pictures = await listed(precached.sort(byPath));
       const laterPictures = await listed(onFirstView);
       const tiles = {};
       for (const { assetPath, variants } of [...(await gallery.derive())].sort(byPath)) {
-        const files = Object.values(variants).flatMap((v) => v.candidates.map(({ url, bytes }) => ({ url, bytes })));
-        tiles[assetPath] = [...(tiles[assetPath] ?? []), ...files];
+        const url = assetUrlOf(assetPath);
+        const files = Object.values(variants).flatMap((v) => v.candidates.map(({ url, bytes }) => ({ url: assetUrlOf(url), bytes })));
+        tiles[url] = [...(tiles[url] ?? []), ...files];
       }
       const lists = { shell: await shellOf(bundle, options.dir), pictures, laterPictures, tiles };
       await writeServiceWorker(options.dir, lists, await bundleWorker());

@@ -13,6 +13,7 @@ import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { threadId, Worker } from 'node:worker_threads';
 import sharp from 'sharp';
+import { assetUrlOf, pictureBytes } from '../gallery/readGallery.mjs';
 import { lumaOf, ssim } from './similarity.mjs';
 
 const projectDir = resolve(fileURLToPath(new URL('../../', import.meta.url)));
@@ -101,7 +102,7 @@ async function cached(place) {
 
 /** Derives one picture into its cache folder (in a worker thread: see deriveWorker.mjs). */
 export async function deriveOne(picture, cacheDir) {
-  const bytes = await readFile(picture.path);
+  const bytes = await pictureBytes(picture);
   const { stem, key, ...place } = placeOf(picture, bytes, cacheDir);
   const { widths, formats } = pictureKinds[picture.kind];
   const entryDir = place.dir;
@@ -171,7 +172,7 @@ async function deriveInWorkers(pictures, cacheDir) {
  * the cache folder and file names that hold the derivatives.
  */
 export async function deriveTileImages(pictures, { cacheDir = DEFAULT_CACHE_DIR } = {}) {
-  const places = await Promise.all(pictures.map(async (p) => placeOf(p, await readFile(p.path), cacheDir)));
+  const places = await Promise.all(pictures.map(async (p) => placeOf(p, await pictureBytes(p), cacheDir)));
   const found = await Promise.all(places.map(cached));
   // A picture listed twice is derived once.
   const missing = new Map();
@@ -181,12 +182,12 @@ export async function deriveTileImages(pictures, { cacheDir = DEFAULT_CACHE_DIR 
   return places.map((place, i) => found[i] ?? { ...byDir.get(place.dir), assetPath: place.assetPath });
 }
 
-/** What the app imports: asset path → size, placeholder and candidates (url, width, height). */
+/** What the app imports: asset path → size, placeholder and candidates (encoded url, width, height). */
 export function appManifestOf(entries) {
   const forApp = (variants) => Object.fromEntries(
     Object.entries(variants).map(([format, { type, candidates }]) => [
       format,
-      { type, candidates: candidates.map(({ url, width, height }) => ({ url, width, height })) },
+      { type, candidates: candidates.map(({ url, width, height }) => ({ url: assetUrlOf(url), width, height })) },
     ]),
   );
   return Object.fromEntries(

@@ -52,7 +52,7 @@ export function tileImagesPlugin({ derive, naive = false }) {
         const path = new URL(req.url ?? '/', 'http://localhost').pathname;
         const at = path.indexOf('/' + TILE_FOLDER);
         if (at < 0) return next();
-        const name = path.slice(at + TILE_FOLDER.length + 1);
+        const name = decodeURIComponent(path.slice(at + TILE_FOLDER.length + 1));
         const entry = (await entries()).find((e) => e.files.includes(name));
         if (!entry) return next();
         const type = name.endsWith('.avif') ? 'image/avif' : name.endsWith('.webp') ? 'image/webp' : 'image/jpeg';

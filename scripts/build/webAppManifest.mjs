@@ -1,8 +1,10 @@
 // The installable app: manifest.webmanifest with icons made from the dashboard tile's picture, and
 // the pages' title, theme colour and icons. Names, description and colours come from the
 // configuration record (src/config/webAppIdentity.ts), built from the gallery folder.
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import sharp from 'sharp';
+import { assetUrlOf, liesInside, pictureBytes } from '../gallery/readGallery.mjs';
 import { loadAppConfig } from './appConfig.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -26,18 +28,62 @@ export function icoOf(png, size) {
   return Buffer.concat([header, png]);
 }
 
-async function iconsOf(picturePath) {
-  const picture = await readFile(picturePath);
-  const icons = await Promise.all(ICON_SIZES.map(async (size) => ({ size, source: await resized(picture, size) })));
-  return { icons, favicon: icoOf(await resized(picture, FAVICON_SIZE), FAVICON_SIZE) };
+/** The share of a maskable icon no launcher's mask cuts: the central circle, 80 % of its width. */
+export const SAFE_ZONE = 0.8;
+
+/**
+ * A maskable icon: the picture as a disc filling the safe zone, on `colour`, so whatever shape a
+ * launcher cuts (circle, squircle, rounded square) shows all of the disc and only colour around it.
+ */
+export async function maskableIcon(picture, size, colour) {
+  const diameter = Math.round(size * SAFE_ZONE);
+  const disc = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${diameter}" height="${diameter}"><circle cx="${diameter / 2}" cy="${diameter / 2}" r="${diameter / 2}"/></svg>`);
+  const cut = await sharp(picture).resize(diameter, diameter, { fit: 'cover' }).composite([{ input: disc, blend: 'dest-in' }]).png().toBuffer();
+  const offset = Math.round((size - diameter) / 2);
+  return sharp({ create: { width: size, height: size, channels: 4, background: colour } })
+    .composite([{ input: cut, left: offset, top: offset }])
+    .png({ compressionLevel: 9, palette: true })
+    .toBuffer();
 }
 
-/** The manifest of the app that `identity` (see src/config/webAppIdentity.ts) describes. */
-export function manifestOf(identity, iconUrls) {
-  // The picture fills its square, so the same file serves as a maskable icon: masks only crop it.
-  const icons = iconUrls.flatMap(({ size, url }) =>
-    ['any', 'maskable'].map((purpose) => ({ src: url, sizes: `${size}x${size}`, type: 'image/png', purpose })),
-  );
+async function iconsOf(tilePicture, colour) {
+  const picture = await pictureBytes(tilePicture);
+  const icons = await Promise.all(ICON_SIZES.map(async (size) => ({ size, source: await resized(picture, size) })));
+  const maskable = await Promise.all(ICON_SIZES.map(async (size) => ({ size, source: await maskableIcon(picture, size, colour) })));
+  return { icons, maskable, favicon: icoOf(await resized(picture, FAVICON_SIZE), FAVICON_SIZE) };
+}
+
+/** The gallery's `screenshots/` folder, when it has one: each picture's name, bytes, size and type. */
+export async function screenshotsOf(folder) {
+  const dir = join(folder, SCREENSHOT_FOLDER);
+  const names = await readdir(dir).catch(() => []);
+  const shots = [];
+  for (const name of names.filter((n) => /\.(png|jpe?g|webp)$/i.test(n)).sort()) {
+    // As for the pictures: a link to a file elsewhere would ship that file.
+    if (!(await liesInside(folder, join(dir, name)))) throw new Error(`${join(dir, name)}: expected a file inside the gallery folder, not a link out of it`);
+    const bytes = await readFile(join(dir, name));
+    const { width, height, format } = await sharp(bytes).metadata().catch(() => ({}));
+    if (!width || !height) throw new Error(`${join(dir, name)}: cannot be read as a picture`);
+    shots.push({ name, bytes, width, height, type: `image/${format}` });
+  }
+  return shots;
+}
+
+/** The manifest's entry of a screenshot: wide when it is wider than high, as a desktop shows it. */
+export const screenshotEntry = ({ name, width, height, type }) => ({
+  src: assetUrlOf(SCREENSHOT_FOLDER + name),
+  sizes: `${width}x${height}`,
+  type,
+  form_factor: width > height ? 'wide' : 'narrow',
+});
+
+/**
+ * The manifest of the app that `identity` (see src/config/webAppIdentity.ts) describes; `iconUrls`
+ * and `maskableUrls` by size, `screenshots` as screenshotsOf reads them.
+ */
+export function manifestOf(identity, iconUrls, maskableUrls = [], screenshots = []) {
+  const entry = (purpose) => ({ size, url }) => ({ src: url, sizes: `${size}x${size}`, type: 'image/png', purpose });
+  const icons = [...iconUrls.map(entry('any')), ...maskableUrls.map(entry('maskable'))];
   return {
     id: identity.id,
     name: identity.name,
@@ -49,6 +95,7 @@ export function manifestOf(identity, iconUrls) {
     theme_color: identity.themeColor,
     background_color: identity.backgroundColor,
     icons,
+    ...(screenshots.length > 0 ? { screenshots: screenshots.map(screenshotEntry) } : {}),
   };
 }
 
@@ -75,6 +122,8 @@ function identitySource(gallery) {
 }
 
 const iconUrl = (size) => `icons/icon-${size}.png`;
+const maskableUrl = (size) => `icons/maskable-${size}.png`;
+const SCREENSHOT_FOLDER = 'screenshots/';
 const head = (tag, attrs) => ({ tag, attrs, injectTo: 'head' });
 
 /** Every page's title and icons, and the app page's theme colour and manifest link. */
@@ -103,25 +152,28 @@ export function pageIdentityPlugin({ gallery }) {
 export function webAppManifestPlugin({ gallery }) {
   const identityOf = identitySource(gallery);
   let images;
-  const imagesOfGallery = async () => (images ??= await iconsOf((await gallery.read()).tilePicture.path));
+  const imagesOfGallery = async () => (images ??= await iconsOf((await gallery.read()).tilePicture, (await identityOf()).themeColor));
   const iconUrls = ICON_SIZES.map((size) => ({ size, url: iconUrl(size) }));
-  const manifest = async () => JSON.stringify(manifestOf(await identityOf(), iconUrls), null, 2);
+  const maskableUrls = ICON_SIZES.map((size) => ({ size, url: maskableUrl(size) }));
+  const manifest = async () => JSON.stringify(manifestOf(await identityOf(), iconUrls, maskableUrls, await screenshotsOf(gallery.folder)), null, 2);
   return {
     name: 'web-app-manifest',
     async generateBundle() {
-      const { icons, favicon } = await imagesOfGallery();
+      const { icons, maskable, favicon } = await imagesOfGallery();
       for (const { size, source } of icons) this.emitFile({ type: 'asset', fileName: iconUrl(size), source });
+      for (const { size, source } of maskable) this.emitFile({ type: 'asset', fileName: maskableUrl(size), source });
+      for (const { name, bytes } of await screenshotsOf(gallery.folder)) this.emitFile({ type: 'asset', fileName: SCREENSHOT_FOLDER + name, source: bytes });
       this.emitFile({ type: 'asset', fileName: FAVICON_FILE, source: favicon });
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: await manifest() });
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
         const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-        const wanted = path === '/' + MANIFEST_FILE || path === '/' + FAVICON_FILE || ICON_SIZES.some((size) => path === '/' + iconUrl(size));
+        const wanted = path === '/' + MANIFEST_FILE || path === '/' + FAVICON_FILE || ICON_SIZES.some((size) => [iconUrl(size), maskableUrl(size)].includes(path.slice(1)));
         if (!wanted) return next();
         try {
-          const { icons, favicon } = await imagesOfGallery();
-          const icon = icons.find(({ size }) => path === '/' + iconUrl(size));
+          const { icons, maskable, favicon } = await imagesOfGallery();
+          const icon = icons.find(({ size }) => path === '/' + iconUrl(size)) ?? maskable.find(({ size }) => path === '/' + maskableUrl(size));
           if (icon) res.writeHead(200, { 'Content-Type': 'image/png' }).end(icon.source);
           else if (path === '/' + FAVICON_FILE) res.writeHead(200, { 'Content-Type': 'image/x-icon' }).end(favicon);
           else res.writeHead(200, { 'Content-Type': 'application/manifest+json' }).end(await manifest());

@@ -1,8 +1,13 @@
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { writePicture } from '../gallery/makePictures.mjs';
 import { buildAppConfig } from '../../src/config/content';
 import type { AppConfig } from '../../src/config/types';
 import { webAppIdentity } from '../../src/config/webAppIdentity';
-import { manifestOf, titledPage } from './webAppManifest.mjs';
+import { manifestOf, maskableIcon, SAFE_ZONE, screenshotsOf, titledPage } from './webAppManifest.mjs';
 
 const packaged = buildAppConfig();
 const renamed: AppConfig = {
@@ -33,5 +38,52 @@ describe('the web manifest and page titles', () => {
     ['<title>Device preview —</title>', '<title>Device preview — Northern &lt;Lights&gt; &amp; Co</title>'],
   ])('titles %s from the configuration', (page, titled) => {
     expect(titledPage(`<head>${page}</head>`, webAppIdentity(renamed).title)).toBe(`<head>${titled}</head>`);
+  });
+});
+
+describe('the installed app\'s icons and screenshots', () => {
+  it('keeps the whole tile picture inside the maskable icon\'s safe zone, on the palette\'s colour', async () => {
+    // A picture with a white frame: any of it cut off by a round mask would show as missing white.
+    const picture = await sharp({ create: { width: 300, height: 300, channels: 3, background: '#ffffff' } })
+      .composite([{ input: await sharp({ create: { width: 260, height: 260, channels: 3, background: '#ff0000' } }).png().toBuffer(), left: 20, top: 20 }])
+      .png().toBuffer();
+    const size = 192;
+    const { data } = await sharp(await maskableIcon(picture, size, '#206150')).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => [...data.subarray((y * size + x) * 3, (y * size + x) * 3 + 3)];
+    const radius = (size * SAFE_ZONE) / 2;
+    const centre = size / 2;
+    for (const [x, y] of [[0, 0], [size - 1, 0], [2, centre], [centre, size - 3]] as const) expect(at(x, y), `${x},${y}`).toEqual([0x20, 0x61, 0x50]);
+    expect(at(centre, centre)).toEqual([255, 0, 0]);
+    // Just inside the safe zone's circle the picture's own white frame shows, all round.
+    for (let angle = 0; angle < 360; angle += 45) {
+      const r = radius - 3;
+      const x = Math.round(centre + r * Math.cos((angle * Math.PI) / 180));
+      const y = Math.round(centre + r * Math.sin((angle * Math.PI) / 180));
+      const [red, green] = at(x, y);
+      expect(red! > 200 && green! < 90 ? 'red' : green! > 200 ? 'white' : 'colour', `${angle}°`).not.toBe('colour');
+    }
+  });
+
+  it('lists the gallery\'s screenshots with their sizes, narrow or wide by their aspect', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'shots-'));
+    try {
+      await mkdir(join(folder, 'screenshots'));
+      await writePicture(join(folder, 'screenshots', 'grid on phone.png'), { width: 540, height: 1200 });
+      await writePicture(join(folder, 'screenshots', 'tablet.jpg'), { width: 1280, height: 800 });
+      await writeFile(join(folder, 'screenshots', 'notes.txt'), 'not a screenshot');
+      const manifest = manifestOf(webAppIdentity(packaged), [], [], await screenshotsOf(folder));
+      expect(manifest.screenshots).toEqual([
+        { src: 'screenshots/grid%20on%20phone.png', sizes: '540x1200', type: 'image/png', form_factor: 'narrow' },
+        { src: 'screenshots/tablet.jpg', sizes: '1280x800', type: 'image/jpeg', form_factor: 'wide' },
+      ]);
+      expect(manifestOf(webAppIdentity(packaged), [], [], await screenshotsOf(join(folder, 'screenshots')))).not.toHaveProperty('screenshots');
+      const elsewhere = await mkdtemp(join(tmpdir(), 'elsewhere-'));
+      await writePicture(join(elsewhere, 'private.png'), { width: 540, height: 1200 });
+      await symlink(join(elsewhere, 'private.png'), join(folder, 'screenshots', 'linked.png'));
+      await expect(screenshotsOf(folder)).rejects.toThrow('linked.png: expected a file inside the gallery folder, not a link out of it');
+      await rm(elsewhere, { recursive: true, force: true });
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -64,8 +64,9 @@ export const galleryFileSchema = z.strictObject({
   galleryTitle: text('the gallery\'s title'),
   pictures: z.array(picture, expected('the list of pictures, in display order')),
   headerImage: z.string(expected(HEADER_IMAGE))
-    .regex(/^(https:\/\/|\/(?!\/))/, { error: `expected ${HEADER_IMAGE}` })
-    .refine((v) => isHttps(v) || /^\/(?!\/)\S*$/.test(v), { error: `expected ${HEADER_IMAGE}` })
+    // A browser reads "//host" and "/\host" alike as another host: a path of its own has one "/" and no backslash.
+    .regex(/^(https:\/\/|\/(?![/\\]))/, { error: `expected ${HEADER_IMAGE}` })
+    .refine((v) => isHttps(v) || /^\/(?![/\\])[^\s\\]*$/.test(v), { error: `expected ${HEADER_IMAGE}` })
     .meta({ description: HEADER_IMAGE }),
   tilePicture: pictureFile('the dashboard tile\'s picture'),
   interstitialPlacementIds: z.array(

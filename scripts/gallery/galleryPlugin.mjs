@@ -2,11 +2,11 @@
 // `virtual:gallery` (what src/config/ builds the configuration record from), its pictures copied
 // to their asset paths, its CREDITS.md shipped beside the app. (The pages' title and colour come
 // from the record built from it: scripts/build/webAppManifest.mjs.)
-import { access, copyFile, mkdir, readFile } from 'node:fs/promises';
+import { access, copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, sep } from 'node:path';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
 import { galleryFolder } from './galleryOption.mjs';
-import { fieldPath, GalleryError, galleryFileOf, readGallery } from './readGallery.mjs';
+import { fieldPath, GalleryError, galleryFileOf, pictureBytes, readGallery } from './readGallery.mjs';
 
 const MODULE_ID = 'virtual:gallery';
 const CREDITS_FILE = 'CREDITS.md';
@@ -69,9 +69,9 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
     },
     async writeBundle({ dir }) {
       const { pictures, tilePicture } = await source.read();
-      for (const { path, assetPath } of [...pictures, tilePicture]) {
-        await mkdir(dirname(join(dir, assetPath)), { recursive: true });
-        await copyFile(path, join(dir, assetPath));
+      for (const picture of [...pictures, tilePicture]) {
+        await mkdir(dirname(join(dir, picture.assetPath)), { recursive: true });
+        await writeFile(join(dir, picture.assetPath), await pictureBytes(picture));
       }
       const credits = join(source.folder, CREDITS_FILE);
       if (await exists(credits)) await copyFile(credits, join(dir, CREDITS_FILE));
@@ -93,7 +93,7 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
         const picture = gallery && [...gallery.pictures, gallery.tilePicture].find((p) => p.assetPath === path);
         if (!picture) return next();
         const type = { '.png': 'image/png', '.webp': 'image/webp' }[extname(path).toLowerCase()] ?? 'image/jpeg';
-        res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(await readFile(picture.path));
+        res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(await pictureBytes(picture));
       });
     },
   };

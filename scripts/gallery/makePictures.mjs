@@ -5,8 +5,14 @@ import sharp from 'sharp';
 
 const hue = (seed, k) => (seed * 137 + k * 61) % 360;
 
-/** A JPEG (or PNG / WebP by the file's extension) of `width` × `height`, its colours from `seed`. */
-export async function writePicture(path, { width, height, seed = 0 }) {
+/**
+ * A JPEG (or PNG / WebP by the file's extension) of `width` × `height`, its colours from `seed`;
+ * `orientation`: an EXIF orientation to store with it, as a phone stores a photo held upright
+ * (6: the stored pixels are turned a quarter clockwise to show).
+ * @param {string} path
+ * @param {{ width: number, height: number, seed?: number, orientation?: number }} options
+ */
+export async function writePicture(path, { width, height, seed = 0, orientation }) {
   const blob = (k) => {
     const x = ((seed * 31 + k * 47) % 100) / 100;
     const y = ((seed * 17 + k * 71) % 100) / 100;
@@ -18,7 +24,7 @@ export async function writePicture(path, { width, height, seed = 0 }) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     `<defs>${[0, 1, 2, 3].map(gradient).join('')}</defs>` +
     `<rect width="100%" height="100%" fill="hsl(${hue(seed, 9)},40%,25%)"/>${[0, 1, 2, 3].map(blob).join('')}</svg>`;
-  const image = sharp(Buffer.from(svg));
+  const image = orientation ? sharp(Buffer.from(svg)).withMetadata({ orientation }) : sharp(Buffer.from(svg));
   const encoded = path.endsWith('.png') ? image.png() : path.endsWith('.webp') ? image.webp({ quality: 80 }) : image.jpeg({ quality: 82 });
   await writeFile(path, await encoded.toBuffer());
 }

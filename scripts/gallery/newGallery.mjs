@@ -1,10 +1,11 @@
 // The starting gallery.json for a set of pictures: titles from the file names, in the order
 // given, the pictures copied beside it; the rest is today's app, ready to edit.
-import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { basename, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GALLERY_FILE, SCHEMA_FILE } from './galleryFile.mjs';
-import { readGallery } from './readGallery.mjs';
+import { GalleryError, galleryFileOf, readGallery } from './readGallery.mjs';
 
 const schemaPath = fileURLToPath(new URL(`../../${SCHEMA_FILE}`, import.meta.url));
 
@@ -43,16 +44,41 @@ export function startingGalleryFile(folder, files) {
   };
 }
 
-/** Writes the new gallery; throws when the folder holds a gallery file already or a picture is amiss. */
+/** The gallery file and `pictures` written into `dir` under their `files` names. */
+async function writeGallery(dir, galleryFile, pictures, files) {
+  for (const [i, picture] of pictures.entries()) await copyFile(picture, join(dir, files[i]));
+  await writeFile(join(dir, GALLERY_FILE), JSON.stringify(galleryFile, null, 2) + '\n');
+}
+
+/** Whether `folder` holds a gallery file, without making the folder. */
+const holdsGalleryFile = (folder) => readdir(folder).then((names) => names.includes(GALLERY_FILE), () => false);
+
+/**
+ * Writes the new gallery; throws when the folder holds a gallery file already or a picture is amiss.
+ * The gallery is checked whole in a folder of its own first, so a refused picture leaves nothing
+ * behind and the same command can run again once it is fixed.
+ */
 export async function newGallery(folder, pictures) {
   if (pictures.length === 0) throw new Error('name at least one picture: npm run new-gallery -- <folder> <pictures…>');
   const files = pictures.map((p) => basename(p));
   const twice = files.find((f, i) => files.indexOf(f) !== i);
   if (twice) throw new Error(`two pictures are named "${twice}"; rename one`);
+  if (await holdsGalleryFile(folder)) throw new Error(`${join(folder, GALLERY_FILE)} exists already; it is left as it is`);
+  const galleryFile = startingGalleryFile(folder, files);
+  const staging = await mkdtemp(join(tmpdir(), 'new-gallery-'));
+  try {
+    await writeGallery(staging, galleryFile, pictures, files);
+    await readGallery(staging);
+  } catch (error) {
+    if (!(error instanceof GalleryError)) throw error;
+    // Named as the folder the publisher asked for.
+    const named = (text) => text.replaceAll(galleryFileOf(staging), galleryFileOf(folder)).replaceAll(staging, resolve(folder));
+    throw new GalleryError(error.problems.map(named));
+  } finally {
+    await rm(staging, { recursive: true, force: true });
+  }
   await mkdir(folder, { recursive: true });
-  if ((await readdir(folder)).includes(GALLERY_FILE)) throw new Error(`${join(folder, GALLERY_FILE)} exists already; it is left as it is`);
-  for (const [i, picture] of pictures.entries()) await copyFile(picture, join(folder, files[i]));
-  await writeFile(join(folder, GALLERY_FILE), JSON.stringify(startingGalleryFile(folder, files), null, 2) + '\n');
+  await writeGallery(folder, galleryFile, pictures, files);
   return readGallery(folder);
 }
 

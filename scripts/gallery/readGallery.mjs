@@ -1,8 +1,8 @@
 // Reads a gallery folder: the gallery file, checked against its definition, and every picture it
 // names, measured. Every mistake becomes one message naming the file, the field path and what
 // was expected; a picture too small for the largest screen the app serves is a warning.
-import { readFile, stat } from 'node:fs/promises';
-import { isAbsolute, join, relative, resolve } from 'node:path';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import sharp from 'sharp';
 import { GALLERY_FILE, galleryFileSchema } from './galleryFile.mjs';
 
@@ -10,6 +10,9 @@ import { GALLERY_FILE, galleryFileSchema } from './galleryFile.mjs';
 export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
 /** A picture should cover a full-HD phone screen held either way. */
 export const LARGEST_SCREEN = { width: 1080, height: 1920 };
+
+/** sharp's own limit on the pixels of a picture it decodes (16383 × 16383). */
+export const MAX_PICTURE_PIXELS = 268_402_689;
 
 const PICTURE_FORMATS = { jpeg: /\.jpe?g$/i, png: /\.png$/i, webp: /\.webp$/i };
 
@@ -91,11 +94,28 @@ function parseJson(text) {
   }
 }
 
+const outside = (file) => `expected a path inside the gallery folder, not "${file}"`;
+
+/** Whether `path` (a link followed, when it is one) lies inside `folder`. */
+export async function liesInside(folder, path) {
+  const [root, real] = await Promise.all([realpath(folder), realpath(path)]);
+  return real.startsWith(root + sep);
+}
+
+/**
+ * The pixel size a picture shows at: a phone's portrait photo is stored landscape with an EXIF
+ * orientation that turns it upright, and every derivative and shipped copy is turned alike.
+ */
+async function measuredSize(path) {
+  const { width, height, format, orientation, autoOrient } = await sharp(path, { limitInputPixels: false }).metadata();
+  return { format, orientation: orientation ?? 1, width: autoOrient?.width ?? width, height: autoOrient?.height ?? height };
+}
+
+const megapixels = (pixels) => `${Math.round(pixels / 1e6)} million pixels`;
+
 /** The picture `file` names, measured; or the one thing wrong with it. */
 async function measurePicture(folder, file) {
-  if (isAbsolute(file) || file.includes('\\') || file.split('/').includes('..')) {
-    return { problem: `expected a path inside the gallery folder, not "${file}"` };
-  }
+  if (isAbsolute(file) || file.includes('\\') || file.split('/').includes('..')) return { problem: outside(file) };
   const format = Object.keys(PICTURE_FORMATS).find((f) => PICTURE_FORMATS[f].test(file));
   if (!format) return { problem: `expected a JPEG, PNG or WebP picture (.jpg, .jpeg, .png, .webp), not "${file}"` };
   const path = join(folder, file);
@@ -105,14 +125,37 @@ async function measurePicture(folder, file) {
   } catch {
     return { problem: `no picture "${file}" in ${folder}` };
   }
+  // A link to a file elsewhere would ship that file.
+  if (!(await liesInside(folder, path))) return { problem: outside(file) };
+  let size;
   try {
-    const { width, height, format: actual } = await sharp(path).metadata();
-    if (!width || !height || actual !== format) throw new Error(actual);
-    return { picture: { file, path, assetPath: ASSET_FOLDER + file, width, height, bytes } };
+    size = await measuredSize(path);
+    if (!size.width || !size.height || size.format !== format) throw new Error(size.format);
   } catch {
     return { problem: `"${file}" cannot be read as a ${format.toUpperCase()} picture` };
   }
+  const { width, height, orientation } = size;
+  if (width * height > MAX_PICTURE_PIXELS) {
+    return { problem: `"${file}" is ${width} × ${height} (${megapixels(width * height)}), too large: at most ${megapixels(MAX_PICTURE_PIXELS)} (16383 × 16383)` };
+  }
+  const picture = { file, path, assetPath: ASSET_FOLDER + file, assetUrl: assetUrlOf(ASSET_FOLDER + file), width, height, bytes };
+  if (orientation === 1) return { picture };
+  const upright = await uprightCopy(path, format);
+  return { picture: { ...picture, bytes: upright.length, upright } };
 }
+
+/** The picture turned as its EXIF orientation says, in its own format, so what ships is upright. */
+const uprightCopy = (path, format) => {
+  const turned = sharp(path).rotate().keepIccProfile();
+  const encoded = { jpeg: () => turned.jpeg({ quality: 92, mozjpeg: true }), png: () => turned.png(), webp: () => turned.webp({ quality: 92 }) };
+  return encoded[format]().toBuffer();
+};
+
+/** The address of a file of the build, relative to the app's base: each name encoded (`forest%20square.webp`). */
+export const assetUrlOf = (path) => path.split('/').map(encodeURIComponent).join('/');
+
+/** The bytes a picture ships as (and is derived from): its file, or its upright copy. */
+export const pictureBytes = (picture) => (picture.upright ? Promise.resolve(picture.upright) : readFile(picture.path));
 
 const tooSmall = ({ width, height }) => {
   const [short, long] = [Math.min(width, height), Math.max(width, height)];
@@ -152,7 +195,8 @@ export function galleryFileOf(folder) {
 
 /**
  * The gallery in `folder`: { folder, galleryFile, content, pictures, tilePicture, warnings }, where
- * pictures are the gallery's own in display order (file, path, assetPath, width, height, bytes).
+ * pictures are the gallery's own in display order (file, path, assetPath, width, height, bytes, and
+ * `upright`, the turned copy, for a picture stored with an EXIF orientation).
  * Throws a GalleryError listing every mistake.
  */
 export async function readGallery(folder) {

@@ -28,6 +28,13 @@ async function renderAt(height: number, scope: AppConfig = config) {
 }
 
 describe('About content', () => {
+  it('offers the open-source licences right below the picture credits', async () => {
+    const { screen } = await renderAt(800);
+    const credits = screen.getByRole('button', { name: 'PICTURE CREDITS' }).element().getBoundingClientRect();
+    const licences = screen.getByRole('button', { name: 'OPEN-SOURCE LICENCES' }).element().getBoundingClientRect();
+    expect(licences.top - credits.bottom).toBeCloseTo(0, 0);
+  });
+
   it('shows its four lines in order, the title with its quote characters', async () => {
     const { scroll } = await renderAt(800);
     const lines = [...scroll.querySelectorAll('p, h2')].map((e) => e.textContent);
@@ -65,6 +72,6 @@ describe('About content', () => {
       ),
     };
     const plain = await renderAt(800, uncredited);
-    expect(plain.scroll.querySelectorAll('button')).toHaveLength(1);
+    expect([...plain.scroll.querySelectorAll('button')].map((b) => b.textContent)).toEqual(["DEVELOPER'S PAGE", 'OPEN-SOURCE LICENCES']);
   });
 });

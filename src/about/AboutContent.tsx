@@ -10,6 +10,7 @@ import { recolour } from '../theme/palette';
 import type { TypeSlot } from '../theme/types';
 import { useAppTheme } from '../frame/PageScaffold';
 import { PictureCreditsButton } from './credits/PictureCreditsButton';
+import { OpenSourceLicencesButton } from './licences/OpenSourceLicencesButton';
 import { openLink } from '../app/openLink';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
@@ -50,6 +51,7 @@ export function AboutContent({ about }: { about: AboutConfig }) {
           DEVELOPER'S PAGE
         </Button>
         <PictureCreditsButton style={cssTextStyle(text.button, 'button')} color={cssColor(onSurface)} />
+        <OpenSourceLicencesButton style={cssTextStyle(text.button, 'button')} color={cssColor(onSurface)} />
         {gap(16)}
         <p data-closing style={{ ...line('body2'), minHeight: '1lh' }}>{''}</p>
         {gap(32)}

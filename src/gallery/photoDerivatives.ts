@@ -3,6 +3,7 @@
 // derivatives (the naive build, or one added after the build) is shown from its packaged file.
 // A big gallery's derivatives past its first screens come in a chunk of their own, fetched later.
 import { derivedImages, loadRemaining } from 'virtual:tile-images';
+import { encodedPath } from '../config/assetAddress';
 
 export interface TileCandidate {
   readonly url: string;
@@ -69,7 +70,7 @@ export function tileImageSet(
   const entry = manifest[assetPath];
   const formats = entry ? Object.values(entry.variants).filter((v) => v.candidates.length > 0) : [];
   const fallback = formats.at(-1);
-  if (!entry || !fallback) return { sources: [], src: assetPath };
+  if (!entry || !fallback) return { sources: [], src: encodedPath(assetPath) };
   return {
     sources: formats.slice(0, -1).map((v) => ({ type: v.type, srcSet: srcSetOf(v.candidates) })),
     // The middle width: what a browser without srcset support gets.

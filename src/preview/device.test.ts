@@ -51,7 +51,7 @@ describe('device preview', () => {
     const fetched: string[] = [];
     vi.stubGlobal('fetch', async (url: URL) => {
       fetched.push(url.href);
-      const image = url.pathname.endsWith('/a.jpg');
+      const image = /\/(no%20%23)?a\.jpg$/.test(url.pathname);
       return new Response(null, { status: 200, headers: { 'Content-Type': image ? 'image/jpeg' : 'text/html' } });
     });
     const { device, host } = start();
@@ -61,6 +61,9 @@ describe('device preview', () => {
     expect(await set('https://elsewhere.test/a.jpg')).toBe(0);
     expect(fetched).toEqual(['http://app.test/gallery/pics/a.jpg', 'http://app.test/gallery/pics/missing.jpg']);
     expect(device.api.wallpapers()).toMatchObject({ home: 'pics/a.jpg', lock: null });
+    // A name with a space and "#" is looked up at its encoded address, not cut at the "#".
+    expect(await set('pics/no #a.jpg')).toBe(1);
+    expect(fetched.at(-1)).toBe('http://app.test/gallery/pics/no%20%23a.jpg');
   });
 
   it('serves the simulated sides through the bridge: analytics records the id, ad events reach the app', async () => {

@@ -1,6 +1,7 @@
 // The simulated device behind the preview: its log, faults, wallpapers, test ads and analytics,
 // its screen, clock and system back action, the bridge the framed app builds its host with, and
 // the API for automated checks.
+import { encodedPath } from '../config/assetAddress';
 import { channels } from '../config/settings';
 import type { DevicePreviewEndpoint } from '../platform/hostSelection';
 import type { NativeHost } from '../platform/nativeHost';
@@ -202,8 +203,9 @@ export function captureConsole(appConsole: Console, log: CallLog): void {
 export function appPictures(browserHost: NativeHost, appWindow: Window): PictureLookup {
   return {
     async asset(path) {
-      const url = new URL(path, appWindow.document.baseURI);
-      if (url.origin !== appWindow.location.origin) return undefined;
+      // An address of another site is no asset of the app, whatever its encoded form would say.
+      if (new URL(path, appWindow.document.baseURI).origin !== appWindow.location.origin) return undefined;
+      const url = new URL(encodedPath(path), appWindow.document.baseURI);
       try {
         const response = await fetch(url, { method: 'HEAD' });
         const type = response.headers.get('Content-Type') ?? '';

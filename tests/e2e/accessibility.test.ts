@@ -55,6 +55,15 @@ const screens: readonly { name: string; reach(page: Page): Promise<void> }[] = [
     },
   },
   {
+    name: 'the open-source licences',
+    async reach(page) {
+      await openGallery(page);
+      await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
+      await route(app(page), ABOUT_ROUTE).getByRole('button', { name: 'OPEN-SOURCE LICENCES' }).tap();
+      await expect(app(page).getByRole('dialog', { name: 'Open-source licences' }).getByRole('heading', { name: /^react / })).toBeVisible();
+    },
+  },
+  {
     name: 'the details sheet',
     async reach(page) {
       await inViewer(page);

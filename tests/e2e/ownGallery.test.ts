@@ -1,10 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { rm, stat } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startServer } from '../../scripts/serve.mjs';
 import { fixturePictures, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { buildGalleryFolder } from './galleryBuild';
 import { GALLERY_ROUTE, settled } from './support';
 
 // A publisher's own gallery folder, made on the spot (two portrait pictures, one landscape), built
@@ -24,12 +24,8 @@ test.beforeAll(async () => {
   folder = await makeFixtureGallery();
   const sizes = await Promise.all(['tile.png', ...fixturePictures.map((p) => p.file)].map(async (f) => (await stat(join(folder, f))).size));
   const budget = sizes.reduce((a, b) => a + b, 0) - (await stat(join(folder, pastBudget.file))).size;
-  const built = spawnSync(process.execPath, ['scripts/build.mjs', '--gallery', folder, '--outDir', join(folder, 'dist'), '--logLevel', 'warn'], {
-    encoding: 'utf8',
-    env: { ...process.env, PICTURE_PRECACHE_BUDGET_BYTES: String(budget) },
-  });
-  expect(built.status, built.stderr).toBe(0);
-  ({ server, url } = await startServer({ root: join(folder, 'dist'), port: 0 }));
+  const dist = buildGalleryFolder(folder, { PICTURE_PRECACHE_BUDGET_BYTES: String(budget) });
+  ({ server, url } = await startServer({ root: dist, port: 0 }));
 });
 
 test.afterAll(async () => {

@@ -2,8 +2,8 @@ import { readFileSync, statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
 import {
-  ABOUT_ROUTE, E2E_CALL_TIMEOUT_MS, GALLERY_ROUTE, app, assetPathOf, back, callsOn, galleryPhotos, log, openGallery, openPreview, openViewer, packagedFileOf, route,
-  settled, zoomToCover,
+  ABOUT_ROUTE, E2E_CALL_TIMEOUT_MS, GALLERY_ROUTE, app, assetPathOf, back, callsOn, expectClosedByEscapeAndBack, galleryPhotos, log, openGallery, openPreview,
+  openViewer, packagedFileOf, route, settled, zoomToCover,
 } from './support';
 import { Finger } from './touch';
 
@@ -114,16 +114,7 @@ test('About\'s "PICTURE CREDITS" lists all pictures with their credits; Escape a
     await expect(entries.nth(i)).toContainText(photo.credit!.author!);
     await expect(entries.nth(i).getByRole('link', { name: photo.credit!.licence!.name })).toBeVisible();
   }
-  await page.keyboard.press('Escape');
-  await expect(list).toHaveCount(0);
-  await expect(button).toBeFocused();
-
-  await button.tap();
-  await expect(list).toBeVisible();
-  await settled(page);
-  await back(page);
-  await expect(list).toHaveCount(0);
-  await expect(about).toBeVisible();
+  await expectClosedByEscapeAndBack(page, button, list, about);
   expect((await log(page)).filter((e) => e.channel === channels.urlLauncher)).toEqual([]);
 });
 

@@ -179,7 +179,8 @@ const pressedActions = [
   { name: 'SET AS WALLPAPER', zoomed: true, opens: 'Set wallpaper' },
   { name: 'Save', zoomed: true, opens: 'Save picture' },
   { name: 'Details', zoomed: false, opens: '027' },
-  { name: 'PICTURE CREDITS', zoomed: false, opens: 'Picture credits' },
+  { name: 'PICTURE CREDITS', zoomed: false, opens: 'Picture credits', onAbout: true },
+  { name: 'OPEN-SOURCE LICENCES', zoomed: false, opens: 'Open-source licences', onAbout: true },
   { name: 'Save', zoomed: false, opens: undefined },
 ];
 
@@ -210,11 +211,11 @@ const twicePresses = [
 
 for (const action of pressedActions) {
   for (const { name, press } of twicePresses) {
-    const where = action.name === 'PICTURE CREDITS' ? 'on About' : action.zoomed ? 'in the zoomed viewer' : 'in the viewer';
+    const where = action.onAbout ? 'on About' : action.zoomed ? 'in the zoomed viewer' : 'in the viewer';
     test(`${name} on "${action.name}" ${where} ${action.opens ? `opens "${action.opens}" once and keeps it` : 'runs it once'}`, async ({ page }) => {
       const frame = app(page);
       await openGallery(page);
-      if (action.name === 'PICTURE CREDITS') {
+      if (action.onAbout) {
         await route(frame, GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
         await expect(route(frame, ABOUT_ROUTE).getByRole('heading', { name: 'About' })).toBeVisible();
         await settled(page);

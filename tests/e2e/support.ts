@@ -1,6 +1,6 @@
 // Shared steps of the end-to-end tests that drive the app inside the device preview.
 import { join } from 'node:path';
-import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../src/config/routes';
 import { channels } from '../../src/config/settings';
 import type { GalleryPhotoRecord } from '../../src/config/types';
@@ -216,4 +216,20 @@ export async function zoomToCover(page: Page): Promise<void> {
   await finger.detach();
   await expect(app(page).locator('.photo-viewer')).toHaveAttribute('data-scale-state', 'covering');
   await settled(page);
+}
+
+/**
+ * A list over `under`, opened by `button` and open now: Escape closes it with the focus back on
+ * the button, and once opened again the back action closes it.
+ */
+export async function expectClosedByEscapeAndBack(page: Page, button: Locator, list: Locator, under: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(button).toBeFocused();
+  await button.tap();
+  await expect(list).toBeVisible();
+  await settled(page);
+  await back(page);
+  await expect(list).toHaveCount(0);
+  await expect(under).toBeVisible();
 }

@@ -1,11 +1,9 @@
-import { createHash } from 'node:crypto';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { precompressDir } from '../../scripts/build/precompress.mjs';
-import { readServiceWorkerLists, writeServiceWorker } from '../../scripts/build/serviceWorkerPlugin.mjs';
 import { startServer } from '../../scripts/serve.mjs';
+import { putNextVersion } from './nextVersion';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';
 
 // A new version arriving never pulls the page from under the user: it waits, the running app goes
@@ -17,18 +15,6 @@ const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceW
 const shellCaches = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('shell-')));
 const build = (page: Page) => page.locator('meta[name="build"]');
 
-/** The worker's code without the lists line the build put before it. */
-const workerCode = (sw: string) => sw.slice(sw.indexOf(';\n') + 2);
-
-/** The build's lists, with the entry of `url` describing the file now in `root`. */
-async function withFileChanged(root: string, url: string) {
-  const { lists } = await readServiceWorkerLists(root);
-  const bytes = await readFile(join(root, url));
-  const sha256 = createHash('sha256').update(bytes).digest('hex');
-  const shell = lists.shell.map((e: { url: string }) => (e.url === url ? { ...e, revision: sha256.slice(0, 12), bytes: bytes.length, sha256 } : e));
-  return { ...lists, shell };
-}
-
 /** A copy of the build on a server of its own, so that the next version can be put in its place. */
 async function deployment() {
   const root = await mkdtemp(join(tmpdir(), 'next-version-'));
@@ -36,14 +22,7 @@ async function deployment() {
   const { server, url } = await startServer({ root, port: 0 });
   return {
     url,
-    async putNextVersion() {
-      const html = await readFile(join(root, 'index.html'), 'utf8');
-      await writeFile(join(root, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
-      // The worker as the build writes it, its lists naming the new index.html.
-      const { version } = await writeServiceWorker(root, await withFileChanged(root, 'index.html'), workerCode(await readFile(join(root, 'sw.js'), 'utf8')));
-      await precompressDir(root); // as the build does: the compressed copies are of the new files
-      return version;
-    },
+    putNextVersion: () => putNextVersion(root),
     async close() {
       server.close();
       await rm(root, { recursive: true, force: true });

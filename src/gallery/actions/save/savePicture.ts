@@ -7,6 +7,7 @@ import { exportFramed } from '../../framing/framedExport';
 import { framedFileName } from '../../framing/framing';
 import type { GalleryPhoto } from '../../galleryPhoto';
 import type { LoadAssetBytes } from '../../pictureSource';
+import { safeFileName } from '../../safeFileName';
 import { cancelled, done, failed, type Outcome } from '../outcome';
 
 const types: readonly (readonly [extension: string, mimeType: string])[] = [
@@ -20,8 +21,7 @@ const types: readonly (readonly [extension: string, mimeType: string])[] = [
 export function wholePictureFile(title: string, path: string): { fileName: string; mimeType: string } {
   const lower = path.toLowerCase();
   const [extension, mimeType] = types.find(([ext]) => lower.endsWith(ext)) ?? ['', 'application/octet-stream'];
-  const base = title.replace(/[/\\\0]/g, '_').replace(/^\.+/, '') || 'picture';
-  return { fileName: base + (extension === '.jpeg' ? '.jpg' : extension), mimeType };
+  return { fileName: safeFileName(title) + (extension === '.jpeg' ? '.jpg' : extension), mimeType };
 }
 
 /** Never fails: a failure is logged and becomes the outcome. `forWallpaper`: saving stands in

@@ -49,7 +49,6 @@ describe('share flow', () => {
   it.each([
     ['the share service failing', () => host.fail(channels.share, 'NO_SHEET', 'no share sheet'), photo('024', 'a/024.jpg'), 'PlatformException(NO_SHEET, no share sheet, null)'],
     ['an unreadable asset', () => undefined, photo('024', 'a/missing.jpg'), 'Error: not found'],
-    ['a title that is not a plain file name', () => undefined, photo('../024', 'a/024.jpg'), 'Error: Refused file name "../024": it must be a plain name inside the app\'s folder'],
     ['a network picture', () => undefined, { ...photo('024', ''), source: networkSource('https://x/y.jpg') }, 'Error: Only packaged pictures can be shared, not a network image'],
   ])('logs %s, closes the dialog and ends failed', async (_, arrange, picture, line) => {
     arrange();
@@ -60,6 +59,19 @@ describe('share flow', () => {
     expect(await f.run()).toEqual({ kind: 'failed', action: 'share', timedOut: false });
     expect(f.events).toEqual(['up: Sharing', 'picture', 'gone']);
     expect(logged).toEqual([line]);
+  });
+
+  it.each([
+    ['AC/DC', 'AC_DC'],
+    ['..', 'picture'],
+    ['../024', '_024'],
+    ['back\\slash', 'back_slash'],
+  ])('shares a picture titled %s as the plain file %s, as Save names it', async (title, fileName) => {
+    const f = flow(photo(title, 'a/024.jpg'));
+    await f.run();
+    expect(host.callsOn(channels.files)[1]!.args).toEqual({ path: `/files/${fileName}`, bytes: jpeg });
+    expect(host.callsOn(channels.share)[0]!.args).toMatchObject({ fileName, mimeType: 'image/*' });
+    expect(logged).toEqual([]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { withProgress } from '../../../app/press/progress';
 import { shareFile } from '../../../platform/share';
 import type { GalleryPhoto } from '../../galleryPhoto';
 import type { LoadAssetBytes } from '../../pictureSource';
+import { safeFileName } from '../../safeFileName';
 import { done, failed, type Outcome } from '../outcome';
 
 /**
@@ -14,7 +15,7 @@ export async function sharePicture(photo: GalleryPhoto, loadAssetBytes: LoadAsse
   try {
     if (photo.source.kind !== 'asset') throw new Error(`Only packaged pictures can be shared, not a ${photo.source.kind} image`);
     const bytes = await loadAssetBytes(photo.source.path);
-    const { savedAs } = await shareFile({ mimeType: 'image/*', fileName: photo.title, bytesOfFile: bytes });
+    const { savedAs } = await shareFile({ mimeType: 'image/*', fileName: safeFileName(photo.title), bytesOfFile: bytes });
     return savedAs === undefined ? done('share') : { kind: 'savedInstead', action: 'share', fileName: savedAs };
   } catch (e) {
     return failed('share', e);

@@ -1,0 +1,106 @@
+// What the common static hosts read to send the site's headers, written by the build from the
+// one definition of them (securityHeaders.mjs): `_headers` in the site for Netlify and Cloudflare
+// Pages, an nginx server block beside it (deploy/nginx.conf), and a 404.html, without which
+// Cloudflare Pages answers every missing file with the app's page.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { SERVICE_WORKER_FILE } from './serviceWorkerPlugin.mjs';
+import { MANIFEST_FILE } from './webAppManifest.mjs';
+import { builtHeaderImageUrl, CACHE_FOR_A_YEAR, HASHED_FOLDERS, headerImageOrigin, REVALIDATE, securityHeaders } from './securityHeaders.mjs';
+
+export const HEADERS_FILE = '_headers';
+export const NOT_FOUND_PAGE = '404.html';
+/** The nginx server block, in a folder beside the built site (never served itself). */
+export const NGINX_FILE = 'deploy/nginx.conf';
+
+/** The files that must never be kept without asking: a new version lands through them. */
+const REVALIDATED = ['/', '/index.html', `/${SERVICE_WORKER_FILE}`, `/${MANIFEST_FILE}`];
+
+/**
+ * Netlify and Cloudflare Pages join the values of a header that two matching rules set, so each
+ * path gets its Cache-Control from one rule only; the hosts' default for the rest revalidates.
+ */
+export function headersFile(headers) {
+  const rule = (path, fields) => [path, ...Object.entries(fields).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
+  return [
+    '# The site\'s headers for hosts that read this file (Netlify, Cloudflare Pages). Written by the build.',
+    rule('/*', headers),
+    ...HASHED_FOLDERS.filter((f) => f === 'assets/').map((folder) => rule(`/${folder}*`, { 'Cache-Control': CACHE_FOR_A_YEAR })),
+    ...REVALIDATED.map((path) => rule(path, { 'Cache-Control': REVALIDATE })),
+  ].join('\n\n') + '\n';
+}
+
+const quoted = (value) => `"${value.replace(/["\\]/g, '\\$&')}"`;
+
+/**
+ * The nginx server block serving the site in `root`. A location with add_header of its own drops
+ * the server's, so every location carries the whole set.
+ */
+export function nginxServerBlock({ root, headers }) {
+  const headerLines = (cacheControl) => [...Object.entries(headers), ['Cache-Control', cacheControl]]
+    .map(([name, value]) => `        add_header ${name} ${quoted(value)} always;`).join('\n');
+  const location = (match, cacheControl, extra = []) => [
+    `    location ${match} {`,
+    ...extra.map((line) => `        ${line}`),
+    headerLines(cacheControl),
+    '        try_files $uri $uri/ =404;',
+    '    }',
+  ].join('\n');
+  return `# nginx server block for the app, written by \`npm run build\`. Include it inside http { } (for
+# example as /etc/nginx/sites-enabled/app.conf) and set listen, server_name and root to where the
+# built folder is copied. brotli_static needs ngx_http_brotli_static_module (Debian:
+# libnginx-mod-http-brotli-static); where a server has none, delete that line.
+server {
+    listen 80;
+    server_name _;
+    root ${root};
+    index index.html;
+    charset utf-8;
+    charset_types text/plain text/css application/javascript application/json application/manifest+json image/svg+xml;
+
+    # The build writes file.br and file.gz beside every text file; nginx sends the one the browser takes.
+    brotli_static on;
+    gzip_static on;
+    gzip_vary on;
+
+    # Only files are served: a missing address is a 404, never the app's page, so a missing asset
+    # cannot be cached as HTML. Once the app has addresses of its own, they get a location that
+    # answers with the page, for example:
+    #   location ~ ^/(gallery|about)(/|$) { try_files /index.html =404; }
+${location('/', REVALIDATE)}
+
+${HASHED_FOLDERS.filter((f) => f === 'assets/').map((folder) => location(`/${folder}`, CACHE_FOR_A_YEAR)).join('\n\n')}
+
+${location(`= /${MANIFEST_FILE}`, REVALIDATE, ['# Debian\'s mime.types has no type for it.', 'default_type application/manifest+json;'])}
+}
+`;
+}
+
+const notFoundPage = `<!doctype html>
+<html lang="en">
+  <head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Not found</title></head>
+  <body style="font-family: sans-serif; margin: 2rem; text-align: center">
+    <h1 style="font-weight: 400">Not found</h1>
+    <p>Nothing is at this address.</p>
+  </body>
+</html>
+`;
+
+/** `gallery`: the gallery source (its header image's host is let through the policy). */
+export function hostConfigPlugin({ gallery }) {
+  return {
+    name: 'host-config',
+    apply: 'build',
+    async generateBundle() {
+      const headers = securityHeaders(headerImageOrigin(await builtHeaderImageUrl(gallery)));
+      this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(headers) });
+      this.emitFile({ type: 'asset', fileName: NOT_FOUND_PAGE, source: notFoundPage });
+    },
+    async writeBundle({ dir }) {
+      const headers = securityHeaders(headerImageOrigin(await builtHeaderImageUrl(gallery)));
+      const file = join(dirname(resolve(dir)), NGINX_FILE);
+      await mkdir(dirname(file), { recursive: true });
+      await writeFile(file, nginxServerBlock({ root: resolve(dir), headers }));
+    },
+  };
+}

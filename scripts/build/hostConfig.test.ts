@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { headersFile } from './hostConfig.mjs';
+import { cacheControlOf, securityHeaders } from './securityHeaders.mjs';
+
+/**
+ * What Netlify or Cloudflare Pages send for `path` from a `_headers` file: every rule whose path
+ * matches (a trailing `*` matches the rest), the values of a header set by two rules joined by ", ".
+ */
+function sentFor(file: string, path: string): Record<string, string> {
+  const sent: Record<string, string> = {};
+  let matches = false;
+  for (const line of file.split('\n')) {
+    if (!line.trim() || line.startsWith('#')) continue;
+    if (!line.startsWith(' ')) {
+      matches = line.endsWith('*') ? path.startsWith(line.slice(0, -1)) : path === line;
+      continue;
+    }
+    if (!matches) continue;
+    const [name, ...value] = line.trim().split(': ');
+    sent[name!] = sent[name!] ? `${sent[name!]}, ${value.join(': ')}` : value.join(': ');
+  }
+  return sent;
+}
+
+describe('the _headers file for static hosts', () => {
+  const headers = securityHeaders('https://cdn.example.org');
+  const file = headersFile(headers);
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/assets/index-1a2b3c4d.js', 'public, max-age=31536000, immutable'],
+    ['/assets/tiles/001-240w.0a1b2c3d.avif', 'public, max-age=31536000, immutable'],
+    // Left to the host's default, which revalidates (max-age=0, must-revalidate).
+    ['/downloaded_assets/photogallery/001.jpg', undefined],
+  ])('sends %s the security headers and one caching rule: %s', (path, cacheControl) => {
+    const sent = sentFor(file, path);
+    expect(sent).toEqual({ ...headers, ...(cacheControl ? { 'Cache-Control': cacheControl } : {}) });
+    if (cacheControl) expect(cacheControl).toBe(cacheControlOf(path));
+  });
+});

@@ -1,0 +1,30 @@
+// A list over About, full screen: a bar with a close button and the list's title, then the list.
+// Escape, the back action and the close button close it.
+import { AppBar, Dialog, IconButton, Toolbar, Typography } from '@mui/material';
+import { useId, type ReactNode } from 'react';
+import { MaterialCodePoint, MaterialIcon } from '../app/icons';
+import { useRouteEntry } from '../app/routeEntry';
+import { barIconButtonSx } from '../frame/BarActions';
+
+export function FullScreenList({ title, children }: { title: string; children: ReactNode }) {
+  const { close } = useRouteEntry();
+  const titleId = useId();
+  return (
+    <Dialog open fullScreen onClose={() => close()} aria-labelledby={titleId}>
+      <AppBar position="sticky" elevation={4}>
+        <Toolbar sx={{ pl: 1 }}>
+          <IconButton aria-label="Close" sx={barIconButtonSx} onClick={() => close()}>
+            <MaterialIcon codePoint={MaterialCodePoint.close} sx={{ fontSize: 24 }} />
+          </IconButton>
+          <Typography id={titleId} variant="h6" component="h1" sx={{ px: 2 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {children}
+    </Dialog>
+  );
+}
+
+/** One entry's frame in such a list: a rule below each. */
+export const listEntryStyle = { padding: '12px 0', borderBottom: '1px solid rgba(0, 0, 0, 0.12)' } as const;

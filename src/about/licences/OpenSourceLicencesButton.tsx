@@ -1,0 +1,19 @@
+// "OPEN-SOURCE LICENCES" on About, below the picture credits: the list of the works by others
+// the app holds, whose text is fetched when the list opens.
+import { Button } from '@mui/material';
+import type { CSSProperties } from 'react';
+import { usePress } from '../../app/press/usePress';
+import { LicencesList } from './LicencesList';
+
+export function OpenSourceLicencesButton({ style, color }: { style: CSSProperties; color: string }) {
+  const press = usePress((ui) => ui.ask('Open-source licences', () => <LicencesList />));
+  return (
+    <Button
+      variant="text"
+      {...press}
+      sx={{ ...style, flex: 'none', px: 2, color }}
+    >
+      OPEN-SOURCE LICENCES
+    </Button>
+  );
+}

@@ -1,0 +1,142 @@
+// What a publisher's folder really holds: phone photos, links, huge scans, odd addresses. Each
+// case is a gallery folder made at test time.
+import { mkdir, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp, { type Sharp } from 'sharp';
+import { build } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { writePicture } from '../../scripts/gallery/makePictures.mjs';
+import { newGallery } from '../../scripts/gallery/newGallery.mjs';
+import { ASSET_FOLDER, readGallery } from '../../scripts/gallery/readGallery.mjs';
+import { fixtureGalleryFile, makeFixtureGallery } from './testing/fixtureGallery';
+
+type GalleryFile = ReturnType<typeof fixtureGalleryFile> & { pictures: Record<string, unknown>[] };
+
+const made: string[] = [];
+afterAll(() => Promise.all(made.map((dir) => rm(dir, { recursive: true, force: true }))));
+
+/** The fixture gallery with `arrange` done to its folder and its gallery file. */
+async function folderWith(arrange: (dir: string, g: GalleryFile) => Promise<void>): Promise<string> {
+  const dir = await makeFixtureGallery({ withFile: false });
+  made.push(dir);
+  const g = fixtureGalleryFile() as GalleryFile;
+  await arrange(dir, g);
+  await writeFile(join(dir, 'gallery.json'), JSON.stringify(g, null, 2));
+  return dir;
+}
+
+const problemsOf = (dir: string) =>
+  readGallery(dir).then(() => [], (error: { problems?: string[] }) => error.problems ?? [String(error)]);
+
+/** A PNG whose header says `width` × `height`: sharp reads the size without decoding a pixel. */
+async function writeHugePngHeader(path: string, width: number, height: number) {
+  const png = Buffer.from(await sharp({ create: { width: 4, height: 4, channels: 3, background: '#345' } }).png().toBuffer());
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  let crc = 0xffffffff;
+  for (const byte of png.subarray(12, 29)) crc = table[(crc ^ byte) & 255]! ^ (crc >>> 8);
+  png.writeUInt32BE((crc ^ 0xffffffff) >>> 0, 29);
+  await writeFile(path, png);
+}
+
+const at = (dir: string, field: string) => `${join(dir, 'gallery.json')}: ${field}: `;
+
+describe('a publisher folder', () => {
+  it.each<[string, (dir: string, g: GalleryFile) => Promise<void>, (dir: string) => string[]]>([
+    ['a link to a picture outside the folder', async (dir, g) => {
+      const elsewhere = await makeFixtureGallery({ withFile: false });
+      made.push(elsewhere);
+      await symlink(join(elsewhere, 'dunes.jpg'), join(dir, 'linked.jpg'));
+      g.pictures[0]!.file = 'linked.jpg';
+    }, (dir) => [at(dir, 'pictures[0].file') + 'expected a path inside the gallery folder, not "linked.jpg"']],
+    ['a link to a picture inside the folder', async (dir, g) => {
+      await mkdir(join(dir, 'originals'));
+      await writePicture(join(dir, 'originals', 'dunes.jpg'), { width: 1080, height: 1920, seed: 3 });
+      await symlink(join(dir, 'originals', 'dunes.jpg'), join(dir, 'linked.jpg'));
+      g.pictures[0]!.file = 'linked.jpg';
+    }, () => []],
+    ['a picture of 30000 × 30000', async (dir, g) => {
+      await writeHugePngHeader(join(dir, 'scan.png'), 30000, 30000);
+      g.pictures[1]!.file = 'scan.png';
+    }, (dir) => [at(dir, 'pictures[1].file') + '"scan.png" is 30000 × 30000 (900 million pixels), too large: at most 268 million pixels (16383 × 16383)']],
+    ['a header image on another host behind "/\\"', async (_, g) => {
+      g.headerImage = '/\\evil.example/x.png';
+    }, (dir) => [at(dir, 'headerImage') + 'expected the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"']],
+    ['a header image path with a backslash inside', async (_, g) => {
+      g.headerImage = '/images\\header.png';
+    }, (dir) => [at(dir, 'headerImage') + 'expected the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"']],
+    ['a header image path of its own', async (_, g) => {
+      g.headerImage = '/images/header.png';
+    }, () => []],
+  ])('with %s', async (_, arrange, problems) => {
+    const dir = await folderWith(arrange);
+    expect(await problemsOf(dir)).toEqual(problems(dir));
+  }, 30_000);
+
+  it('with a phone\'s portrait photo (stored landscape, EXIF-rotated) measures it upright', async () => {
+    const dir = await folderWith(async (d, g) => {
+      await writePicture(join(d, 'phone.jpg'), { width: 1920, height: 1080, seed: 5, orientation: 6 });
+      g.pictures[0]!.file = 'phone.jpg';
+    });
+    const { pictures } = await readGallery(dir);
+    expect(pictures[0]).toMatchObject({ file: 'phone.jpg', width: 1080, height: 1920 });
+  }, 30_000);
+});
+
+describe('the build of a gallery of phone photos', () => {
+  it('ships, derives and draws icons from the pictures upright', async () => {
+    // Small, so few derivatives are made; the tile picture is the same photo.
+    const dir = await folderWith(async (d, g) => {
+      await writePicture(join(d, 'phone.jpg'), { width: 1000, height: 600, seed: 5, orientation: 6 });
+      g.pictures = [{ file: 'phone.jpg', title: 'Phone' }];
+      g.tilePicture = 'phone.jpg';
+    });
+    const outDir = join(dir, 'dist');
+    process.env.GALLERY_DIR = dir;
+    try {
+      await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    } finally {
+      delete process.env.GALLERY_DIR;
+    }
+    const shipped = await sharp(join(outDir, ASSET_FOLDER, 'phone.jpg')).metadata();
+    expect([shipped.width, shipped.height, shipped.orientation ?? 1]).toEqual([600, 1000, 1]);
+    const tiles = (await readdir(join(outDir, 'assets/tiles'))).filter((f) => f.startsWith('phone-'));
+    const sizes = await Promise.all(tiles.map(async (f) => {
+      const { width, height } = await sharp(join(outDir, 'assets/tiles', f)).metadata();
+      return `${f.replace(/\.[0-9a-f]{8}\./, '.')} ${width}x${height}`;
+    }));
+    // The tiles are squares; the dashboard's card keeps the upright aspect.
+    expect(sizes.sort()).toEqual(expect.arrayContaining(['phone-240w.jpg 240x240', 'phone-400w.webp 400x667']));
+    // The icon is cut from the picture as it shows, not as it is stored.
+    const pixels = (image: Sharp) => image.resize(192, 192, { fit: 'cover' }).removeAlpha().raw().toBuffer();
+    const icon = await pixels(sharp(join(outDir, 'icons/icon-192.png')));
+    const difference = (other: Buffer) => icon.reduce((sum: number, value: number, i: number) => sum + Math.abs(value - other[i]!), 0) / icon.length;
+    const source = join(dir, 'phone.jpg');
+    expect(difference(await pixels(sharp(source).rotate()))).toBeLessThan(difference(await pixels(sharp(source))) / 3);
+  }, 180_000);
+});
+
+describe('new-gallery with a picture it refuses', () => {
+  it('writes nothing, so the same command runs again once the picture is fixed', async () => {
+    const dir = await makeFixtureGallery({ withFile: false });
+    made.push(dir);
+    await writeFile(join(dir, 'broken.jpg'), 'not a picture');
+    const folder = join(tmpdir(), `walls-${process.pid}-${Date.now()}`);
+    made.push(folder);
+    const pictures = [join(dir, 'dunes.jpg'), join(dir, 'broken.jpg')];
+    await expect(newGallery(folder, pictures)).rejects.toMatchObject({
+      problems: [`${join(folder, 'gallery.json')}: pictures[1].file: "broken.jpg" cannot be read as a JPEG picture`],
+    });
+    await expect(readdir(folder)).rejects.toMatchObject({ code: 'ENOENT' });
+    await writePicture(join(dir, 'broken.jpg'), { width: 1080, height: 1920, seed: 9 });
+    const gallery = await newGallery(folder, pictures);
+    expect(gallery.pictures.map((p: { file: string }) => p.file)).toEqual(['dunes.jpg', 'broken.jpg']);
+    expect(JSON.parse(await readFile(join(folder, 'gallery.json'), 'utf8')).$schema).toMatch(/gallery\.schema\.json$/);
+  }, 30_000);
+});

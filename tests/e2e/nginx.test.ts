@@ -1,0 +1,183 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { NGINX_FILE } from '../../scripts/build/hostConfig.mjs';
+import { builtHeaderImageUrl, cacheControlOf, headerImageOrigin, securityHeaders } from '../../scripts/build/securityHeaders.mjs';
+import { gallerySource } from '../../scripts/gallery/galleryPlugin.mjs';
+import { putNextVersion } from './nextVersion';
+import { settled } from './support';
+
+// The nginx server block the build writes, on a real nginx (Debian's, with its brotli static
+// module) started here on a free port with its own prefix: its headers, revalidation, the app
+// offline after a first visit through it, and an update arriving through it.
+
+test.describe.configure({ mode: 'serial' });
+
+const NGINX = '/usr/sbin/nginx';
+const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
+const installed = (existsSync(NGINX) || spawnSync('nginx', ['-v']).status === 0) && existsSync(BROTLI_MODULE);
+// On CI (.ci/run installs both) a missing server or module is a failure, not a skip.
+test.skip(!installed && !process.env.CI, 'no nginx with its brotli module here (apt-get install nginx libnginx-mod-http-brotli-static)');
+
+let prefix: string;
+let root: string;
+let nginx: ChildProcess;
+let base: string;
+
+const freePort = () => new Promise<number>((done) => {
+  const probe = createServer().listen(0, '127.0.0.1', () => {
+    const { port } = probe.address() as { port: number };
+    probe.close(() => done(port));
+  });
+});
+
+test.beforeAll(async () => {
+  test.setTimeout(60_000);
+  expect(existsSync(BROTLI_MODULE), `${BROTLI_MODULE} (libnginx-mod-http-brotli-static)`).toBe(true);
+  prefix = await mkdtemp(join(tmpdir(), 'nginx-'));
+  // A copy of the build, so that the next version can be put in its place.
+  root = join(prefix, 'site');
+  await cp('dist', root, { recursive: true });
+  const port = await freePort();
+  const block = (await readFile(NGINX_FILE, 'utf8'))
+    .replace(/^ {4}listen 80;$/m, `    listen 127.0.0.1:${port};`)
+    .replace(/^ {4}root .*;$/m, `    root ${root};`);
+  for (const dir of ['logs', 'temp']) await mkdir(join(prefix, dir));
+  await writeFile(join(prefix, 'server.conf'), block);
+  await writeFile(join(prefix, 'nginx.conf'), [
+    `load_module ${BROTLI_MODULE};`,
+    // One process as the test's own user, in the foreground, writing only under its prefix.
+    'daemon off;', 'master_process off;', `pid ${prefix}/nginx.pid;`, `error_log ${prefix}/logs/error.log warn;`,
+    'events {}',
+    'http {',
+    '  include /etc/nginx/mime.types;', '  default_type application/octet-stream;', '  access_log off;',
+    ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((t) => `  ${t}_temp_path ${prefix}/temp/${t};`),
+    `  include ${prefix}/server.conf;`,
+    '}',
+  ].join('\n'));
+  nginx = spawn(existsSync(NGINX) ? NGINX : 'nginx', ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'logs/error.log')], { stdio: 'pipe' });
+  let said = '';
+  nginx.stderr!.on('data', (chunk) => (said += chunk));
+  base = `http://127.0.0.1:${port}`;
+  await expect.poll(async () => (await get('/').catch(() => undefined))?.status ?? said, { timeout: 15_000 }).toBe(200);
+});
+
+test.afterAll(async () => {
+  nginx?.kill();
+  if (prefix) await rm(prefix, { recursive: true, force: true });
+});
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** One request as it goes on the wire: no decoding, no cache of the client's own. */
+function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((done, fail) => {
+    httpRequest(`${base}${path}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => done({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', fail).end();
+  });
+}
+
+const built = (file: string) => readFile(join(root, file));
+
+test('every file carries the site\'s headers, with a year\'s caching for hashed assets and no-cache for the rest', async () => {
+  const expected = securityHeaders(headerImageOrigin(await builtHeaderImageUrl(gallerySource())));
+  const script = (await readdir(join(root, 'assets'))).find((f) => f.endsWith('.js'))!;
+  const tile = (await readdir(join(root, 'assets/tiles')))[0]!;
+  const paths = ['/', '/index.html', '/sw.js', '/manifest.webmanifest', `/assets/${script}`, `/assets/tiles/${tile}`,
+    '/icons/maskable-512.png', '/THIRD-PARTY-NOTICES.txt', '/downloaded_assets/photogallery_1611631771_d933f24c67/file_1611632613989.jpg'];
+  for (const path of paths) {
+    const { status, headers } = await get(path);
+    expect(status, path).toBe(200);
+    for (const [name, value] of Object.entries(expected)) expect(headers[name.toLowerCase()], `${name} of ${path}`).toBe(value);
+    expect(headers['cache-control'], path).toBe(cacheControlOf(path));
+    expect(headers.etag, path).toBeTruthy();
+    expect(headers['last-modified'], path).toBeTruthy();
+  }
+  expect((await get('/manifest.webmanifest')).headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+  expect(cacheControlOf(`/assets/${script}`)).toBe('public, max-age=31536000, immutable');
+  expect(cacheControlOf('/sw.js')).toBe('no-cache');
+});
+
+test('the precompressed copies are sent to a browser that takes them, the plain file to one that does not', async () => {
+  for (const path of ['/', '/sw.js', `/assets/${(await readdir(join(root, 'assets'))).find((f) => f.endsWith('.js'))}`]) {
+    const file = path === '/' ? 'index.html' : path.slice(1);
+    const br = await get(path, { 'Accept-Encoding': 'gzip, deflate, br' });
+    expect([br.headers['content-encoding'], br.headers.vary], path).toEqual(['br', 'Accept-Encoding']);
+    expect(br.body.equals(await built(`${file}.br`)), `${path} as brotli`).toBe(true);
+    const gz = await get(path, { 'Accept-Encoding': 'gzip' });
+    expect(gz.headers['content-encoding'], path).toBe('gzip');
+    expect(gz.body.equals(await built(`${file}.gz`)), `${path} as gzip`).toBe(true);
+    const plain = await get(path);
+    expect(plain.headers['content-encoding'], path).toBeUndefined();
+    expect(plain.body.equals(await built(file)), `${path} plain`).toBe(true);
+  }
+});
+
+test('a page asked again answers 304 when unchanged, by its ETag or its date, with the headers still on', async () => {
+  for (const encoding of ['br', 'gzip', 'identity']) {
+    const first = await get('/index.html', { 'Accept-Encoding': encoding });
+    const byTag = await get('/index.html', { 'Accept-Encoding': encoding, 'If-None-Match': first.headers.etag! });
+    expect([byTag.status, byTag.body.length], encoding).toEqual([304, 0]);
+    expect(byTag.headers['content-security-policy'], encoding).toContain("frame-ancestors 'self'");
+    const byDate = await get('/index.html', { 'Accept-Encoding': encoding, 'If-Modified-Since': first.headers['last-modified']! });
+    expect(byDate.status, encoding).toBe(304);
+  }
+});
+
+test('a missing file is a 404, never the app\'s page', async () => {
+  const page = await built('index.html');
+  for (const path of ['/assets/missing-1234abcd.js', '/downloaded_assets/gone.jpg', '/gallery', '/no/such/page']) {
+    const answer = await get(path);
+    expect(answer.status, path).toBe(404);
+    expect(answer.body.equals(page), path).toBe(false);
+  }
+});
+
+const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+const cachedPictures = (page: Page) => page.evaluate(async () => {
+  let count = 0;
+  for (const name of await caches.keys()) {
+    for (const r of await (await caches.open(name)).keys()) if (new URL(r.url).pathname.startsWith('/downloaded_assets/')) count++;
+  }
+  return count;
+});
+
+test('after a first visit through it, the app works with the network off', async ({ page, context }) => {
+  await page.goto(`${base}/`);
+  await controlled(page);
+  await expect.poll(() => cachedPictures(page), { timeout: 30_000 }).toBe(28);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveTitle('"Mira Calden"');
+  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  await page.getByRole('button', { name: '027' }).tap();
+  await expect(page.getByRole('heading', { name: '027' })).toBeVisible();
+  await settled(page, page.mainFrame());
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('img')].some((i) =>
+    i.currentSrc.includes('/downloaded_assets/') && i.complete && i.naturalWidth === 1080 && i.getBoundingClientRect().width > 0))).toBe(true);
+});
+
+test('a new version put on the server arrives through it: offered on the grid, brought in by "RELOAD"', async ({ page }) => {
+  await page.goto(`${base}/`);
+  await controlled(page);
+  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  await putNextVersion(root);
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed', null, { timeout: 20_000 });
+  const offer = page.getByRole('alert').filter({ hasText: 'New version available' });
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'RELOAD' }).tap();
+  await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'next', { timeout: 20_000 });
+});
