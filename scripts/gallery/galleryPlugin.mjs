@@ -4,6 +4,7 @@
 // from the record built from it: scripts/build/webAppManifest.mjs.)
 import { access, copyFile, mkdir, readFile } from 'node:fs/promises';
 import { dirname, extname, join, sep } from 'node:path';
+import { keepQualities, readQualities } from '../build/qualities.mjs';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
 import { galleryFolder } from './galleryOption.mjs';
 import { fieldPath, GalleryError, galleryFileOf, readGallery } from './readGallery.mjs';
@@ -26,7 +27,12 @@ export function gallerySource(folder = galleryFolder()) {
         { ...tilePicture, kind: 'card', field: ['tilePicture'] },
       ];
     },
-    derive: () => (derived ??= source.derivable().then(deriveTileImages)),
+    derive: () => (derived ??= (async () => {
+      const qualities = await readQualities(folder);
+      const entries = await deriveTileImages(await source.derivable(), { qualities });
+      await keepQualities(folder, entries, qualities);
+      return entries;
+    })()),
     /** Forgets what was read: the dev server reads the folder again after an edit. */
     forget() {
       read = undefined;
