@@ -157,9 +157,11 @@ export async function deriveOne(picture, cacheDir, known = {}) {
 /** A picture that could be measured but not decoded (a truncated file, say). */
 export class DerivationError extends Error {
   constructor(picture, reason) {
-    super(`${picture.path}: ${reason}`);
+    // libvips says why over several lines; a mistake is told in one.
+    const said = String(reason).trim().split(/\s*\n\s*/).join('; ');
+    super(`${picture.path}: ${said}`);
     this.picture = picture;
-    this.reason = reason;
+    this.reason = said;
   }
 }
 

@@ -42,6 +42,9 @@ export function gallerySource(folder = galleryFolder()) {
   return source;
 }
 
+/** Readings whose warnings were told. */
+const warned = new WeakSet();
+
 const exists = (path) => access(path).then(() => true, () => false);
 
 /** A picture that failed to derive, named as a mistake in the gallery file is. */
@@ -64,7 +67,9 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
       } catch (error) {
         this.error(error instanceof GalleryError ? error.message : `The gallery cannot be built:\n- ${problemOf(source.folder, error)}`);
       }
-      for (const warning of gallery.warnings) this.warn(warning);
+      // Once per reading: the prerender's build of the same gallery says nothing again.
+      if (!warned.has(gallery)) for (const warning of gallery.warnings) this.warn(warning);
+      warned.add(gallery);
     },
     resolveId(id) {
       return id === MODULE_ID ? '\0' + MODULE_ID : undefined;
