@@ -14,7 +14,9 @@ const browserDeps = bareImports('src').filter((name) => !name.startsWith('vite')
 // start at once on a fresh clone; what needs its derivatives (or a whole build) is a *.build.test.ts
 // in the build project.
 const gallery = gallerySource(PACKAGED_GALLERY);
-const galleryPlugins = ({ derive = false } = {}) => [galleryPlugin(gallery, { derive }), tileImagesPlugin({ derive: gallery.derive, naive: !derive })];
+// Even there nothing is derived up front: a project's plugins start with every run, so the
+// derivatives are made when a test first imports them, never for a run that has no such test.
+const galleryPlugins = ({ derive = false } = {}) => [galleryPlugin(gallery, { derive: false }), tileImagesPlugin({ derive: gallery.derive, naive: !derive })];
 const BUILD_TESTS = ['src/**/*.build.test.ts', 'scripts/**/*.build.test.ts'];
 
 export default defineConfig({
