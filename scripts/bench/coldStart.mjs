@@ -2,7 +2,7 @@
 // cache, where `npm start` is timed until its printed address answers, and `npm run build` from
 // an empty cache again, with the CPU each used (all its processes, as a share of the cores).
 import { spawn, spawnSync } from 'node:child_process';
-import { cp, mkdir, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +22,8 @@ async function cpuSeconds(pid) {
   }
 }
 
+const CACHES = ['.cache', '.vite', '.vite-temp'];
+
 /** A copy of the project's own files (what a clone holds) with node_modules linked, not copied. */
 async function freshClone() {
   const dir = await mkdtemp(join(tmpdir(), 'fresh-clone-'));
@@ -30,7 +32,11 @@ async function freshClone() {
     await mkdir(dirname(join(dir, file)), { recursive: true });
     await cp(join(projectDir, file), join(dir, file)).catch(() => undefined);
   }
-  await symlink(join(projectDir, 'node_modules'), join(dir, 'node_modules'));
+  // Every package linked, but none of the caches a clone has not made yet (derivatives, prerender).
+  await mkdir(join(dir, 'node_modules'));
+  for (const entry of await readdir(join(projectDir, 'node_modules'))) {
+    if (!CACHES.includes(entry)) await symlink(join(projectDir, 'node_modules', entry), join(dir, 'node_modules', entry));
+  }
   return dir;
 }
 
@@ -63,9 +69,9 @@ const cpuText = (cpu, ms) => (cpu === undefined ? 'CPU n/a' : `${cpu.toFixed(0)}
 /** Prints the fresh clone's first start and cold build of `gallery`. */
 export async function coldStartFigures({ gallery = PACKAGED_GALLERY } = {}) {
   const dir = await freshClone();
-  const cacheDir = join(dir, 'empty-tile-cache');
+  const cacheDir = join(dir, 'node_modules/.cache/tile-images');
   // The packaged gallery is the clone's own copy (with the qualities it carries); another stays where it is.
-  const env = { ...process.env, TILE_CACHE_DIR: cacheDir, ...(gallery === PACKAGED_GALLERY ? {} : { GALLERY_DIR: gallery }) };
+  const env = { ...process.env, TILE_CACHE_DIR: '', ...(gallery === PACKAGED_GALLERY ? {} : { GALLERY_DIR: gallery }) };
   const args = gallery === PACKAGED_GALLERY ? [] : ['--gallery', gallery];
   try {
     console.log(`Fresh clone in ${dir} (${load()})`);
