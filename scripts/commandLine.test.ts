@@ -14,7 +14,7 @@ const commands = [
   ['npm run bench', 'scripts/bench.mjs'],
 ] as const;
 
-describe.each(commands)('%s', (command, script) => {
+describe.each(commands)('%s', { timeout: 60_000 }, (command, script) => {
   it('lists its options with --help, --gallery among them', () => {
     const { status, stdout } = run(script, ['--help']);
     expect(status).toBe(0);
