@@ -37,6 +37,8 @@ export default defineConfig({
           name: 'build',
           include: BUILD_TESTS,
           environment: 'node',
+          // One file at a time: two of them build into dist/, and each derives on every core anyway.
+          fileParallelism: false,
         },
       },
       {

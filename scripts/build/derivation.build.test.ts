@@ -17,7 +17,7 @@ afterAll(() => rm(dir, { recursive: true, force: true }));
 /** Runs `npm run build` on the fixture gallery with an empty cache, its output piped (not a terminal). */
 function buildOffTerminal(cacheDir: string): Promise<{ code: number | null; lines: string[] }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['scripts/build.mjs', '--gallery', dir], {
+    const child = spawn(process.execPath, ['scripts/build.mjs', '--gallery', dir, '--outDir', join(cacheDir, 'dist')], {
       env: { ...process.env, TILE_CACHE_DIR: cacheDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -41,7 +41,7 @@ describe('a first build of a gallery', () => {
   afterAll(() => rm(cacheDir, { recursive: true, force: true }));
 
   it('says what it derives in plain lines, with no bundler timing report', () => {
-    expect(run.code).toBe(0);
+    expect(run.code, run.lines.join('\n')).toBe(0);
     const at = run.lines.indexOf('Deriving the tile images of 4 pictures (once; later builds reuse them)');
     expect(at).toBeGreaterThanOrEqual(0);
     const progress = run.lines.slice(at + 1).filter((line) => /pictures derived/.test(line));
