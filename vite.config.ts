@@ -24,6 +24,10 @@ function remoteAssets(): Plugin {
   };
 }
 
+// A first build spends its time deriving pictures, and says so with its own progress: the
+// bundler's timing report would read like a fault in the publisher's setup.
+const quietChecks = { bundlerTimings: false };
+
 // The gallery folder named by GALLERY_DIR (npm run build -- --gallery <folder>), else the packaged one.
 const gallery = gallerySource();
 
@@ -43,7 +47,7 @@ export default defineConfig(({ mode }): UserConfig => mode === DEVICE_PREVIEW_MO
       emptyOutDir: true,
       // Beside the app's own assets/, never mixed with them.
       assetsDir: 'preview-assets',
-      rollupOptions: { input: { preview: 'preview.html' } },
+      rollupOptions: { input: { preview: 'preview.html' }, checks: quietChecks },
     },
   }
   : {
@@ -56,6 +60,6 @@ export default defineConfig(({ mode }): UserConfig => mode === DEVICE_PREVIEW_MO
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,
-      rollupOptions: { input: { app: 'index.html' } },
+      rollupOptions: { input: { app: 'index.html' }, checks: quietChecks },
     },
   });

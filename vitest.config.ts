@@ -10,9 +10,14 @@ import { bareImports } from './scripts/bareImports.mjs';
 // Pre-bundled up front: a dependency found in the middle of a browser run reloads the run.
 const browserDeps = bareImports('src').filter((name) => !name.startsWith('vite') || name === 'vitest-browser-react');
 
-// Tests run on the packaged gallery.
+// Tests run on the packaged gallery. The logic and browser tests take its content alone, so they
+// start at once on a fresh clone; what needs its derivatives (or a whole build) is a *.build.test.ts
+// in the build project.
 const gallery = gallerySource(PACKAGED_GALLERY);
-const galleryPlugins = () => [galleryPlugin(gallery), tileImagesPlugin({ derive: gallery.derive })];
+// Even there nothing is derived up front: a project's plugins start with every run, so the
+// derivatives are made when a test first imports them, never for a run that has no such test.
+const galleryPlugins = ({ derive = false } = {}) => [galleryPlugin(gallery, { derive: false }), tileImagesPlugin({ derive: gallery.derive, naive: !derive })];
+const BUILD_TESTS = ['src/**/*.build.test.ts', 'scripts/**/*.build.test.ts'];
 
 export default defineConfig({
   test: {
@@ -22,8 +27,18 @@ export default defineConfig({
         test: {
           name: 'logic',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['src/**/*.browser.test.ts'],
+          exclude: ['src/**/*.browser.test.ts', ...BUILD_TESTS],
           environment: 'node',
+        },
+      },
+      {
+        plugins: galleryPlugins({ derive: true }),
+        test: {
+          name: 'build',
+          include: BUILD_TESTS,
+          environment: 'node',
+          // One file at a time: two of them build into dist/, and each derives on every core anyway.
+          fileParallelism: false,
         },
       },
       {

@@ -1,9 +1,10 @@
 // npm run bench [-- --runs N] [-- --no-build] [-- --only-offline] [-- --gallery <folder> | --generated <count>]:
-// builds the app (from the packaged gallery, a gallery folder, or a made-up gallery of `count`
-// pictures) and its naive baseline, serves each behind a slow mobile link and measures both in
-// Chromium on a mid-range phone profile, and runs Lighthouse on each dashboard; prints the median
-// of N runs of each figure side by side, with the ratio and the goals. --only-offline measures only
-// how long a first visit left idle takes until its worker has all it precaches.
+// first the build's own figures from a fresh clone (scripts/bench/coldStart.mjs); then builds the
+// app (from the packaged gallery, a gallery folder, or a made-up gallery of `count` pictures) and
+// its naive baseline, serves each behind a slow mobile link and measures both in Chromium on a
+// mid-range phone profile, and runs Lighthouse on each dashboard; prints the median of N runs of
+// each figure side by side, with the ratio and the goals. --only-offline measures only how long a
+// first visit left idle takes until its worker has all it precaches.
 import { cpus, loadavg } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumPath, quietChromiumArgs } from './chromium.mjs';
@@ -13,18 +14,35 @@ import { lighthouseRun } from './bench/lighthouse.mjs';
 import { CPU_SLOWDOWN, measureOfflineAfter, measureRun, phone } from './bench/measure.mjs';
 import { startThrottledLink } from './bench/throttledLink.mjs';
 import { generatedGallery } from './bench/generatedGallery.mjs';
-import { galleryFolder, splitGalleryOption, viteBuild } from './gallery/galleryOption.mjs';
+import { coldStartFigures } from './bench/coldStart.mjs';
+import { commandLine, reportError } from './commandLine.mjs';
+import { galleryFolder, viteBuild } from './gallery/galleryOption.mjs';
 import { readGallery } from './gallery/readGallery.mjs';
 
-const options = splitGalleryOption(process.argv.slice(2));
-const args = options.rest;
-const generated = args.includes('--generated') ? Number(args[args.indexOf('--generated') + 1]) : undefined;
-const folder = generated ? await generatedGallery(generated) : options.gallery;
-const gallery = await readGallery(folder ?? galleryFolder());
+const { values } = commandLine({
+  command: 'npm run bench',
+  summary: 'Measures the build from a fresh clone, then the built app and its naive baseline on a slow phone link.',
+  options: [
+    { name: 'generated', value: '<count>', help: 'measure a made-up gallery of <count> pictures (kept in node_modules/.cache/)' },
+    { name: 'runs', value: '<N>', help: 'runs of each figure, of which the median is shown (5)' },
+    { name: 'no-build', help: 'measure the builds already in dist/ and dist-naive/' },
+    { name: 'no-cold', help: 'leave out the fresh-clone start and build' },
+    { name: 'cold-only', help: 'only the fresh-clone start and build' },
+    { name: 'only-offline', help: 'only how long an idle first visit takes until its worker holds all it precaches' },
+  ],
+});
+const generated = values.generated === undefined ? undefined : Number(values.generated);
+const folder = generated ? await generatedGallery(generated) : values.gallery;
+const gallery = await readGallery(folder ?? galleryFolder()).catch((error) => {
+  reportError(error, { verbose: values.verbose });
+  process.exit(1);
+});
 console.log(`Gallery: ${gallery.folder} (${gallery.pictures.length} pictures)`);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
+if (!values['no-cold'] && !values['only-offline']) await coldStartFigures({ gallery: gallery.folder });
+if (values['cold-only']) process.exit(0);
+const runs = Number(values.runs) || 5;
 /** --only-offline: only how long a first visit left idle takes to have all it precaches. */
-const onlyOffline = args.includes('--only-offline');
+const onlyOffline = Boolean(values['only-offline']);
 /** Slow 4G. */
 const network = { rttMs: 150, downBytesPerSecond: 1_600_000 / 8, upBytesPerSecond: 750_000 / 8 };
 /** Lighthouse's browser listens here (the bench's own port range). */
@@ -77,10 +95,10 @@ const show = (value, unit) => {
   return unit === 'score' || unit === 'shift' || unit === 'count' ? text : `${text} ${unit}`;
 };
 
-if (!args.includes('--no-build')) {
+if (!values['no-build']) {
   for (const { root, env } of builds) {
     console.log(`Building ${root}/ …`);
-    if (!viteBuild({ gallery: gallery.folder, args: ['--logLevel', 'warn'], env })) process.exit(1);
+    if (!viteBuild({ gallery: gallery.folder, logLevel: 'warn', env })) process.exit(1);
   }
 }
 

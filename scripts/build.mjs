@@ -1,5 +1,14 @@
-// npm run build [-- --gallery <folder>] [vite build options]: the app built from a gallery folder.
-import { splitGalleryOption, viteBuild } from './gallery/galleryOption.mjs';
+// npm run build [-- --gallery <folder>]: the app built from a gallery folder into dist/.
+import { commandLine } from './commandLine.mjs';
+import { viteBuild } from './gallery/galleryOption.mjs';
 
-const { gallery, rest } = splitGalleryOption(process.argv.slice(2));
-if (!viteBuild({ gallery, args: rest })) process.exit(1);
+const { values } = commandLine({
+  command: 'npm run build',
+  summary: 'Builds the installable app (a static site, without the device preview) into dist/.',
+  options: [
+    { name: 'outDir', value: '<folder>', help: 'write the site there instead of dist/' },
+    { name: 'logLevel', value: '<level>', help: 'how much the build says: info (the default), warn, error or silent' },
+  ],
+});
+const { gallery, outDir, logLevel, verbose } = values;
+if (!viteBuild({ gallery, outDir, logLevel, verbose })) process.exit(1);

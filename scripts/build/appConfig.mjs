@@ -13,6 +13,7 @@ export const packagedOrNamed = () => (shared ??= gallerySource());
 /**
  * The record `exportName` of `modulePath` builds from `gallery`, and `reader`, a module of
  * src/config/ to read it with.
+ * @param {{ modulePath?: string, exportName?: string, gallery?: ReturnType<typeof gallerySource>, reader?: string }} [options]
  */
 export async function loadAppConfig({ modulePath = CONFIG_MODULE, exportName = 'buildAppConfig', gallery = packagedOrNamed(), reader } = {}) {
   const options = { configFile: false, logLevel: 'silent', plugins: [galleryPlugin(gallery, { derive: false })] };

@@ -1,15 +1,15 @@
-// A worker thread of the derivation pool: derives the pictures it is sent, one at a time.
-import { parentPort } from 'node:worker_threads';
+// A child process of the derivation pool: derives the pictures it is sent, one at a time, until
+// the parent lets go of it.
 import sharp from 'sharp';
 import { deriveOne } from './tileImages.mjs';
 
-// One libvips thread per worker: the pool already spreads the work over the cores.
-sharp.concurrency(1);
+// The parent spreads the pictures over the cores; this process gets its share of libvips' threads.
+sharp.concurrency(Number(process.env.DERIVE_THREADS) || 1);
 
-parentPort.on('message', async ({ picture, cacheDir }) => {
+process.on('message', async ({ picture, cacheDir, known }) => {
   try {
-    parentPort.postMessage({ derived: await deriveOne(picture, cacheDir) });
+    process.send({ derived: await deriveOne(picture, cacheDir, known) });
   } catch (error) {
-    parentPort.postMessage({ error: String(error?.message ?? error) });
+    process.send({ error: String(error?.message ?? error) });
   }
 });

@@ -6,6 +6,6 @@ export const DEVICE_PREVIEW_MODE = 'device-preview';
 export const DEVICE_PREVIEW_DIR = 'dist-preview';
 
 /** False when the build failed. */
-export function buildDevicePreview({ gallery } = {}) {
-  return viteBuild({ gallery, args: ['--mode', DEVICE_PREVIEW_MODE, '--logLevel', 'warn'] });
+export function buildDevicePreview({ gallery, verbose } = {}) {
+  return viteBuild({ gallery, mode: DEVICE_PREVIEW_MODE, logLevel: 'warn', verbose });
 }

@@ -36,7 +36,7 @@ async function loadPrerender(root, base, gallery, outDir) {
     logLevel: 'warn',
     plugins: [galleryPlugin(gallery), react(), tileImagesPlugin({ derive: gallery.derive })],
     ssr: { noExternal: true },
-    build: { ssr: ENTRY, outDir, emptyOutDir: true, target: 'node20', rollupOptions: { output: { entryFileNames: 'prerender.mjs' } } },
+    build: { ssr: ENTRY, outDir, emptyOutDir: true, target: 'node20', rollupOptions: { output: { entryFileNames: 'prerender.mjs' }, checks: { bundlerTimings: false } } },
   });
   return import(pathToFileURL(join(outDir, 'prerender.mjs')).href + `?at=${Date.now()}`);
 }

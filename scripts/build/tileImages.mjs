@@ -5,19 +5,22 @@
 // aspect ratio. Each derivative is encoded at the lowest quality that keeps it as similar to the
 // picture (resized and cropped alike) as TARGET_SIMILARITY asks, and each picture has a tiny
 // placeholder. Results are cached by content, so only new or changed pictures cost time, and those
-// are derived on all cores.
+// are derived on all cores. The qualities found are kept beside the gallery (qualities.mjs), so a
+// fresh clone encodes each derivative once instead of searching again.
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { fork } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { threadId, Worker } from 'node:worker_threads';
 import sharp from 'sharp';
 import { assetUrlOf, pictureBytes } from '../gallery/readGallery.mjs';
+import { derivationProgress } from './progress.mjs';
 import { lumaOf, ssim } from './similarity.mjs';
 
 const projectDir = resolve(fileURLToPath(new URL('../../', import.meta.url)));
-export const DEFAULT_CACHE_DIR = join(projectDir, 'node_modules/.cache/tile-images');
+// TILE_CACHE_DIR: another cache (the benchmark's fresh-clone start uses an empty one).
+export const DEFAULT_CACHE_DIR = process.env.TILE_CACHE_DIR ? resolve(process.env.TILE_CACHE_DIR) : join(projectDir, 'node_modules/.cache/tile-images');
 
 export const TILE_WIDTHS = [240, 480, 560, 720];
 /** What each kind of picture is derived into: the gallery's pictures are tiles, the tile picture a card. */
@@ -55,18 +58,35 @@ const recipeOf = (kind) =>
 export const resizeOf = (kind, width) => (pictureKinds[kind].square ? { width, height: width, fit: 'cover', position: 'centre' } : { width });
 
 /**
- * The picture resized as `resize` says and encoded by `encoder` at the lowest quality whose SSIM
- * against the resized picture reaches the target (at the top of the range when none does).
+ * The key of a picture's chosen qualities: its content and recipe, not its name, so a renamed or
+ * moved picture keeps them.
  */
-async function encodeAtTarget(bytes, resize, encoder) {
+export const qualityKeyOf = (kind, bytes) => createHash('sha256').update(recipeOf(pictureKinds[kind])).update(bytes).digest('hex').slice(0, 16);
+
+/**
+ * The picture resized as `resize` says and encoded by `encoder` at the lowest quality whose SSIM
+ * against the resized picture reaches the target (at the top of the range when none does), with
+ * that quality. A `known` quality (found by an earlier build) is tried first and kept when it
+ * still reaches the target, which costs one encoding instead of a search.
+ */
+async function encodeAtTarget(bytes, resize, encoder, known) {
   const reference = await lumaOf(await sharp(bytes).resize(resize).png().toBuffer());
-  const encode = (quality) => sharp(bytes).resize(resize)[encoder.format]({ ...encoder.options, quality }).toBuffer({ resolveWithObject: true });
+  const encode = async (quality) => ({
+    quality,
+    ...(await sharp(bytes).resize(resize)[encoder.format]({ ...encoder.options, quality }).toBuffer({ resolveWithObject: true })),
+  });
+  const reaches = async (candidate) => ssim(reference, await lumaOf(candidate.data)) >= TARGET_SIMILARITY;
   let [low, high] = encoder.qualities;
+  if (Number.isInteger(known) && known >= low && known <= high) {
+    const candidate = await encode(known);
+    if (await reaches(candidate)) return candidate;
+    low = known + 1;
+  }
   let best;
   while (low < high) {
     const quality = Math.floor((low + high) / 2);
     const candidate = await encode(quality);
-    if (ssim(reference, await lumaOf(candidate.data)) >= TARGET_SIMILARITY) {
+    if (await reaches(candidate)) {
       best = candidate;
       high = quality;
     } else {
@@ -89,7 +109,7 @@ async function placeholderOf(bytes) {
 function placeOf({ path, assetPath, kind }, bytes, cacheDir) {
   const stem = basename(path).replace(/\.[^.]+$/, '');
   const key = createHash('sha256').update(recipeOf(pictureKinds[kind])).update(stem).update(bytes).digest('hex').slice(0, 16);
-  return { assetPath, kind, dir: join(cacheDir, key), stem, key };
+  return { assetPath, kind, dir: join(cacheDir, key), stem, key, qualityKey: qualityKeyOf(kind, bytes) };
 }
 
 async function cached(place) {
@@ -100,8 +120,11 @@ async function cached(place) {
   }
 }
 
-/** Derives one picture into its cache folder (in a worker thread: see deriveWorker.mjs). */
-export async function deriveOne(picture, cacheDir) {
+/**
+ * Derives one picture into its cache folder (in a child process: see deriveWorker.mjs).
+ * `known`: the qualities an earlier build chose for it, per format and width.
+ */
+export async function deriveOne(picture, cacheDir, known = {}) {
   const bytes = await pictureBytes(picture);
   const { stem, key, ...place } = placeOf(picture, bytes, cacheDir);
   const { widths, formats } = pictureKinds[picture.kind];
@@ -116,17 +139,17 @@ export async function deriveOne(picture, cacheDir) {
     const { format, type, ext } = encoder;
     variants[format] = { type, candidates: [] };
     for (const target of widths.filter(fits)) {
-      const { data, info } = await encodeAtTarget(bytes, resizeOf(kind, target), encoder);
+      const { data, info, quality } = await encodeAtTarget(bytes, resizeOf(kind, target), encoder, known[format]?.[target]);
       const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
       await mkdir(entryDir, { recursive: true });
       await writeFile(join(entryDir, name), data);
-      variants[format].candidates.push({ url: TILE_FOLDER + name, width: info.width, height: info.height, bytes: data.length });
+      variants[format].candidates.push({ url: TILE_FOLDER + name, width: info.width, height: info.height, bytes: data.length, quality });
       files.push(name);
     }
   }
   const derived = { width, height, placeholder: await placeholderOf(bytes), variants, files };
   // Written last and whole, so a reader never takes a half-derived picture for a derived one.
-  const partial = `${metaFile}.${process.pid}-${threadId}`;
+  const partial = `${metaFile}.${process.pid}`;
   await writeFile(partial, JSON.stringify(derived));
   await rename(partial, metaFile);
   return { ...place, ...derived };
@@ -135,34 +158,59 @@ export async function deriveOne(picture, cacheDir) {
 /** A picture that could be measured but not decoded (a truncated file, say). */
 export class DerivationError extends Error {
   constructor(picture, reason) {
-    super(`${picture.path}: ${reason}`);
+    // libvips says why over several lines; a mistake is told in one.
+    const said = String(reason).trim().split(/\s*\n\s*/).join('; ');
+    super(`${picture.path}: ${said}`);
     this.picture = picture;
-    this.reason = reason;
+    this.reason = said;
   }
 }
 
-/** Runs `pictures` through deriveOne in worker threads, one per core at most. */
-async function deriveInWorkers(pictures, cacheDir) {
+/**
+ * Runs `pictures` through deriveOne in child processes, one per core at most. Each process has
+ * its own libuv pool (worker threads would all share the parent's four threads), and a gallery
+ * smaller than the machine gives each process more of libvips' threads.
+ */
+async function deriveInProcesses(pictures, cacheDir, qualities, progress) {
   const results = new Array(pictures.length);
+  const cores = availableParallelism();
+  const processes = Math.min(cores, pictures.length);
+  const threadsEach = Math.max(1, Math.floor(cores / processes));
   let next = 0;
-  const worker = () =>
+  let failed;
+  const children = [];
+  const run = () =>
     new Promise((done, fail) => {
-      const thread = new Worker(new URL('./deriveWorker.mjs', import.meta.url));
+      const child = fork(fileURLToPath(new URL('./deriveWorker.mjs', import.meta.url)), [], {
+        env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.max(4, threadsEach)), DERIVE_THREADS: String(threadsEach) },
+        serialization: 'advanced',
+      });
+      children.push(child);
       const feed = () => {
-        if (next >= pictures.length) return void thread.terminate().then(done, fail);
+        if (next >= pictures.length || failed) return void child.disconnect();
         const i = next++;
-        thread.once('message', (result) => {
-          if (result.error) return void thread.terminate().then(() => fail(new DerivationError(pictures[i], result.error)));
+        child.once('message', (result) => {
+          if (result.error) {
+            failed = new DerivationError(pictures[i], result.error);
+            // The others' pictures would be thrown away: stop them now.
+            for (const other of children) other.kill();
+            return void fail(failed);
+          }
           results[i] = result.derived;
+          progress.done();
           feed();
         });
-        thread.postMessage({ picture: pictures[i], cacheDir });
+        child.send({ picture: pictures[i], cacheDir, known: qualities(pictures[i]) });
       };
-      thread.once('error', fail);
+      child.once('error', fail);
+      child.once('exit', (code) => (code === 0 || failed ? done() : fail(new Error(`a derivation process ended with ${code}`))));
       feed();
     });
-  const threads = Math.min(availableParallelism(), pictures.length);
-  await Promise.all(Array.from({ length: threads }, worker));
+  try {
+    await Promise.all(Array.from({ length: processes }, run));
+  } finally {
+    progress.end({ failed: Boolean(failed) });
+  }
   return results;
 }
 
@@ -171,13 +219,20 @@ async function deriveInWorkers(pictures, cacheDir) {
  * its placeholder, per format the candidates (url, width, height, bytes) in ascending width, and
  * the cache folder and file names that hold the derivatives.
  */
-export async function deriveTileImages(pictures, { cacheDir = DEFAULT_CACHE_DIR } = {}) {
+export async function deriveTileImages(pictures, { cacheDir = DEFAULT_CACHE_DIR, qualities = {}, progress = {} } = {}) {
   const places = await Promise.all(pictures.map(async (p) => placeOf(p, await pictureBytes(p), cacheDir)));
   const found = await Promise.all(places.map(cached));
   // A picture listed twice is derived once.
   const missing = new Map();
-  places.forEach((place, i) => !found[i] && !missing.has(place.dir) && missing.set(place.dir, pictures[i]));
-  const derived = await deriveInWorkers([...missing.values()], cacheDir);
+  places.forEach((place, i) => !found[i] && !missing.has(place.dir) && missing.set(place.dir, { picture: pictures[i], qualityKey: place.qualityKey }));
+  // The biggest first, so the last one to finish is a small one.
+  const size = (picture) => (picture.width ?? 0) * (picture.height ?? 0);
+  const todo = [...missing.values()].sort((a, b) => size(b.picture) - size(a.picture));
+  const known = new Map(todo.map(({ picture, qualityKey }) => [picture, qualities[qualityKey]]));
+  const derived = todo.length === 0 ? [] : await deriveInProcesses(
+    todo.map((t) => t.picture), cacheDir, (picture) => known.get(picture) ?? {},
+    derivationProgress({ total: todo.length, ...progress }),
+  );
   const byDir = new Map(derived.map((entry) => [entry.dir, entry]));
   return places.map((place, i) => found[i] ?? { ...byDir.get(place.dir), assetPath: place.assetPath });
 }

@@ -62,6 +62,9 @@ export const galleryFileSchema = z.strictObject({
   developerPage: httpsAddress('the developer\'s page'),
   palette,
   galleryTitle: text('the gallery\'s title'),
+  dashboardTitle: text('the dashboard\'s title, above the gallery tile ("Choose Wallpaper" when absent)').optional(),
+  gridTitle: text('the title in the gallery grid\'s bar (none when absent)').optional(),
+  description: text('the installed app\'s description (its manifest\'s; made from the title, the pictures and the author when absent)').optional(),
   pictures: z.array(picture, expected('the list of pictures, in display order')),
   headerImage: z.string(expected(HEADER_IMAGE))
     // A browser reads "//host" and "/\host" alike as another host: a path of its own has one "/" and no backslash.

@@ -1,5 +1,5 @@
-// `--gallery <folder>` (or `--gallery=<folder>`) on build, start and bench; the build itself reads
-// the folder from GALLERY_DIR, so that vite, vitest and the scripts agree on one gallery.
+// The gallery a build reads: the folder GALLERY_DIR names (set by --gallery on build, start, dev
+// and bench), so that vite, vitest and the scripts agree on one gallery.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,28 +9,19 @@ export const PACKAGED_GALLERY = resolve(fileURLToPath(new URL('../../gallery/', 
 /** The gallery folder the build reads. */
 export const galleryFolder = (env = process.env) => resolve(env.GALLERY_DIR || PACKAGED_GALLERY);
 
-/** { gallery, rest }: the folder named by --gallery (absolute) and the other arguments. */
-export function splitGalleryOption(args) {
-  const rest = [];
-  let gallery;
-  for (let i = 0; i < args.length; i++) {
-    const arg = args[i];
-    if (arg === '--gallery') {
-      gallery = args[++i];
-      if (!gallery) throw new Error('--gallery needs a folder: --gallery <folder>');
-    } else if (arg.startsWith('--gallery=')) gallery = arg.slice('--gallery='.length);
-    else rest.push(arg);
-  }
-  return { gallery: gallery && resolve(gallery), rest };
-}
+/** The environment of a build of `gallery` (the packaged one when absent). */
+export const galleryEnv = (gallery) => (gallery ? { GALLERY_DIR: resolve(gallery) } : {});
 
-const viteCli = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
+const runner = fileURLToPath(new URL('../build/runVite.mjs', import.meta.url));
 
-/** Runs `vite build` on `gallery` (the packaged one when absent); false when the build failed. */
-export function viteBuild({ gallery, args = [], env = {}, stdio = 'inherit' } = {}) {
-  const { status } = spawnSync(process.execPath, [viteCli, 'build', ...args], {
+/**
+ * Runs `vite build` (in `mode`, at `logLevel`, into `outDir`) on `gallery`; false when the build
+ * failed, having said why. `verbose`: the trace behind a failure too.
+ */
+export function viteBuild({ gallery, mode, logLevel, outDir, env = {}, verbose = false, stdio = 'inherit' } = {}) {
+  const { status } = spawnSync(process.execPath, [runner, JSON.stringify({ mode, logLevel, outDir })], {
     stdio,
-    env: { ...process.env, ...env, ...(gallery ? { GALLERY_DIR: gallery } : {}) },
+    env: { ...process.env, ...env, ...galleryEnv(gallery), ...(verbose ? { VERBOSE: '1' } : {}) },
   });
   return status === 0;
 }

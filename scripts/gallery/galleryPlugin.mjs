@@ -4,6 +4,7 @@
 // from the record built from it: scripts/build/webAppManifest.mjs.)
 import { access, copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, sep } from 'node:path';
+import { keepQualities, readQualities } from '../build/qualities.mjs';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
 import { galleryFolder } from './galleryOption.mjs';
 import { fieldPath, GalleryError, galleryFileOf, pictureBytes, readGallery } from './readGallery.mjs';
@@ -26,7 +27,12 @@ export function gallerySource(folder = galleryFolder()) {
         { ...tilePicture, kind: 'card', field: ['tilePicture'] },
       ];
     },
-    derive: () => (derived ??= source.derivable().then(deriveTileImages)),
+    derive: () => (derived ??= (async () => {
+      const qualities = await readQualities(folder);
+      const entries = await deriveTileImages(await source.derivable(), { qualities });
+      await keepQualities(folder, entries, qualities);
+      return entries;
+    })()),
     /** Forgets what was read: the dev server reads the folder again after an edit. */
     forget() {
       read = undefined;
@@ -35,6 +41,9 @@ export function gallerySource(folder = galleryFolder()) {
   };
   return source;
 }
+
+/** Readings whose warnings were told. */
+const warned = new WeakSet();
 
 const exists = (path) => access(path).then(() => true, () => false);
 
@@ -58,7 +67,9 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
       } catch (error) {
         this.error(error instanceof GalleryError ? error.message : `The gallery cannot be built:\n- ${problemOf(source.folder, error)}`);
       }
-      for (const warning of gallery.warnings) this.warn(warning);
+      // Once per reading: the prerender's build of the same gallery says nothing again.
+      if (!warned.has(gallery)) for (const warning of gallery.warnings) this.warn(warning);
+      warned.add(gallery);
     },
     resolveId(id) {
       return id === MODULE_ID ? '\0' + MODULE_ID : undefined;

@@ -21,6 +21,14 @@ const unique = (names) => {
   });
 };
 
+/** The header image a new gallery starts with: the packaged one, served beside the app. */
+export const STARTING_HEADER_IMAGE = '/remote/dashboard_header.png';
+
+/** What new-gallery says of the header image it chose, and how to choose another. */
+export const headerImageNote = (galleryFile) =>
+  `The dashboard's header image is the packaged one (${STARTING_HEADER_IMAGE}). To change it, set "headerImage" in ${galleryFile} ` +
+  'to an https address or to a path on the app\'s own origin.';
+
 /** The gallery file of a new gallery `folder` holding `files` (names inside the folder). */
 export function startingGalleryFile(folder, files) {
   const name = titleOf(resolve(folder));
@@ -37,7 +45,7 @@ export function startingGalleryFile(folder, files) {
     },
     galleryTitle: 'Photo gallery',
     pictures: unique(files.map(titleOf)).map((title, i) => ({ file: files[i], title })),
-    headerImage: '/remote/dashboard_header.png',
+    headerImage: STARTING_HEADER_IMAGE,
     tilePicture: files[0],
     interstitialPlacementIds: [],
     analytics: false,
@@ -88,8 +96,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     if (!folder) throw new Error('usage: npm run new-gallery -- <folder> <pictures…>');
     const gallery = await newGallery(folder, pictures);
     for (const warning of gallery.warnings) console.warn(`warning: ${warning}`);
-    console.log(`Wrote ${gallery.galleryFile} with ${gallery.pictures.length} pictures. Edit it, then build and run it with:\n\n` +
-      `  npm run build -- --gallery ${folder}\n  npm start -- --gallery ${folder}\n`);
+    console.log(`Wrote ${gallery.galleryFile} with ${gallery.pictures.length} picture${gallery.pictures.length === 1 ? '' : 's'}. Edit it, then build and run it with:\n\n` +
+      `  npm run build -- --gallery ${folder}\n  npm start -- --gallery ${folder}\n\n${headerImageNote(gallery.galleryFile)}`);
   } catch (error) {
     console.error(error.message);
     process.exit(1);

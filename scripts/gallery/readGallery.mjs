@@ -5,6 +5,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import sharp from 'sharp';
 import { GALLERY_FILE, galleryFileSchema } from './galleryFile.mjs';
+import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.mjs';
 
 /** Where the build puts the gallery's pictures: the gallery activity's own asset folder. */
 export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
@@ -87,10 +88,9 @@ function parseJson(text) {
   try {
     return { data: JSON.parse(text) };
   } catch (error) {
-    const at = Number(/position (\d+)/.exec(error.message)?.[1] ?? NaN);
-    const before = Number.isNaN(at) ? '' : text.slice(0, at);
-    const where = Number.isNaN(at) ? '' : `line ${before.split('\n').length}, column ${at - before.lastIndexOf('\n')}: `;
-    return { problem: `${where}not valid JSON (${error.message.replace(/ in JSON at position \d+.*$/, '')})` };
+    const mistake = jsonSyntaxError(text);
+    if (!mistake) return { problem: `not valid JSON (${error.message})` };
+    return { problem: `${lineAndColumn(text, mistake.index)}: not valid JSON (${mistake.why})` };
   }
 }
 
@@ -174,6 +174,8 @@ function contentOf(data) {
     developerPageUrl: data.developerPage,
     palette: { ...Object.fromEntries(Object.entries(colours).map(([role, hex]) => [role, argb(hex)])), brightness },
     galleryTitle: data.galleryTitle,
+    // Only when given, so a gallery without them builds the record it always did.
+    ...Object.fromEntries(['dashboardTitle', 'gridTitle', 'description'].filter((f) => data[f] !== undefined).map((f) => [f, data[f]])),
     photos: data.pictures.map(({ file, title, ...credit }) => ({
       file,
       title,

@@ -100,6 +100,7 @@ function buildConfig(): AppConfig {
     appBarActions: Object.freeze([aboutAction]),
     theme: galleryTheme(),
     adTypes: Object.freeze([INTERSTITIAL_AD_KIND]),
+    ...(galleryContent.gridTitle !== undefined ? { barTitle: galleryContent.gridTitle } : {}),
     photos: buildPhotos(),
     columns: 2,
     tileStyle: 'imageOnly',
@@ -124,7 +125,7 @@ function buildConfig(): AppConfig {
 
   const titleBlock: TitleListGroupBlock = Object.freeze({
     kind: 'titleListGroup',
-    title: 'Choose Wallpaper',
+    title: galleryContent.dashboardTitle ?? 'Choose Wallpaper',
     span: 2,
     titleStyle: lato({ fontSize: 30, fontWeight: 700, color: 0xff0e0000, fontStyle: 'normal' }),
     subtitleStyle: lato({ fontSize: 20, fontWeight: 700, color: 0xffff0000, fontStyle: 'italic' }),
@@ -160,6 +161,7 @@ function buildConfig(): AppConfig {
 
   return Object.freeze({
     appTitle: galleryContent.appTitle,
+    ...(galleryContent.description !== undefined ? { description: galleryContent.description } : {}),
     builderVersion: '6.0',
     activities: Object.freeze(entries),
     theme: appTheme(),

@@ -19,6 +19,10 @@ export interface GalleryContent {
   readonly developerPageUrl: string;
   readonly palette: ColorPalette;
   readonly galleryTitle: string;
+  /** The template's texts a publisher may replace; absent, the template's own. */
+  readonly dashboardTitle?: string;
+  readonly gridTitle?: string;
+  readonly description?: string;
   readonly photos: readonly GalleryContentPhoto[];
   readonly headerImageUrl: string;
   readonly tilePicture: string;

@@ -1,6 +1,5 @@
-import { readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
+import { readFile, rm, writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { galleryJsonSchema } from '../../scripts/gallery/galleryFile.mjs';
 import { readGallery } from '../../scripts/gallery/readGallery.mjs';
@@ -34,8 +33,6 @@ beforeAll(async () => {
   await writeFile(join(dir, 'notes.jpg'), 'not a picture at all');
   await writeFile(join(dir, 'animation.gif'), 'GIF89a');
   await writePicture(join(dir, 'small.jpg'), { width: 800, height: 600 });
-  const whole = await readFile(join(dir, 'dunes.jpg'));
-  await writeFile(join(dir, 'cut.jpg'), whole.subarray(0, whole.length / 2));
 }, 60_000);
 
 afterAll(() => rm(dir, { recursive: true, force: true }));
@@ -112,28 +109,6 @@ describe('a gallery file without mistakes', () => {
       `${galleryJson()}: pictures[1].file: "small.jpg" is 800 × 600, smaller than the largest screen the app serves (1080 × 1920); it will look soft there`,
     ]);
   });
-});
-
-describe('the build of a broken gallery', () => {
-  it.each<[string, (g: GalleryFile) => void, () => string]>([
-    ['a missing picture', (g) => { g.pictures[0]!.file = 'gone.jpg'; }, () => `pictures[0].file: no picture "gone.jpg" in ${dir}`],
-    ['a picture cut short, whose size can be read but not its pixels', (g) => { g.pictures[2]!.file = 'cut.jpg'; },
-      () => `${galleryJson()}: pictures[2].file: "cut.jpg" cannot be read whole (`],
-  ])('stops at %s with the message, before writing anything', async (_, edit, message) => {
-    const outDir = join(dir, 'out');
-    await mkdir(outDir, { recursive: true });
-    await writeFile(join(outDir, 'earlier.txt'), 'the last good build');
-    await writeFile(galleryJson(), edited(edit));
-    process.env.GALLERY_DIR = dir;
-    try {
-      const run = build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-      await expect(run).rejects.toThrow(message());
-    } finally {
-      delete process.env.GALLERY_DIR;
-    }
-    expect(await readdir(outDir)).toEqual(['earlier.txt']);
-    expect(await readFile(join(outDir, 'earlier.txt'), 'utf8')).toBe('the last good build');
-  }, 120_000);
 });
 
 describe('the JSON Schema editors read', () => {

@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newGallery, titleOf } from '../../scripts/gallery/newGallery.mjs';
-import { splitGalleryOption } from '../../scripts/gallery/galleryOption.mjs';
 import { writePicture } from '../../scripts/gallery/makePictures.mjs';
 
 let dir: string;
@@ -39,16 +38,5 @@ describe('new-gallery', () => {
     ['.hidden.jpg', '.hidden'],
   ])('titles %s "%s"', (file, title) => {
     expect(titleOf(file)).toBe(title);
-  });
-});
-
-describe('the --gallery option', () => {
-  it.each([
-    [['--gallery', 'mine', '--outDir', 'out'], 'mine', ['--outDir', 'out']],
-    [['--plain', '--gallery=mine'], 'mine', ['--plain']],
-    [['--runs', '3'], undefined, ['--runs', '3']],
-  ])('reads %j', (args, folder, rest) => {
-    const split = splitGalleryOption(args);
-    expect([split.gallery && split.gallery.split('/').at(-1), split.rest]).toEqual([folder, rest]);
   });
 });

@@ -59,6 +59,8 @@ export interface ActivityConfigBase {
   readonly searchKeywords: readonly string[];
   readonly navigationStyle: string;
   readonly showTitle: boolean;
+  /** A title of the bar's own, shown whatever showTitle says (the publisher's grid title). */
+  readonly barTitle?: string;
   readonly headerImage?: ImageSpec;
   readonly appBarActions: readonly AppBarAction[];
   readonly theme?: AppTheme;
@@ -226,6 +228,8 @@ export interface ReservedOptions {
 
 export interface AppConfig {
   readonly appTitle: string;
+  /** The installed app's description, when the publisher wrote one. */
+  readonly description?: string;
   readonly builderVersion: string;
   readonly activities: readonly ActivityEntry[];
   readonly theme: AppTheme;

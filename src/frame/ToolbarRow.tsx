@@ -10,7 +10,7 @@ const TITLE_SPACING = 16;
 
 export function ToolbarRow({ activity }: { activity: ActivityConfig }) {
   const theme = useAppTheme();
-  const title = activity.showTitle ? activity.title : undefined;
+  const title = activity.barTitle ?? (activity.showTitle ? activity.title : undefined);
   const titleStyle = theme.textOnPrimary.h6;
   return (
     <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>

@@ -1,9 +1,9 @@
-import { rm, stat } from 'node:fs/promises';
+import { rm, stat, writeFile } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startServer } from '../../scripts/serve.mjs';
-import { fixturePictures, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { fixtureGalleryFile, fixturePictures, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { buildGalleryFolder } from './galleryBuild';
 import { GALLERY_ROUTE, settled } from './support';
 
@@ -16,12 +16,15 @@ test.describe.configure({ mode: 'serial' });
 let folder: string;
 let server: Server;
 let url: string;
+/** The template's texts, replaced by the gallery file. */
+const texts = { dashboardTitle: 'Fixture favourites', gridTitle: 'All fixture walls', description: 'Fixture walls to try the build with.' };
 /** The full picture past the precache budget the build is given. */
 const pastBudget = fixturePictures[1];
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
   folder = await makeFixtureGallery();
+  await writeFile(join(folder, 'gallery.json'), JSON.stringify({ ...fixtureGalleryFile(), ...texts }));
   const sizes = await Promise.all(['tile.png', ...fixturePictures.map((p) => p.file)].map(async (f) => (await stat(join(folder, f))).size));
   const budget = sizes.reduce((a, b) => a + b, 0) - (await stat(join(folder, pastBudget.file))).size;
   const dist = buildGalleryFolder(folder, { PICTURE_PRECACHE_BUDGET_BYTES: String(budget) });
@@ -45,11 +48,15 @@ test('the gallery folder is the app: its title, colours, pictures, credits and A
   await expect(page).toHaveTitle('Fixture Walls');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#8A2BE2');
   const manifest = await (await request.get(new URL('manifest.webmanifest', url).href)).json();
-  expect(manifest).toMatchObject({ name: 'Fixture Walls', short_name: 'Fixture Walls', theme_color: '#8A2BE2', background_color: '#FAFAFA' });
+  expect(manifest).toMatchObject({
+    name: 'Fixture Walls', short_name: 'Fixture Walls', theme_color: '#8A2BE2', background_color: '#FAFAFA', description: texts.description,
+  });
+  await expect(page.getByText(texts.dashboardTitle, { exact: true })).toBeVisible();
   const icon = await request.get(new URL(manifest.icons[0].src, url).href);
   expect(icon.headers()['content-type']).toBe('image/png');
 
   await openGallery(page);
+  await expect(page.getByRole('heading', { name: texts.gridTitle })).toBeVisible();
   await expect(grid(page).getByRole('button')).toHaveText(['', '', '']);
   expect(await grid(page).getByRole('button').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')))).toEqual(
     fixturePictures.map((p) => p.title),

@@ -1,0 +1,114 @@
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixturePictures, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { derivationProgress, progressText } from './progress.mjs';
+import { QUALITIES_FILE } from './qualities.mjs';
+import { deriveTileImages } from './tileImages.mjs';
+
+let dir: string;
+beforeAll(async () => {
+  dir = await makeFixtureGallery();
+}, 60_000);
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+/** Runs `npm run build` on the fixture gallery with an empty cache, its output piped (not a terminal). */
+function buildOffTerminal(cacheDir: string): Promise<{ code: number | null; lines: string[] }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['scripts/build.mjs', '--gallery', dir, '--outDir', join(cacheDir, 'dist')], {
+      env: { ...process.env, TILE_CACHE_DIR: cacheDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('exit', (code) => resolve({ code, lines: out.split('\n') }));
+  });
+}
+
+type Qualities = Record<string, Record<string, Record<string, number>>>;
+const tilePictures = () => fixturePictures.map(({ file }) => ({ path: join(dir, file), assetPath: `pictures/${file}`, kind: 'tile' }));
+
+describe('a first build of a gallery', () => {
+  let run: { code: number | null; lines: string[] };
+  let cacheDir: string;
+  beforeAll(async () => {
+    cacheDir = await mkdtemp(join(tmpdir(), 'tiles-'));
+    run = await buildOffTerminal(cacheDir);
+  }, 300_000);
+  afterAll(() => rm(cacheDir, { recursive: true, force: true }));
+
+  it('says what it derives in plain lines, with no bundler timing report', () => {
+    expect(run.code, run.lines.join('\n')).toBe(0);
+    const at = run.lines.indexOf('Deriving the tile images of 4 pictures (once; later builds reuse them)');
+    expect(at).toBeGreaterThanOrEqual(0);
+    const progress = run.lines.slice(at + 1).filter((line) => /pictures derived/.test(line));
+    expect(progress.at(-1)).toMatch(/^4\/4 pictures derived, \d+:\d\d spent$/);
+    for (const line of progress) expect(line).toMatch(/^[0-4]\/4 pictures derived, \d+:\d\d spent(, about \d+:\d\d left)?$/);
+    // Off a terminal nothing is redrawn in place.
+    expect(run.lines.some((line) => line.includes('\r') || line.includes('\x1b'))).toBe(false);
+    expect(run.lines.filter((line) => /PLUGIN_TIMINGS|cpu-prof/.test(line))).toEqual([]);
+  });
+
+  it('keeps the qualities it chose beside the gallery file, one entry a picture with every format and width', async () => {
+    const kept = JSON.parse(await readFile(join(dir, QUALITIES_FILE), 'utf8')) as Qualities;
+    const entries = Object.values(kept);
+    expect(entries).toHaveLength(4);
+    const tiles = entries.filter((e) => Object.keys(e).length === 3);
+    expect(tiles).toHaveLength(3);
+    for (const tile of tiles) for (const widths of Object.values(tile)) expect(Object.keys(widths).sort()).toEqual(['240', '480', '560', '720']);
+  });
+
+  it('encodes at a kept quality once it still reaches the target, and searches again where it does not', async () => {
+    const kept = JSON.parse(await readFile(join(dir, QUALITIES_FILE), 'utf8')) as Qualities;
+    const first = await deriveTileImages(tilePictures(), { cacheDir });
+    const [key] = Object.keys(kept).filter((k) => first.some((e: { qualityKey: string }) => e.qualityKey === k));
+    // Higher than needed is kept (no search would choose it); below the range, or too low, is searched past.
+    const edited = { [key!]: { avif: { 240: 95, 480: 1 }, webp: { 240: 30 } } };
+    const fresh = await mkdtemp(join(tmpdir(), 'tiles-'));
+    try {
+      const again = await deriveTileImages(tilePictures(), { cacheDir: fresh, qualities: edited });
+      const quality = (entries: { qualityKey: string; variants: Record<string, { candidates: { width: number; quality: number }[] }> }[], format: string, width: number) =>
+        entries.find((e) => e.qualityKey === key)!.variants[format]!.candidates.find((c) => c.width === width)!.quality;
+      expect(quality(again, 'avif', 240)).toBe(95);
+      expect(quality(again, 'avif', 480)).toBe(kept[key!]!.avif![480]);
+      expect(quality(again, 'webp', 240)).toBe(kept[key!]!.webp![240]);
+      expect(quality(again, 'jpeg', 720)).toBe(kept[key!]!.jpeg![720]);
+    } finally {
+      await rm(fresh, { recursive: true, force: true });
+    }
+  }, 300_000);
+});
+
+describe('the progress of a derivation', () => {
+  it.each([
+    [0, 28, 0, '0/28 pictures derived, 0:00 spent'],
+    [7, 28, 21_000, '7/28 pictures derived, 0:21 spent, about 1:03 left'],
+    [28, 28, 125_400, '28/28 pictures derived, 2:05 spent'],
+  ])('says %i of %i after %i ms as "%s"', (done, total, ms, text) => {
+    expect(progressText(done, total, ms)).toBe(text);
+  });
+
+  it('draws one bar in place on a terminal, ending on a new line', () => {
+    let written = '';
+    let now = 0;
+    const stream = { isTTY: true, write: (text: string) => (written += text) };
+    const progress = derivationProgress({ total: 4, stream, now: () => now });
+    now = 3000;
+    progress.done();
+    now = 6000;
+    progress.done();
+    progress.done();
+    progress.done();
+    progress.end();
+    const lines = written.split('\n');
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toBe('Deriving the tile images of 4 pictures (once; later builds reuse them)');
+    const frames = lines[1]!.split('\r').filter(Boolean).map((frame) => frame.replace('\x1b[K', ''));
+    expect(frames[0]).toBe(`[${'.'.repeat(24)}] 0/4 pictures derived, 0:00 spent`);
+    expect(frames[1]).toBe(`[${'#'.repeat(6)}${'.'.repeat(18)}] 1/4 pictures derived, 0:03 spent, about 0:09 left`);
+    expect(frames.at(-1)).toBe(`[${'#'.repeat(24)}] 4/4 pictures derived, 0:06 spent`);
+  });
+});
