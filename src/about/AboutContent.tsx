@@ -11,6 +11,7 @@ import type { TypeSlot } from '../theme/types';
 import { useAppTheme } from '../frame/PageScaffold';
 import { PictureCreditsButton } from './credits/PictureCreditsButton';
 import { openLink } from './openLink';
+import { SCROLLER_CLASS } from '../app/scroller';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const flexible = (weight: number) => <div data-flex={weight} style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
@@ -22,7 +23,7 @@ export function AboutContent({ about }: { about: AboutConfig }) {
   const text = recolour(theme.textOnBackground, onSurface);
   const line = (slot: TypeSlot): CSSProperties => ({ ...cssTextStyle(text[slot], slot), margin: 0, lineHeight: 'normal', textAlign: 'center' });
   return (
-    <div data-about-scroll style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+    <div data-about-scroll className={SCROLLER_CLASS} style={{ flex: '1 1 auto', minHeight: 0, scrollbarWidth: 'thin' }}>
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box' }}>
         {gap(32)}
         <p style={line('overline')}>{`VERSION ${about.appVersion} / ${config.builderVersion}`}</p>

@@ -19,6 +19,7 @@ import { DashboardBlockView } from './DashboardBlockView';
 import { DashboardHeaderBar } from './DashboardHeaderBar';
 import { headerGeometry } from './headerAnimation';
 import { useHeaderHeight } from './useHeaderAnimation';
+import { SCROLLER_CLASS } from '../app/scroller';
 
 export function DashboardContent({ activity }: { activity: DashboardConfig }) {
   const config = useAppConfig();
@@ -41,7 +42,7 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
   const scrollContent = { minHeight: `calc(100% + ${collapseRange}px)` };
 
   const grid = (
-    <div ref={setGridScroller} data-scroll-key="dashboard" style={scrollerStyle}>
+    <div ref={setGridScroller} data-scroll-key="dashboard" className={SCROLLER_CLASS} style={scrollerStyle}>
       <div style={scrollContent}>
         {headerSpace}
         <BlockGrid spans={spans} columns={activity.blockColumns} renderBlock={renderBlock} scroller={gridScroller} />
@@ -49,7 +50,7 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
     </div>
   );
   const resultList = (
-    <div ref={setResultsScroller} style={scrollerStyle}>
+    <div ref={setResultsScroller} className={SCROLLER_CLASS} style={scrollerStyle}>
       <div style={scrollContent}>
         {headerSpace}
         <ResultRows
@@ -79,4 +80,4 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
   );
 }
 
-const scrollerStyle = { height: '100%', overflowY: 'auto', overflowAnchor: 'none', overscrollBehaviorY: 'contain' } as const;
+const scrollerStyle = { height: '100%', overflowAnchor: 'none' } as const;

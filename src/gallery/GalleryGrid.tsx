@@ -9,6 +9,7 @@ import { PHOTO_INDEX_ATTRIBUTE, PhotoTile } from './PhotoTile';
 import { awaitsTileImage, useRemainingTileImages } from './useTileImages';
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 import { viewerRecord } from './viewer/viewerRecord';
+import { SCROLLER_CLASS } from '../app/scroller';
 
 /** How long the grid rests before its scroll position is kept in the history. */
 const SCROLL_KEPT_AFTER_MS = 150;
@@ -125,7 +126,7 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
     );
   }
   return (
-    <div ref={ref} key="galleryPhotosGridView" data-grid="galleryPhotosGridView" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+    <div ref={ref} key="galleryPhotosGridView" data-grid="galleryPhotosGridView" className={SCROLLER_CLASS} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
       <div style={{ position: 'relative', height: geometry.height }}>{tiles}</div>
     </div>
   );

@@ -1,6 +1,6 @@
 // Shared steps of the end-to-end tests that drive the app inside the device preview.
 import { join } from 'node:path';
-import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../src/config/routes';
 import type { GalleryPhotoRecord } from '../../src/config/types';
 import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
@@ -61,6 +61,23 @@ export async function settled(page: Page, frame: Frame = appWindow(page)): Promi
   await frame.waitForFunction(() =>
     !document.documentElement.matches(':active-view-transition') &&
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+/** Waits until the scroller has come to rest (a drag let go, a fling run out, a wheel's scroll done); answers where. */
+export function scrollRest(scroller: Locator): Promise<number> {
+  return scroller.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let last = el.scrollTop;
+        let still = 0;
+        const frame = () => {
+          if (el.scrollTop !== last) [last, still] = [el.scrollTop, 0];
+          else if (++still >= 8) return resolve(last);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /** The page stack as drawn and as the browser's history holds it. */

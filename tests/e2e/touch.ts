@@ -4,6 +4,7 @@ import type { CDPSession, Page } from '@playwright/test';
 type Point = { x: number; y: number };
 
 const FRAME_MS = 16;
+const frame = () => new Promise((r) => setTimeout(r, FRAME_MS));
 
 export class Finger {
   private constructor(private readonly cdp: CDPSession) {}
@@ -12,8 +13,17 @@ export class Finger {
     return new Finger(await page.context().newCDPSession(page));
   }
 
+  /** The time each event carries, in ms: a frame apart within a gesture, however late it is sent. */
+  private clock = 0;
+
+  /** Each gesture starts at the wall clock and moves on a frame per step: the speed of a fling is the hand's, not the machine's load. */
   private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })) });
+    this.clock = type === 'touchStart' ? Math.max(Date.now(), this.clock + FRAME_MS) : this.clock + FRAME_MS;
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })),
+      timestamp: this.clock / 1000,
+    });
   }
 
   /**
@@ -24,9 +34,31 @@ export class Finger {
     await this.send('touchStart', from);
     for (let s = 1; s <= steps; s++) {
       await this.send('touchMove', from.map((p, i) => ({ x: p.x + ((to[i]!.x - p.x) * s) / steps, y: p.y + ((to[i]!.y - p.y) * s) / steps })));
-      await new Promise((r) => setTimeout(r, FRAME_MS));
+      await frame();
     }
     await this.send('touchEnd', []);
+  }
+
+  /**
+   * One finger pulls the content from `from` to `to` and rests there a few frames before it lifts,
+   * so the content stays where the finger left it and does not fling on.
+   */
+  async drag(from: Point, to: Point, steps = 16): Promise<void> {
+    await this.send('touchStart', [from]);
+    for (let s = 1; s <= steps; s++) {
+      await this.send('touchMove', [{ x: from.x + ((to.x - from.x) * s) / steps, y: from.y + ((to.y - from.y) * s) / steps }]);
+      await frame();
+    }
+    for (let s = 0; s < 6; s++) {
+      await this.send('touchMove', [to]);
+      await frame();
+    }
+    await this.send('touchEnd', []);
+  }
+
+  /** A quick flick from `from` to `to`, lifted while still moving: the content flings on. */
+  fling(from: Point, to: Point): Promise<void> {
+    return this.gesture([from], [to], 5);
   }
 
   async tap(at: Point): Promise<void> {
