@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { AppRoot } from '../app/AppRoot';
 import { setDiagnosticLog } from '../app/diagnosticLog';
 import { FakeHistory } from '../app/testing/fakeHistory';
+import { dragOn } from '../app/testing/realInput';
 import { buildAppConfig, GALLERY_ROUTE } from '../config/content';
 import { assetSource, type PhotoGalleryConfig } from '../config/types';
 import { GalleryCubit } from './galleryCubit';
@@ -51,11 +52,13 @@ describe('gallery grid', () => {
     expect(third!.left).toBeCloseTo(first!.left, 1);
     expect(tiles()[0]!.getAttribute('aria-label')).toBe('027');
 
+    // A finger on a picture near the bottom pulls the grid on, half a screen at a time, to its end.
     const seen = new Map<string, DOMRect>();
-    for (let top = 0; top <= grid.scrollHeight; top += grid.clientHeight / 2) {
-      grid.scrollTop = top;
-      await new Promise((r) => requestAnimationFrame(r));
+    for (let top = -1; top !== grid.scrollTop; ) {
+      top = grid.scrollTop;
       for (const tile of tiles()) seen.set(tile.getAttribute('aria-label')!, new DOMRect(box(tile).x, box(tile).y + grid.scrollTop));
+      const low = tiles().filter((t) => box(t).bottom <= box(grid).bottom).at(-1)!;
+      await dragOn(low, grid.clientHeight / 2, grid);
     }
     expect([...seen.keys()].sort()).toEqual(gallery.photos.map((p) => p.title).sort());
     const last = seen.get('001')!;

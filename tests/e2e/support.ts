@@ -5,6 +5,7 @@ import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../..
 import type { GalleryPhotoRecord } from '../../src/config/types';
 import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
 import { readGallery } from '../../scripts/gallery/readGallery.mjs';
+import { scrollRest as restingScrollTop } from '../../src/app/testing/scrollRest';
 import { Finger } from './touch';
 
 export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
@@ -64,21 +65,7 @@ export async function settled(page: Page, frame: Frame = appWindow(page)): Promi
 }
 
 /** Waits until the scroller has come to rest (a drag let go, a fling run out, a wheel's scroll done); answers where. */
-export function scrollRest(scroller: Locator): Promise<number> {
-  return scroller.evaluate(
-    (el) =>
-      new Promise<number>((resolve) => {
-        let last = el.scrollTop;
-        let still = 0;
-        const frame = () => {
-          if (el.scrollTop !== last) [last, still] = [el.scrollTop, 0];
-          else if (++still >= 8) return resolve(last);
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
-}
+export const scrollRest = (scroller: Locator): Promise<number> => scroller.evaluate(restingScrollTop);
 
 /** The page stack as drawn and as the browser's history holds it. */
 export async function stackState(page: Page): Promise<{ pages: string[]; depth: number; historyLength: number }> {

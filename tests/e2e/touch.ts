@@ -1,7 +1,7 @@
 // Finger gestures for the phone viewport, sent as real touch events through the DevTools protocol.
 import type { CDPSession, Page } from '@playwright/test';
 
-type Point = { x: number; y: number };
+export type Point = { x: number; y: number };
 
 const FRAME_MS = 16;
 const frame = () => new Promise((r) => setTimeout(r, FRAME_MS));
