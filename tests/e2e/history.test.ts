@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, dragIntoView, settled } from './support';
 import { Finger } from './touch';
 
 // The user's place survives a reload (or a discarded tab brought back): the stack, the picture on
@@ -18,7 +18,7 @@ const grid = (page: Page) => page.locator(`.nav-page[data-route="${GALLERY_ROUTE
 async function reachViewer(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   const tile = page.getByRole('button', { name: OPENED_ON });
-  await tile.scrollIntoViewIfNeeded();
+  await dragIntoView(page, grid(page), tile);
   await settled(page, page.mainFrame());
   const scrollTop = await grid(page).evaluate((el) => el.scrollTop);
   expect(scrollTop).toBeGreaterThan(500);

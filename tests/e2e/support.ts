@@ -67,6 +67,54 @@ export async function settled(page: Page, frame: Frame = appWindow(page)): Promi
 /** Waits until the scroller has come to rest (a drag let go, a fling run out, a wheel's scroll done); answers where. */
 export const scrollRest = (scroller: Locator): Promise<number> => scroller.evaluate(restingScrollTop);
 
+/** The centre of the lowest (or highest) picture wholly in the scroller's view, in the page's coordinates. */
+async function pictureAtEdge(scroller: Locator, edge: 'lowest' | 'highest'): Promise<{ x: number; y: number }> {
+  const view = (await scroller.boundingBox())!;
+  const boxes = await Promise.all((await scroller.getByRole('button').all()).map((b) => b.boundingBox()));
+  const inView = boxes.filter((b) => b && b.y >= view.y && b.y + b.height <= view.y + view.height);
+  const chosen = inView.reduce((a, b) => ((edge === 'lowest' ? b!.y > a!.y : b!.y < a!.y) ? b : a))!;
+  return { x: chosen.x + chosen.width / 2, y: chosen.y + chosen.height / 2 };
+}
+
+/**
+ * A finger put down on a picture pulls the scroller on by half its height (back, towards its
+ * top, with `back`); answers where it rests.
+ */
+export async function dragOn(page: Page, scroller: Locator, { back = false } = {}): Promise<number> {
+  const from = await pictureAtEdge(scroller, back ? 'highest' : 'lowest');
+  const half = (await scroller.boundingBox())!.height / 2;
+  const finger = await Finger.on(page);
+  await finger.drag(from, { x: from.x, y: from.y + (back ? half : -half) });
+  await finger.detach();
+  return scrollRest(scroller);
+}
+
+/** Drags the scroller back to its top. */
+export async function dragToTop(page: Page, scroller: Locator): Promise<void> {
+  for (let top = await scrollRest(scroller); top > 0; ) {
+    const next = await dragOn(page, scroller, { back: true });
+    if (next >= top) throw new Error('the scroller does not move back');
+    top = next;
+  }
+}
+
+/** Runs `visit` at the scroller's top, then after each drag on by half a screen, to its end. */
+export async function dragThrough(page: Page, scroller: Locator, visit: () => Promise<void>): Promise<void> {
+  for (let top = await scrollRest(scroller), last = -1; top !== last; last = top, top = await dragOn(page, scroller)) await visit();
+}
+
+/** Drags the scroller on, half a screen at a time, until `target` is wholly in its view. */
+export async function dragIntoView(page: Page, scroller: Locator, target: Locator): Promise<void> {
+  const inView = async () => {
+    if ((await target.count()) === 0) return false;
+    const [view, box] = await Promise.all([scroller.boundingBox(), target.boundingBox()]);
+    return !!box && box.y >= view!.y && box.y + box.height <= view!.y + view!.height;
+  };
+  for (let top = await scrollRest(scroller), last = -1; !(await inView()); last = top, top = await dragOn(page, scroller)) {
+    if (top === last) throw new Error('the scroller reached its end before the target came into view');
+  }
+}
+
 /** The page stack as drawn and as the browser's history holds it. */
 export async function stackState(page: Page): Promise<{ pages: string[]; depth: number; historyLength: number }> {
   return appWindow(page).evaluate(() => ({

@@ -13,16 +13,21 @@ export class Finger {
     return new Finger(await page.context().newCDPSession(page));
   }
 
-  /** The time each event carries, in ms: a frame apart within a gesture, however late it is sent. */
+  /** The time a scroll gesture's events carry, in ms: a frame apart, however late each is sent. */
   private clock = 0;
 
-  /** Each gesture starts at the wall clock and moves on a frame per step: the speed of a fling is the hand's, not the machine's load. */
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
-    this.clock = type === 'touchStart' ? Math.max(Date.now(), this.clock + FRAME_MS) : this.clock + FRAME_MS;
+  /**
+   * A scroll gesture's events are stamped on the finger's own clock, so the speed the browser
+   * reads (and whether it flings) is the hand's and not the machine's load. The others carry
+   * the time they arrive, which Chromium never takes for a fling: a fling there would swallow the
+   * next tap.
+   */
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], stamped = false) {
+    if (stamped) this.clock = type === 'touchStart' ? Math.max(Date.now(), this.clock + FRAME_MS) : this.clock + FRAME_MS;
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })),
-      timestamp: this.clock / 1000,
+      ...(stamped ? { timestamp: this.clock / 1000 } : {}),
     });
   }
 
@@ -43,22 +48,23 @@ export class Finger {
    * One finger pulls the content from `from` to `to` and rests there a few frames before it lifts,
    * so the content stays where the finger left it and does not fling on.
    */
-  async drag(from: Point, to: Point, steps = 16): Promise<void> {
-    await this.send('touchStart', [from]);
-    for (let s = 1; s <= steps; s++) {
-      await this.send('touchMove', [{ x: from.x + ((to.x - from.x) * s) / steps, y: from.y + ((to.y - from.y) * s) / steps }]);
-      await frame();
-    }
-    for (let s = 0; s < 6; s++) {
-      await this.send('touchMove', [to]);
-      await frame();
-    }
-    await this.send('touchEnd', []);
+  async drag(from: Point, to: Point): Promise<void> {
+    await this.scrollGesture(from, to, 16, 6);
   }
 
   /** A quick flick from `from` to `to`, lifted while still moving: the content flings on. */
   fling(from: Point, to: Point): Promise<void> {
-    return this.gesture([from], [to], 5);
+    return this.scrollGesture(from, to, 5, 0);
+  }
+
+  private async scrollGesture(from: Point, to: Point, steps: number, restFrames: number): Promise<void> {
+    await this.send('touchStart', [from], true);
+    for (let s = 1; s <= steps + restFrames; s++) {
+      const t = Math.min(s, steps) / steps;
+      await this.send('touchMove', [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }], true);
+      await frame();
+    }
+    await this.send('touchEnd', [], true);
   }
 
   async tap(at: Point): Promise<void> {

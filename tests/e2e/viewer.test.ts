@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { app, openGallery, openPreview, openViewer, settled } from './support';
+import { app, dragIntoView, openGallery, openPreview, openViewer, settled } from './support';
 import { Finger } from './touch';
 
 // The viewer's gestures with a real finger: paging, tap, double tap and pinch.
@@ -39,8 +39,7 @@ test('a swipe pages to the next picture, a tenth of the screen apart, and the ti
 test('at the last picture there is no further page', async ({ page }) => {
   await page.goto('./');
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
-  const grid = page.locator('[data-grid]');
-  await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await dragIntoView(page, page.locator('[data-grid]'), page.getByRole('button', { name: '001' }));
   await page.getByRole('button', { name: '001' }).tap();
   await expect(title(page)).toHaveText('001');
   await flightOver(page);
