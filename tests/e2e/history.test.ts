@@ -74,11 +74,15 @@ for (const first of [true, false]) {
         await page.evaluate(() => history.back());
         await expectPlace(page, depth - 1, scrollTop);
       }
-      await page.evaluate(() => history.back());
       if (first) {
-        await page.waitForTimeout(300);
+        // The tab holds no entry before the app's: the back has nowhere to go, and the dashboard stays.
+        const cdp = await page.context().newCDPSession(page);
+        expect((await cdp.send('Page.getNavigationHistory')).currentIndex).toBe(0);
+        await page.evaluate(() => history.back());
+        expect((await cdp.send('Page.getNavigationHistory')).currentIndex).toBe(0);
         await expect(page.locator('.nav-page')).toHaveCount(1);
       } else {
+        await page.evaluate(() => history.back());
         await expect(page).toHaveURL(/CREDITS\.md$/);
       }
     });

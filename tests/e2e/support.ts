@@ -5,7 +5,7 @@ import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../..
 import type { GalleryPhotoRecord } from '../../src/config/types';
 import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
 import { readGallery } from '../../scripts/gallery/readGallery.mjs';
-import { scrollRest as restingScrollTop } from '../../src/app/testing/scrollRest';
+import { restingPlace, type Place } from '../../src/app/testing/restingPlace';
 import { Finger } from './touch';
 
 export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
@@ -65,7 +65,10 @@ export async function settled(page: Page, frame: Frame = appWindow(page)): Promi
 }
 
 /** Waits until the scroller has come to rest (a drag let go, a fling run out, a wheel's scroll done); answers where. */
-export const scrollRest = (scroller: Locator): Promise<number> => scroller.evaluate(restingScrollTop);
+export const scrollRest = async (scroller: Locator): Promise<number> => (await scroller.evaluate(restingPlace)).scrollTop;
+
+/** Waits until the element has stopped moving (a pan gliding on, a zoom or a bounce running out); answers its box. */
+export const restingBox = (element: Locator): Promise<Place> => element.evaluate(restingPlace);
 
 /** The centre of the lowest (or highest) picture wholly in the scroller's view, in the page's coordinates. */
 async function pictureAtEdge(scroller: Locator, edge: 'lowest' | 'highest'): Promise<{ x: number; y: number }> {
