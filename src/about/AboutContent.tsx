@@ -8,6 +8,7 @@ import { cssTextStyle } from '../app/muiTheme';
 import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import type { TypeSlot } from '../theme/types';
+import { sideInsets } from '../frame/barRules';
 import { useAppTheme } from '../frame/PageScaffold';
 import { PictureCreditsButton } from './credits/PictureCreditsButton';
 import { openLink } from './openLink';
@@ -24,7 +25,7 @@ export function AboutContent({ about }: { about: AboutConfig }) {
   const line = (slot: TypeSlot): CSSProperties => ({ ...cssTextStyle(text[slot], slot), margin: 0, lineHeight: 'normal', textAlign: 'center' });
   return (
     <div data-about-scroll className={SCROLLER_CLASS} style={{ flex: '1 1 auto', minHeight: 0, scrollbarWidth: 'thin' }}>
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box' }}>
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', ...sideInsets(16), boxSizing: 'border-box' }}>
         {gap(32)}
         <p style={line('overline')}>{`VERSION ${about.appVersion} / ${config.builderVersion}`}</p>
         {gap(24)}

@@ -7,7 +7,7 @@ import { dashboardBlocks } from '../config/lookups';
 import { navigationGate } from '../app/navigationGate';
 import { useNavigator } from '../app/routeEntry';
 import { useHolderState } from '../app/useHolderState';
-import { STATUS_BAR_INSET } from '../frame/barRules';
+import { sideInsets, STATUS_BAR_INSET } from '../frame/barRules';
 import { CrossFade } from '../frame/CrossFade';
 import { ResultRows } from '../frame/ResultRows';
 import { searchTextHandlerOnDemand } from '../search/searchOnDemand';
@@ -39,7 +39,8 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
   const { maxHeight, collapseRange } = headerGeometry(expandedHeight, 0);
   // The header's space at the top of each scroll view; the content is always tall enough to collapse it.
   const headerSpace = <div style={{ height: `calc(${STATUS_BAR_INSET} + ${maxHeight}px)`, flex: 'none' }} />;
-  const scrollContent = { minHeight: `calc(100% + ${collapseRange}px)` };
+  // The blocks and the results stay clear of a cutout at either side.
+  const scrollContent = { minHeight: `calc(100% + ${collapseRange}px)`, ...sideInsets() };
 
   const grid = (
     <div ref={setGridScroller} data-scroll-key="dashboard" className={SCROLLER_CLASS} style={scrollerStyle}>
