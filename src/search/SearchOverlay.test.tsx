@@ -31,7 +31,7 @@ describe('search overlay', () => {
     expect(overlay.getAnimations()).toEqual([]);
     expect(overlay.getBoundingClientRect().width).toBe(0);
     await bar.add(OpenSearch);
-    await frame();
+    await expect.poll(() => overlay.getAnimations().length).toBe(1);
     // The slide held at 150 ms of its 400, whatever the machine's speed.
     const [slide] = overlay.getAnimations();
     slide!.pause();

@@ -80,14 +80,15 @@ async function pictureAtEdge(scroller: Locator, edge: 'lowest' | 'highest'): Pro
 }
 
 /**
- * A finger put down on a picture pulls the scroller on by half its height (back, towards its
- * top, with `back`); answers where it rests.
+ * A finger put down on the lowest picture in view pulls the scroller on by `reach` of its height
+ * (back, towards its top, with `back`: from the highest one down); answers where it rests.
  */
-export async function dragOn(page: Page, scroller: Locator, { back = false } = {}): Promise<number> {
+export async function dragOn(page: Page, scroller: Locator, { back = false, reach = 0.7 } = {}): Promise<number> {
   const from = await pictureAtEdge(scroller, back ? 'highest' : 'lowest');
-  const half = (await scroller.boundingBox())!.height / 2;
+  const view = (await scroller.boundingBox())!;
+  const y = Math.min(view.y + view.height - 8, Math.max(view.y + 8, from.y + (back ? 1 : -1) * view.height * reach));
   const finger = await Finger.on(page);
-  await finger.drag(from, { x: from.x, y: from.y + (back ? half : -half) });
+  await finger.drag(from, { x: from.x, y });
   await finger.detach();
   return scrollRest(scroller);
 }
@@ -101,19 +102,20 @@ export async function dragToTop(page: Page, scroller: Locator): Promise<void> {
   }
 }
 
-/** Runs `visit` at the scroller's top, then after each drag on by half a screen, to its end. */
+/** Runs `visit` at the scroller's top, then after each drag on, to its end. */
 export async function dragThrough(page: Page, scroller: Locator, visit: () => Promise<void>): Promise<void> {
   for (let top = await scrollRest(scroller), last = -1; top !== last; last = top, top = await dragOn(page, scroller)) await visit();
 }
 
-/** Drags the scroller on, half a screen at a time, until `target` is wholly in its view. */
+/** Drags the scroller on until `target` is wholly in its view. */
 export async function dragIntoView(page: Page, scroller: Locator, target: Locator): Promise<void> {
   const inView = async () => {
     if ((await target.count()) === 0) return false;
     const [view, box] = await Promise.all([scroller.boundingBox(), target.boundingBox()]);
     return !!box && box.y >= view!.y && box.y + box.height <= view!.y + view!.height;
   };
-  for (let top = await scrollRest(scroller), last = -1; !(await inView()); last = top, top = await dragOn(page, scroller)) {
+  // Half a screen a time, so that no picture skips past whole.
+  for (let top = await scrollRest(scroller), last = -1; !(await inView()); last = top, top = await dragOn(page, scroller, { reach: 0.5 })) {
     if (top === last) throw new Error('the scroller reached its end before the target came into view');
   }
 }
