@@ -10,6 +10,7 @@ function fakeHistory(popAtOnce: boolean) {
   const history: SessionHistory = {
     pushState: (state) => void entries.push(state),
     back: () => void (popAtOnce ? pop() : setTimeout(pop)),
+    length: () => entries.length,
     onPopState: (l) => void (listener = l),
   };
   return { history, entries };
@@ -64,5 +65,22 @@ describe('the test ad\'s back entry', () => {
     history.back();
     expect(ads.current().showing).toBe(false);
     expect(events.at(-1)).toBe('dismissed');
+  });
+
+  it('closes at once when the app pushed a page over its entry, and passes the back that leaves it on', async () => {
+    const { ads, entry, events, history, entries } = await showAd();
+    await vi.advanceTimersByTimeAsync(0);
+    // The app could not read the show's answer and opened its page anyway.
+    entries.push('gallery');
+    entry.close();
+    expect(ads.current().showing).toBe(false);
+    expect(events.at(-1)).toBe('dismissed');
+    expect(entries).toEqual([null, AD_ENTRY_STATE, 'gallery']);
+    // Back from the gallery lands on the entry (the app's own popstate, not the preview's); the
+    // back after it leaves the entry, which sends that back on to the app's.
+    entries.pop();
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(entries).toEqual([]);
   });
 });

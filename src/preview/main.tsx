@@ -41,6 +41,7 @@ if (!plain) {
   device.keepAdBackEntry({
     pushState: (state, unused) => window.history.pushState(state, unused),
     back: () => window.history.back(),
+    length: () => window.history.length,
     onPopState: (listener) => window.addEventListener('popstate', listener),
   });
   window.devicePreviewBridge = device.bridge;

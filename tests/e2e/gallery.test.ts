@@ -1,7 +1,9 @@
 import { statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
-import { app, appWindow, assetPathOf as assetOf, dragThrough, galleryPhotos, log, packagedFileOf, settled } from './support';
+import {
+  app, appWindow, assetPathOf as assetOf, dragThrough, galleryPhotos, log, openGallery as openGalleryFromDashboard, openPreview, packagedFileOf, settled,
+} from './support';
 import { Finger } from './touch';
 
 // The gallery in the device preview: the grid, the viewer, a wallpaper on both screens and a share,
@@ -9,9 +11,9 @@ import { Finger } from './touch';
 
 
 async function openGallery(page: Page) {
-  await page.goto('preview.html');
-  await app(page).getByRole('button', { name: 'Photo gallery' }).tap();
-  await expect(app(page).getByRole('button', { name: '027' })).toBeVisible();
+  await openPreview(page);
+  await settled(page);
+  await openGalleryFromDashboard(page);
 }
 
 test('the grid holds the 27 pictures in two columns, "027" first', async ({ page }) => {

@@ -82,7 +82,8 @@ for (const first of [true, false]) {
         expect((await cdp.send('Page.getNavigationHistory')).currentIndex).toBe(0);
         await expect(page.locator('.nav-page')).toHaveCount(1);
       } else {
-        await page.evaluate(() => history.back());
+        // Out of the app: a navigation of the whole page, awaited.
+        await page.goBack();
         await expect(page).toHaveURL(/CREDITS\.md$/);
       }
     });

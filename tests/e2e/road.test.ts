@@ -25,6 +25,8 @@ async function tileTitles(page: Page, frame: FrameLocator): Promise<string[]> {
 }
 
 test('the typical road: gallery, viewer, wallpaper on both screens, and the test ad on the way back', async ({ page }) => {
+  // Long: the whole grid is dragged through, to its end and back, on the way.
+  test.setTimeout(60_000);
   await page.goto('preview.html');
   const frame = app(page);
 

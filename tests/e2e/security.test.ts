@@ -32,6 +32,8 @@ test('on a static host that sends no headers, the pages\' own policy still refus
   await expect(page.frameLocator('iframe.app-frame').getByRole('button', { name: 'Photo gallery' })).toBeVisible();
   expect(await inlineScriptRuns(page)).toBe(false);
   expect(await inlineScriptRuns(page.frame({ url: /\/index\.html/ })!)).toBe(false);
+  // Requests still on their way when the page closes (the app's idle fetches) need no answer.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('the server lets only the app\'s own pages frame it', async ({ page, baseURL }) => {

@@ -43,6 +43,8 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
   await step('the dashboard', async () => {
     await driver.open(baseUrl);
     await driver.waitFor(`return !!document.querySelector(${js(page(DASHBOARD_ROUTE))}) && document.body.innerText.includes('Choose Wallpaper')`, 'the dashboard');
+    // The header image comes from the hydrated app, once the page has loaded: the drawn page is live.
+    await driver.waitFor(`return getComputedStyle(document.querySelector('[data-header-bar]')).backgroundImage.includes('/remote/')`, 'the live dashboard');
   });
   await step('the wheel over the gallery tile collapses the header, and back', async () => {
     const tile = `${page(DASHBOARD_ROUTE)} [aria-label="Photo gallery"]`;
