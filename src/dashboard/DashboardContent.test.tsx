@@ -139,6 +139,8 @@ describe('dashboard content', () => {
     await bar!.add(OpenSearch);
 
     const field = screen.getByRole('textbox', { name: 'Search' });
+    // The search's code comes on demand: the field is there once it has.
+    await expect.element(field).toBeInTheDocument();
     const input = field.element() as HTMLInputElement;
     await userEvent.type(field, 'photo');
     const row = screen.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Photo gallery' });
