@@ -7,6 +7,9 @@ import { Finger } from './touch';
 
 // The typical road from start to a wallpaper, watched through the device preview's log.
 
+// Long: the whole grid is dragged through, to its end and back, on the way.
+test.describe.configure({ timeout: 60_000 });
+
 const calls = async (page: Page, method: string) => (await log(page)).filter((e) => e.method === method);
 const tiles = (frame: FrameLocator) => route(frame, GALLERY).getByRole('button', { name: /^\d{3}$/ });
 
@@ -25,8 +28,6 @@ async function tileTitles(page: Page, frame: FrameLocator): Promise<string[]> {
 }
 
 test('the typical road: gallery, viewer, wallpaper on both screens, and the test ad on the way back', async ({ page }) => {
-  // Long: the whole grid is dragged through, to its end and back, on the way.
-  test.setTimeout(60_000);
   await page.goto('preview.html');
   const frame = app(page);
 
