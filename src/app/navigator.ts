@@ -69,8 +69,8 @@ export class Navigator<E = unknown> {
   private readonly records = new Map<number, PageRecord>();
   /** The result each page or dialog is being popped with, until it is removed. */
   private readonly pendingResults = new Map<number, unknown>();
-  /** The forward action a held gate let through: the stack it left and the depth it goes to. */
-  private admitted: { readonly entries: readonly LiveEntry<E>[]; readonly depth: number } | undefined;
+  /** A forward action onto a gated page, waiting for the browser to step back before the gate is asked. */
+  private pendingForward: { readonly gated: PageRecord; readonly state: NavState; readonly depth: number } | undefined;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private readonly stopListening: () => void;
@@ -265,7 +265,10 @@ export class Navigator<E = unknown> {
       return;
     }
     const depth = this.historyDepth;
-    if (state.depth === depth) return;
+    if (state.depth === depth) {
+      this.askForwardGate();
+      return;
+    }
     // A non-dismissible dialog stays up and the back or forward action is undone.
     if (this.entries.some((e) => e.kind === 'dialog' && !e.dismissible)) {
       this.history.go(depth - state.depth);
@@ -283,14 +286,18 @@ export class Navigator<E = unknown> {
     }
   }
 
-  /** Forward onto entries popped earlier: their pages are built again, as far as they can be. */
+  /**
+   * Forward onto entries popped earlier: their pages are built again, as far as they can be. Onto a
+   * page the gate let in, the browser first steps back onto the stack as it stands and the gate is
+   * asked there, as for a tap: whatever its listeners put on the history meanwhile (the device
+   * preview's entry over a test ad) then sits above the right entry.
+   */
   private forwardTo(state: NavState, depth: number): void {
     const gated = state.stack.slice(depth, state.depth).find((r) => r.throughGate);
-    const admitted = this.admitted;
-    this.admitted = undefined;
-    const letIn = admitted?.entries === this.entries && admitted.depth === state.depth;
-    if (gated && this.forwardGate && !letIn) this.forwardThroughGate(this.forwardGate, gated, state, depth);
-    else this.rebuildOnto(state, depth);
+    if (gated && this.forwardGate) {
+      this.pendingForward = { gated, state, depth };
+      this.history.go(depth - state.depth);
+    } else this.rebuildOnto(state, depth);
   }
 
   private rebuildOnto(state: NavState, depth: number): void {
@@ -303,27 +310,22 @@ export class Navigator<E = unknown> {
   }
 
   /**
-   * The gate decides as for a tap. While a listener holds the navigation (an ad on screen), the
-   * browser steps back onto the stack as it stands; once let through, it goes forward again.
+   * Once back on the stack's entry: the gate decides as for a tap, and a page it lets in is pushed
+   * again with those above it (the entries ahead may be gone). A navigation let through after the
+   * stack has moved on is dropped, as a held tap's would be.
    */
-  private forwardThroughGate(gate: ForwardGate, gated: PageRecord, state: NavState, depth: number): void {
+  private askForwardGate(): void {
+    const pending = this.pendingForward;
+    this.pendingForward = undefined;
+    if (!pending || !this.forwardGate) return;
     const entries = this.entries;
-    let decided = false;
-    let proceeded = false;
-    const proceed = () => {
-      // The stack has moved on meanwhile: the navigation is dropped, as a held tap's would be.
+    void this.forwardGate(pending.gated, () => {
       if (this.entries !== entries) return;
-      proceeded = true;
-      if (!decided) {
-        this.rebuildOnto(state, depth);
-        return;
+      for (const entry of this.rebuild(pending.state.stack.slice(pending.depth, pending.state.depth))) {
+        this.entries = [...this.entries, entry];
+        this.history.pushState(this.navState());
       }
-      this.admitted = { entries, depth: state.depth };
-      this.history.go(state.depth - depth);
-    };
-    void gate(gated, proceed).finally(() => {
-      decided = true;
-      if (!proceeded) this.history.go(depth - state.depth);
+      this.notify();
     });
   }
 
