@@ -5,14 +5,16 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { DashboardConfig } from '../config/types';
 import { useAppConfig } from '../app/configScope';
-import { imageSpecStyle } from '../app/imageSource';
+import { markFirstScreenShown } from '../app/firstScreen';
+import { imageSpecStyle, imageUrl } from '../app/imageSource';
 import { cssColor } from '../theme/colour';
 import { barColor, elevationOverride, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
 import { useAppTheme } from '../frame/PageScaffold';
 import { ToolbarRow } from '../frame/ToolbarRow';
 import { SearchOverlaySlot } from '../search/searchOnDemand';
 import { headerElevation, headerGeometry } from './headerAnimation';
-import { usePageLoaded } from './usePageLoaded';
+import { headerBackground } from './headerPicture';
+import { useQuietWhileOnScreen } from './usePageLoaded';
 
 interface DashboardHeaderBarProps {
   activity: DashboardConfig;
@@ -30,8 +32,12 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
   const geometry = headerGeometry(expandedHeight, scrolled);
   const elevation = headerElevation(geometry, false, elevationOverride(theme));
   // A network image, and not the first screen's largest paint: it waits until the page (the
-  // gallery tile's picture included) has loaded, so that it takes none of the link before that.
-  const showImage = usePageLoaded();
+  // gallery tile's picture included) has loaded and the browser is quiet, and while the user has
+  // gone on to another page it waits for their return, so that it takes none of the link from them.
+  const showImage = useQuietWhileOnScreen();
+  const image = activity.headerImage;
+  // The dashboard whole on screen is also a first screen: what comes after it may load now.
+  useEffect(() => void (showImage && markFirstScreenShown()), [showImage]);
   return (
     <Box
       component="header"
@@ -52,7 +58,7 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
         // Touches on the bar scroll the content under it; only its controls take them.
         pointerEvents: 'none',
         '& button': { pointerEvents: 'auto' },
-        ...(showImage && activity.headerImage ? imageSpecStyle(activity.headerImage) : {}),
+        ...(showImage && image ? { ...imageSpecStyle(image), ...headerBackground(imageUrl(image.image)) } : {}),
       }}
     >
       {/* An untitled bar is still the page's heading, for assistive technology: the app's title. */}
