@@ -47,11 +47,11 @@ export function main(): void {
   }
   // 6. The analytics step, not awaited.
   void runStep(config);
-  // 7. Once the dashboard is up: the gallery's code, then offline support. The other pages' code
-  // waits for the screen the user is waiting for (the gallery's first tiles, or the dashboard
-  // whole), so that it never shares the link with it.
-  afterLoadWhenIdle(() => void prefetchGallery().then(() => registerServiceWorker()));
-  afterFirstScreen(() => afterLoadWhenIdle(() => void prefetchLaterPages()));
+  // 7. Once the dashboard is up: the gallery's code. The other pages' code and offline support
+  // (whose worker fetches the whole shell) wait for the screen the user is waiting for (the
+  // gallery's first tiles, or the dashboard whole), so that they never share the link with it.
+  afterLoadWhenIdle(() => void prefetchGallery());
+  afterFirstScreen(() => afterLoadWhenIdle(() => void prefetchLaterPages().then(() => registerServiceWorker())));
 }
 
 main();
