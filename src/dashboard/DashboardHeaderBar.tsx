@@ -24,6 +24,10 @@ interface DashboardHeaderBarProps {
   onSearchText: (text: string) => void;
 }
 
+/** A tap at load goes elsewhere first: the header waits this long on screen, the rest longer. */
+const HEADER_AFTER_MS = 500;
+const STAYED_MS = 2000;
+
 export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearchText }: DashboardHeaderBarProps) {
   const theme = useAppTheme();
   const { appTitle } = useAppConfig();
@@ -34,10 +38,12 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
   // A network image, and not the first screen's largest paint: it waits until the page (the
   // gallery tile's picture included) has loaded and the browser is quiet, and while the user has
   // gone on to another page it waits for their return, so that it takes none of the link from them.
-  const showImage = useQuietWhileOnScreen();
+  const showImage = useQuietWhileOnScreen(HEADER_AFTER_MS);
   const image = activity.headerImage;
-  // The dashboard whole on screen is also a first screen: what comes after it may load now.
-  useEffect(() => void (showImage && markFirstScreenShown()), [showImage]);
+  // The dashboard whole on screen for a while is also a first screen: what comes after it (other
+  // pages' code, offline support) may load now.
+  const stayed = useQuietWhileOnScreen(STAYED_MS);
+  useEffect(() => void (stayed && markFirstScreenShown()), [stayed]);
   return (
     <Box
       component="header"

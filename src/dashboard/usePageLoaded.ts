@@ -17,14 +17,12 @@ export function usePageLoaded(): boolean {
 }
 
 /**
- * Whether this page may now fetch what only decorates it: the page has loaded, the browser has
- * had a quiet moment since, and this page is the one on screen (not covered by the page the user
- * went on to, whose fetches come first). Once true it stays true.
+ * Whether this page has stayed on screen for `stayMs` since the page loaded and the browser had a
+ * quiet moment (not covered meanwhile by the page the user went on to, whose fetches come first):
+ * what only this page needs, or what no screen is waiting for, may then take the link. Once true
+ * it stays true.
  */
-/** How long the page stays on screen after the quiet moment: a tap at load goes elsewhere first. */
-const STAYED_MS = 500;
-
-export function useQuietWhileOnScreen(): boolean {
+export function useQuietWhileOnScreen(stayMs: number): boolean {
   const loaded = usePageLoaded();
   const { isCurrent } = useRouteEntry();
   const [quiet, setQuiet] = useState(false);
@@ -33,12 +31,12 @@ export function useQuietWhileOnScreen(): boolean {
     let left = false;
     let stay: ReturnType<typeof setTimeout> | undefined;
     afterLoadWhenIdle(() => {
-      if (!left) stay = setTimeout(() => setQuiet(true), STAYED_MS);
+      if (!left) stay = setTimeout(() => setQuiet(true), stayMs);
     });
     return () => {
       left = true;
       clearTimeout(stay);
     };
-  }, [quiet, loaded, isCurrent]);
+  }, [quiet, loaded, isCurrent, stayMs]);
   return quiet;
 }
