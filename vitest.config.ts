@@ -6,6 +6,7 @@ import { tileImagesPlugin } from './scripts/build/tileImagesPlugin.mjs';
 import { galleryPlugin, gallerySource } from './scripts/gallery/galleryPlugin.mjs';
 import { PACKAGED_GALLERY } from './scripts/gallery/galleryOption.mjs';
 import { bareImports } from './scripts/bareImports.mjs';
+import { touchDrag, wheel } from './tests/browser/realInput.ts';
 
 // Pre-bundled up front: a dependency found in the middle of a browser run reloads the run.
 const browserDeps = bareImports('src').filter((name) => !name.startsWith('vite') || name === 'vitest-browser-react');
@@ -55,6 +56,7 @@ export default defineConfig({
               contextOptions: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true },
             }),
             instances: [{ browser: 'chromium' }],
+            commands: { touchDrag, wheel },
             viewport: { width: 412, height: 915 },
           },
         },

@@ -8,10 +8,12 @@ import { cssTextStyle } from '../app/muiTheme';
 import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import type { TypeSlot } from '../theme/types';
+import { sideInsets } from '../frame/barRules';
 import { useAppTheme } from '../frame/PageScaffold';
 import { PictureCreditsButton } from './credits/PictureCreditsButton';
 import { OpenSourceLicencesButton } from './licences/OpenSourceLicencesButton';
 import { openLink } from '../app/openLink';
+import { SCROLLER_CLASS } from '../app/scroller';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const flexible = (weight: number) => <div data-flex={weight} style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
@@ -23,8 +25,8 @@ export function AboutContent({ about }: { about: AboutConfig }) {
   const text = recolour(theme.textOnBackground, onSurface);
   const line = (slot: TypeSlot): CSSProperties => ({ ...cssTextStyle(text[slot], slot), margin: 0, lineHeight: 'normal', textAlign: 'center' });
   return (
-    <div data-about-scroll style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box' }}>
+    <div data-about-scroll className={SCROLLER_CLASS} style={{ flex: '1 1 auto', minHeight: 0, scrollbarWidth: 'thin' }}>
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', ...sideInsets(16), boxSizing: 'border-box' }}>
         {gap(32)}
         <p style={line('overline')}>{`VERSION ${about.appVersion} / ${config.builderVersion}`}</p>
         {gap(24)}

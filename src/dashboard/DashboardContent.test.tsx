@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { AppRoot } from '../app/AppRoot';
 import { navigationGate, resetNavigationGate } from '../app/navigationGate';
 import { Capture } from '../app/testing/Capture';
 import { FakeHistory } from '../app/testing/fakeHistory';
+import { dragOn, wheelOver } from '../app/testing/realInput';
 import { buildAppConfig } from '../config/content';
 import type { ActivityConfig, ActivityEntry, AppConfig, AppTheme, DashboardConfig } from '../config/types';
 import { PageScaffold } from '../frame/PageScaffold';
@@ -61,54 +62,74 @@ async function renderDashboard(config: AppConfig) {
   return { screen, header, height: () => header().getBoundingClientRect().height, grid };
 }
 
-const frames = (ms: number, sample: () => number) =>
-  new Promise<number[]>((resolve) => {
-    const start = performance.now();
-    const seen: number[] = [];
-    const tick = () => {
-      seen.push(sample());
-      if (performance.now() - start < ms) requestAnimationFrame(tick);
-      else resolve(seen);
-    };
-    requestAnimationFrame(tick);
-  });
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+/**
+ * The header's animation runs on a controlled clock: frames come only when the test moves the
+ * clock on, so a loaded machine cannot change what the test sees.
+ */
+function controlledFrames() {
+  vi.useFakeTimers({ toFake: ['performance', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  /** Moves the clock on by `ms`, a frame at a time, and lets React draw what the frames set. */
+  return async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+}
+
+/** The heights `height` reads at each frame over `ms`. */
+async function heightsOver(ms: number, advance: (ms: number) => Promise<void>, height: () => number): Promise<number[]> {
+  const seen: number[] = [];
+  for (let t = 0; t < ms; t += 16) {
+    await advance(16);
+    seen.push(height());
+  }
+  return seen;
+}
+
+const descending = (values: number[]) => expect(values).toEqual([...values].sort((a, b) => b - a));
 
 describe('dashboard content', () => {
   beforeEach(() => resetNavigationGate());
+  afterEach(() => void vi.useRealTimers());
 
   it('shrinks the header to 56 in 400 ms with a fast start when the search opens, and grows it back on close', async () => {
+    const advance = controlledFrames();
     const { height } = await renderDashboard(base);
     expect(height()).toBe(288);
-    const start = performance.now();
-    void bar!.add(OpenSearch);
-    const shrinking = await frames(100, height);
-    const elapsed = performance.now() - start;
-    // Decelerating: a quarter of the time covers well over a quarter of the way.
-    const covered = (288 - shrinking.at(-1)!) / 232;
-    expect(covered).toBeGreaterThan(elapsed / 400);
-    expect(shrinking).toEqual([...shrinking].sort((a, b) => b - a));
-    // A loaded machine delays frames, so the end is awaited rather than timed; it must not come early.
-    await expect.poll(height, { timeout: 3000 }).toBe(56);
-    expect(performance.now() - start).toBeGreaterThanOrEqual(400);
-    const growing = performance.now();
-    void bar!.add(CloseSearch);
-    await expect.poll(height, { timeout: 3000 }).toBe(288);
-    expect(performance.now() - growing).toBeGreaterThanOrEqual(400);
+    await bar!.add(OpenSearch);
+    const shrinking = await heightsOver(400, advance, height);
+    descending(shrinking);
+    // Decelerating: the first quarter of the time covers well over a quarter of the way.
+    expect((288 - shrinking[5]!) / 232).toBeGreaterThan(0.4);
+    // Not early: the frame before the end is still on its way.
+    expect(shrinking.at(-2)!).toBeGreaterThan(56);
+    await advance(16);
+    expect(height()).toBe(56);
+
+    await bar!.add(CloseSearch);
+    const growing = await heightsOver(400, advance, height);
+    descending(growing.map((h) => -h));
+    expect(growing.at(-2)!).toBeLessThan(288);
+    await advance(16);
+    expect(height()).toBe(288);
   });
 
   it('reverses a run from where it is', async () => {
+    const advance = controlledFrames();
     const { height } = await renderDashboard(base);
-    void bar!.add(OpenSearch);
-    await wait(150);
+    await bar!.add(OpenSearch);
+    await advance(150);
     const before = height();
-    await bar!.add(CloseSearch);
-    const after = (await frames(30, height))[0]!;
     expect(before).toBeLessThan(250);
-    // No jump to either end: it carries on from the height it had.
-    expect(Math.abs(after - before)).toBeLessThan(60);
+    await bar!.add(CloseSearch);
+    await advance(16);
+    // No jump to either end: it carries on from the height it had, and then grows.
+    const after = height();
+    expect(Math.abs(after - before)).toBeLessThan(20);
+    await advance(32);
+    expect(height()).toBeGreaterThan(after);
     // How long the way back takes is the controller's (its own test); here it must end at the top.
-    await expect.poll(height, { timeout: 3000 }).toBe(288);
+    await advance(400);
+    expect(height()).toBe(288);
   });
 
   it('shows results in place of the grid; choosing one opens it through the gate and closes the search', async () => {
@@ -118,6 +139,8 @@ describe('dashboard content', () => {
     await bar!.add(OpenSearch);
 
     const field = screen.getByRole('textbox', { name: 'Search' });
+    // The search's code comes on demand: the field is there once it has.
+    await expect.element(field).toBeInTheDocument();
     const input = field.element() as HTMLInputElement;
     await userEvent.type(field, 'photo');
     const row = screen.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Photo gallery' });
@@ -134,18 +157,20 @@ describe('dashboard content', () => {
 
   it('casts a shadow only once the body scrolls under an opaque bar', async () => {
     const opaque = await renderDashboard(tallDashboard());
-    opaque.grid().scrollTo({ top: 232 });
-    await wait(250);
-    expect(getComputedStyle(opaque.header()).boxShadow).toBe('none');
-    opaque.grid().scrollTo({ top: 300 });
+    const tile = () => opaque.grid().querySelector('[data-block="1"]')!;
+    // Scrolled as far as the bar collapses, and no further: no shadow. What changes while
+    // scrolling is inline, so the style says at once what the bar will settle on.
+    expect(await wheelOver(tile(), 200, opaque.grid())).toBeLessThanOrEqual(232);
+    expect(opaque.header().style.boxShadow).toBe('none');
+    expect(await wheelOver(tile(), 200, opaque.grid())).toBeGreaterThan(232);
     await expect.poll(() => getComputedStyle(opaque.header()).boxShadow).not.toBe('none');
     await opaque.screen.unmount();
 
     const translucent = await renderDashboard(tallDashboard({ ...dashboard.theme!, appBarColor: 0xcc206150 }));
-    translucent.grid().scrollTo({ top: 1000 });
-    await wait(250);
+    const grid = translucent.grid();
+    expect(await dragOn(grid.querySelector('[data-block="1"]')!, 500, grid)).toBeGreaterThan(232);
     expect(translucent.height()).toBe(56);
-    expect(getComputedStyle(translucent.header()).boxShadow).toBe('none');
+    expect(translucent.header().style.boxShadow).toBe('none');
   });
 
   it('builds blocks only as they come into view', async () => {
@@ -153,7 +178,7 @@ describe('dashboard content', () => {
     const built = () => [...grid().querySelectorAll('[data-block]')].map((b) => Number(b.getAttribute('data-block')));
     // The screen shows the title and two tiles; one more is built ahead.
     expect(built()).toEqual([0, 1, 2, 3]);
-    grid().scrollTo({ top: grid().scrollHeight });
+    await wheelOver(grid().querySelector('[data-block="1"]')!, grid().scrollHeight, grid());
     await expect.poll(built).toEqual([4, 5, 6]);
   });
 });

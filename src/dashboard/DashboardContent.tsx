@@ -7,7 +7,7 @@ import { dashboardBlocks } from '../config/lookups';
 import { navigationGate } from '../app/navigationGate';
 import { useNavigator } from '../app/routeEntry';
 import { useHolderState } from '../app/useHolderState';
-import { STATUS_BAR_INSET } from '../frame/barRules';
+import { sideInsets, STATUS_BAR_INSET } from '../frame/barRules';
 import { CrossFade } from '../frame/CrossFade';
 import { ResultRows } from '../frame/ResultRows';
 import { searchTextHandlerOnDemand } from '../search/searchOnDemand';
@@ -19,6 +19,7 @@ import { DashboardBlockView } from './DashboardBlockView';
 import { DashboardHeaderBar } from './DashboardHeaderBar';
 import { headerGeometry } from './headerAnimation';
 import { useHeaderHeight } from './useHeaderAnimation';
+import { SCROLLER_CLASS } from '../app/scroller';
 
 export function DashboardContent({ activity }: { activity: DashboardConfig }) {
   const config = useAppConfig();
@@ -38,10 +39,11 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
   const { maxHeight, collapseRange } = headerGeometry(expandedHeight, 0);
   // The header's space at the top of each scroll view; the content is always tall enough to collapse it.
   const headerSpace = <div style={{ height: `calc(${STATUS_BAR_INSET} + ${maxHeight}px)`, flex: 'none' }} />;
-  const scrollContent = { minHeight: `calc(100% + ${collapseRange}px)` };
+  // The blocks and the results stay clear of a cutout at either side.
+  const scrollContent = { minHeight: `calc(100% + ${collapseRange}px)`, ...sideInsets() };
 
   const grid = (
-    <div ref={setGridScroller} data-scroll-key="dashboard" style={scrollerStyle}>
+    <div ref={setGridScroller} data-scroll-key="dashboard" className={SCROLLER_CLASS} style={scrollerStyle}>
       <div style={scrollContent}>
         {headerSpace}
         <BlockGrid spans={spans} columns={activity.blockColumns} renderBlock={renderBlock} scroller={gridScroller} />
@@ -49,7 +51,7 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
     </div>
   );
   const resultList = (
-    <div ref={setResultsScroller} style={scrollerStyle}>
+    <div ref={setResultsScroller} className={SCROLLER_CLASS} style={scrollerStyle}>
       <div style={scrollContent}>
         {headerSpace}
         <ResultRows
@@ -79,4 +81,4 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
   );
 }
 
-const scrollerStyle = { height: '100%', overflowY: 'auto', overflowAnchor: 'none', overscrollBehaviorY: 'contain' } as const;
+const scrollerStyle = { height: '100%', overflowAnchor: 'none' } as const;

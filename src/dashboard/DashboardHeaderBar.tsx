@@ -8,7 +8,7 @@ import { useAppConfig } from '../app/configScope';
 import { markFirstScreenShown } from '../app/firstScreen';
 import { imageSpecStyle, imageUrl } from '../app/imageSource';
 import { cssColor } from '../theme/colour';
-import { barColor, elevationOverride, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
+import { barColor, elevationOverride, sideInsets, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
 import { useAppTheme } from '../frame/PageScaffold';
 import { ToolbarRow } from '../frame/ToolbarRow';
 import { SearchOverlaySlot } from '../search/searchOnDemand';
@@ -72,7 +72,7 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
       <div style={{ position: 'absolute', top: STATUS_BAR_INSET, left: 0, right: 0 }}>
         <ToolbarRow activity={activity} />
       </div>
-      <SearchOverlaySlot onSearchText={onSearchText} top={STATUS_BAR_INSET} height={`${TOOLBAR_HEIGHT}px`} colorScheme={theme.colorScheme} />
+      <SearchOverlaySlot onSearchText={onSearchText} top={STATUS_BAR_INSET} height={`${TOOLBAR_HEIGHT}px`} colorScheme={theme.colorScheme} sidePadding={sideInsets()} />
     </Box>
   );
 }

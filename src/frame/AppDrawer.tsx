@@ -10,6 +10,7 @@ import { useNavigator } from '../app/routeEntry';
 import { cssColor } from '../theme/colour';
 import { drawerTheme } from '../theme/themes';
 import { STATUS_BAR_INSET } from './barRules';
+import { SCROLLER_CLASS } from '../app/scroller';
 
 const DRAWER_WIDTH = 304;
 const DRAWER_ELEVATION = 16;
@@ -55,7 +56,7 @@ export function AppDrawer({ pageTheme, drawer, open, onClose }: AppDrawerProps) 
             <div style={headerTitle && cssTextStyle(headerTitle, 'h5')}>{drawer.headerTitle}</div>
             <div style={headerSubtitle && cssTextStyle(headerSubtitle, 'subtitle1')}>{drawer.headerSubtitle}</div>
           </Box>
-          <List sx={{ flex: '1 1 auto', overflowY: 'auto', py: 0 }}>
+          <List className={SCROLLER_CLASS} sx={{ flex: '1 1 auto', py: 0 }}>
             {drawer.items.map((item, index) =>
               item.kind === 'divider' ? (
                 <DividerItem key={index} divider={item} color={theme.dividerStyle?.color ?? theme.dividerColor} />

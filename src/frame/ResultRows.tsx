@@ -1,6 +1,7 @@
 // One row per found activity, in result order, showing its title.
 import { List, ListItemButton, ListItemText } from '@mui/material';
 import type { ActivityConfig } from '../config/types';
+import { sideInsets } from './barRules';
 
 export const RESULT_ROW_HEIGHT = 48;
 
@@ -8,7 +9,7 @@ export function ResultRows({ list, onChoose }: { list: readonly ActivityConfig[]
   return (
     <List disablePadding aria-label="Search results">
       {list.map((activity) => (
-        <ListItemButton key={activity.route} sx={{ height: RESULT_ROW_HEIGHT }} onClick={() => onChoose(activity)}>
+        <ListItemButton key={activity.route} sx={{ height: RESULT_ROW_HEIGHT, ...sideInsets(16) }} onClick={() => onChoose(activity)}>
           <ListItemText primary={activity.title} />
         </ListItemButton>
       ))}

@@ -12,6 +12,7 @@ import { CrossFade } from './CrossFade';
 import { PageScaffold } from './PageScaffold';
 import { ResultRows } from './ResultRows';
 import { TopBar } from './TopBar';
+import { SCROLLER_CLASS } from '../app/scroller';
 
 export function ScreenFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   return (
@@ -36,7 +37,7 @@ function FramedPage({ activity, children }: { activity: ActivityConfig; children
         showSecond={state.kind === 'SearchHits'}
         first={children}
         second={
-          <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
+          <div className={SCROLLER_CLASS} style={{ flex: '1 1 auto' }}>
             {/* Choosing a result leaves the search open on framed pages. */}
             <ResultRows list={state.list} onChoose={(a) => void navigationGate().openActivity(navigator, a)} />
           </div>

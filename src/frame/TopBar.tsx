@@ -6,7 +6,7 @@ import { imageSpecStyle } from '../app/imageSource';
 import { cssColor } from '../theme/colour';
 import { ProvideSearchBar } from '../search/searchScope';
 import { SearchOverlaySlot } from '../search/searchOnDemand';
-import { barColor, barElevation, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from './barRules';
+import { barColor, barElevation, sideInsets, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from './barRules';
 import { useAppTheme } from './PageScaffold';
 import { ToolbarRow } from './ToolbarRow';
 
@@ -42,6 +42,7 @@ export function TopBar({ activity, onSearchText }: TopBarProps) {
           top={STATUS_BAR_INSET}
           height={`calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`}
           colorScheme={theme.colorScheme}
+          sidePadding={sideInsets()}
         />
       </AppBar>
     </ProvideSearchBar>

@@ -10,6 +10,8 @@ import { PHOTO_INDEX_ATTRIBUTE, PhotoTile } from './PhotoTile';
 import { awaitsTileImage, useRemainingTileImages } from './useTileImages';
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 import { viewerRecord } from './viewer/viewerRecord';
+import { SCROLLER_CLASS } from '../app/scroller';
+import { sideInsets } from '../frame/barRules';
 
 /** How long the grid rests before its scroll position is kept in the history. */
 const SCROLL_KEPT_AFTER_MS = 150;
@@ -17,12 +19,18 @@ const SCROLL_KEPT_AFTER_MS = 150;
 const keptScrollTop = (saved: unknown): number =>
   typeof saved === 'object' && saved !== null && typeof (saved as { scrollTop?: unknown }).scrollTop === 'number' ? (saved as { scrollTop: number }).scrollTop : 0;
 
+/** The cells fill the width inside the side insets' padding. */
+function contentWidth(grid: HTMLElement): number {
+  const style = getComputedStyle(grid);
+  return grid.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+}
+
 function useScrollArea() {
   const ref = useRef<HTMLDivElement>(null);
   const [area, setArea] = useState({ width: 0, height: 0, scrollTop: 0 });
   useLayoutEffect(() => {
     const el = ref.current!;
-    const measure = () => setArea({ width: el.clientWidth, height: el.clientHeight, scrollTop: el.scrollTop });
+    const measure = () => setArea({ width: contentWidth(el), height: el.clientHeight, scrollTop: el.scrollTop });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
@@ -110,7 +118,7 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
       tile.focus({ preventScroll: isInView(tile, grid) });
       return;
     }
-    const g = gridGeometry(grid.clientWidth, columns, photos.length);
+    const g = gridGeometry(contentWidth(grid), columns, photos.length);
     grid.scrollTop = cellPosition(g, index).top - (grid.clientHeight - g.cell) / 2;
     // Built once the grid has measured its new scroll position.
     requestAnimationFrame(() => requestAnimationFrame(() => tileOf()?.focus({ preventScroll: true })));
@@ -151,7 +159,7 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
     );
   }
   return (
-    <div ref={ref} key="galleryPhotosGridView" data-grid="galleryPhotosGridView" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+    <div ref={ref} key="galleryPhotosGridView" data-grid="galleryPhotosGridView" className={SCROLLER_CLASS} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', ...sideInsets() }}>
       <div style={{ position: 'relative', height: geometry.height }}>{tiles}</div>
     </div>
   );

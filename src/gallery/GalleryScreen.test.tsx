@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { AppRoot } from '../app/AppRoot';
 import { setDiagnosticLog } from '../app/diagnosticLog';
 import { FakeHistory } from '../app/testing/fakeHistory';
+import { dragOn } from '../app/testing/realInput';
 import { buildAppConfig, GALLERY_ROUTE } from '../config/content';
 import { assetSource, type PhotoGalleryConfig } from '../config/types';
 import { GalleryCubit } from './galleryCubit';
@@ -51,11 +52,13 @@ describe('gallery grid', () => {
     expect(third!.left).toBeCloseTo(first!.left, 1);
     expect(tiles()[0]!.getAttribute('aria-label')).toBe('027');
 
+    // A finger on the lowest picture in view pulls it up to the grid's top, again and again, to the end.
     const seen = new Map<string, DOMRect>();
-    for (let top = 0; top <= grid.scrollHeight; top += grid.clientHeight / 2) {
-      grid.scrollTop = top;
-      await new Promise((r) => requestAnimationFrame(r));
+    for (let top = -1; top !== grid.scrollTop; ) {
+      top = grid.scrollTop;
       for (const tile of tiles()) seen.set(tile.getAttribute('aria-label')!, new DOMRect(box(tile).x, box(tile).y + grid.scrollTop));
+      const low = tiles().filter((t) => box(t).bottom <= box(grid).bottom).at(-1)!;
+      await dragOn(low, box(low).top + box(low).height / 2 - box(grid).top, grid);
     }
     expect([...seen.keys()].sort()).toEqual(gallery.photos.map((p) => p.title).sort());
     const last = seen.get('001')!;
@@ -63,7 +66,8 @@ describe('gallery grid', () => {
     // 14 rows: the last holds "001" alone, at the left.
     expect(last.y - seen.get('027')!.y).toBeCloseTo(13 * (first!.height + 4), 0);
     expect(grid.scrollHeight).toBeCloseTo(14 * first!.height + 13 * 4, 0);
-  });
+    // A scan of the whole grid by hand takes a while on a loaded machine.
+  }, 60_000);
 
   it('shows the error icon in the error colour in the tile whose picture is missing, the others unharmed', async () => {
     const photos = gallery.photos.slice(0, 4).map((p, i) => (i === 1 ? { ...p, source: assetSource('downloaded_assets/missing.jpg') } : p));

@@ -101,7 +101,7 @@ export function DeviceFrame({ device, choice, fit, reserved, closedScreen }: Dev
           {desk && <StatusBar clock={device.clock} screen={screen} />}
           {desk && <Cutout screen={screen} />}
           {desk && <GestureBar screen={screen} />}
-          <TestAdOverlay ads={device.ads} />
+          <TestAdOverlay ads={device.ads} onClose={() => device.closeTestAd()} />
           {appState === 'closed' && closedScreen}
           {appState === 'stopped' && <div className="app-stopped" role="status">Clearing app data…</div>}
         </div>

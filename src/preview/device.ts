@@ -6,6 +6,7 @@ import { channels } from '../config/settings';
 import type { DevicePreviewEndpoint } from '../platform/hostSelection';
 import type { NativeHost } from '../platform/nativeHost';
 import { AnalyticsRecorder } from './analyticsSide';
+import { AdBackEntry, type SessionHistory } from './adBackEntry';
 import { TestAdNetwork } from './adNetworkSide';
 import { clearOriginData } from './appData';
 import { CallLog, type LogEntry } from './callLog';
@@ -67,6 +68,7 @@ export class PreviewDevice extends Observable {
   private readonly attached = new WeakSet<Window>();
   /** Frames whose launcher has gone on to the app once. */
   private readonly launched = new WeakSet<Window>();
+  private adBackEntry: AdBackEntry | undefined;
 
   constructor(options: { adLoadDelayMs?: number; deviceId?: string; orientation?: Orientation } = {}) {
     super();
@@ -107,8 +109,19 @@ export class PreviewDevice extends Observable {
   }
 
   systemBack(): void {
-    if (this.ads.current().showing) this.ads.close();
+    if (this.ads.current().showing) this.closeTestAd();
     else if (this.appState === 'running') this.appWindow?.history.back();
+  }
+
+  /** The test ad's close button and every back action close it this way. */
+  closeTestAd(): void {
+    if (this.adBackEntry) this.adBackEntry.close();
+    else this.ads.close();
+  }
+
+  /** From now on the browser's back closes the test ad while it is up. */
+  keepAdBackEntry(history: SessionHistory): void {
+    this.adBackEntry ??= new AdBackEntry(this.ads, history);
   }
 
   async clearAppData(): Promise<void> {

@@ -38,6 +38,12 @@ device.faults.subscribe(keepInAddress);
 
 // Set before the frame exists, so the app finds it when it starts.
 if (!plain) {
+  device.keepAdBackEntry({
+    pushState: (state, unused) => window.history.pushState(state, unused),
+    back: () => window.history.back(),
+    length: () => window.history.length,
+    onPopState: (listener) => window.addEventListener('popstate', listener),
+  });
   window.devicePreviewBridge = device.bridge;
   window.devicePreview = device.api;
 }

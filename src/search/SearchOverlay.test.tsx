@@ -8,7 +8,6 @@ import { SearchOverlay } from './SearchOverlay';
 import { CloseSearch, OpenSearch, type SearchBarState } from './searchState';
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 async function renderOverlay() {
   const texts: string[] = [];
@@ -28,11 +27,15 @@ async function renderOverlay() {
 describe('search overlay', () => {
   it('stays at width 0 while closed, then grows leftwards from the right edge with the field anchored at its start', async () => {
     const { bar, overlay, input } = await renderOverlay();
-    await wait(50);
+    await frame();
+    expect(overlay.getAnimations()).toEqual([]);
     expect(overlay.getBoundingClientRect().width).toBe(0);
     await bar.add(OpenSearch);
-    await frame();
-    await wait(150);
+    await expect.poll(() => overlay.getAnimations().length).toBe(1);
+    // The slide held at 150 ms of its 400, whatever the machine's speed.
+    const [slide] = overlay.getAnimations();
+    slide!.pause();
+    slide!.currentTime = 150;
     const mid = overlay.getBoundingClientRect();
     const host = overlay.parentElement!.getBoundingClientRect();
     expect(mid.width).toBeGreaterThan(20);
@@ -42,7 +45,8 @@ describe('search overlay', () => {
     const field = overlay.firstElementChild!.getBoundingClientRect();
     expect(field.left).toBeCloseTo(mid.left, 0);
     expect(field.width).toBeCloseTo(412, 0);
-    await wait(400);
+    slide!.play();
+    await slide!.finished;
     expect(overlay.getBoundingClientRect().width).toBeCloseTo(412, 0);
     expect(document.activeElement).toBe(input());
   });

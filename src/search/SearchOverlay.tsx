@@ -30,12 +30,14 @@ interface SearchOverlayProps {
   /** CSS length of the overlay's distance from the bar's top. */
   top: string;
   colorScheme: ColorPalette;
+  /** CSS padding that keeps the field clear of the screen's side insets. */
+  sidePadding?: { paddingLeft: string; paddingRight: string };
   /** Drawn closed for its first frame (it arrived with the search already open), so that it still slides in. */
   enterClosed?: boolean;
 }
 
 /** Placed in a bar that is an inline-size container, so the field can be as wide as the bar. */
-export function SearchOverlay({ onSearchText, height, top, colorScheme, enterClosed = false }: SearchOverlayProps) {
+export function SearchOverlay({ onSearchText, height, top, colorScheme, sidePadding, enterClosed = false }: SearchOverlayProps) {
   const [entering, setEntering] = useState(enterClosed);
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -75,6 +77,7 @@ export function SearchOverlay({ onSearchText, height, top, colorScheme, enterClo
           boxSizing: 'border-box',
           borderBottom: `0.3px solid ${cssColor(colorScheme.onBackground)}`,
           display: 'flex',
+          ...sidePadding,
         }}
       >
         <SearchField onSearchText={onSearchText} colorScheme={colorScheme} />

@@ -238,6 +238,9 @@ for (const channel of matrix) {
         page.on('pageerror', (error) => uncaught.push(error.message));
         // Away from the ad channels, no ad loads during the test, so none gets in the way.
         await openPreview(page, `?adLoadDelayMs=${channel.service.startsWith('ad') ? AD_LOAD_DELAY_MS : 600_000}`);
+        // The drawn dashboard shows before the app has started: its start's calls come first, so
+        // that none of them lands in the log cleared below (a loaded machine starts it late).
+        await expect.poll(async () => (await log(page)).some((e) => e.direction === 'out' && e.method === 'userId')).toBe(true);
         await page.evaluate(([service, kind]) => window.devicePreview!.fault(service, kind), [channel.service, fault] as const);
         await page.evaluate(() => window.devicePreview!.clear());
         if (channel.atStart) await restartApp(page);

@@ -63,7 +63,8 @@ test('hydrating the drawn dashboard keeps its elements and their places: no mism
   expect(await page.evaluate(() => document.querySelector('#root h2') === (window as unknown as { parsedTitle: Element }).parsedTitle)).toBe(true);
   const shifts = await page.evaluate(() => new Promise<number>((resolve) => {
     new PerformanceObserver((list) => resolve(list.getEntries().length)).observe({ type: 'layout-shift', buffered: true });
-    setTimeout(() => resolve(0), 200);
+    // The buffered shifts come in a task of their own, queued before the page is next idle.
+    requestIdleCallback(() => resolve(0));
   }));
   expect(shifts).toBe(0);
   // What a plain browser's missing native sides leave (the analytics and ad network calls) is all.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
-import { app, appWindow, assetPathOf, callsOn, log, openGallery, openPreview, openViewer, settled, setWallpaperOnBoth, zoomToCover } from './support';
+import { app, appWindow, assetPathOf, callsOn, log, openGallery, openPreview, openViewer, restingBox, settled, setWallpaperOnBoth, zoomToCover } from './support';
 import { Finger } from './touch';
 
 // Setting as wallpaper what was framed by pinch and pan, watched through the device preview.
@@ -11,19 +11,8 @@ const PICTURE = { width: 1080, height: 1920 };
 
 /** The picture on screen, in the app's page pixels, once it has stopped moving (a pan glides on). */
 async function restingPictureBox(page: Page): Promise<Box> {
-  const read = () => appWindow(page).evaluate(() => {
-    const r = document.querySelector('.pswp__item[aria-hidden="false"] img.pswp__img')!.getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
-  let last = await read();
-  await expect.poll(async () => {
-    await page.waitForTimeout(200);
-    const now = await read();
-    const still = JSON.stringify(now) === JSON.stringify(last);
-    last = now;
-    return still;
-  }, { intervals: [0] }).toBe(true);
-  return last;
+  const { x, y, width, height } = await restingBox(app(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img'));
+  return { x, y, width, height };
 }
 
 /**

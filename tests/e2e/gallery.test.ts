@@ -1,7 +1,9 @@
 import { statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
-import { app, appWindow, assetPathOf as assetOf, galleryPhotos, log, packagedFileOf, settled } from './support';
+import {
+  app, appWindow, assetPathOf as assetOf, dragThrough, galleryPhotos, log, openGallery as openGalleryFromDashboard, openPreview, packagedFileOf, settled,
+} from './support';
 import { Finger } from './touch';
 
 // The gallery in the device preview: the grid, the viewer, a wallpaper on both screens and a share,
@@ -9,25 +11,20 @@ import { Finger } from './touch';
 
 
 async function openGallery(page: Page) {
-  await page.goto('preview.html');
-  await app(page).getByRole('button', { name: 'Photo gallery' }).tap();
-  await expect(app(page).getByRole('button', { name: '027' })).toBeVisible();
+  await openPreview(page);
+  await settled(page);
+  await openGalleryFromDashboard(page);
 }
 
 test('the grid holds the 27 pictures in two columns, "027" first', async ({ page }) => {
   await openGallery(page);
-  const seen = await appWindow(page).evaluate(async () => {
-    const grid = document.querySelector<HTMLElement>('[data-grid]')!;
-    const found: Record<string, [number, number]> = {};
-    for (let top = 0; top <= grid.scrollHeight; top += grid.clientHeight / 2) {
-      grid.scrollTop = top;
-      await new Promise((r) => requestAnimationFrame(r));
-      for (const tile of grid.querySelectorAll('button')) {
-        const box = tile.getBoundingClientRect();
-        found[tile.getAttribute('aria-label')!] = [Math.round(box.left), Math.round(box.top + grid.scrollTop)];
-      }
-    }
-    return found;
+  const grid = app(page).locator('[data-grid]');
+  const seen: Record<string, [number, number]> = {};
+  await dragThrough(page, grid, async () => {
+    Object.assign(seen, await grid.evaluate((el) => Object.fromEntries([...el.querySelectorAll('button')].map((tile) => {
+      const box = tile.getBoundingClientRect();
+      return [tile.getAttribute('aria-label')!, [Math.round(box.left), Math.round(box.top + el.scrollTop)]];
+    }))));
   });
   expect(Object.keys(seen).sort()).toEqual(galleryPhotos.map((p) => p.title).sort());
   expect(new Set(Object.values(seen).map(([x]) => x)).size).toBe(2);

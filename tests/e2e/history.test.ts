@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, dragIntoView, settled } from './support';
 import { Finger } from './touch';
 
 // The user's place survives a reload (or a discarded tab brought back): the stack, the picture on
@@ -18,7 +18,7 @@ const grid = (page: Page) => page.locator(`.nav-page[data-route="${GALLERY_ROUTE
 async function reachViewer(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   const tile = page.getByRole('button', { name: OPENED_ON });
-  await tile.scrollIntoViewIfNeeded();
+  await dragIntoView(page, grid(page), tile);
   await settled(page, page.mainFrame());
   const scrollTop = await grid(page).evaluate((el) => el.scrollTop);
   expect(scrollTop).toBeGreaterThan(500);
@@ -74,11 +74,16 @@ for (const first of [true, false]) {
         await page.evaluate(() => history.back());
         await expectPlace(page, depth - 1, scrollTop);
       }
-      await page.evaluate(() => history.back());
       if (first) {
-        await page.waitForTimeout(300);
+        // The tab holds no entry before the app's: the back has nowhere to go, and the dashboard stays.
+        const cdp = await page.context().newCDPSession(page);
+        expect((await cdp.send('Page.getNavigationHistory')).currentIndex).toBe(0);
+        await page.evaluate(() => history.back());
+        expect((await cdp.send('Page.getNavigationHistory')).currentIndex).toBe(0);
         await expect(page.locator('.nav-page')).toHaveCount(1);
       } else {
+        // Out of the app: a navigation of the whole page, awaited.
+        await page.goBack();
         await expect(page).toHaveURL(/CREDITS\.md$/);
       }
     });

@@ -112,3 +112,45 @@ test('a double tap on "SET AS WALLPAPER" opens the dialog and keeps it open', as
   await page.touchscreen.tap(frameBox.x + 20, frameBox.y + 20);
   await expect(dialog).toHaveCount(0);
 });
+
+/** What the top page shows that must stay clear of the sides: its controls and each run of text, with their left and right edges. */
+const sideExtents = (page: Page) =>
+  page.evaluate(() => {
+    const top = [...document.querySelectorAll('.nav-page')].at(-1)!;
+    const shown = (el: Element | null) => !!el && !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility({ visibilityProperty: true });
+    const found: { what: string; left: number; right: number }[] = [];
+    const note = (what: string, box: DOMRect) => box.width > 1 && found.push({ what, left: Math.round(box.left), right: Math.round(box.right) });
+    for (const control of top.querySelectorAll('button, a')) if (shown(control)) note(control.getAttribute('aria-label') ?? control.textContent!.trim(), control.getBoundingClientRect());
+    const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      // Read out only: a text in a box of a pixel, clipped.
+      if (!text.textContent!.trim() || !shown(text.parentElement) || text.parentElement!.getBoundingClientRect().width <= 1) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      note(text.textContent!.trim(), range.getBoundingClientRect());
+    }
+    return found;
+  });
+
+for (const { name, viewport, insets } of screens.filter((s) => s.viewport.width > s.viewport.height)) {
+  test(`${name}: the dashboard, the grid and About keep their controls and text clear of the sides`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('./');
+    await setInsets(page, insets);
+    const expectClear = async (screen: string) => {
+      await settled(page, page.mainFrame());
+      const extents = await sideExtents(page);
+      expect(extents.length, screen).toBeGreaterThan(1);
+      const outside = extents.filter((e) => e.left < insets.left || e.right > viewport.width - insets.right);
+      expect(outside, screen).toEqual([]);
+    };
+    await expect(page.getByRole('heading', { name: 'Choose Wallpaper' })).toBeVisible();
+    await expectClear('dashboard');
+    await page.getByRole('button', { name: 'Photo gallery' }).tap();
+    await expect(page.getByRole('button', { name: '027' })).toBeVisible();
+    await expectClear('grid');
+    await page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`).getByRole('button', { name: 'About' }).tap();
+    await expect(page.locator(`.nav-page[data-route="${ABOUT_ROUTE}"]`).getByRole('heading', { name: 'About' })).toBeVisible();
+    await expectClear('About');
+  });
+}

@@ -1,34 +1,30 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
 import {
-  DASHBOARD_ROUTE as DASHBOARD, GALLERY_ROUTE as GALLERY, app, assetPathOf, back, galleryPhotos as photos, log, route, settled,
+  DASHBOARD_ROUTE as DASHBOARD, GALLERY_ROUTE as GALLERY, app, assetPathOf, back, dragThrough, dragToTop, galleryPhotos as photos, log, route, settled,
 } from './support';
 import { Finger } from './touch';
 
 // The typical road from start to a wallpaper, watched through the device preview's log.
 
+// Long: the whole grid is dragged through, to its end and back, on the way.
+test.describe.configure({ timeout: 60_000 });
+
 const calls = async (page: Page, method: string) => (await log(page)).filter((e) => e.method === method);
 const tiles = (frame: FrameLocator) => route(frame, GALLERY).getByRole('button', { name: /^\d{3}$/ });
 
-/** The titles of every tile, scrolling the lazily built grid to its end and back to its top. */
-async function tileTitles(frame: FrameLocator): Promise<string[]> {
-  const titles = await route(frame, GALLERY).locator('[data-grid]').evaluate(async (grid) => {
-    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const seen: string[] = [];
-    for (let top = 0; ; top += grid.clientHeight / 2) {
-      grid.scrollTop = top;
-      await frames();
-      for (const cell of grid.querySelectorAll('[aria-label]')) {
-        const title = cell.getAttribute('aria-label')!;
-        if (/^\d{3}$/.test(title) && !seen.includes(title)) seen.push(title);
-      }
-      if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight) break;
+/** The titles of every tile, dragging the lazily built grid to its end and back to its top. */
+async function tileTitles(page: Page, frame: FrameLocator): Promise<string[]> {
+  const grid = route(frame, GALLERY).locator('[data-grid]');
+  const seen: string[] = [];
+  await dragThrough(page, grid, async () => {
+    for (const title of await grid.locator('[aria-label]').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')!))) {
+      if (/^\d{3}$/.test(title) && !seen.includes(title)) seen.push(title);
     }
-    grid.scrollTop = 0;
-    return seen;
   });
-  await expect(tiles(frame).first()).toHaveAccessibleName(titles[0]!);
-  return titles;
+  await dragToTop(page, grid);
+  await expect(tiles(frame).first()).toHaveAccessibleName(seen[0]!);
+  return seen;
 }
 
 test('the typical road: gallery, viewer, wallpaper on both screens, and the test ad on the way back', async ({ page }) => {
@@ -54,7 +50,7 @@ test('the typical road: gallery, viewer, wallpaper on both screens, and the test
 
   // 3. The 27 pictures.
   await expect(tiles(frame).first()).toBeVisible();
-  expect(await tileTitles(frame)).toEqual(photos.map((p) => p.title));
+  expect(await tileTitles(page, frame)).toEqual(photos.map((p) => p.title));
 
   // 4. The viewer on the first tile, then a swipe to the next picture.
   await tiles(frame).first().tap();
@@ -117,7 +113,7 @@ test('plain mode: without the simulated sides the app still browses, and offers 
   const frame = app(page);
   await expect(route(frame, DASHBOARD)).toBeVisible();
   await frame.getByRole('button', { name: 'Photo gallery' }).tap();
-  expect(await tileTitles(frame)).toHaveLength(27);
+  expect(await tileTitles(page, frame)).toHaveLength(27);
   await tiles(frame).nth(2).tap();
   await expect(frame.getByRole('heading', { name: /^\d{3}$/ })).toHaveText('025');
   await expect(frame.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);

@@ -57,9 +57,10 @@ test('a double tap on "Save" saves once', async ({ page }) => {
   await page.waitForTimeout(120);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(app(page).getByText('Picture saved')).toBeVisible();
-  // Nothing more comes once the flow is over.
-  await page.waitForTimeout(500);
+  // Nothing more comes once the flow is over: every call it made has its answer.
+  await settled(page);
   expect(await page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(1);
+  expect((await callsOn(page, channels.save)).filter((c) => c.direction === 'out').map((c) => c.result)).toEqual([true]);
 });
 
 test('Details shows the credit, sizes and licence link of the picture on screen after a swipe; Escape and back close it', async ({ page }) => {

@@ -1,13 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
+import { scrollRest } from './support';
 
 const GALLERY = '/photogallery_1611631771_d933f24c67';
 const DEVELOPER_PAGE = 'https://hub.example.com/hub/5f0c2a9e7d3b41c68e2f90a4b7d15c3e/';
 
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;
 const headerHeight = async (page: Page) => (await box(page, '[data-header-bar]')).height;
-const scrollGridTo = (page: Page, y: number) =>
-  page.locator('[data-scroll-key="dashboard"]').evaluate((el, top) => el.scrollTo({ top }), y);
+const dashboardScroller = (page: Page) => page.locator('[data-scroll-key="dashboard"]');
+/** The wheel turned by `deltaY` over the gallery tile; answers where the dashboard rests. */
+async function wheelOverTile(page: Page, deltaY: number): Promise<number> {
+  const tile = (await page.getByRole('button', { name: 'Photo gallery' }).boundingBox())!;
+  await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+  await page.mouse.wheel(0, deltaY);
+  return scrollRest(dashboardScroller(page));
+}
 
 test.describe('dashboard', () => {
   test('header collapses from 288 to 56 as the grid scrolls, and no further', async ({ page }) => {
@@ -16,11 +23,12 @@ test.describe('dashboard', () => {
     expect(await headerHeight(page)).toBe(288);
     const titleBlock = '[data-block="0"]';
     expect((await box(page, titleBlock)).y).toBe(288);
-    await scrollGridTo(page, 100);
-    await expect.poll(() => headerHeight(page)).toBe(188);
+    // Part of the way: the bar gives up as much height as the content has moved.
+    expect(await wheelOverTile(page, 100)).toBe(100);
+    expect(await headerHeight(page)).toBe(188);
     expect((await box(page, titleBlock)).y).toBe(188);
-    await scrollGridTo(page, 2000);
-    await expect.poll(() => headerHeight(page)).toBe(56);
+    await wheelOverTile(page, 2000);
+    expect(await headerHeight(page)).toBe(56);
     expect((await box(page, titleBlock)).y).toBe(56);
     // A wheel over the bar scrolls the content under it.
     await page.mouse.move(200, 30);
@@ -124,7 +132,10 @@ test('the gallery\'s bar casts its shadow over the pictures scrolled under it', 
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   const gallery = page.locator(`.nav-page[data-route="${GALLERY}"]`);
   await expect(gallery.getByRole('button', { name: '027' }).locator('img')).toHaveCSS('opacity', '1');
-  await gallery.locator('[data-grid]').evaluate((grid) => (grid.scrollTop = 100));
+  const first = (await gallery.getByRole('button', { name: '027' }).boundingBox())!;
+  await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+  await page.mouse.wheel(0, 100);
+  expect(await scrollRest(gallery.locator('[data-grid]'))).toBe(100);
   await page.waitForFunction(() => [...document.querySelectorAll('[data-grid] img')].every((i) => (i as HTMLImageElement).complete));
   const bar = (await gallery.locator('header').boundingBox())!;
   const under = bar.y + bar.height;

@@ -38,7 +38,7 @@ test('on a static host that sends no headers, the pages\' own policy still refus
   expect(await inlineScriptRuns(appFrame)).toBe(false);
   // The page's own tap keeper ran, let in by the hash in its <meta>.
   expect(await appFrame.evaluate(() => typeof (window as Window & { earlyTap?: unknown }).earlyTap)).toBe('object');
-  // The app goes on fetching (its other pages' code, its pictures once idle); what is still in flight is of no interest.
+  // Requests still on their way when the page closes (the app's idle fetches) need no answer.
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 

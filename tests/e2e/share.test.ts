@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import {
   ACTIVATION_MS, E2E_CALL_TIMEOUT_MS, GALLERY_ROUTE, app, assetPathOf, back, openGallery, openPreview, openViewer, packagedFileOf, pages, route, shareSheet,
-  stackState,
+  settled, stackState,
 } from './support';
 
 // Sharing on a real link: a request that stalls, a link so slow that the tap's activation runs
@@ -95,7 +95,7 @@ for (const { name, press } of presses) {
     await expect.poll(sheet).toHaveLength(1);
     await expect(app(page).getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     // Nothing more comes once the flow is over.
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await sheet()).toHaveLength(1);
   });
 }

@@ -6,6 +6,7 @@ import { channels } from '../../src/config/settings';
 import type { GalleryPhotoRecord } from '../../src/config/types';
 import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
 import { readGallery } from '../../scripts/gallery/readGallery.mjs';
+import { restingPlace, type Place } from '../../src/app/testing/restingPlace';
 import { Finger } from './touch';
 
 export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
@@ -67,6 +68,62 @@ export async function settled(page: Page, frame: Frame = appWindow(page)): Promi
   await frame.waitForFunction(() =>
     !document.documentElement.matches(':active-view-transition') &&
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+/** Waits until the scroller has come to rest (a drag let go, a fling run out, a wheel's scroll done); answers where. */
+export const scrollRest = async (scroller: Locator): Promise<number> => (await scroller.evaluate(restingPlace)).scrollTop;
+
+/** Waits until the element has stopped moving (a pan gliding on, a zoom or a bounce running out); answers its box. */
+export const restingBox = (element: Locator): Promise<Place> => element.evaluate(restingPlace);
+
+/** The centre of the lowest (or highest) picture wholly in the scroller's view, in the page's coordinates. */
+async function pictureAtEdge(scroller: Locator, edge: 'lowest' | 'highest'): Promise<{ x: number; y: number }> {
+  const view = (await scroller.boundingBox())!;
+  const boxes = await Promise.all((await scroller.getByRole('button').all()).map((b) => b.boundingBox()));
+  const inView = boxes.filter((b) => b && b.y >= view.y && b.y + b.height <= view.y + view.height);
+  const chosen = inView.reduce((a, b) => ((edge === 'lowest' ? b!.y > a!.y : b!.y < a!.y) ? b : a))!;
+  return { x: chosen.x + chosen.width / 2, y: chosen.y + chosen.height / 2 };
+}
+
+/**
+ * A finger put down on the lowest picture in view pulls the scroller on by `reach` of its height
+ * (back, towards its top, with `back`: from the highest one down); answers where it rests.
+ */
+export async function dragOn(page: Page, scroller: Locator, { back = false, reach = 0.7 } = {}): Promise<number> {
+  const from = await pictureAtEdge(scroller, back ? 'highest' : 'lowest');
+  const view = (await scroller.boundingBox())!;
+  const y = Math.min(view.y + view.height - 8, Math.max(view.y + 8, from.y + (back ? 1 : -1) * view.height * reach));
+  const finger = await Finger.on(page);
+  await finger.drag(from, { x: from.x, y });
+  await finger.detach();
+  return scrollRest(scroller);
+}
+
+/** Drags the scroller back to its top. */
+export async function dragToTop(page: Page, scroller: Locator): Promise<void> {
+  for (let top = await scrollRest(scroller); top > 0; ) {
+    const next = await dragOn(page, scroller, { back: true });
+    if (next >= top) throw new Error('the scroller does not move back');
+    top = next;
+  }
+}
+
+/** Runs `visit` at the scroller's top, then after each drag on, to its end. */
+export async function dragThrough(page: Page, scroller: Locator, visit: () => Promise<void>): Promise<void> {
+  for (let top = await scrollRest(scroller), last = -1; top !== last; last = top, top = await dragOn(page, scroller)) await visit();
+}
+
+/** Drags the scroller on until `target` is wholly in its view. */
+export async function dragIntoView(page: Page, scroller: Locator, target: Locator): Promise<void> {
+  const inView = async () => {
+    if ((await target.count()) === 0) return false;
+    const [view, box] = await Promise.all([scroller.boundingBox(), target.boundingBox()]);
+    return !!box && box.y >= view!.y && box.y + box.height <= view!.y + view!.height;
+  };
+  // Half a screen a time, so that no picture skips past whole.
+  for (let top = await scrollRest(scroller), last = -1; !(await inView()); last = top, top = await dragOn(page, scroller, { reach: 0.5 })) {
+    if (top === last) throw new Error('the scroller reached its end before the target came into view');
+  }
 }
 
 /** The page stack as drawn and as the browser's history holds it. */

@@ -1,9 +1,10 @@
 // Finger gestures for the phone viewport, sent as real touch events through the DevTools protocol.
 import type { CDPSession, Page } from '@playwright/test';
 
-type Point = { x: number; y: number };
+export type Point = { x: number; y: number };
 
 const FRAME_MS = 16;
+const frame = () => new Promise((r) => setTimeout(r, FRAME_MS));
 
 export class Finger {
   private constructor(private readonly cdp: CDPSession) {}
@@ -12,8 +13,22 @@ export class Finger {
     return new Finger(await page.context().newCDPSession(page));
   }
 
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })) });
+  /** The time a scroll gesture's events carry, in ms: a frame apart, however late each is sent. */
+  private clock = 0;
+
+  /**
+   * A scroll gesture's events are stamped on the finger's own clock, so the speed the browser
+   * reads (and whether it flings) is the hand's and not the machine's load. The others carry
+   * the time they arrive, which Chromium never takes for a fling: a fling there would swallow the
+   * next tap.
+   */
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], stamped = false) {
+    if (stamped) this.clock = type === 'touchStart' ? Math.max(Date.now(), this.clock + FRAME_MS) : this.clock + FRAME_MS;
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })),
+      ...(stamped ? { timestamp: this.clock / 1000 } : {}),
+    });
   }
 
   /**
@@ -24,9 +39,32 @@ export class Finger {
     await this.send('touchStart', from);
     for (let s = 1; s <= steps; s++) {
       await this.send('touchMove', from.map((p, i) => ({ x: p.x + ((to[i]!.x - p.x) * s) / steps, y: p.y + ((to[i]!.y - p.y) * s) / steps })));
-      await new Promise((r) => setTimeout(r, FRAME_MS));
+      await frame();
     }
     await this.send('touchEnd', []);
+  }
+
+  /**
+   * One finger pulls the content from `from` to `to` and rests there a few frames before it lifts,
+   * so the content stays where the finger left it and does not fling on.
+   */
+  async drag(from: Point, to: Point): Promise<void> {
+    await this.scrollGesture(from, to, 16, 6);
+  }
+
+  /** A quick flick from `from` to `to`, lifted while still moving: the content flings on. */
+  fling(from: Point, to: Point): Promise<void> {
+    return this.scrollGesture(from, to, 5, 0);
+  }
+
+  private async scrollGesture(from: Point, to: Point, steps: number, restFrames: number): Promise<void> {
+    await this.send('touchStart', [from], true);
+    for (let s = 1; s <= steps + restFrames; s++) {
+      const t = Math.min(s, steps) / steps;
+      await this.send('touchMove', [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }], true);
+      await frame();
+    }
+    await this.send('touchEnd', [], true);
   }
 
   async tap(at: Point): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { app, openGallery, openPreview, openViewer, settled } from './support';
+import { app, dragIntoView, openGallery, openPreview, openViewer, restingBox, settled } from './support';
 import { Finger } from './touch';
 
 // The viewer's gestures with a real finger: paging, tap, double tap and pinch.
@@ -39,15 +39,16 @@ test('a swipe pages to the next picture, a tenth of the screen apart, and the ti
 test('at the last picture there is no further page', async ({ page }) => {
   await page.goto('./');
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
-  const grid = page.locator('[data-grid]');
-  await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await dragIntoView(page, page.locator('[data-grid]'), page.getByRole('button', { name: '001' }));
   await page.getByRole('button', { name: '001' }).tap();
   await expect(title(page)).toHaveText('001');
   await flightOver(page);
   const finger = await Finger.on(page);
   const { width, height } = page.viewportSize()!;
+  const before = await restingBox(picture(page));
   await finger.swipeLeft(width, height / 2);
-  await page.waitForTimeout(600);
+  // The picture springs back to where it was.
+  expect((await restingBox(picture(page))).x).toBeCloseTo(before.x, 0);
   await expect(title(page)).toHaveText('001');
 });
 
@@ -128,10 +129,8 @@ test('pinching out stops at twice the covering scale', async ({ page }) => {
   const { finger, centre } = await openViewerOn(page, '025');
   await finger.doubleTap(centre);
   await expect(viewer(page)).toHaveAttribute('data-scale-state', 'covering');
-  await page.waitForTimeout(400);
-  const covering = await pictureBox(page);
+  const covering = await restingBox(picture(page));
   for (let i = 0; i < 3; i++) await finger.pinch(centre, 60, 380);
-  await page.waitForTimeout(600);
   await expect(viewer(page)).toHaveAttribute('data-scale-state', 'zoomedIn');
-  expect((await pictureBox(page)).width / covering.width).toBeCloseTo(2, 1);
+  expect((await restingBox(picture(page))).width / covering.width).toBeCloseTo(2, 1);
 });

@@ -48,6 +48,11 @@ export async function startFirefox(): Promise<{ driver: EngineDriver; stop: () =
         await page.mouse.move(to.x * w, to.y * h, { steps: 12 });
         await page.mouse.up();
       },
+      async wheel(selector, deltaY) {
+        const box = (await (await page.$(selector))!.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel({ deltaY });
+      },
       run: (body) => page.evaluate(new Function(body) as () => never),
       async waitFor(body, what) {
         await page.waitForFunction(new Function(body) as () => boolean, { timeout: WAIT_MS }).catch((e: Error) => {

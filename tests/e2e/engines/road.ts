@@ -1,5 +1,6 @@
 // The typical road, driven in a browser engine other than Chromium through its own driver:
-// dashboard, gallery, the viewer on a picture, a swipe, zoom, share, back to the dashboard, About.
+// dashboard, gallery, the viewer on a picture, a swipe, zoom, share, back to the dashboard, About,
+// with the mouse wheel turned over the pictures on the way.
 // Each step waits for what the user would see; what an engine lacks (View Transitions, the
 // origin-private file system, file sharing) must not change where the road ends.
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../support';
@@ -11,6 +12,8 @@ export interface EngineDriver {
   click(selector: string): Promise<void>;
   /** Drags a pointer across the viewport, from and to points given as fractions of its size. */
   drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void>;
+  /** Turns the mouse wheel by `deltaY` with the pointer over the centre of the first element the selector finds. */
+  wheel(selector: string, deltaY: number): Promise<void>;
   /** Runs a script's body in the page and answers its result. */
   run<T>(body: string): Promise<T>;
   /** Waits until the script's body answers something true; fails with `what` after the deadline. */
@@ -24,6 +27,8 @@ const js = JSON.stringify;
 const SETTLED = `return !document.documentElement.matches?.(':active-view-transition') &&
   document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`;
 const pageCount = (n: number) => `return document.querySelectorAll('.nav-page').length === ${n}`;
+const headerHeight = (height: number) => `return document.querySelector('[data-header-bar]')?.getBoundingClientRect().height === ${height}`;
+const gridScrolled = (test: string) => `const top = document.querySelector(${js(`${page(GALLERY_ROUTE)} [data-grid]`)})?.scrollTop; return top !== undefined && top ${test}`;
 const viewerTitle = (title: string) => `return document.querySelector('.photo-viewer h1')?.textContent === ${js(title)}`;
 const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img');
   return !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0`;
@@ -38,10 +43,31 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
   await step('the dashboard', async () => {
     await driver.open(baseUrl);
     await driver.waitFor(`return !!document.querySelector(${js(page(DASHBOARD_ROUTE))}) && document.body.innerText.includes('Choose Wallpaper')`, 'the dashboard');
+    // The header image comes from the hydrated app, once the page has loaded: the drawn page is live.
+    await driver.waitFor(`return getComputedStyle(document.querySelector('[data-header-bar]')).backgroundImage.includes('/remote/')`, 'the live dashboard');
+  });
+  await step('the wheel over the gallery tile collapses the header, and back', async () => {
+    const tile = `${page(DASHBOARD_ROUTE)} [aria-label="Photo gallery"]`;
+    await driver.wheel(tile, 400);
+    await driver.waitFor(headerHeight(56), 'the header collapsed to 56');
+    await driver.wheel(tile, -400);
+    await driver.waitFor(headerHeight(288), 'the header back at 288');
   });
   await step('the gallery', async () => {
     await driver.click(`${page(DASHBOARD_ROUTE)} [aria-label="Photo gallery"]`);
     await driver.waitFor(`return !!document.querySelector(${js(`${page(GALLERY_ROUTE)} [aria-label="027"] img`)})`, 'the grid');
+  });
+  await step('the wheel over a picture scrolls the grid, and back', async () => {
+    await driver.wheel(`${page(GALLERY_ROUTE)} [aria-label="025"]`, 100);
+    await driver.waitFor(gridScrolled('> 50'), 'the grid scrolled down');
+    // How far a turn goes is the engine's (WebKit's goes much further): back over a picture now in view.
+    const inView = await driver.run<string>(`const grid = document.querySelector(${js(`${page(GALLERY_ROUTE)} [data-grid]`)}).getBoundingClientRect();
+      return [...document.querySelectorAll(${js(`${page(GALLERY_ROUTE)} [data-grid] [aria-label]`)})].find((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.top >= grid.top && box.bottom <= grid.bottom;
+      }).getAttribute('aria-label')`);
+    await driver.wheel(`${page(GALLERY_ROUTE)} [aria-label=${js(inView)}]`, -2000);
+    await driver.waitFor(gridScrolled('=== 0'), 'the grid back at its top');
   });
   await step('the viewer on "027"', async () => {
     await driver.click(`${page(GALLERY_ROUTE)} [aria-label="027"]`);

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Builder, By, Origin, type WebDriver } from 'selenium-webdriver';
+import { Builder, By, Origin, type WebDriver, type WebElement } from 'selenium-webdriver';
 import type { EngineDriver } from './road';
 import { freePort, processGroup, untilReachable } from './processes';
 
@@ -19,6 +19,11 @@ export const webkitMissing = (): string | undefined =>
     : undefined;
 
 const WAIT_MS = 15_000;
+
+/** The wheel input source of the client's actions, which its type declarations leave out. */
+interface WheelActions {
+  scroll(x: number, y: number, deltaX: number, deltaY: number, origin: WebElement, duration: number): { perform(): Promise<void> };
+}
 
 export async function startWebKit(): Promise<{ driver: EngineDriver; stop: () => Promise<void> }> {
   const port = await freePort();
@@ -59,6 +64,11 @@ export async function startWebKit(): Promise<{ driver: EngineDriver; stop: () =>
       let actions = d.actions({ async: true }).move(at(from)).press();
       for (let i = 1; i <= 12; i++) actions = actions.move({ ...at({ x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 }), duration: 16 });
       await actions.release().perform();
+    },
+    async wheel(selector, deltaY) {
+      // A wheel source's scroll, from the element's centre.
+      const actions = d.actions({ async: true }) as unknown as WheelActions;
+      await actions.scroll(0, 0, 0, deltaY, await d.findElement(By.css(selector)), 100).perform();
     },
     run: (body) => d.executeScript(body),
     async waitFor(body, what) {

@@ -23,7 +23,7 @@ async function openApp() {
   }
   const screen = await render(<AppRoot config={buildAppConfig()} pageOf={() => <Page />} history={history} />);
   const chooseLocation = () => navigator.showDialog<WallpaperLocation>(() => <SetWallpaperDialog />, { dismissible: true });
-  return { screen, history, chooseLocation, openProgress: (m: string) => openProgress(m) };
+  return { screen, history, navigator: () => navigator, chooseLocation, openProgress: (m: string) => openProgress(m) };
 }
 
 const holdsFocus = (dialog: Element) => dialog.contains(document.activeElement);
@@ -56,15 +56,23 @@ describe('set-wallpaper dialog', () => {
 
 describe('progress dialog', () => {
   it('is labelled by its message, takes the focus, and stays up through Escape and back until its flow closes it', async () => {
-    const { screen, history, openProgress } = await openApp();
+    const { screen, history, navigator, openProgress } = await openApp();
+    // Over a second page, so that a back action would have a page to pop.
+    void navigator().push(() => <main>second</main>, {});
+    await expect.poll(() => history.index).toBe(1);
     const progress = await openProgress('Setting wallpaper');
     const dialog = screen.getByRole('dialog', { name: 'Setting wallpaper' });
     await expect.element(dialog).toBeVisible();
     await expect.element(dialog.getByRole('progressbar')).toBeVisible();
     await expect.poll(() => holdsFocus(dialog.element())).toBe(true);
     await userEvent.keyboard('{Escape}');
+    // The back action is undone: its popstate, then the one of the step forward again.
+    let pops = 0;
+    history.onPopState(() => (pops += 1));
+    const depth = history.index;
     history.back();
-    await new Promise((r) => setTimeout(r, 50));
+    await expect.poll(() => pops).toBe(2);
+    expect(history.index).toBe(depth);
     await expect.element(dialog).toBeVisible();
     await progress.close();
     await expect.element(dialog).not.toBeInTheDocument();
