@@ -69,12 +69,15 @@ const metrics = [
   { key: 'codeBytes', label: 'Dashboard JS + CSS (compressed)', unit: 'KB' },
   { key: 'fcp', label: 'Dashboard first contentful paint, cold', unit: 'ms' },
   { key: 'lcp', label: 'Dashboard largest contentful paint, cold', unit: 'ms' },
-  { key: 'galleryMs', label: 'Gallery tap → first screen of tiles shown', unit: 'ms' },
+  { key: 'galleryMs', label: 'Gallery tap at load → first screen of tiles shown', unit: 'ms' },
   { key: 'galleryWireBytes', label: 'Bytes over the link meanwhile (all)', unit: 'KB' },
   { key: 'galleryTileBytes', label: 'Image bytes of the tiles on that screen', unit: 'KB' },
   { key: 'galleryCodeBytes', label: 'JS + CSS fetched by the first gallery screen', unit: 'KB' },
   { key: 'viewerMs', label: 'Tile tap → full picture in the viewer (warm)', unit: 'ms' },
   { key: 'viewerAgainMs', label: '… the viewer opened a second time', unit: 'ms' },
+  { key: 'flightFirstFrameMs', label: '… finger lift → the flight\'s first frame', unit: 'ms' },
+  { key: 'flightLongestFrameMs', label: '… the flight\'s longest frame', unit: 'ms' },
+  { key: 'flightAtRestMs', label: '… finger lift → picture sharp, at rest', unit: 'ms' },
   { key: 'swipeMs', label: 'Swipe → next picture shown (warm)', unit: 'ms' },
   { key: 'heapBytes', label: 'JS heap after whole grid and 27 pictures paged', unit: 'MB' },
   { key: 'offlineAfterMs', label: 'First visit left idle → all precached (offline)', unit: 'ms' },
@@ -119,8 +122,13 @@ for (const build of builds) {
   build.results = [];
 }
 
+/** The machine's load average at each run, to read the times against. */
+const loads = [];
+const loadNow = () => loadavg().map((l) => l.toFixed(1)).join(', ');
+
 try {
   for (let run = 1; run <= runs; run++) {
+    loads.push(`run ${run}: ${loadNow()}`);
     for (const build of builds) {
       process.stdout.write(`Run ${run}/${runs}, ${build.name} … `);
       const figures = onlyOffline ? {} : await measureRun(browser, build.link.url, build.link, measured);
@@ -166,13 +174,21 @@ console.log(`\nFull pictures precached by the worker: ${precache.pictures.length
 
 const ratio = (key) => (optimized[key] !== null && naive[key] ? optimized[key] / naive[key] : null);
 const goals = [
-  ['Lighthouse performance at least 0.95', optimized.lighthouseScore, (v) => v >= 0.95],
-  ['Lighthouse LCP at most 2.0 s', optimized.lighthouseLcp, (v) => v <= 2000],
-  ['first gallery screen at most 0.35× naive time', ratio('galleryMs'), (v) => v <= 0.35],
+  ['Lighthouse performance at least 0.98', optimized.lighthouseScore, (v) => v >= 0.98],
+  ['Lighthouse LCP at most 1.8 s', optimized.lighthouseLcp, (v) => v <= 1800],
+  ['first gallery screen of a first visit at most 0.33× naive time', ratio('galleryMs'), (v) => v <= 0.33],
   ['its bytes over the link at most 0.2× naive', ratio('galleryWireBytes'), (v) => v <= 0.2],
   [`its tile bytes at most half of the earlier ${EARLIER_TILE_BYTES / 1000} KB (packaged gallery)`, optimized.galleryTileBytes, (v) => v <= EARLIER_TILE_BYTES / 2],
   ['full picture in the viewer within 200 ms of the tap (warm)', optimized.viewerMs, (v) => v <= 200],
+  ['the flight\'s first frame at most 100 ms after the finger lifts', optimized.flightFirstFrameMs, (v) => v <= 100],
+  ['no frame of the flight over 33 ms', optimized.flightLongestFrameMs, (v) => v <= 33],
+  ['the picture sharp and at rest at most 450 ms after the finger lifts', optimized.flightAtRestMs, (v) => v <= 450],
   ['JS heap after a full browse at most 50 MB', optimized.heapBytes, (v) => v <= 50e6],
 ];
+// Pages have no addresses of their own yet, so Lighthouse can open only the dashboard: the grid's
+// figure is the user flow above (the dashboard, then a tap on its tile), not a Lighthouse navigation.
+console.log('\nThe gallery grid has no address of its own yet (pages get addresses later): its figure is the user flow ' +
+  '"gallery tap at load → first screen of tiles shown" above, measured in the run, not a Lighthouse navigation to its address.');
+console.log(`Load while measuring (uptime): ${loads.join('; ')}`);
 console.log('\nGoals:');
 for (const [text, value, met] of goals) console.log(`${value === null ? 'n/a ' : met(value) ? 'met ' : 'MISS'}  ${text}`);

@@ -1,5 +1,6 @@
 // The build's smaller images of the packaged pictures (scripts/build/tileImagesPlugin.mjs), by
-// asset path: the grid's tiles and the dashboard's gallery tile. Typed where they are read.
+// asset path: the grid's tiles, the dashboard's gallery tile and (by its address) a header image on
+// the app's own origin. Typed where they are read.
 declare module 'virtual:tile-images' {
   export const derivedImages: Readonly<Record<string, unknown>>;
   /** A big gallery's other pictures, fetched later; undefined when all are above. */
@@ -11,5 +12,9 @@ declare module 'virtual:tile-images-rest' {
 }
 
 declare module 'virtual:card-images' {
+  export const derivedImages: Readonly<Record<string, unknown>>;
+}
+
+declare module 'virtual:header-images' {
   export const derivedImages: Readonly<Record<string, unknown>>;
 }

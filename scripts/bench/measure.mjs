@@ -1,14 +1,14 @@
 // One benchmark run of one build in a fresh browser context on a mid-range phone profile: the cold
-// dashboard, the first gallery screen (its time, the bytes that crossed the link meanwhile, its
-// tiles' bytes), then (warm) the viewer, a swipe, and the heap after the whole grid and all
-// pictures. A figure the app cannot give yet (a screen missing) is null.
-/* global window, document, innerWidth, innerHeight, getComputedStyle, caches -- code run in the page */
+// dashboard, the first gallery screen of a first visit with the tile tapped as soon as the page has
+// loaded (its time, the bytes that crossed the link meanwhile, its tiles' bytes), then (warm) the
+// viewer (from the tap, and the flight's frames from the finger's lift), a swipe, and the heap
+// after the whole grid and all pictures. A figure the app cannot give yet (a screen missing) is null.
+/* global window, document, innerWidth, innerHeight, getComputedStyle, requestAnimationFrame, caches -- code run in the page */
 
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 export const CPU_SLOWDOWN = 4;
 const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
 /** A user looks at a screen for a moment before tapping. */
-const THINK_MS = 2000;
 const GLANCE_MS = 1000;
 const STEP_TIMEOUT_MS = 60_000;
 
@@ -22,6 +22,17 @@ function pageProbe({ galleryRoute, titles }) {
   window.addEventListener('touchstart', remember, { capture: true, passive: true });
   window.addEventListener('keydown', remember, { capture: true, passive: true });
   window.addEventListener('touchend', (e) => (window.__liftAt = e.timeStamp), { capture: true, passive: true });
+  // Every frame from the last touch on: when it began and whether the picture's flight was running.
+  window.addEventListener('touchstart', () => {
+    const frames = (window.__frames = []);
+    const flying = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.pseudoElement?.startsWith('::view-transition'));
+    const tick = (at) => {
+      if (window.__frames !== frames) return;
+      frames.push({ at, flying: flying() });
+      if (frames.length < 600) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, { capture: true, passive: true });
   const nameOf = (el) => (el.getAttribute('aria-label') ?? el.querySelector('img')?.alt ?? el.textContent ?? '').trim();
   window.__probe = {
     /** The grid's tiles on screen: buttons named by a picture's title. */
@@ -101,6 +112,44 @@ async function untilPictureShown(page, previous, fromLift = false) {
       return src && src !== before && { ms: performance.now() - (lift ? window.__liftAt : window.__tapAt), src };
     },
     [previous, fromLift],
+    { polling: 'raf', timeout: STEP_TIMEOUT_MS },
+  );
+  return handle.jsonValue();
+}
+
+/** How long a person's finger rests on the screen in a tap. */
+const TAP_HOLD_MS = 90;
+
+/** A tap at the centre of `locator` with the finger down for a person's moment. */
+async function fingerTap(cdp, locator) {
+  const box = await locator.boundingBox({ timeout: 5000 });
+  const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The viewer's opening from the finger's lift: its flight's first frame, its longest frame, and
+ * the full picture sharp and at rest (the flight over), each in ms.
+ */
+async function flightFromLift(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const src = window.__probe.pictureOnScreen();
+      const atRest = src && !document.documentElement.matches(':active-view-transition');
+      if (!atRest) return false;
+      const lift = window.__liftAt;
+      const frames = window.__frames.filter((f) => f.at >= lift);
+      const flight = frames.filter((f) => f.flying);
+      const gaps = flight.slice(1).map((f, i) => f.at - flight[i].at);
+      return {
+        firstFrameMs: flight.length ? flight[0].at - lift : null,
+        longestFrameMs: gaps.length ? Math.max(...gaps) : null,
+        atRestMs: performance.now() - lift,
+      };
+    },
+    null,
     { polling: 'raf', timeout: STEP_TIMEOUT_MS },
   );
   return handle.jsonValue();
@@ -241,13 +290,8 @@ export async function measureRun(browser, url, link, { galleryTitle, titles } = 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const figures = {};
   try {
-    // Cold: a first visit.
+    // Cold: a first visit, the gallery tile tapped as soon as the page has loaded.
     await page.goto(url, { waitUntil: 'load' });
-    // The header is a network image and the largest thing on the dashboard: wait for it.
-    await optional(() => page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/remote/')), null, { timeout: 30_000 }));
-    await page.waitForTimeout(500);
-    Object.assign(figures, await dashboardFigures(page));
-    await page.waitForTimeout(THINK_MS);
     const tapAt = await page.evaluate(() => performance.now());
     const { result: firstScreen, bytes } = await wireBytesDuring(link, () =>
       optional(async () => {
@@ -260,10 +304,14 @@ export async function measureRun(browser, url, link, { galleryTitle, titles } = 
     figures.galleryWireBytes = firstScreen ? bytes : null;
     figures.galleryTileBytes = firstScreen ? await tileBytesOnScreen(page, tapAt) : null;
     figures.galleryCodeBytes = firstScreen ? await codeBytesSoFar(page) : null;
+    Object.assign(figures, await dashboardFigures(page));
     if (!firstScreen) return figures;
 
     // Warm: a later visit, once the first has cached what it caches.
     await untilWarm(page, link);
+    // Back on the dashboard first: a reload keeps the page stack, and the later visit starts there.
+    await page.goBack();
+    await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
     await page.reload({ waitUntil: 'load' });
     await page.getByRole('button', { name: galleryTitle }).tap();
     await untilFirstScreenShown(page);
@@ -280,13 +328,17 @@ export async function measureRun(browser, url, link, { galleryTitle, titles } = 
     const swiped = await optional(() => untilPictureShown(page, viewer.src, true));
     figures.swipeMs = swiped?.ms ?? null;
 
-    // The viewer once more, its code now run once.
+    // The viewer once more, its code now run once, tapped as a finger taps.
     await page.goBack();
     await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
     await page.waitForTimeout(GLANCE_MS);
-    await page.getByRole('button', { name: titles[0], exact: true }).tap();
+    await fingerTap(cdp, page.getByRole('button', { name: titles[0], exact: true }));
     const again = await optional(() => untilPictureShown(page, null));
     figures.viewerAgainMs = again?.ms ?? null;
+    const flight = again && (await optional(() => flightFromLift(page)));
+    figures.flightFirstFrameMs = flight?.firstFrameMs ?? null;
+    figures.flightLongestFrameMs = flight?.longestFrameMs ?? null;
+    figures.flightAtRestMs = flight?.atRestMs ?? null;
 
     // Memory: every picture paged through, the whole grid scrolled.
     let shown = again?.src ?? viewer.src;

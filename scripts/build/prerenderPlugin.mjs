@@ -2,7 +2,8 @@
 // rendered by react-dom/server (src/root/prerender.tsx, built for Node beside the app), with the
 // styles that markup uses, so the dashboard paints before any script has run; the client hydrates
 // it. The head names what that first paint needs: the gallery tile's picture, at high priority,
-// and the title's font.
+// and the title's font. The entry module, which only makes the drawn page work, comes at low
+// priority, so that it never competes with what the first paint shows.
 import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -71,7 +72,7 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
       // the early tap's keeper first of all, so that it is there from the first paint.
       const head = [`<script>${earlyTapScript}</script>`, ...preloads].join('\n    ');
       page.source = html
-        .replace(/(\s*)(<script type="module")/, `$1${head}$1$2`)
+        .replace(/(\s*)<script type="module"/, `$1${head}$1<script type="module" fetchpriority="low"`)
         .replace('</head>', `  ${start.styles}\n  </head>`)
         .replace(ROOT_ELEMENT, `<div id="root">${start.html}</div>`);
     },

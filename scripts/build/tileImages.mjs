@@ -2,7 +2,8 @@
 // pictures) the centred square a tile shows, at four widths (1x, 2x and 3x of a ~204 px tile, and
 // 2.625x for the common mid-range phone, which would otherwise get the 3x file) in AVIF, WebP and
 // JPEG; for the dashboard's gallery tile (the tile picture) two widths in AVIF and WebP, keeping its
-// aspect ratio. Each derivative is encoded at the lowest quality that keeps it as similar to the
+// aspect ratio; for a dashboard header image on the app's own origin the header's box at 1x to 3x
+// in AVIF and WebP, served beside the image itself. Each derivative is encoded at the lowest quality that keeps it as similar to the
 // picture (resized and cropped alike) as TARGET_SIMILARITY asks, and each picture has a tiny
 // placeholder. Results are cached by content, so only new or changed pictures cost time, and those
 // are derived on all cores. The qualities found are kept beside the gallery (qualities.mjs), so a
@@ -27,6 +28,9 @@ export const TILE_WIDTHS = [240, 480, 560, 720];
 export const pictureKinds = {
   tile: { widths: TILE_WIDTHS, formats: ['avif', 'webp', 'jpeg'], square: true },
   card: { widths: [400, 800], formats: ['avif', 'webp'], square: false },
+  // The dashboard's expanded header, 412 x 288 on the reference phone, stretched over the bar; a
+  // width past the picture's own is cut at the picture's width (it would only be scaled up).
+  header: { widths: [412, 824, 1236], formats: ['avif', 'webp'], square: false, aspect: 288 / 412, folder: '/remote/derived/' },
 };
 /**
  * The SSIM (similarity.mjs) every derivative keeps against its picture resized alike: the mean
@@ -49,13 +53,24 @@ const PLACEHOLDER = { width: 16, blur: 0.6, quality: 40 };
 
 /** Any change to the widths or encoders changes the cache key, so derivatives are redone. */
 const recipeOf = (kind) =>
-  JSON.stringify([kind.widths, kind.square, encoders.filter((e) => kind.formats.includes(e.format)), PLACEHOLDER, TARGET_SIMILARITY]);
+  JSON.stringify([kind.widths, kind.square, encoders.filter((e) => kind.formats.includes(e.format)), PLACEHOLDER, TARGET_SIMILARITY, ...(kind.aspect ? [kind.aspect] : [])]);
 
 /**
  * How a derivative `width` wide is cut from its picture: the centred square, or the whole picture.
  * @returns {import('sharp').ResizeOptions}
  */
-export const resizeOf = (kind, width) => (pictureKinds[kind].square ? { width, height: width, fit: 'cover', position: 'centre' } : { width });
+export function resizeOf(kind, width) {
+  const { square, aspect } = pictureKinds[kind];
+  if (square) return { width, height: width, fit: 'cover', position: 'centre' };
+  return aspect ? { width, height: Math.round(width * aspect), fit: 'fill' } : { width };
+}
+
+/** The widths a picture `width` x `height` is derived at. */
+function widthsFor(kind, width, height) {
+  const { widths, square, aspect } = pictureKinds[kind];
+  if (aspect) return [...new Set(widths.map((w) => Math.min(w, width)))];
+  return widths.filter((w) => w <= width && (!square || w <= height));
+}
 
 /**
  * The key of a picture's chosen qualities: its content and recipe, not its name, so a renamed or
@@ -127,23 +142,22 @@ async function cached(place) {
 export async function deriveOne(picture, cacheDir, known = {}) {
   const bytes = await pictureBytes(picture);
   const { stem, key, ...place } = placeOf(picture, bytes, cacheDir);
-  const { widths, formats } = pictureKinds[picture.kind];
+  const { formats, folder = TILE_FOLDER } = pictureKinds[picture.kind];
   const entryDir = place.dir;
   const metaFile = join(entryDir, 'meta.json');
   const { width, height } = await sharp(bytes).metadata();
   const variants = {};
   const files = [];
   const { kind } = picture;
-  const fits = (w) => w <= width && (!pictureKinds[kind].square || w <= height);
   for (const encoder of encoders.filter((e) => formats.includes(e.format))) {
     const { format, type, ext } = encoder;
     variants[format] = { type, candidates: [] };
-    for (const target of widths.filter(fits)) {
+    for (const target of widthsFor(kind, width, height)) {
       const { data, info, quality } = await encodeAtTarget(bytes, resizeOf(kind, target), encoder, known[format]?.[target]);
       const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
       await mkdir(entryDir, { recursive: true });
       await writeFile(join(entryDir, name), data);
-      variants[format].candidates.push({ url: TILE_FOLDER + name, width: info.width, height: info.height, bytes: data.length, quality });
+      variants[format].candidates.push({ url: folder + name, width: info.width, height: info.height, bytes: data.length, quality });
       files.push(name);
     }
   }

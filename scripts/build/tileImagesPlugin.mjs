@@ -3,21 +3,35 @@
 // assets/tiles/, the dev server serves them from the cache. A big gallery's grid gets the first
 // screens' pictures at once and the others' from `virtual:tile-images-rest`, a chunk of its own
 // fetched later, so the first gallery screen costs the same whatever the gallery's size.
-import { readFile } from 'node:fs/promises';
+// `virtual:header-images` maps a header image on the app's own origin to its copies, which are
+// no part of the app: they go to remote/derived/, served beside the header image itself.
+import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { REMOTE_DIR } from '../remoteAssets.mjs';
 import { appManifestOf, TILE_FOLDER } from './tileImages.mjs';
 
 /** Pictures whose tiles can be on the first screens of any device (2 columns, with overscan). */
 export const FIRST_SCREENS_PICTURES = 32;
 
 /** One module per kind, so the dashboard's chunk carries none of the grid's list. */
-const modules = new Map([['virtual:tile-images', 'tile'], ['virtual:tile-images-rest', 'tile'], ['virtual:card-images', 'card']]);
+const modules = new Map([
+  ['virtual:tile-images', 'tile'], ['virtual:tile-images-rest', 'tile'], ['virtual:card-images', 'card'], ['virtual:header-images', 'header'],
+]);
+
+/** Puts the header's copies where the remote assets are served from. */
+async function placeHeaderCopies(entries) {
+  const dir = join(REMOTE_DIR, 'derived');
+  await mkdir(dir, { recursive: true });
+  for (const entry of entries.filter((e) => e.kind === 'header')) {
+    for (const name of entry.files) await copyFile(join(entry.dir, name), join(dir, name));
+  }
+}
 
 /** The code of module `id` over the derived `entries` (the tiles in display order). */
 export function moduleCode(id, entries) {
   const ofKind = entries.filter((e) => e.kind === modules.get(id));
   const manifest = (list) => JSON.stringify(appManifestOf(list));
-  if (id === 'virtual:card-images') return `export const derivedImages = ${manifest(ofKind)};`;
+  if (id === 'virtual:card-images' || id === 'virtual:header-images') return `export const derivedImages = ${manifest(ofKind)};`;
   if (id === 'virtual:tile-images-rest') return `export const derivedImages = ${manifest(ofKind.slice(FIRST_SCREENS_PICTURES))};`;
   const rest = ofKind.length > FIRST_SCREENS_PICTURES ? "() => import('virtual:tile-images-rest')" : 'undefined';
   return `export const derivedImages = ${manifest(ofKind.slice(0, FIRST_SCREENS_PICTURES))};\nexport const loadRemaining = ${rest};`;
@@ -37,11 +51,13 @@ export function tileImagesPlugin({ derive, naive = false }) {
     },
     async load(id) {
       if (!id.startsWith('\0') || !modules.has(id.slice(1))) return undefined;
-      return moduleCode(id.slice(1), naive ? [] : await entries());
+      if (naive) return moduleCode(id.slice(1), []);
+      if (id === '\0virtual:header-images') await placeHeaderCopies(await entries());
+      return moduleCode(id.slice(1), await entries());
     },
     async generateBundle() {
       if (naive) return;
-      for (const entry of await entries()) {
+      for (const entry of (await entries()).filter((e) => e.kind !== 'header')) {
         for (const name of entry.files) {
           this.emitFile({ type: 'asset', fileName: TILE_FOLDER + name, source: await readFile(join(entry.dir, name)) });
         }

@@ -6,6 +6,7 @@ import { access, copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, sep } from 'node:path';
 import { keepQualities, readQualities } from '../build/qualities.mjs';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
+import { remoteFileOf } from '../remoteAssets.mjs';
 import { galleryFolder } from './galleryOption.mjs';
 import { fieldPath, GalleryError, galleryFileOf, pictureBytes, readGallery } from './readGallery.mjs';
 
@@ -19,12 +20,21 @@ export function gallerySource(folder = galleryFolder()) {
   const source = {
     folder,
     read: () => (read ??= readGallery(folder)),
-    /** The pictures to derive: the gallery's as tiles, the tile picture as the dashboard's card. */
+    /**
+     * The pictures to derive: the gallery's as tiles, the tile picture as the dashboard's card, and
+     * a header image on the app's own origin as the header (by its address).
+     */
     async derivable() {
-      const { pictures, tilePicture } = await source.read();
+      const { pictures, tilePicture, content } = await source.read();
+      const headerUrl = process.env.VITE_HEADER_IMAGE_URL || content.headerImageUrl;
+      const headerFile = remoteFileOf(headerUrl);
+      const header = headerFile && (await exists(headerFile))
+        ? [{ path: headerFile, file: headerUrl, assetPath: headerUrl, kind: 'header', field: ['headerImage'] }]
+        : [];
       return [
         ...pictures.map((p, i) => ({ ...p, kind: 'tile', field: ['pictures', i, 'file'] })),
         { ...tilePicture, kind: 'card', field: ['tilePicture'] },
+        ...header,
       ];
     },
     derive: () => (derived ??= (async () => {

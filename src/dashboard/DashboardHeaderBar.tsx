@@ -5,14 +5,16 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { DashboardConfig } from '../config/types';
 import { useAppConfig } from '../app/configScope';
-import { imageSpecStyle } from '../app/imageSource';
+import { markFirstScreenShown } from '../app/firstScreen';
+import { imageSpecStyle, imageUrl } from '../app/imageSource';
 import { cssColor } from '../theme/colour';
 import { barColor, elevationOverride, sideInsets, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
 import { useAppTheme } from '../frame/PageScaffold';
 import { ToolbarRow } from '../frame/ToolbarRow';
 import { SearchOverlaySlot } from '../search/searchOnDemand';
 import { headerElevation, headerGeometry } from './headerAnimation';
-import { usePageLoaded } from './usePageLoaded';
+import { headerBackground } from './headerPicture';
+import { useQuietWhileOnScreen } from './usePageLoaded';
 
 interface DashboardHeaderBarProps {
   activity: DashboardConfig;
@@ -22,6 +24,10 @@ interface DashboardHeaderBarProps {
   onSearchText: (text: string) => void;
 }
 
+/** A tap at load goes elsewhere first: the header waits this long on screen, the rest longer. */
+const HEADER_AFTER_MS = 500;
+const STAYED_MS = 2000;
+
 export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearchText }: DashboardHeaderBarProps) {
   const theme = useAppTheme();
   const { appTitle } = useAppConfig();
@@ -30,8 +36,14 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
   const geometry = headerGeometry(expandedHeight, scrolled);
   const elevation = headerElevation(geometry, false, elevationOverride(theme));
   // A network image, and not the first screen's largest paint: it waits until the page (the
-  // gallery tile's picture included) has loaded, so that it takes none of the link before that.
-  const showImage = usePageLoaded();
+  // gallery tile's picture included) has loaded and the browser is quiet, and while the user has
+  // gone on to another page it waits for their return, so that it takes none of the link from them.
+  const showImage = useQuietWhileOnScreen(HEADER_AFTER_MS);
+  const image = activity.headerImage;
+  // The dashboard whole on screen for a while is also a first screen: what comes after it (other
+  // pages' code, offline support) may load now.
+  const stayed = useQuietWhileOnScreen(STAYED_MS);
+  useEffect(() => void (stayed && markFirstScreenShown()), [stayed]);
   return (
     <Box
       component="header"
@@ -52,7 +64,7 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
         // Touches on the bar scroll the content under it; only its controls take them.
         pointerEvents: 'none',
         '& button': { pointerEvents: 'auto' },
-        ...(showImage && activity.headerImage ? imageSpecStyle(activity.headerImage) : {}),
+        ...(showImage && image ? { ...imageSpecStyle(image), ...headerBackground(imageUrl(image.image)) } : {}),
       }}
     >
       {/* An untitled bar is still the page's heading, for assistive technology: the app's title. */}

@@ -5,7 +5,7 @@ import { derivedImages } from 'virtual:card-images';
 import { imageUrl } from '../app/imageSource';
 import type { ActivityTile, ImageSource } from '../config/types';
 
-interface CardImageEntry {
+export interface CardImageEntry {
   readonly variants: Readonly<Record<string, { readonly type: string; readonly candidates: readonly { readonly url: string; readonly width: number }[] }>>;
 }
 

@@ -1,14 +1,18 @@
 // What every activity page shares: its theme over the whole page, the page background and,
 // for the "drawer" navigation style, the app's drawer.
 import { ThemeProvider } from '@mui/material';
-import { createContext, lazy, Suspense, useContext, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { firstScreenShown, subscribeFirstScreen } from '../app/firstScreen';
 import type { ActivityConfig, AppTheme } from '../config/types';
 import { useAppConfig } from '../app/configScope';
 import { muiThemeOf } from '../app/muiTheme';
 import { cssColor } from '../theme/colour';
 import { hasDrawer } from './barRules';
 
-/** Loaded with the first page that has a drawer, before its menu button can be pressed. */
+/**
+ * Loaded once the first screen is complete (fetched ahead then), or as soon as the menu button is
+ * pressed before that: never on the link beside the first screen's pictures.
+ */
 const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 const AppThemeScope = createContext<AppTheme | null>(null);
@@ -35,6 +39,7 @@ export function PageScaffold({ activity, children }: { activity: ActivityConfig;
   const theme = pageThemeOf(activity, config.theme);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const withDrawer = hasDrawer(activity.navigationStyle);
+  const drawerWanted = useSyncExternalStore(subscribeFirstScreen, firstScreenShown, () => false) || drawerOpen;
   return (
     <AppThemeScope.Provider value={theme}>
       <ThemeProvider theme={muiThemeOf(theme)}>
@@ -52,7 +57,7 @@ export function PageScaffold({ activity, children }: { activity: ActivityConfig;
           >
             {children}
           </div>
-          {withDrawer && (
+          {withDrawer && drawerWanted && (
             <Suspense fallback={null}>
               <AppDrawer pageTheme={theme} drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
             </Suspense>

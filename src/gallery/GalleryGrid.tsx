@@ -1,6 +1,7 @@
 // The grid of loaded pictures: square cells in the configured columns, 4 apart, built only
 // near the viewport.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { firstScreenShown, markFirstScreenShown } from '../app/firstScreen';
 import { useNavigator, useRouteEntry } from '../app/routeEntry';
 import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 import { awaitLanding, canFly, flyHero } from './heroFlight';
@@ -73,12 +74,37 @@ function isInView(tile: HTMLElement, grid: HTMLElement): boolean {
   return t.top >= g.top && t.bottom <= g.bottom;
 }
 
+/** Says when every tile in the grid's view has its picture (or has failed to), the first time. */
+function useFirstScreenMark(ref: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const grid = ref.current;
+    if (!grid || firstScreenShown()) return;
+    const check = () => {
+      const view = grid.getBoundingClientRect();
+      const inView = [...grid.querySelectorAll('img')].filter((img) => {
+        const r = img.getBoundingClientRect();
+        return r.bottom > view.top && r.top < view.bottom;
+      });
+      // A tile whose picture failed no longer has its image.
+      if (inView.length > 0 && inView.every((img) => img.complete)) markFirstScreenShown();
+    };
+    grid.addEventListener('load', check, { capture: true });
+    grid.addEventListener('error', check, { capture: true });
+    check();
+    return () => {
+      grid.removeEventListener('load', check, { capture: true });
+      grid.removeEventListener('error', check, { capture: true });
+    };
+  }, [ref]);
+}
+
 export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto[]; columns: number }) {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
   const [ref, area] = useScrollArea();
   const geometry = gridGeometry(area.width, columns, photos.length);
   useKeptScroll(ref, geometry.height);
+  useFirstScreenMark(ref);
   const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
   const tileImagesPending = useRemainingTileImages(first > 0 || photos.slice(first, end).some(awaitsTileImage));
 

@@ -51,10 +51,11 @@ describe('the tile derivatives of the packaged pictures', () => {
     }
   }, 600_000);
 
-  it('keeps every derivative, the dashboard tile\'s too, as similar to its picture as the target asks', async () => {
+  it('keeps every derivative, the dashboard tile\'s and header\'s too, as similar to its picture as the target asks', async () => {
     const source = gallerySource(PACKAGED_GALLERY);
-    const { pictures, tilePicture } = await source.read();
-    const pathOf = new Map([...pictures, tilePicture].map((p: { assetPath: string; path: string }) => [p.assetPath, p.path]));
+    const derivable: { assetPath: string; path: string; kind: string }[] = await source.derivable();
+    expect(derivable.map((p) => p.kind)).toContain('header');
+    const pathOf = new Map(derivable.map((p) => [p.assetPath, p.path]));
     const below: string[] = [];
     for (const entry of await source.derive()) {
       const packaged = await readFile(pathOf.get(entry.assetPath)!);

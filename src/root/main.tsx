@@ -13,7 +13,8 @@ import { findPreviewBridge } from '../platform/hostSelection';
 import { afterLoadWhenIdle } from './idle';
 import { restoresStack } from '../app/historyEntries';
 import { appTree, createStyleCache } from './appTree';
-import { prefetchPages } from './pages';
+import { prefetchGallery, prefetchLaterPages } from './pages';
+import { afterFirstScreen } from '../app/firstScreen';
 import { runStep, startServices } from './services';
 import { NewVersionSnackBar } from './NewVersionSnackBar';
 import { newVersion, registerServiceWorker } from './serviceWorker';
@@ -46,8 +47,11 @@ export function main(): void {
   }
   // 6. The analytics step, not awaited.
   void runStep(config);
-  // 7. Once the first screen is up: the other pages' code, then offline support.
-  afterLoadWhenIdle(() => void prefetchPages().then(() => registerServiceWorker()));
+  // 7. Once the dashboard is up: the gallery's code. The other pages' code and offline support
+  // (whose worker fetches the whole shell) wait for the screen the user is waiting for (the
+  // gallery's first tiles, or the dashboard whole), so that they never share the link with it.
+  afterLoadWhenIdle(() => void prefetchGallery());
+  afterFirstScreen(() => afterLoadWhenIdle(() => void prefetchLaterPages().then(() => registerServiceWorker())));
 }
 
 main();

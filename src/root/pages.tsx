@@ -14,9 +14,17 @@ import { isViewerState, pictureIndexOf, VIEWER_PAGE } from '../gallery/viewer/vi
 const loadGallery = () => import('../gallery/GalleryPage');
 const loadAbout = () => import('../about/AboutPage');
 
-/** Fetches the pages the dashboard leads to, and the gallery's viewer, so that opening them waits for nothing. */
-export function prefetchPages(): Promise<unknown> {
-  return Promise.allSettled([loadGallery().then((gallery) => gallery.prefetchViewer()), loadAbout()]);
+/** Fetches the page the dashboard's tile opens, so that the tap waits for nothing. */
+export function prefetchGallery(): Promise<unknown> {
+  return loadGallery().catch(() => undefined);
+}
+
+/**
+ * Fetches what comes after the first screen: the gallery's viewer (set up once off screen),
+ * About and the drawer.
+ */
+export function prefetchLaterPages(): Promise<unknown> {
+  return Promise.allSettled([loadGallery().then((gallery) => gallery.prefetchViewer()), loadAbout(), import('../frame/AppDrawer')]);
 }
 
 /** The page's frame with an empty body, for the moment the page's code is on its way. */

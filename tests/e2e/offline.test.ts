@@ -103,10 +103,15 @@ test('after one visit to the dashboard alone, the whole app works with the netwo
 test('the pictures are precached only once the browser is idle after the first screen is up', async ({ page }) => {
   const idle = await holdIdleTime(page);
   const requested = pictureRequests(page);
+  await page.addInitScript(() => void navigator.serviceWorker.ready.then(() => ((window as unknown as { workerReady: boolean }).workerReady = true)));
   await page.goto('./');
-  // First quiet moment: the other pages' code, then the worker.
-  await idle.waitingForIdle();
-  await idle.release();
+  // The quiet moments until the worker is there: the gallery's code, the dashboard's header and,
+  // once the dashboard has stayed on screen, the other pages' code, then the worker.
+  await expect.poll(() => page.evaluate(() => {
+    const win = window as unknown as { workerReady?: boolean; releaseIdle: () => void };
+    if (!win.workerReady) win.releaseIdle();
+    return win.workerReady === true;
+  }), { timeout: 20_000 }).toBe(true);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
   // The worker is in control and has its shell, but waits for the next quiet moment.
   await idle.waitingForIdle();
