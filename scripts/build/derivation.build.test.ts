@@ -42,20 +42,21 @@ describe('a first build of a gallery', () => {
 
   it('says what it derives in plain lines, with no bundler timing report', () => {
     expect(run.code, run.lines.join('\n')).toBe(0);
-    const at = run.lines.indexOf('Deriving the tile images of 4 pictures (once; later builds reuse them)');
+    const at = run.lines.indexOf('Deriving the tile images of 5 pictures (once; later builds reuse them)');
     expect(at).toBeGreaterThanOrEqual(0);
     const progress = run.lines.slice(at + 1).filter((line) => /pictures derived/.test(line));
-    expect(progress.at(-1)).toMatch(/^4\/4 pictures derived, \d+:\d\d spent$/);
-    for (const line of progress) expect(line).toMatch(/^[0-4]\/4 pictures derived, \d+:\d\d spent(, about \d+:\d\d left)?$/);
+    expect(progress.at(-1)).toMatch(/^5\/5 pictures derived, \d+:\d\d spent$/);
+    for (const line of progress) expect(line).toMatch(/^[0-5]\/5 pictures derived, \d+:\d\d spent(, about \d+:\d\d left)?$/);
     // Off a terminal nothing is redrawn in place.
     expect(run.lines.some((line) => line.includes('\r') || line.includes('\x1b'))).toBe(false);
     expect(run.lines.filter((line) => /PLUGIN_TIMINGS|cpu-prof/.test(line))).toEqual([]);
   });
 
+  // The three pictures, the dashboard tile's and the header image's.
   it('keeps the qualities it chose beside the gallery file, one entry a picture with every format and width', async () => {
     const kept = JSON.parse(await readFile(join(dir, QUALITIES_FILE), 'utf8')) as Qualities;
     const entries = Object.values(kept);
-    expect(entries).toHaveLength(4);
+    expect(entries).toHaveLength(5);
     const tiles = entries.filter((e) => Object.keys(e).length === 3);
     expect(tiles).toHaveLength(3);
     for (const tile of tiles) for (const widths of Object.values(tile)) expect(Object.keys(widths).sort()).toEqual(['240', '480', '560', '720']);
