@@ -1,10 +1,10 @@
 // The command line of build, start, dev and bench: each lists its options with --help, refuses
 // an unknown one in one line, and prints a mistake as one line (its trace only with --verbose).
 
-export class UsageError extends Error {}
+class UsageError extends Error {}
 
 /** Options every command takes. */
-export const commonOptions = [
+const commonOptions = [
   { name: 'gallery', value: '<folder>', help: 'build from this gallery folder instead of the packaged gallery/' },
   { name: 'verbose', help: 'print the stack trace behind an error' },
   { name: 'help', help: 'print this list' },
@@ -13,7 +13,7 @@ export const commonOptions = [
 const optionText = ({ name, value }) => `--${name}${value ? ` ${value}` : ''}`;
 
 /** The text --help prints. */
-export function helpText({ command, summary, options, passThrough, notes = [] }) {
+function helpText({ command, summary, options, passThrough, notes = [] }) {
   const all = [...options, ...commonOptions];
   const width = Math.max(...all.map((o) => optionText(o).length));
   return [

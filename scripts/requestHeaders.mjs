@@ -3,7 +3,7 @@
 // wrong bytes, and throws on "bytes=5-4", which ended the server.
 
 /** What a Range header asks of a body of `size` bytes: all of it, one part, or nothing it has. */
-export function byteRange(header, size) {
+function byteRange(header, size) {
   const asked = /^\s*([\w!#$%&'*+.^`|~-]+)\s*=(.*)$/.exec(header ?? '');
   // No header, or a unit other than bytes: the whole body.
   if (!asked || asked[1].toLowerCase() !== 'bytes') return { whole: true };

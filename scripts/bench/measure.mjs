@@ -272,7 +272,7 @@ export async function measureOfflineAfter(browser, url, expected) {
 }
 
 /** What a run needs to know of the gallery built: the dashboard tile's name and the pictures' titles. */
-export const packagedGallery = {
+const packagedGallery = {
   galleryTitle: 'Photo gallery',
   titles: Array.from({ length: 27 }, (_, i) => String(27 - i).padStart(3, '0')),
 };

@@ -8,8 +8,8 @@ import { SERVICE_WORKER_FILE } from './serviceWorkerPlugin.mjs';
 import { MANIFEST_FILE } from './webAppManifest.mjs';
 import { builtHeaderImageUrl, CACHE_FOR_A_YEAR, HASHED_FOLDERS, headerImageOrigin, REVALIDATE, securityHeaders } from './securityHeaders.mjs';
 
-export const HEADERS_FILE = '_headers';
-export const NOT_FOUND_PAGE = '404.html';
+const HEADERS_FILE = '_headers';
+const NOT_FOUND_PAGE = '404.html';
 /** The nginx server block, in a folder beside the built site (never served itself). */
 export const NGINX_FILE = 'deploy/nginx.conf';
 
@@ -36,7 +36,7 @@ const quoted = (value) => `"${value.replace(/["\\]/g, '\\$&')}"`;
  * The nginx server block serving the site in `root`. A location with add_header of its own drops
  * the server's, so every location carries the whole set.
  */
-export function nginxServerBlock({ root, headers }) {
+function nginxServerBlock({ root, headers }) {
   const headerLines = (cacheControl) => [...Object.entries(headers), ['Cache-Control', cacheControl]]
     .map(([name, value]) => `        add_header ${name} ${quoted(value)} always;`).join('\n');
   const location = (match, cacheControl, extra = []) => [

@@ -5,7 +5,7 @@ import { serviceWorkerPlugin, SERVICE_WORKER_FILE } from './serviceWorkerPlugin.
 import { tileImagesPlugin } from './tileImagesPlugin.mjs';
 import { webAppManifestPlugin } from './webAppManifest.mjs';
 
-export const isNaiveBuild = () => process.env.NAIVE_BUILD === '1';
+const isNaiveBuild = () => process.env.NAIVE_BUILD === '1';
 
 function naiveBuild() {
   return {

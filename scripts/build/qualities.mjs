@@ -17,7 +17,7 @@ export async function readQualities(folder) {
 }
 
 /** The qualities of the derived `entries`; an entry derived before qualities were kept keeps the earlier ones. */
-export function qualitiesOf(entries, earlier = {}) {
+function qualitiesOf(entries, earlier = {}) {
   const table = {};
   for (const { qualityKey, variants } of entries) {
     const chosen = Object.fromEntries(Object.entries(variants).map(([format, { candidates }]) => [

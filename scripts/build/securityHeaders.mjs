@@ -17,7 +17,7 @@ export function headerImageOrigin(url = process.env.VITE_HEADER_IMAGE_URL ?? '')
  * Scripts from the app only, and the one inline script that keeps an early tap; images from the
  * app's origin and the header image's host.
  */
-export const pagePolicy = (imageOrigin = headerImageOrigin()) => [
+const pagePolicy = (imageOrigin = headerImageOrigin()) => [
   "default-src 'self'",
   `script-src 'self' ${earlyTapSource}`,
   "style-src 'self' 'unsafe-inline'",

@@ -12,7 +12,7 @@ export const SERVICE_WORKER_FILE = 'sw.js';
  * Full pictures precached at most: a big gallery caches the rest as each is first viewed.
  * PICTURE_PRECACHE_BUDGET_BYTES replaces it at build time.
  */
-export const PICTURE_PRECACHE_BUDGET_BYTES = Number(process.env.PICTURE_PRECACHE_BUDGET_BYTES) || 10_000_000;
+const PICTURE_PRECACHE_BUDGET_BYTES = Number(process.env.PICTURE_PRECACHE_BUDGET_BYTES) || 10_000_000;
 const WORKER_ENTRY = fileURLToPath(new URL('../../src/serviceWorker/main.ts', import.meta.url));
 
 const sha256 = (data) => createHash('sha256').update(data).digest('hex');
@@ -104,7 +104,7 @@ async function bundleWorker() {
 }
 
 /** Where the worker finds its lists: a file under assets/ named by its content. */
-export const LISTS_PREFIX = 'assets/sw-lists-';
+const LISTS_PREFIX = 'assets/sw-lists-';
 
 /**
  * Writes the worker and its lists into `dir`: sw.js holds only the version and where the lists are,

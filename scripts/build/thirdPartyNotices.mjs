@@ -5,15 +5,15 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-export const NOTICES_FILE = 'THIRD-PARTY-NOTICES.txt';
+const NOTICES_FILE = 'THIRD-PARTY-NOTICES.txt';
 /**
  * Begins every work's section, so the app can split the file without guessing: a form feed (a
  * page break, as in printed notices), which is taken out of the licence texts themselves.
  */
-export const SECTION_MARK = '\f=== ';
+const SECTION_MARK = '\f=== ';
 
 /** The folder of the package a module or asset of `id` comes from, when it is one. */
-export function packageRootOf(id) {
+function packageRootOf(id) {
   const path = id.replace(/^\0/, '').replace(/\?.*$/, '').split('\\').join('/');
   const at = path.lastIndexOf('/node_modules/');
   if (at < 0) return undefined;
@@ -34,7 +34,7 @@ async function workOf(root) {
 }
 
 /** The package folders a bundle's chunks and assets come from. */
-export function packageRootsOf(bundle) {
+function packageRootsOf(bundle) {
   const roots = new Set();
   for (const file of Object.values(bundle)) {
     const ids = file.type === 'chunk' ? file.moduleIds ?? Object.keys(file.modules) : file.originalFileNames ?? [];

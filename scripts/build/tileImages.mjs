@@ -21,11 +21,11 @@ import { lumaOf, ssim } from './similarity.mjs';
 
 const projectDir = resolve(fileURLToPath(new URL('../../', import.meta.url)));
 // TILE_CACHE_DIR: another cache (the benchmark's fresh-clone start uses an empty one).
-export const DEFAULT_CACHE_DIR = process.env.TILE_CACHE_DIR ? resolve(process.env.TILE_CACHE_DIR) : join(projectDir, 'node_modules/.cache/tile-images');
+const DEFAULT_CACHE_DIR = process.env.TILE_CACHE_DIR ? resolve(process.env.TILE_CACHE_DIR) : join(projectDir, 'node_modules/.cache/tile-images');
 
-export const TILE_WIDTHS = [240, 480, 560, 720];
+const TILE_WIDTHS = [240, 480, 560, 720];
 /** What each kind of picture is derived into: the gallery's pictures are tiles, the tile picture a card. */
-export const pictureKinds = {
+const pictureKinds = {
   tile: { widths: TILE_WIDTHS, formats: ['avif', 'webp', 'jpeg'], square: true },
   card: { widths: [400, 800], formats: ['avif', 'webp'], square: false },
   // The dashboard's expanded header, 412 x 288 on the reference phone, stretched over the bar; a
@@ -76,7 +76,7 @@ function widthsFor(kind, width, height) {
  * The key of a picture's chosen qualities: its content and recipe, not its name, so a renamed or
  * moved picture keeps them.
  */
-export const qualityKeyOf = (kind, bytes) => createHash('sha256').update(recipeOf(pictureKinds[kind])).update(bytes).digest('hex').slice(0, 16);
+const qualityKeyOf = (kind, bytes) => createHash('sha256').update(recipeOf(pictureKinds[kind])).update(bytes).digest('hex').slice(0, 16);
 
 /**
  * The picture resized as `resize` says and encoded by `encoder` at the lowest quality whose SSIM

@@ -11,7 +11,7 @@ import { REMOTE_DIR } from '../remoteAssets.mjs';
 import { appManifestOf, TILE_FOLDER } from './tileImages.mjs';
 
 /** Pictures whose tiles can be on the first screens of any device (2 columns, with overscan). */
-export const FIRST_SCREENS_PICTURES = 32;
+const FIRST_SCREENS_PICTURES = 32;
 
 /** One module per kind, so the dashboard's chunk carries none of the grid's list. */
 const modules = new Map([

@@ -8,14 +8,14 @@ import { assetUrlOf, liesInside, pictureBytes } from '../gallery/readGallery.mjs
 import { loadAppConfig } from './appConfig.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
-export const FAVICON_FILE = 'favicon.ico';
+const FAVICON_FILE = 'favicon.ico';
 const ICON_SIZES = [192, 512];
 const FAVICON_SIZE = 32;
 
 const resized = (picture, size) => sharp(picture).resize(size, size, { fit: 'cover' }).png({ compressionLevel: 9, palette: true }).toBuffer();
 
 /** An .ico holding one PNG image, as every browser that asks for /favicon.ico reads it. */
-export function icoOf(png, size) {
+function icoOf(png, size) {
   const header = Buffer.alloc(22);
   header.writeUInt16LE(1, 2); // type: icon
   header.writeUInt16LE(1, 4); // one image
@@ -70,7 +70,7 @@ export async function screenshotsOf(folder) {
 }
 
 /** The manifest's entry of a screenshot: wide when it is wider than high, as a desktop shows it. */
-export const screenshotEntry = ({ name, width, height, type }) => ({
+const screenshotEntry = ({ name, width, height, type }) => ({
   src: assetUrlOf(SCREENSHOT_FOLDER + name),
   sizes: `${width}x${height}`,
   type,

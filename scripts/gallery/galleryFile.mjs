@@ -28,7 +28,7 @@ const colour = (role) =>
     .regex(/^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/, { error: `expected a colour #RRGGBB or #AARRGGBB (${role})` })
     .meta({ description: `Palette role ${role}: #RRGGBB or #AARRGGBB` });
 
-export const PALETTE_ROLES = [
+const PALETTE_ROLES = [
   'primary', 'primaryVariant', 'secondary', 'secondaryVariant', 'surface', 'background', 'error',
   'onPrimary', 'onSecondary', 'onSurface', 'onBackground', 'onError',
 ];

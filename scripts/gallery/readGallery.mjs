@@ -10,10 +10,10 @@ import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.mjs';
 /** Where the build puts the gallery's pictures: the gallery activity's own asset folder. */
 export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
 /** A picture should cover a full-HD phone screen held either way. */
-export const LARGEST_SCREEN = { width: 1080, height: 1920 };
+const LARGEST_SCREEN = { width: 1080, height: 1920 };
 
 /** sharp's own limit on the pixels of a picture it decodes (16383 × 16383). */
-export const MAX_PICTURE_PIXELS = 268_402_689;
+const MAX_PICTURE_PIXELS = 268_402_689;
 
 const PICTURE_FORMATS = { jpeg: /\.jpe?g$/i, png: /\.png$/i, webp: /\.webp$/i };
 

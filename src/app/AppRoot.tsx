@@ -12,9 +12,9 @@ import { Navigator, type ForwardGate, type PageBuilder, type PageRestorer } from
 import { NavigatorView } from './NavigatorView';
 
 /** The page of each entry kind, given the entry found in the configuration. */
-export type PageFactory = (entry: ActivityEntry) => ReactNode;
+type PageFactory = (entry: ActivityEntry) => ReactNode;
 
-export function buildRouteTable(config: AppConfig, pageOf: PageFactory): Map<string, PageBuilder<ReactNode>> {
+function buildRouteTable(config: AppConfig, pageOf: PageFactory): Map<string, PageBuilder<ReactNode>> {
   const routes = new Map<string, PageBuilder<ReactNode>>();
   for (const entry of config.activities) {
     routes.set(entry.config.route, () => pageOf(findEntry(config.activities, entry.config.route) ?? entry));

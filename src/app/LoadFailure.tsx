@@ -3,7 +3,7 @@
 import { Button, Typography } from '@mui/material';
 import { useId } from 'react';
 
-export const LOAD_FAILED_TITLE = 'This page could not be loaded';
+const LOAD_FAILED_TITLE = 'This page could not be loaded';
 
 export function LoadFailure({ onTryAgain }: { onTryAgain: () => void }) {
   const titleId = useId();

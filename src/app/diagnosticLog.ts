@@ -27,7 +27,7 @@ export interface Audience {
   readonly search: string;
 }
 
-export function wantsDiagnostics({ devServer, inPreview, search }: Audience): boolean {
+function wantsDiagnostics({ devServer, inPreview, search }: Audience): boolean {
   return devServer || inPreview || new URLSearchParams(search).has('debug');
 }
 

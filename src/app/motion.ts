@@ -1,6 +1,6 @@
 // Whether the user asked for less motion: moving animations then become short cross-fades.
 
-export const REDUCED_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
+const REDUCED_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
 
 /** Read when an animation starts, so a change of the setting holds from the next one on. */
 export function prefersReducedMotion(): boolean {

@@ -60,7 +60,7 @@ export class NavigationGate {
 }
 
 /** true when a permission request was raised (the navigation then skips the listeners). */
-export async function permissionPreCheck(activity: ActivityConfig): Promise<boolean> {
+async function permissionPreCheck(activity: ActivityConfig): Promise<boolean> {
   if (activity.requiredPermissions.length === 0) return false;
   let undetermined = false;
   for (const permission of activity.requiredPermissions) {

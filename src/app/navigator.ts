@@ -40,7 +40,7 @@ export interface NamedPushOptions {
   readonly throughGate?: boolean;
 }
 
-export class UnknownRouteError extends Error {
+class UnknownRouteError extends Error {
   constructor(readonly route: string) {
     super(`No route named "${route}" in the route table`);
     this.name = 'UnknownRouteError';

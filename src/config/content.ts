@@ -1,7 +1,7 @@
 // The configuration record: the gallery folder's content (galleryContent) in this template's
 // fixed frame. Everything is built once, on the first call, and shared.
 import { styledFont } from '../theme/fonts';
-import { palette, primarySurface } from '../theme/palette';
+import { palette } from '../theme/palette';
 import { appTheme, dashboardTheme, galleryTheme } from '../theme/themes';
 import type { TextStyleSpec } from '../theme/types';
 import { withAlpha } from '../theme/colour';
@@ -15,10 +15,10 @@ import {
   type PhotoGalleryConfig, type TitleListGroupBlock,
 } from './types';
 
-export { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY };
+export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
 export const INTERSTITIAL_AD_KIND = 'facebookInterstitial';
 /** Handed to the analytics service at start when the gallery turns analytics on. */
-export const ANALYTICS_USER_ID = '123';
+const ANALYTICS_USER_ID = '123';
 
 const faIcon = (codePoint: number): IconSpec => ({
   codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter', matchTextDirection: false,
@@ -56,7 +56,7 @@ const placementIds = (): readonly string[] =>
   settings.interstitialPlacementId ? [settings.interstitialPlacementId] : galleryContent.interstitialPlacementIds;
 
 /** The reverse-domain identifier: com, the author's account name, the title's words and "Wallpapers". */
-export function applicationIdOf(author: string, appTitle: string): string {
+function applicationIdOf(author: string, appTitle: string): string {
   const words = appTitle.split(/[^\p{L}\p{N}]+/u).filter(Boolean);
   const account = author.toLowerCase().replace(/[^a-z0-9]/g, '') || 'publisher';
   return `com.${account}.${words.map((w) => w[0]!.toUpperCase() + w.slice(1)).join('').replace(/[^A-Za-z0-9]/g, '')}Wallpapers`;
@@ -197,6 +197,3 @@ let built: AppConfig | undefined;
 export function buildAppConfig(): AppConfig {
   return (built ??= buildConfig());
 }
-
-/** The primary colour the shell uses for the browser's theme colour. */
-export const shellThemeColor = primarySurface(palette);

@@ -5,7 +5,7 @@ import { gallery } from 'virtual:gallery';
 import type { ColorPalette } from '../theme/types';
 import type { PhotoCredit } from './types';
 
-export interface GalleryContentPhoto {
+interface GalleryContentPhoto {
   /** Path inside the gallery folder; the build serves it under the gallery's asset folder. */
   readonly file: string;
   readonly title: string;

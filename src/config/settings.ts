@@ -38,5 +38,3 @@ export const channels = Object.freeze({
   files: 'app.files/locations',
   save: 'app.files/save',
 });
-
-export type ChannelKey = keyof typeof channels;

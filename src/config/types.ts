@@ -1,7 +1,7 @@
 // The configuration record: one immutable value that drives every screen.
 import type { AppTheme, TextStyleSpec, IconStyle, CardShape } from '../theme/types';
 
-export type { AppTheme, TextStyleSpec, IconStyle, CardShape };
+export type { AppTheme };
 
 /** Where an image comes from. */
 export type ImageSource =
@@ -29,7 +29,7 @@ export interface IconSpec {
   readonly matchTextDirection: boolean;
 }
 
-export type ImageFit = 'fill' | 'cover';
+type ImageFit = 'fill' | 'cover';
 
 export interface ImageSpec {
   readonly image: ImageSource;
@@ -50,7 +50,7 @@ export interface AppBarAction {
   readonly opensRoute: string;
 }
 
-export interface ActivityConfigBase {
+interface ActivityConfigBase {
   readonly route: string;
   readonly icon: IconSpec;
   readonly title: string;
@@ -85,7 +85,7 @@ export interface DashboardConfig extends ActivityConfigBase {
   readonly blockColumns: number;
 }
 
-export type GridTileStyle = 'imageOnly';
+type GridTileStyle = 'imageOnly';
 
 /** Who made a picture and under which terms; source is where it came from (an address or a text). */
 /** Who made a picture and under which terms; nothing shows it when absent. */
@@ -131,7 +131,7 @@ export interface ActivityEntry<C extends ActivityConfig = ActivityConfig> {
   readonly config: C;
 }
 
-export interface Padding {
+interface Padding {
   readonly left: number;
   readonly top: number;
   readonly right: number;
@@ -176,7 +176,7 @@ export interface GalleryTileBlock {
 
 export type DashboardBlock = TitleListGroupBlock | GalleryTileBlock;
 
-export interface DrawerActivityItem {
+interface DrawerActivityItem {
   readonly kind: 'activity';
   readonly activity: ActivityConfig;
   readonly flagA: boolean;
@@ -197,7 +197,7 @@ export interface DrawerConfig {
   readonly flag: boolean;
 }
 
-export interface InterstitialAdUnitConfig {
+interface InterstitialAdUnitConfig {
   readonly placementId: string;
 }
 
@@ -212,7 +212,7 @@ export interface ServiceCredentials {
   readonly flag: boolean;
 }
 
-export interface AppIdentity {
+interface AppIdentity {
   readonly flag: boolean;
   readonly numberA: number;
   readonly numberB: number;
@@ -220,7 +220,7 @@ export interface AppIdentity {
   readonly shortCode: string;
 }
 
-export interface ReservedOptions {
+interface ReservedOptions {
   readonly a: number;
   readonly b: number;
   readonly flag: boolean;

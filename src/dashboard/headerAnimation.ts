@@ -1,11 +1,11 @@
 // The dashboard header: its animated expanded height and its geometry as the grid scrolls.
 import { DEFAULT_BAR_ELEVATION, TOOLBAR_HEIGHT } from '../frame/barRules';
 
-export const EXPANDED_HEADER_HEIGHT = 288;
+const EXPANDED_HEADER_HEIGHT = 288;
 export const HEADER_ANIMATION_MS = 400;
 
 /** Fast start, slow end. */
-export const decelerate = (t: number): number => 1 - (1 - t) * (1 - t);
+const decelerate = (t: number): number => 1 - (1 - t) * (1 - t);
 
 /** The expanded height for a controller value: 288 at 0, 56 at 1, along the decelerating curve. */
 export function headerHeightAt(value: number): number {

@@ -12,7 +12,7 @@ function subscribe(onChange: () => void): () => void {
 const isLoaded = () => document.readyState === 'complete';
 const notYet = () => false;
 
-export function usePageLoaded(): boolean {
+function usePageLoaded(): boolean {
   return useSyncExternalStore(subscribe, isLoaded, notYet);
 }
 

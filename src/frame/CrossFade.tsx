@@ -1,7 +1,7 @@
 // Two children stacked at the top of the area; the shown one fades in over the other.
 import type { CSSProperties, ReactNode } from 'react';
 
-export const CROSS_FADE_MS = 200;
+const CROSS_FADE_MS = 200;
 
 interface CrossFadeProps {
   showSecond: boolean;

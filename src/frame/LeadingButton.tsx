@@ -7,7 +7,7 @@ import { barIconButtonSx } from './BarActions';
 import { leadingButton } from './barRules';
 import { useDrawerOpener } from './PageScaffold';
 
-export const LEADING_WIDTH = 56;
+const LEADING_WIDTH = 56;
 
 /** The leading button for a bar of the given navigation style; nothing when none applies. */
 export function LeadingButton({ navigationStyle }: { navigationStyle: string }) {

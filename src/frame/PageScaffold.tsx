@@ -30,7 +30,7 @@ export function useDrawerOpener(): (() => void) | null {
   return useContext(DrawerOpener);
 }
 
-export function pageThemeOf(activity: ActivityConfig, appTheme: AppTheme): AppTheme {
+function pageThemeOf(activity: ActivityConfig, appTheme: AppTheme): AppTheme {
   return activity.theme ?? appTheme;
 }
 

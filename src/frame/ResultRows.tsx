@@ -3,7 +3,7 @@ import { List, ListItemButton, ListItemText } from '@mui/material';
 import type { ActivityConfig } from '../config/types';
 import { sideInsets } from './barRules';
 
-export const RESULT_ROW_HEIGHT = 48;
+const RESULT_ROW_HEIGHT = 48;
 
 export function ResultRows({ list, onChoose }: { list: readonly ActivityConfig[]; onChoose: (activity: ActivityConfig) => void }) {
   return (

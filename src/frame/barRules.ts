@@ -4,13 +4,13 @@ import { alphaOf } from '../theme/colour';
 
 export const TOOLBAR_HEIGHT = 56;
 export const DEFAULT_BAR_ELEVATION = 4;
-export type InsetSide = 'top' | 'right' | 'bottom' | 'left';
+type InsetSide = 'top' | 'right' | 'bottom' | 'left';
 
 /**
  * A safe-area inset as CSS: the browser's `env()` value, unless the root element sets
  * `--safe-area-inset-<side>` (the device preview does, since a framed page gets no insets of its own).
  */
-export function safeAreaInset(side: InsetSide): string {
+function safeAreaInset(side: InsetSide): string {
   return `var(--safe-area-inset-${side}, env(safe-area-inset-${side}, 0px))`;
 }
 

@@ -12,8 +12,8 @@ import type { TileImageSet } from './photoDerivatives';
 import { tileImage, warmViewerPicture } from './pictureSource';
 import { Spinner } from '../app/Spinner';
 
-export const IMAGE_FADE_IN = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
-export const INDICATOR_FADE_OUT = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';
+const IMAGE_FADE_IN = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
+const INDICATOR_FADE_OUT = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';
 
 /** The browser fetches the picture itself, so its expected size is unknown and the indicator indeterminate. */
 type TileStatus = 'loading' | 'shown' | 'failed';

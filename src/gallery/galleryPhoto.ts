@@ -8,7 +8,7 @@ export function galleryPhotosEqual(a: GalleryPhoto, b: GalleryPhoto): boolean {
 }
 
 /** A stable 32-bit hash (FNV-1a) of what makes two sources equal. */
-export function sourceHash(source: ImageSource): number {
+function sourceHash(source: ImageSource): number {
   const text = source.kind === 'asset' ? `asset:${source.path}` : `network:${source.scale}:${source.url}`;
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {

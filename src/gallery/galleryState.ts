@@ -13,7 +13,7 @@ export const galleryLoading: GalleryState = Object.freeze({ kind: 'loading' });
 
 export const galleryLoaded = (photos: readonly GalleryPhoto[]): GalleryState => Object.freeze({ kind: 'loaded', photos });
 
-export const galleryError = (title: string, message: string): GalleryState => Object.freeze({ kind: 'error', title, message });
+const galleryError = (title: string, message: string): GalleryState => Object.freeze({ kind: 'error', title, message });
 
 export const noPicturesError = galleryError('No pictures found', 'No pictures have been added yet. Please, contact the developer.');
 

@@ -1,6 +1,6 @@
 // Geometry of the square-celled grid, and which of its cells are near the viewport.
 
-export const GRID_GAP = 4;
+const GRID_GAP = 4;
 /** Rows built beyond each edge of the viewport, so a fling does not outrun the build. */
 const OVERSCAN_ROWS = 2;
 

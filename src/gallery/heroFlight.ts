@@ -56,7 +56,7 @@ export function landHero(tag: string, element: HTMLElement): void {
 }
 
 /** The tile image of that picture, when it is in view. */
-export function tileInView(tag: string): HTMLElement | null {
+function tileInView(tag: string): HTMLElement | null {
   const found = document.querySelector<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}="${CSS.escape(tag)}"]`);
   if (!found) return null;
   const box = found.getBoundingClientRect();

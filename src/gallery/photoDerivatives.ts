@@ -21,7 +21,7 @@ export interface TileImageEntry {
   readonly variants: Readonly<Record<string, { readonly type: string; readonly candidates: readonly TileCandidate[] }>>;
 }
 
-export interface TilePlaceholder {
+interface TilePlaceholder {
   readonly color: string;
   readonly dataUrl: string;
 }

@@ -8,7 +8,7 @@ import { loadAssetBytes, type LoadAssetBytes } from './pictureSource';
 /** The pictures last on screen; a few, so paging back and forth reads nothing twice. */
 const KEPT = 3;
 
-export class BytesAhead {
+class BytesAhead {
   private readonly kept = new Map<string, Promise<Uint8Array>>();
 
   constructor(private readonly load: LoadAssetBytes) {}

@@ -7,7 +7,7 @@ import type { GalleryPhoto } from './galleryPhoto';
 import { tileImageEntries, tileImageSet, type TileImageSet } from './photoDerivatives';
 
 /** The picture's address, resolved against the document (the app may run in a frame). */
-export function pictureUrl(source: ImageSource): string {
+function pictureUrl(source: ImageSource): string {
   return new URL(imageUrl(source), document.baseURI).href;
 }
 

@@ -6,7 +6,7 @@ import { MethodChannel, expectType, isString } from './methodChannel';
 
 const channel = () => new MethodChannel(channels.files);
 
-export async function appFilesDirectory(): Promise<string> {
+async function appFilesDirectory(): Promise<string> {
   return expectType(await invokeBounded(channel(), 'getAppFilesDirectory', null), isString, 'a directory path');
 }
 

@@ -20,7 +20,7 @@ export function isNetworkFailure(error: unknown): boolean {
   );
 }
 
-export interface Progress {
+interface Progress {
   readonly received: number;
   /** Absent when the server did not announce the size. */
   readonly expected?: number;

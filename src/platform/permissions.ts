@@ -5,7 +5,7 @@ import { MethodChannel, expectType, isInt } from './methodChannel';
 export type PermissionStatus = 'undetermined' | 'granted' | 'denied' | 'restricted' | 'permanentlyDenied';
 
 /** The service's status codes, in its own order. */
-export const PERMISSION_STATUSES: readonly PermissionStatus[] = ['undetermined', 'granted', 'denied', 'restricted', 'permanentlyDenied'];
+const PERMISSION_STATUSES: readonly PermissionStatus[] = ['undetermined', 'granted', 'denied', 'restricted', 'permanentlyDenied'];
 
 const channel = () => new MethodChannel(channels.permissions);
 

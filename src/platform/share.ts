@@ -4,7 +4,7 @@ import { invokeBounded } from './boundedCall';
 import { writeAppFile } from './files';
 import { MethodChannel, type ChannelValue } from './methodChannel';
 
-export class ShareArgumentError extends Error {
+class ShareArgumentError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ShareArgumentError';

@@ -6,7 +6,7 @@ import { MethodChannel, expectType, isInt, platformHost } from './methodChannel'
 export type WallpaperLocationCode = 1 | 2;
 
 /** Each method and the key under which it takes the picture's path. */
-export const wallpaperMethods = {
+const wallpaperMethods = {
   setWallpaperFromAsset: 'assetPath',
   setWallpaperFromFile: 'filePath',
 } as const;

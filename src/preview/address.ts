@@ -3,7 +3,7 @@
 import { DEFAULT_DEVICE, deviceById, devices, isOrientation, orientations, type Orientation } from './devices';
 import { faultKinds, isFaultKind, isService, services, type FaultKind, type FaultTable, type Service } from './faults';
 
-export interface AddressChoice {
+interface AddressChoice {
   readonly deviceId: string;
   readonly orientation: Orientation;
   readonly faults: readonly (readonly [Service, FaultKind])[];

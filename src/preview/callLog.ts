@@ -21,7 +21,7 @@ export interface LogEntry {
 export const CONSOLE_CHANNEL = 'console';
 
 /** A copy made in this window, so nothing the app later changes reaches the log. */
-export function loggable(value: ChannelValue | unknown): LoggedValue {
+function loggable(value: ChannelValue | unknown): LoggedValue {
   if (value === null || value === undefined) return null;
   if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return value;
   if (ArrayBuffer.isView(value)) return `<${value.byteLength} bytes>`;
@@ -32,7 +32,7 @@ export function loggable(value: ChannelValue | unknown): LoggedValue {
   return String(value);
 }
 
-export function describeError(error: unknown): string {
+function describeError(error: unknown): string {
   if (error instanceof Object && 'toString' in error && typeof error.toString === 'function') {
     const text = String(error.toString());
     if (text !== '[object Object]') return text;

@@ -23,7 +23,7 @@ import { SimulatedWallpapers, wallpaperSide, type PictureLookup, type PictureSiz
 const APP_PAGE = 'index.html';
 
 /** Console lines the app writes directly, which the preview shows beside the channel calls. */
-export const CONSOLE_PREFIXES = ['setInterstitialInterval ', 'Facebook Interstitial Ad: '] as const;
+const CONSOLE_PREFIXES = ['setInterstitialInterval ', 'Facebook Interstitial Ad: '] as const;
 
 export interface DevicePreviewApi {
   log(): LogEntry[];
@@ -197,13 +197,13 @@ export class PreviewDevice extends Observable {
 }
 
 /** The safe area, as the variables the app's insets read before the browser's own `env()` values. */
-export function applyInsets(appWindow: Window, insets: Insets): void {
+function applyInsets(appWindow: Window, insets: Insets): void {
   const root = appWindow.document.documentElement.style;
   for (const side of ['top', 'right', 'bottom', 'left'] as const) root.setProperty(`--safe-area-inset-${side}`, `${insets[side]}px`);
 }
 
 /** Copies the app's direct console lines into the log, still writing them to the console. */
-export function captureConsole(appConsole: Console, log: CallLog): void {
+function captureConsole(appConsole: Console, log: CallLog): void {
   const original = appConsole.log;
   appConsole.log = (...parts: unknown[]) => {
     const line = parts.map(String).join(' ');
@@ -213,7 +213,7 @@ export function captureConsole(appConsole: Console, log: CallLog): void {
 }
 
 /** Pictures as the device finds them: packaged assets beside the app, files in the app's files. */
-export function appPictures(browserHost: NativeHost, appWindow: Window): PictureLookup {
+function appPictures(browserHost: NativeHost, appWindow: Window): PictureLookup {
   return {
     async asset(path) {
       // An address of another site is no asset of the app, whatever its encoded form would say.

@@ -30,7 +30,7 @@ export function isFaultKind(v: unknown): v is FaultKind {
   return typeof v === 'string' && (faultKinds as readonly string[]).includes(v);
 }
 
-export function serviceOf(channel: string): Service | undefined {
+function serviceOf(channel: string): Service | undefined {
   return services.find((s) => serviceChannels[s] === channel);
 }
 

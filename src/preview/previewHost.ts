@@ -22,7 +22,7 @@ export interface PreviewHostParts {
 }
 
 /** A value of another type than the real answer: a number for a text, a text for anything else. */
-export function wrongTypeFor(answer: ChannelValue): ChannelValue {
+function wrongTypeFor(answer: ChannelValue): ChannelValue {
   return typeof answer === 'string' ? 0 : 'wrong type';
 }
 

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { Insets } from './devices';
 
 /** Narrow, or too low for a device beside the panel (a phone turned to landscape). */
-export const PHONE_WINDOW_QUERY = '(max-width: 819px), (max-height: 539px)';
+const PHONE_WINDOW_QUERY = '(max-width: 819px), (max-height: 539px)';
 
 export interface WindowFit {
   readonly phoneWindow: boolean;

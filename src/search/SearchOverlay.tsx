@@ -8,8 +8,8 @@ import type { ColorPalette } from '../theme/types';
 import { SearchField } from './SearchField';
 import { useSearchBar } from './searchScope';
 
-export const SEARCH_OVERLAY_MS = 400;
-export const SEARCH_OVERLAY_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+const SEARCH_OVERLAY_MS = 400;
+const SEARCH_OVERLAY_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 const REDUCED_MOTION_FADE_MS = 200;
 
 /** Sliding in from the right, or with reduced motion fading in at full width. */

@@ -17,7 +17,7 @@ export interface MatcherOptions {
   readonly shouldSort: boolean;
 }
 
-export const defaultMatcherOptions: MatcherOptions = Object.freeze({
+const defaultMatcherOptions: MatcherOptions = Object.freeze({
   location: 0,
   distance: 100,
   threshold: 0.6,
@@ -29,7 +29,7 @@ export const defaultMatcherOptions: MatcherOptions = Object.freeze({
 });
 
 /** Inclusive [start, end] character positions. */
-export type MatchRange = readonly [number, number];
+type MatchRange = readonly [number, number];
 
 export interface MatchResult {
   readonly item: string;

@@ -7,8 +7,8 @@ export type SearchBarStateValue =
   | { readonly kind: 'SearchClosed'; readonly focusHandle: FocusHandle }
   | { readonly kind: 'SearchOpen'; readonly focusHandle: FocusHandle };
 
-export const SearchClosed = (focusHandle: FocusHandle): SearchBarStateValue => ({ kind: 'SearchClosed', focusHandle });
-export const SearchOpen = (focusHandle: FocusHandle): SearchBarStateValue => ({ kind: 'SearchOpen', focusHandle });
+const SearchClosed = (focusHandle: FocusHandle): SearchBarStateValue => ({ kind: 'SearchClosed', focusHandle });
+const SearchOpen = (focusHandle: FocusHandle): SearchBarStateValue => ({ kind: 'SearchOpen', focusHandle });
 
 export type SearchBarEvent = { readonly kind: 'OpenSearch' } | { readonly kind: 'CloseSearch' };
 export const OpenSearch: SearchBarEvent = Object.freeze({ kind: 'OpenSearch' });

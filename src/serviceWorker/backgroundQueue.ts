@@ -59,7 +59,7 @@ function joined(parts: readonly Bytes[]): Bytes {
 }
 
 /** Where a 206 answer starts ("bytes 5000-9999/10000"), or undefined. */
-export function rangeStart(response: Response): number | undefined {
+function rangeStart(response: Response): number | undefined {
   const match = /^bytes (\d+)-\d+\/(\d+|\*)$/.exec(response.headers.get('content-range') ?? '');
   return match ? Number(match[1]) : undefined;
 }

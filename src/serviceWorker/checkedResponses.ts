@@ -6,7 +6,7 @@ export type Bytes = Uint8Array<ArrayBuffer>;
 
 const hex = (buffer: ArrayBuffer) => [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
 
-export async function isKnownFile(body: Bytes, expected: Pick<KnownFile, 'bytes' | 'sha256'>): Promise<boolean> {
+async function isKnownFile(body: Bytes, expected: Pick<KnownFile, 'bytes' | 'sha256'>): Promise<boolean> {
   if (body.byteLength !== expected.bytes) return false;
   return !expected.sha256 || hex(await crypto.subtle.digest('SHA-256', body)) === expected.sha256;
 }

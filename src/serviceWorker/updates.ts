@@ -3,7 +3,7 @@
 // closed), or at once when the app asks for it (the user chose "RELOAD"). When it takes over, what
 // the old versions kept and this one does not list goes.
 
-export const SHELL_CACHE_PREFIX = 'shell-';
+const SHELL_CACHE_PREFIX = 'shell-';
 export const TILE_CACHE = 'tiles';
 export const PICTURE_CACHE = 'pictures';
 

@@ -33,7 +33,7 @@ function linear(channel: number): number {
 }
 
 /** WCAG relative luminance of an sRGB colour. */
-export function relativeLuminance(argb: number): number {
+function relativeLuminance(argb: number): number {
   const r = linear((argb >>> 16) & 0xff);
   const g = linear((argb >>> 8) & 0xff);
   const b = linear(argb & 0xff);
@@ -52,7 +52,7 @@ export function contrastRatio(a: number, b: number): number {
 }
 
 /** Normal-size text needs 4.5 : 1 against its background. */
-export const LEGIBLE_CONTRAST = 4.5;
+const LEGIBLE_CONTRAST = 4.5;
 
 /** The preferred colour for text on that background when it is legible there, else black or white, whichever reads better. */
 export function legibleOn(background: number, preferred: number): number {

@@ -3,10 +3,6 @@ import type { TextStyleSpec } from './types';
 
 const knownFamilies = new Set(['Roboto', 'Lato']);
 
-export function isKnownFontFamily(name: string): boolean {
-  return knownFamilies.has(name);
-}
-
 /** The style with the named family applied; fails for a family the loader does not know. */
 export function styledFont(family: string, style: TextStyleSpec): TextStyleSpec {
   if (!knownFamilies.has(family)) {

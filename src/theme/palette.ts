@@ -21,7 +21,7 @@ export function robotoScale(styled: (s: TextStyleSpec) => TextStyleSpec): TypeSc
   return Object.fromEntries(entries) as unknown as TypeScale;
 }
 
-export function mapScale(scale: TypeScale, f: (s: TextStyleSpec) => TextStyleSpec): TypeScale {
+function mapScale(scale: TypeScale, f: (s: TextStyleSpec) => TextStyleSpec): TypeScale {
   return Object.fromEntries(TYPE_SLOTS.map((slot) => [slot, f(scale[slot])])) as unknown as TypeScale;
 }
 

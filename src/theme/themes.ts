@@ -43,7 +43,7 @@ export function buildAppTheme(p: ColorPalette): AppTheme {
   };
 }
 
-export function buildDashboardTheme(app: AppTheme, p: ColorPalette): AppTheme {
+function buildDashboardTheme(app: AppTheme, p: ColorPalette): AppTheme {
   const base = app.textOnBackground;
   return {
     ...app,
@@ -56,7 +56,7 @@ export function buildDashboardTheme(app: AppTheme, p: ColorPalette): AppTheme {
   };
 }
 
-export function buildGalleryTheme(app: AppTheme, p: ColorPalette): AppTheme {
+function buildGalleryTheme(app: AppTheme, p: ColorPalette): AppTheme {
   return { ...buildDashboardTheme(app, p), cardShape: { radius: 20, borderWidth: 3, borderColor: 0xff4c4c4c } };
 }
 

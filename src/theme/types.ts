@@ -18,7 +18,7 @@ export interface ColorPalette {
   readonly brightness: Brightness;
 }
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 export interface TextStyleSpec {
   readonly inherit: boolean;
@@ -50,7 +50,7 @@ export interface CardShape {
   readonly borderColor: number;
 }
 
-export interface DividerStyle {
+interface DividerStyle {
   readonly color: number;
   readonly thickness: number;
   readonly indent: number;

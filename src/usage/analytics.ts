@@ -4,7 +4,7 @@ import { channels } from '../config/settings';
 import { MethodChannel } from '../platform/methodChannel';
 import { preferenceStore } from '../platform/preferences';
 
-export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 export async function setAnalyticsUserId(userId: string): Promise<void> {
   await new MethodChannel(channels.analytics).invokeMethod('userId', { userId });

@@ -4,7 +4,7 @@ import type { NavigationListener } from '../app/navigationGate';
 import type { ServiceCredentials } from '../config/types';
 import { HttpClient } from './httpClient';
 
-export const PING_PATH = '/v3/ping/';
+const PING_PATH = '/v3/ping/';
 
 export class HubPingService {
   readonly httpClient = new HttpClient();

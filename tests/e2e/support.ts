@@ -89,7 +89,7 @@ async function pictureAtEdge(scroller: Locator, edge: 'lowest' | 'highest'): Pro
  * A finger put down on the lowest picture in view pulls the scroller on by `reach` of its height
  * (back, towards its top, with `back`: from the highest one down); answers where it rests.
  */
-export async function dragOn(page: Page, scroller: Locator, { back = false, reach = 0.7 } = {}): Promise<number> {
+async function dragOn(page: Page, scroller: Locator, { back = false, reach = 0.7 } = {}): Promise<number> {
   const from = await pictureAtEdge(scroller, back ? 'highest' : 'lowest');
   const view = (await scroller.boundingBox())!;
   const y = Math.min(view.y + view.height - 8, Math.max(view.y + 8, from.y + (back ? 1 : -1) * view.height * reach));

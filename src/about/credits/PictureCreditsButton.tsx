@@ -6,7 +6,7 @@ import { usePress } from '../../app/press/usePress';
 import type { AppConfig, GalleryPhotoRecord } from '../../config/types';
 import { CreditsList } from './CreditsList';
 
-export function creditedPhotos(config: AppConfig): readonly GalleryPhotoRecord[] {
+function creditedPhotos(config: AppConfig): readonly GalleryPhotoRecord[] {
   const photos = config.activities.flatMap((e) => (e.config.kind === 'photoGallery' ? e.config.photos : []));
   return photos.some((p) => p.credit) ? photos : [];
 }

@@ -4,11 +4,11 @@
 import { fetchBytesBounded } from '../../platform/network';
 
 /** Relative to the app's base, as the build writes it. */
-export const NOTICES_FILE = 'THIRD-PARTY-NOTICES.txt';
+const NOTICES_FILE = 'THIRD-PARTY-NOTICES.txt';
 /** What each work's section begins with: a form feed, then "=== <name> <version>". */
 const SECTION_MARK = '\f=== ';
 
-export interface ThirdPartyWork {
+interface ThirdPartyWork {
   /** The package's name and version, e.g. "react 19.3.1". */
   readonly heading: string;
   readonly licence: string;

@@ -8,7 +8,7 @@ import { Spinner } from '../Spinner';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-export function ProgressDialog({ message }: { message: string }) {
+function ProgressDialog({ message }: { message: string }) {
   const messageId = useId();
   return (
     <Dialog open aria-labelledby={messageId} dir="ltr">

@@ -2,7 +2,7 @@
 // where a worker cannot draw, on the page.
 import type { Rect, Size } from './framing';
 
-export const JPEG_QUALITY = 0.92;
+const JPEG_QUALITY = 0.92;
 
 export interface CutRequest {
   /** The picture's address (same origin), or its bytes. */

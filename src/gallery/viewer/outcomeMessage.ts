@@ -7,12 +7,12 @@ export interface SnackBarMessage {
   readonly background: number;
 }
 
-export const WALLPAPER_SET = 'Wallpaper set';
-export const THERE_WAS_AN_ERROR = 'There was an error.';
-export const PICTURE_SAVED = 'Picture saved';
-export const SAVED_FOR_WALLPAPER = 'Picture saved. Set it as wallpaper from your photos app.';
-export const SAVE_FAILED = 'The picture could not be saved.';
-export const savedInsteadMessage = (fileName: string) => `Sharing is not available here: saved as ${fileName}`;
+const WALLPAPER_SET = 'Wallpaper set';
+const THERE_WAS_AN_ERROR = 'There was an error.';
+const PICTURE_SAVED = 'Picture saved';
+const SAVED_FOR_WALLPAPER = 'Picture saved. Set it as wallpaper from your photos app.';
+const SAVE_FAILED = 'The picture could not be saved.';
+const savedInsteadMessage = (fileName: string) => `Sharing is not available here: saved as ${fileName}`;
 
 /** What the snack bar says, or null for an outcome that says nothing (a share, a closed dialog). */
 export function outcomeMessage(outcome: Outcome, colours: ColorPalette): SnackBarMessage | null {

@@ -15,7 +15,7 @@ export function isViewerState(v: unknown): v is ViewerState {
   return typeof v === 'object' && v !== null && typeof (v as ViewerState).gallery === 'string' && typeof (v as ViewerState).picture === 'string';
 }
 
-export const viewerState = (gallery: string, photo: GalleryPhoto): ViewerState => ({ gallery, picture: heroTag(photo.source) });
+const viewerState = (gallery: string, photo: GalleryPhoto): ViewerState => ({ gallery, picture: heroTag(photo.source) });
 
 export const viewerRecord = (gallery: string, photo: GalleryPhoto): PageRecord => ({ kind: VIEWER_PAGE, state: viewerState(gallery, photo) });
 

@@ -6,7 +6,7 @@ import 'photoswipe/style.css';
 import { boundedWait } from '../../platform/boundedCall';
 import { nextScaleState, scaleStateOf, type PhotoViewScaleState, type ScaleStateController, type ZoomLevels } from './scaleStateController';
 
-export interface PagerPicture {
+interface PagerPicture {
   readonly src: string;
   readonly alt: string;
 }
@@ -46,7 +46,7 @@ export interface Pager {
   destroy(): void;
 }
 
-export interface PictureView {
+interface PictureView {
   /** The picture's own pixels. */
   readonly picture: Size;
   readonly page: Size;

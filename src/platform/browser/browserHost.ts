@@ -54,7 +54,7 @@ export function preferencesSide(getStorage: () => Storage): NativeSide {
   };
 }
 
-export function filesSide(store: FileStore): NativeSide {
+function filesSide(store: FileStore): NativeSide {
   const nameOf = (args: ChannelArgs) => {
     const path = textArg(args, 'path');
     const name = nameInAppFiles(path);
@@ -87,7 +87,7 @@ export function filesSide(store: FileStore): NativeSide {
 }
 
 /** The picture's real type from its first bytes; the share sheet needs a concrete one. */
-export function sniffImageType(bytes: Uint8Array): string {
+function sniffImageType(bytes: Uint8Array): string {
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
   if (bytes[0] === 0x52 && bytes[1] === 0x49) return 'image/webp';
@@ -96,7 +96,7 @@ export function sniffImageType(bytes: Uint8Array): string {
 
 const extensionOf: Record<string, string> = { 'image/jpeg': '.jpg', 'image/png': '.png', 'image/webp': '.webp' };
 
-export function shareSide(store: FileStore, win: Window): NativeSide {
+function shareSide(store: FileStore, win: Window): NativeSide {
   return {
     async handle(method, args) {
       if (method !== 'share') return unknownMethod(method);
@@ -186,7 +186,7 @@ function textOr(args: ChannelArgs, key: string): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
-export function urlLauncherSide(win: Window): NativeSide {
+function urlLauncherSide(win: Window): NativeSide {
   return {
     handle(method, args) {
       const url = launchableUrl(textArg(args, 'url'));
@@ -207,7 +207,7 @@ export function urlLauncherSide(win: Window): NativeSide {
 
 const permissionCodes: Record<PermissionState, number> = { prompt: 0, granted: 1, denied: 2 };
 
-export function permissionsSide(win: Window): NativeSide {
+function permissionsSide(win: Window): NativeSide {
   const query = async (name: string): Promise<number> => {
     const permissions = win.navigator.permissions;
     if (!permissions) return 1;

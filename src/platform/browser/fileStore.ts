@@ -25,7 +25,7 @@ export interface RemovableFileStore extends FileStore {
   remove(name: string): Promise<void>;
 }
 
-export function memoryFileStore(): RemovableFileStore {
+function memoryFileStore(): RemovableFileStore {
   const files = new Map<string, Uint8Array>();
   return {
     async write(name, bytes) {

@@ -26,7 +26,7 @@ export function wholePictureFile(title: string, path: string): { fileName: strin
 
 /** Never fails: a failure is logged and becomes the outcome. `forWallpaper`: saving stands in
  *  for a wallpaper service the device lacks. */
-export async function savePicture(photo: GalleryPhoto, framing: Framing | undefined, loadAssetBytes: LoadAssetBytes, forWallpaper = false): Promise<Outcome> {
+async function savePicture(photo: GalleryPhoto, framing: Framing | undefined, loadAssetBytes: LoadAssetBytes, forWallpaper = false): Promise<Outcome> {
   try {
     let request;
     if (framing) {

@@ -11,7 +11,7 @@ import { done, failed, type Outcome } from '../outcome';
  * Never fails: a failure is logged and becomes the outcome. Where the browser could not share
  * the picture and saved it instead, the outcome names the file.
  */
-export async function sharePicture(photo: GalleryPhoto, loadAssetBytes: LoadAssetBytes): Promise<Outcome> {
+async function sharePicture(photo: GalleryPhoto, loadAssetBytes: LoadAssetBytes): Promise<Outcome> {
   try {
     if (photo.source.kind !== 'asset') throw new Error(`Only packaged pictures can be shared, not a ${photo.source.kind} image`);
     const bytes = await loadAssetBytes(photo.source.path);

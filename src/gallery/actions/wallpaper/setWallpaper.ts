@@ -62,13 +62,13 @@ async function localFileOf(source: Extract<ImageSource, { kind: 'network' }>): P
 }
 
 /** The framed cut as a JPEG file in the app's files; answers its path. */
-export async function writeFramedFile(framing: Framing): Promise<string> {
+async function writeFramedFile(framing: Framing): Promise<string> {
   const bytes = await exportFramed({ picture: framing.pictureUrl, rect: framing.rect, size: framing.size });
   return writeAppFile(framedFileName(framing.photo.title, framing.rect), bytes);
 }
 
 /** Never fails: a failure is logged and becomes the outcome. */
-export async function setFramedWallpaper(framing: Framing, location: WallpaperLocation): Promise<Outcome> {
+async function setFramedWallpaper(framing: Framing, location: WallpaperLocation): Promise<Outcome> {
   try {
     return outcomeOf(await applyToLocation('setWallpaperFromFile', await writeFramedFile(framing), location));
   } catch (e) {

@@ -6,7 +6,7 @@ import type { PhotoSwipeFiltersMap } from 'photoswipe';
 
 type Content = Parameters<PhotoSwipeFiltersMap['contentErrorElement']>[1];
 
-export type PageStateKind = 'loading' | 'failed';
+type PageStateKind = 'loading' | 'failed';
 
 export interface PageStateHost {
   readonly id: number;
