@@ -1,3 +1,4 @@
+// @ts-check
 // The build's figures on a fresh clone: a copy of the project's files with an empty derivative
 // cache, where `npm start` is timed until its printed address answers, and `npm run build` from
 // an empty cache again, with the CPU each used (all its processes, as a share of the cores).
@@ -11,10 +12,13 @@ import { PACKAGED_GALLERY } from '../gallery/galleryOption.mjs';
 const projectDir = fileURLToPath(new URL('../../', import.meta.url));
 const TICKS_PER_SECOND = 100;
 
-/** The CPU seconds process `pid` and its waited-for children have used (Linux), or undefined. */
+/**
+ * The CPU seconds process `pid` and its waited-for children have used (Linux), or undefined.
+ * @param {number | undefined} pid
+ */
 async function cpuSeconds(pid) {
   try {
-    const fields = (await readFile(`/proc/${pid}/stat`, 'utf8')).split(') ')[1].split(' ');
+    const fields = /** @type {string} */ ((await readFile(`/proc/${pid}/stat`, 'utf8')).split(') ')[1]).split(' ');
     // utime, stime, cutime, cstime: fields 14 to 17, counted from the state (field 3).
     return fields.slice(11, 15).reduce((sum, ticks) => sum + Number(ticks), 0) / TICKS_PER_SECOND;
   } catch {
@@ -40,18 +44,24 @@ async function freshClone() {
   return dir;
 }
 
-/** Spawns `npm start` in `dir` and resolves once its preview address answers: { ms, cpu }. */
+/**
+ * Spawns `npm start` in `dir` and resolves once its preview address answers: { ms, cpu }.
+ * @param {string} dir
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {Promise<{ ms: number, cpu: number | undefined }>}
+ */
 function timeFirstStart(dir, env) {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: dir, env: { ...env, PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
     let out = '';
+    let answered = false;
     child.once('exit', (code) => reject(new Error(`npm start ended with ${code}:\n${out}`)));
     child.stdout.on('data', async (chunk) => {
       out += chunk;
       const url = /Device preview: (\S+)/.exec(out)?.[1];
-      if (!url || child.answered) return;
-      child.answered = true;
+      if (!url || answered) return;
+      answered = true;
       const ok = (await fetch(url)).ok;
       const ms = Date.now() - started;
       const cpu = await cpuSeconds(child.pid);
@@ -64,7 +74,7 @@ function timeFirstStart(dir, env) {
 }
 
 const load = () => `load ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${availableParallelism()} cores`;
-const cpuText = (cpu, ms) => (cpu === undefined ? 'CPU n/a' : `${cpu.toFixed(0)} CPU s, ${(cpu / (ms / 1000)).toFixed(1)} of ${availableParallelism()} cores`);
+const cpuText = (/** @type {number | undefined} */ cpu, /** @type {number} */ ms) => (cpu === undefined ? 'CPU n/a' : `${cpu.toFixed(0)} CPU s, ${(cpu / (ms / 1000)).toFixed(1)} of ${availableParallelism()} cores`);
 
 /** Prints the fresh clone's first start and cold build of `gallery`. */
 export async function coldStartFigures({ gallery = PACKAGED_GALLERY } = {}) {

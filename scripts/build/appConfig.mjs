@@ -1,3 +1,4 @@
+// @ts-check
 // The configuration record as the build scripts see it: the same modules the app is built from,
 // over the same gallery folder (its content only: no picture is derived for it).
 import { resolve } from 'node:path';
@@ -6,6 +7,7 @@ import { galleryPlugin, gallerySource } from '../gallery/galleryPlugin.mjs';
 
 export const CONFIG_MODULE = 'src/config/content.ts';
 
+/** @type {ReturnType<typeof gallerySource> | undefined} */
 let shared;
 /** The gallery GALLERY_DIR names (else the packaged one), read once for every reader. */
 export const packagedOrNamed = () => (shared ??= gallerySource());
@@ -16,8 +18,9 @@ export const packagedOrNamed = () => (shared ??= gallerySource());
  * @param {{ modulePath?: string, exportName?: string, gallery?: ReturnType<typeof gallerySource>, reader?: string }} [options]
  */
 export async function loadAppConfig({ modulePath = CONFIG_MODULE, exportName = 'buildAppConfig', gallery = packagedOrNamed(), reader } = {}) {
+  /** @type {import('vite').InlineConfig} */
   const options = { configFile: false, logLevel: 'silent', plugins: [galleryPlugin(gallery, { derive: false })] };
-  const load = async (path) => (await runnerImport(resolve(path), options)).module;
+  const load = async (/** @type {string} */ path) => (await runnerImport(resolve(path), options)).module;
   const [content, readerModule] = await Promise.all([load(modulePath), reader ? load(`src/config/${reader}.ts`) : undefined]);
   return { config: content[exportName](), reader: readerModule };
 }

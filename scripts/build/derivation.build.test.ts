@@ -29,7 +29,7 @@ function buildOffTerminal(cacheDir: string): Promise<{ code: number | null; line
 }
 
 type Qualities = Record<string, Record<string, Record<string, number>>>;
-const tilePictures = () => fixturePictures.map(({ file }) => ({ path: join(dir, file), assetPath: `pictures/${file}`, kind: 'tile' }));
+const tilePictures = () => fixturePictures.map(({ file }) => ({ path: join(dir, file), assetPath: `pictures/${file}`, kind: 'tile' as const }));
 
 describe('a first build of a gallery', () => {
   let run: { code: number | null; lines: string[] };
@@ -71,7 +71,7 @@ describe('a first build of a gallery', () => {
     const fresh = await mkdtemp(join(tmpdir(), 'tiles-'));
     try {
       const again = await deriveTileImages(tilePictures(), { cacheDir: fresh, qualities: edited });
-      const quality = (entries: { qualityKey: string; variants: Record<string, { candidates: { width: number; quality: number }[] }> }[], format: string, width: number) =>
+      const quality = (entries: { qualityKey: string; variants: Record<string, { candidates: { width: number; quality?: number }[] }> }[], format: string, width: number) =>
         entries.find((e) => e.qualityKey === key)!.variants[format]!.candidates.find((c) => c.width === width)!.quality;
       expect(quality(again, 'avif', 240)).toBe(95);
       expect(quality(again, 'avif', 480)).toBe(kept[key!]!.avif![480]);

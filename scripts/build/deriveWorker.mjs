@@ -1,3 +1,4 @@
+// @ts-check
 // A child process of the derivation pool: derives the pictures it is sent, one at a time, until
 // the parent lets go of it.
 import sharp from 'sharp';
@@ -6,10 +7,13 @@ import { deriveOne } from './tileImages.mjs';
 // The parent spreads the pictures over the cores; this process gets its share of libvips' threads.
 sharp.concurrency(Number(process.env.DERIVE_THREADS) || 1);
 
-process.on('message', async ({ picture, cacheDir, known }) => {
+/** The parent's message: which picture, where the cache is, what it knows already. */
+process.on('message', async (/** @type {{ picture: any, cacheDir: string, known: any }} */ { picture, cacheDir, known }) => {
+  // Started by fork(), so the channel to the parent is there.
+  const send = /** @type {NonNullable<typeof process.send>} */ (process.send).bind(process);
   try {
-    process.send({ derived: await deriveOne(picture, cacheDir, known) });
+    send({ derived: await deriveOne(picture, cacheDir, known) });
   } catch (error) {
-    process.send({ error: String(error?.message ?? error) });
+    send({ error: String(/** @type {Error | undefined} */ (error)?.message ?? error) });
   }
 });

@@ -1,3 +1,4 @@
+// @ts-check
 // The drawn dashboard paints before the app's scripts have run, and a tap on one of its tiles would
 // be lost. This script, inline in the page's head (let in by its hash, not by 'unsafe-inline'),
 // keeps the first such tap until the app takes it (src/dashboard/earlyTap.ts) and opens the tile's

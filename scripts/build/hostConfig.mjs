@@ -1,3 +1,4 @@
+// @ts-check
 // What the common static hosts read to send the site's headers, written by the build from the
 // one definition of them (securityHeaders.mjs): `_headers` in the site for Netlify and Cloudflare
 // Pages, an nginx server block beside it (deploy/nginx.conf), and a 404.html, without which
@@ -19,9 +20,10 @@ const REVALIDATED = ['/', '/index.html', `/${SERVICE_WORKER_FILE}`, `/${MANIFEST
 /**
  * Netlify and Cloudflare Pages join the values of a header that two matching rules set, so each
  * path gets its Cache-Control from one rule only; the hosts' default for the rest revalidates.
+ * @param {Record<string, string>} headers
  */
 export function headersFile(headers) {
-  const rule = (path, fields) => [path, ...Object.entries(fields).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
+  const rule = (/** @type {string} */ path, /** @type {Record<string, string>} */ fields) => [path, ...Object.entries(fields).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
   return [
     '# The site\'s headers for hosts that read this file (Netlify, Cloudflare Pages). Written by the build.',
     rule('/*', headers),
@@ -30,16 +32,17 @@ export function headersFile(headers) {
   ].join('\n\n') + '\n';
 }
 
-const quoted = (value) => `"${value.replace(/["\\]/g, '\\$&')}"`;
+const quoted = (/** @type {string} */ value) => `"${value.replace(/["\\]/g, '\\$&')}"`;
 
 /**
  * The nginx server block serving the site in `root`. A location with add_header of its own drops
  * the server's, so every location carries the whole set.
+ * @param {{ root: string, headers: Record<string, string> }} options
  */
 function nginxServerBlock({ root, headers }) {
-  const headerLines = (cacheControl) => [...Object.entries(headers), ['Cache-Control', cacheControl]]
+  const headerLines = (/** @type {string} */ cacheControl) => [...Object.entries(headers), /** @type {[string, string]} */ (['Cache-Control', cacheControl])]
     .map(([name, value]) => `        add_header ${name} ${quoted(value)} always;`).join('\n');
-  const location = (match, cacheControl, extra = []) => [
+  const location = (/** @type {string} */ match, /** @type {string} */ cacheControl, /** @type {string[]} */ extra = []) => [
     `    location ${match} {`,
     ...extra.map((line) => `        ${line}`),
     headerLines(cacheControl),
@@ -86,7 +89,11 @@ const notFoundPage = `<!doctype html>
 </html>
 `;
 
-/** `gallery`: the gallery source (its header image's host is let through the policy). */
+/**
+ * `gallery`: the gallery source (its header image's host is let through the policy).
+ * @param {{ gallery: import('./performance.mjs').GallerySource }} options
+ * @returns {import('vite').Plugin}
+ */
 export function hostConfigPlugin({ gallery }) {
   return {
     name: 'host-config',
@@ -98,9 +105,10 @@ export function hostConfigPlugin({ gallery }) {
     },
     async writeBundle({ dir }) {
       const headers = securityHeaders(headerImageOrigin(await builtHeaderImageUrl(gallery)));
-      const file = join(dirname(resolve(dir)), NGINX_FILE);
+      const root = resolve(/** @type {string} */ (dir));
+      const file = join(dirname(root), NGINX_FILE);
       await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, nginxServerBlock({ root: resolve(dir), headers }));
+      await writeFile(file, nginxServerBlock({ root, headers }));
     },
   };
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // The build's performance and offline plugins. NAIVE_BUILD=1 builds the baseline the benchmark
 // compares against: full packaged pictures in the tiles, one chunk, no service worker, no prerender.
 import { prerenderPlugin } from './prerenderPlugin.mjs';
@@ -5,8 +6,11 @@ import { serviceWorkerPlugin, SERVICE_WORKER_FILE } from './serviceWorkerPlugin.
 import { tileImagesPlugin } from './tileImagesPlugin.mjs';
 import { webAppManifestPlugin } from './webAppManifest.mjs';
 
+/** @typedef {ReturnType<typeof import('../gallery/galleryPlugin.mjs').gallerySource>} GallerySource */
+
 const isNaiveBuild = () => process.env.NAIVE_BUILD === '1';
 
+/** @returns {import('vite').Plugin} */
 function naiveBuild() {
   return {
     name: 'naive-build',
@@ -19,7 +23,10 @@ function naiveBuild() {
   };
 }
 
-/** The app registers the worker only where a build wrote one (src/root/serviceWorker.ts). */
+/**
+ * The app registers the worker only where a build wrote one (src/root/serviceWorker.ts).
+ * @returns {import('vite').Plugin}
+ */
 function offlineBuild() {
   return {
     name: 'offline-build',
@@ -28,7 +35,10 @@ function offlineBuild() {
   };
 }
 
-/** `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs) the pictures come from. */
+/**
+ * `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs) the pictures come from.
+ * @param {{ gallery: GallerySource, naive?: boolean }} options
+ */
 export function performancePlugins({ gallery, naive = isNaiveBuild() }) {
   // The dashboard's title is in Lato 700.
   const prerender = prerenderPlugin({ gallery, preloadFonts: [/lato-latin-700-normal/] });

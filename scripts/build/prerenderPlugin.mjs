@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the start route into index.html at build time: the app's own components and configuration
 // rendered by react-dom/server (src/root/prerender.tsx, built for Node beside the app), with the
 // styles that markup uses, so the dashboard paints before any script has run; the client hydrates
@@ -16,17 +17,26 @@ import { tileImagesPlugin } from './tileImagesPlugin.mjs';
 const ENTRY = 'src/root/prerender.tsx';
 const ROOT_ELEMENT = '<div id="root"></div>';
 
-const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-const tag = (name, attrs) => `<${name} ${Object.entries(attrs).map(([k, v]) => `${k}="${escapeAttribute(String(v))}"`).join(' ')}>`;
+const escapeAttribute = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const tag = (/** @type {string} */ name, /** @type {Record<string, unknown>} */ attrs) => `<${name} ${Object.entries(attrs).map(([k, v]) => `${k}="${escapeAttribute(String(v))}"`).join(' ')}>`;
 
-/** Preloads the first source the browser would take (AVIF where it reads it, which the phones we aim at do). */
+/**
+ * Preloads the first source the browser would take (AVIF where it reads it, which the phones we aim at do).
+ * @param {{ sources: { type: string, srcSet: string }[], src: string, sizes: string }} picture
+ */
 function picturePreload({ sources, src, sizes }) {
   const first = sources[0];
   if (!first) return tag('link', { rel: 'preload', as: 'image', href: src, fetchpriority: 'high' });
   return tag('link', { rel: 'preload', as: 'image', type: first.type, imagesrcset: first.srcSet, imagesizes: sizes, fetchpriority: 'high' });
 }
 
-/** Builds the prerender entry for Node, with the app's base, gallery and derived images, and loads it. */
+/**
+ * Builds the prerender entry for Node, with the app's base, gallery and derived images, and loads it.
+ * @param {string} root
+ * @param {string} base
+ * @param {import('./performance.mjs').GallerySource} gallery
+ * @param {string} outDir
+ */
 async function loadPrerender(root, base, gallery, outDir) {
   await rm(outDir, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });
@@ -45,8 +55,11 @@ async function loadPrerender(root, base, gallery, outDir) {
 /**
  * `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs); `preloadFonts`: patterns of
  * the font files the first paint's texts use.
+ * @param {{ gallery: import('./performance.mjs').GallerySource, preloadFonts?: RegExp[] }} options
+ * @returns {import('vite').Plugin}
  */
 export function prerenderPlugin({ gallery, preloadFonts = [] }) {
+  /** @type {import('vite').ResolvedConfig} */
   let config;
   return {
     name: 'prerender-start-page',

@@ -1,13 +1,19 @@
+// @ts-check
 // What a build says while it derives pictures: done of total, time spent and an estimate of what
 // is left. On a terminal one bar redrawn in place; elsewhere (CI, a log file) a line every few
 // seconds, so the log stays short.
 
-const clock = (ms) => {
+const clock = (/** @type {number} */ ms) => {
   const s = Math.round(ms / 1000);
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 };
 
-/** "12/28 pictures derived, 0:21 spent, about 0:28 left". */
+/**
+ * "12/28 pictures derived, 0:21 spent, about 0:28 left".
+ * @param {number} done
+ * @param {number} total
+ * @param {number} elapsedMs
+ */
 export function progressText(done, total, elapsedMs) {
   const left = done > 0 && done < total ? `, about ${clock((elapsedMs / done) * (total - done))} left` : '';
   return `${done}/${total} pictures derived, ${clock(elapsedMs)} spent${left}`;
@@ -30,6 +36,7 @@ export function derivationProgress({ total, stream = process.stderr, everyMs = 5
     const filled = Math.round((done / total) * BAR_WIDTH);
     stream.write(`\r[${'#'.repeat(filled)}${'.'.repeat(BAR_WIDTH - filled)}] ${text()}\x1b[K`);
   };
+  /** @type {string | undefined} */
   let last;
   // Off a terminal a line is written only when it says something new.
   const line = () => text() !== last && stream.write(`${(last = text())}\n`);

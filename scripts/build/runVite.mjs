@@ -1,3 +1,4 @@
+// @ts-check
 // One `vite build` in a process of its own (so GALLERY_DIR picks the gallery the config reads),
 // its failure told as the plugin's own messages, one per mistake; the trace only with VERBOSE=1.
 import { build, createLogger } from 'vite';
@@ -9,11 +10,12 @@ const { mode, logLevel = 'info', outDir } = JSON.parse(process.argv[2] ?? '{}');
 const logger = createLogger(logLevel);
 const error = logger.error;
 // Vite's own "✗ Build failed in 35ms" would stand before the messages that say why.
+/** @type {typeof error} */
 logger.error = (message, options) => (verbose || !/Build failed in/.test(message) ? error(message, options) : undefined);
 
 try {
   await build({ mode, logLevel, customLogger: logger, ...(outDir ? { build: { outDir } } : {}) });
 } catch (failure) {
-  for (const each of failure?.errors ?? [failure]) reportError(each, { verbose });
+  for (const each of /** @type {{ errors?: unknown[] } | undefined} */ (failure)?.errors ?? [failure]) reportError(each, { verbose });
   process.exit(1);
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // The security policy and caching of the built site, in one place: our server sends them as
 // headers, the build writes them for other hosts (hostConfig.mjs), and the pages carry the part
 // of the policy a <meta> can hold, so it also holds on a static host that sends none.
@@ -43,12 +44,16 @@ export const CACHE_FOR_A_YEAR = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /** The caching a file at `pathname` (from the site's root) is served with. */
-export const cacheControlOf = (pathname) => (HASHED_FOLDERS.some((folder) => pathname.startsWith('/' + folder)) ? CACHE_FOR_A_YEAR : REVALIDATE);
+export const cacheControlOf = (/** @type {string} */ pathname) => (HASHED_FOLDERS.some((folder) => pathname.startsWith('/' + folder)) ? CACHE_FOR_A_YEAR : REVALIDATE);
 
 /** The header image address a build of `gallery` shows, as the app reads it. */
-export const builtHeaderImageUrl = async (gallery) => process.env.VITE_HEADER_IMAGE_URL || (await gallery.read()).content.headerImageUrl;
+export const builtHeaderImageUrl = async (/** @type {import('./performance.mjs').GallerySource} */ gallery) => process.env.VITE_HEADER_IMAGE_URL || (await gallery.read()).content.headerImageUrl;
 
-/** The page policy as a <meta> in every page the build writes, right after the charset. */
+/**
+ * The page policy as a <meta> in every page the build writes, right after the charset.
+ * @param {{ gallery: import('./performance.mjs').GallerySource }} options
+ * @returns {import('vite').Plugin}
+ */
 export function securityPolicyMetaPlugin({ gallery }) {
   return {
     name: 'security-policy-meta',

@@ -1,3 +1,4 @@
+// @ts-check
 // Writes sw.js beside index.html: the worker (src/serviceWorker/, bundled here) with this build's
 // precache lists and a version derived from their content, so every change of the app makes a new worker.
 import { createHash } from 'node:crypto';
@@ -15,22 +16,36 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 const PICTURE_PRECACHE_BUDGET_BYTES = Number(process.env.PICTURE_PRECACHE_BUDGET_BYTES) || 10_000_000;
 const WORKER_ENTRY = fileURLToPath(new URL('../../src/serviceWorker/main.ts', import.meta.url));
 
-const sha256 = (data) => createHash('sha256').update(data).digest('hex');
+/**
+ * @typedef {import('vite').Rolldown.OutputBundle} OutputBundle
+ * @typedef {import('vite').Rolldown.OutputChunk} OutputChunk
+ * @typedef {{ url: string, revision?: string, bytes: number, sha256: string }} CacheEntry
+ */
+
+const sha256 = (/** @type {string | Buffer} */ data) => createHash('sha256').update(data).digest('hex');
 /**
  * A file the worker caches, with what it checks the file against. Vite puts a content hash in
  * every name under assets/; other names need a revision.
  */
-const entryOf = (url, bytes) => ({
+/** @returns {CacheEntry} */
+const entryOf = (/** @type {string} */ url, /** @type {Buffer} */ bytes) => ({
   url, ...(url.startsWith('assets/') ? {} : { revision: sha256(bytes).slice(0, 12) }), bytes: bytes.length, sha256: sha256(bytes),
 });
 
 /**
  * The full pictures worth precaching: the tile picture, then the gallery's in display order, as
  * long as they fit in `budget` bytes together; the others are cached when first viewed.
+ * @template {{ assetPath: string, bytes: number }} P
+ * @param {P} tilePicture
+ * @param {P[]} pictures
+ * @param {number} [budget]
  */
 export function picturesWithinBudget(tilePicture, pictures, budget = PICTURE_PRECACHE_BUDGET_BYTES) {
+  /** @type {P[]} */
   const precached = [];
+  /** @type {P[]} */
   const onFirstView = [];
+  /** @type {Set<string>} */
   const seen = new Set();
   let total = 0;
   for (const picture of [tilePicture, ...pictures]) {
@@ -47,18 +62,27 @@ export function picturesWithinBudget(tilePicture, pictures, budget = PICTURE_PRE
 /**
  * The chunks index.html loads: `start`, those its first screen needs, and `later`, those loaded
  * on demand (not those of other pages, such as a preview).
+ * @param {OutputBundle} bundle
  */
 function appChunks(bundle) {
   const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  /**
+   * @param {OutputChunk[]} roots
+   * @param {(chunk: OutputChunk) => string[]} follow
+   */
   const closure = (roots, follow) => {
     const pending = [...roots];
+    /** @type {Set<OutputChunk>} */
     const seen = new Set();
     while (pending.length > 0) {
-      const chunk = pending.pop();
+      const chunk = /** @type {OutputChunk} */ (pending.pop());
       if (seen.has(chunk)) continue;
       seen.add(chunk);
-      for (const name of follow(chunk)) if (byName.has(name)) pending.push(byName.get(name));
+      for (const name of follow(chunk)) {
+        const next = byName.get(name);
+        if (next) pending.push(next);
+      }
     }
     return seen;
   };
@@ -71,12 +95,17 @@ function appChunks(bundle) {
 /**
  * The shell, each file read as written: `start` marks what the first screen needs (cached at
  * install), the rest the worker caches when the page lets it work in the background.
+ * @param {OutputBundle} bundle
+ * @param {string} dir
  */
 async function shellOf(bundle, dir) {
-  const read = async (url, start) => ({ ...entryOf(url, await readFile(join(dir, url))), ...(start ? { start } : {}) });
+  const read = async (/** @type {string} */ url, /** @type {boolean} */ start) => ({ ...entryOf(url, await readFile(join(dir, url))), ...(start ? { start } : {}) });
   const { start, later } = appChunks(bundle);
+  /** @type {(CacheEntry & { start?: boolean })[]} */
   const shell = [];
-  for (const [chunks, isStart] of [[start, true], [later, false]]) {
+  /** @type {[Iterable<OutputChunk>, boolean][]} */
+  const parts = [[start, true], [later, false]];
+  for (const [chunks, isStart] of parts) {
     for (const chunk of chunks) {
       for (const url of [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]) shell.push(await read(url, isStart));
     }
@@ -87,6 +116,7 @@ async function shellOf(bundle, dir) {
     if (file.type === 'asset' && (wanted || file.fileName === 'index.html')) shell.push(await read(file.fileName, !wanted));
   }
   // A file both pages need is a start file.
+  /** @type {Map<string, CacheEntry & { start?: boolean }>} */
   const unique = new Map();
   for (const entry of shell) if (!unique.get(entry.url)?.start) unique.set(entry.url, entry);
   return [...unique.values()].sort((a, b) => a.url.localeCompare(b.url));
@@ -109,6 +139,9 @@ const LISTS_PREFIX = 'assets/sw-lists-';
 /**
  * Writes the worker and its lists into `dir`: sw.js holds only the version and where the lists are,
  * so it stays the same size whatever the gallery, and an update check fetches only that.
+ * @param {string} dir
+ * @param {object} lists
+ * @param {string} worker
  */
 export async function writeServiceWorker(dir, lists, worker) {
   const json = JSON.stringify(lists);
@@ -119,14 +152,21 @@ export async function writeServiceWorker(dir, lists, worker) {
   return { version, lists: listsEntry.url };
 }
 
-/** The lists a build's sw.js points at. */
+/**
+ * The lists a build's sw.js points at.
+ * @param {string} dir
+ */
 export async function readServiceWorkerLists(dir) {
   const worker = await readFile(join(dir, SERVICE_WORKER_FILE), 'utf8');
   const { lists } = JSON.parse(worker.slice(worker.indexOf('{'), worker.indexOf(';\n')));
   return { url: lists.url, lists: JSON.parse(await readFile(join(dir, lists.url), 'utf8')) };
 }
 
-/** `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs) the pictures come from. */
+/**
+ * `gallery`: the gallery source (scripts/gallery/galleryPlugin.mjs) the pictures come from.
+ * @param {{ gallery: import('./performance.mjs').GallerySource }} options
+ * @returns {import('vite').Plugin}
+ */
 export function serviceWorkerPlugin({ gallery }) {
   return {
     name: 'service-worker',
@@ -134,19 +174,23 @@ export function serviceWorkerPlugin({ gallery }) {
     async writeBundle(options, bundle) {
       const { tilePicture, pictures: all } = await gallery.read();
       const { precached, onFirstView } = picturesWithinBudget(tilePicture, all);
-      const byPath = (a, b) => (a.assetPath < b.assetPath ? -1 : 1);
+      const byPath = (/** @type {{ assetPath: string }} */ a, /** @type {{ assetPath: string }} */ b) => (a.assetPath < b.assetPath ? -1 : 1);
       // Addresses as the page asks for them: each part of a picture's path encoded.
-      const listed = async (list) => Promise.all(list.map(async (picture) => entryOf(picture.assetUrl, await pictureBytes(picture))));
+      const listed = async (/** @type {{ assetUrl: string, path: string, upright?: Buffer }[]} */ list) => Promise.all(list.map(async (picture) => entryOf(picture.assetUrl, await pictureBytes(picture))));
       const pictures = await listed(precached.sort(byPath));
       const laterPictures = await listed(onFirstView);
+      /** @type {Record<string, { url: string, bytes: number }[]>} */
       const tiles = {};
-      for (const { assetPath, variants } of [...(await gallery.derive())].sort(byPath)) {
+      /** @type {import('./tileImages.mjs').DerivedEntry[]} */
+      const derived = await gallery.derive();
+      for (const { assetPath, variants } of [...derived].sort(byPath)) {
         const url = assetUrlOf(assetPath);
         const files = Object.values(variants).flatMap((v) => v.candidates.map(({ url, bytes }) => ({ url: assetUrlOf(url), bytes })));
         tiles[url] = [...(tiles[url] ?? []), ...files];
       }
-      const lists = { shell: await shellOf(bundle, options.dir), pictures, laterPictures, tiles };
-      await writeServiceWorker(options.dir, lists, await bundleWorker());
+      const dir = /** @type {string} */ (options.dir);
+      const lists = { shell: await shellOf(bundle, dir), pictures, laterPictures, tiles };
+      await writeServiceWorker(dir, lists, await bundleWorker());
     },
   };
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // THIRD-PARTY-NOTICES.txt: every work by others that the built app holds, with its licence's
 // text, as the licences ask (MIT and ISC that their notice goes with the code, CC BY 4.0 an
 // attribution, the OFL that its text goes with the fonts). Read from what the bundle really
@@ -12,7 +13,10 @@ const NOTICES_FILE = 'THIRD-PARTY-NOTICES.txt';
  */
 const SECTION_MARK = '\f=== ';
 
-/** The folder of the package a module or asset of `id` comes from, when it is one. */
+/**
+ * The folder of the package a module or asset of `id` comes from, when it is one.
+ * @param {string} id
+ */
 function packageRootOf(id) {
   const path = id.replace(/^\0/, '').replace(/\?.*$/, '').split('\\').join('/');
   const at = path.lastIndexOf('/node_modules/');
@@ -24,7 +28,13 @@ function packageRootOf(id) {
 
 const LICENCE_FILE = /^(licen[cs]e|copying)(\.(md|txt))?$/i;
 
-/** One package: { name, version, licence, text }. */
+/** @typedef {{ name: string, version: string, licence: string, text: string }} Work */
+
+/**
+ * One package: { name, version, licence, text }.
+ * @param {string} root
+ * @returns {Promise<Work>}
+ */
 async function workOf(root) {
   const manifest = JSON.parse(await readFile(join(root, 'package.json'), 'utf8'));
   const licence = typeof manifest.license === 'string' ? manifest.license : manifest.license?.type ?? 'see its text';
@@ -33,8 +43,12 @@ async function workOf(root) {
   return { name: manifest.name, version: manifest.version, licence, text: (await readFile(join(root, file), 'utf8')).trim() };
 }
 
-/** The package folders a bundle's chunks and assets come from. */
+/**
+ * The package folders a bundle's chunks and assets come from.
+ * @param {import('vite').Rolldown.OutputBundle} bundle
+ */
 function packageRootsOf(bundle) {
+  /** @type {Set<string>} */
   const roots = new Set();
   for (const file of Object.values(bundle)) {
     const ids = file.type === 'chunk' ? file.moduleIds ?? Object.keys(file.modules) : file.originalFileNames ?? [];
@@ -46,14 +60,22 @@ function packageRootsOf(bundle) {
   return [...roots];
 }
 
-/** The notices text of `works`, each a section of its own, in name order. */
+/**
+ * The notices text of `works`, each a section of its own, in name order.
+ * @param {string} appTitle
+ * @param {Iterable<Work>} works
+ */
 export function noticesText(appTitle, works) {
   const sections = [...works].sort((a, b) => a.name.localeCompare(b.name)).map(({ name, version, licence, text }) =>
     `${SECTION_MARK}${name} ${version}\nLicence: ${licence}\n\n${text.replaceAll('\f', '')}\n`);
   return `${appTitle} contains these works by others, each under its licence.\n\n${sections.join('\n')}`;
 }
 
-/** `title`: the app's title, for the file's first line. */
+/**
+ * `title`: the app's title, for the file's first line.
+ * @param {{ title: () => string | Promise<string> }} options
+ * @returns {import('vite').Plugin}
+ */
 export function thirdPartyNoticesPlugin({ title }) {
   return {
     name: 'third-party-notices',
@@ -61,6 +83,11 @@ export function thirdPartyNoticesPlugin({ title }) {
     // After the other plugins have emitted their files (the fonts among them).
     generateBundle: { order: 'post', handler: writeNotices },
   };
+  /**
+   * @this {import('vite').Rolldown.PluginContext}
+   * @param {unknown} _
+   * @param {import('vite').Rolldown.OutputBundle} bundle
+   */
   async function writeNotices(_, bundle) {
       const works = await Promise.all(packageRootsOf(bundle).map(workOf));
       // One section per package, however many copies of it the tree holds.

@@ -1,3 +1,4 @@
+// @ts-check
 // Derives smaller images from the gallery's pictures: for the grid's tiles (the gallery's own
 // pictures) the centred square a tile shows, at four widths (1x, 2x and 3x of a ~204 px tile, and
 // 2.625x for the common mid-range phone, which would otherwise get the 3x file) in AVIF, WebP and
@@ -24,7 +25,26 @@ const projectDir = resolve(fileURLToPath(new URL('../../', import.meta.url)));
 const DEFAULT_CACHE_DIR = process.env.TILE_CACHE_DIR ? resolve(process.env.TILE_CACHE_DIR) : join(projectDir, 'node_modules/.cache/tile-images');
 
 const TILE_WIDTHS = [240, 480, 560, 720];
+
+/**
+ * @typedef {'tile' | 'card' | 'header'} PictureKind
+ * @typedef {{ widths: number[], formats: string[], square: boolean, aspect?: number, folder?: string }} KindRecipe
+ * A picture to derive: its file (or upright copy), asset path and kind, as the gallery lists it.
+ * @typedef {{ path: string, assetPath: string, kind: PictureKind, upright?: Buffer, width?: number, height?: number, file?: string, field?: (string | number)[] }} Picture
+ * @typedef {{ url: string, width: number, height: number, bytes: number, quality?: number }} Candidate
+ * @typedef {{ type: string, candidates: Candidate[] }} Variant
+ * @typedef {{ color: string, dataUrl: string }} Placeholder
+ * Where a picture's derivatives are cached, and the key of its kept qualities.
+ * @typedef {{ assetPath: string, kind: PictureKind, dir: string, qualityKey: string }} Place
+ * @typedef {Place & { width: number, height: number, placeholder: Placeholder, variants: Record<string, Variant>, files: string[] }} DerivedEntry
+ * What the app is told of a derived picture.
+ * @typedef {Pick<DerivedEntry, 'assetPath' | 'width' | 'height' | 'placeholder' | 'variants'>} ManifestEntry
+ * The qualities chosen for one picture: format → width → quality.
+ * @typedef {Record<string, Record<string, number>>} KnownQualities
+ */
+
 /** What each kind of picture is derived into: the gallery's pictures are tiles, the tile picture a card. */
+/** @type {Record<PictureKind, KindRecipe>} */
 const pictureKinds = {
   tile: { widths: TILE_WIDTHS, formats: ['avif', 'webp', 'jpeg'], square: true },
   card: { widths: [400, 800], formats: ['avif', 'webp'], square: false },
@@ -44,6 +64,8 @@ export const TILE_FOLDER = 'assets/tiles/';
  * Encoders in the order a <picture> offers them (the last is the <img> fallback), each at its
  * slowest useful effort and with the range its quality is searched in.
  */
+/** @typedef {{ format: 'avif' | 'webp' | 'jpeg', type: string, ext: string, options: object, qualities: [number, number] }} Encoder */
+/** @type {Encoder[]} */
 const encoders = [
   { format: 'avif', type: 'image/avif', ext: 'avif', options: { effort: 6 }, qualities: [15, 95] },
   { format: 'webp', type: 'image/webp', ext: 'webp', options: { effort: 6 }, qualities: [30, 95] },
@@ -52,11 +74,13 @@ const encoders = [
 const PLACEHOLDER = { width: 16, blur: 0.6, quality: 40 };
 
 /** Any change to the widths or encoders changes the cache key, so derivatives are redone. */
-const recipeOf = (kind) =>
+const recipeOf = (/** @type {KindRecipe} */ kind) =>
   JSON.stringify([kind.widths, kind.square, encoders.filter((e) => kind.formats.includes(e.format)), PLACEHOLDER, TARGET_SIMILARITY, ...(kind.aspect ? [kind.aspect] : [])]);
 
 /**
  * How a derivative `width` wide is cut from its picture: the centred square, or the whole picture.
+ * @param {PictureKind} kind
+ * @param {number} width
  * @returns {import('sharp').ResizeOptions}
  */
 export function resizeOf(kind, width) {
@@ -65,7 +89,12 @@ export function resizeOf(kind, width) {
   return aspect ? { width, height: Math.round(width * aspect), fit: 'fill' } : { width };
 }
 
-/** The widths a picture `width` x `height` is derived at. */
+/**
+ * The widths a picture `width` x `height` is derived at.
+ * @param {PictureKind} kind
+ * @param {number} width
+ * @param {number} height
+ */
 function widthsFor(kind, width, height) {
   const { widths, square, aspect } = pictureKinds[kind];
   if (aspect) return [...new Set(widths.map((w) => Math.min(w, width)))];
@@ -76,27 +105,32 @@ function widthsFor(kind, width, height) {
  * The key of a picture's chosen qualities: its content and recipe, not its name, so a renamed or
  * moved picture keeps them.
  */
-const qualityKeyOf = (kind, bytes) => createHash('sha256').update(recipeOf(pictureKinds[kind])).update(bytes).digest('hex').slice(0, 16);
+const qualityKeyOf = (/** @type {PictureKind} */ kind, /** @type {Buffer} */ bytes) => createHash('sha256').update(recipeOf(pictureKinds[kind])).update(bytes).digest('hex').slice(0, 16);
 
 /**
  * The picture resized as `resize` says and encoded by `encoder` at the lowest quality whose SSIM
  * against the resized picture reaches the target (at the top of the range when none does), with
  * that quality. A `known` quality (found by an earlier build) is tried first and kept when it
  * still reaches the target, which costs one encoding instead of a search.
+ * @param {Buffer} bytes
+ * @param {import('sharp').ResizeOptions} resize
+ * @param {Encoder} encoder
+ * @param {number | undefined} known
  */
 async function encodeAtTarget(bytes, resize, encoder, known) {
   const reference = await lumaOf(await sharp(bytes).resize(resize).png().toBuffer());
-  const encode = async (quality) => ({
+  const encode = async (/** @type {number} */ quality) => ({
     quality,
     ...(await sharp(bytes).resize(resize)[encoder.format]({ ...encoder.options, quality }).toBuffer({ resolveWithObject: true })),
   });
-  const reaches = async (candidate) => ssim(reference, await lumaOf(candidate.data)) >= TARGET_SIMILARITY;
+  const reaches = async (/** @type {{ data: Buffer }} */ candidate) => ssim(reference, await lumaOf(candidate.data)) >= TARGET_SIMILARITY;
   let [low, high] = encoder.qualities;
-  if (Number.isInteger(known) && known >= low && known <= high) {
+  if (known !== undefined && Number.isInteger(known) && known >= low && known <= high) {
     const candidate = await encode(known);
     if (await reaches(candidate)) return candidate;
     low = known + 1;
   }
+  /** @type {Awaited<ReturnType<typeof encode>> | undefined} */
   let best;
   while (low < high) {
     const quality = Math.floor((low + high) / 2);
@@ -112,6 +146,7 @@ async function encodeAtTarget(bytes, resize, encoder, known) {
 }
 
 /** A blurred 16 px wide miniature as a data URL, and the picture's dominant colour. */
+/** @param {Buffer} bytes */
 async function placeholderOf(bytes) {
   const { width, blur, quality } = PLACEHOLDER;
   const tiny = await sharp(bytes).resize({ width }).blur(blur).webp({ quality }).toBuffer();
@@ -120,13 +155,22 @@ async function placeholderOf(bytes) {
   return { color: `#${hex}`, dataUrl: `data:image/webp;base64,${tiny.toString('base64')}` };
 }
 
-/** Where a picture's derivatives go: named after the picture, so the name is part of the key. */
+/**
+ * Where a picture's derivatives go: named after the picture, so the name is part of the key.
+ * @param {Picture} picture
+ * @param {Buffer} bytes
+ * @param {string} cacheDir
+ */
 function placeOf({ path, assetPath, kind }, bytes, cacheDir) {
   const stem = basename(path).replace(/\.[^.]+$/, '');
   const key = createHash('sha256').update(recipeOf(pictureKinds[kind])).update(stem).update(bytes).digest('hex').slice(0, 16);
   return { assetPath, kind, dir: join(cacheDir, key), stem, key, qualityKey: qualityKeyOf(kind, bytes) };
 }
 
+/**
+ * @param {Place} place
+ * @returns {Promise<DerivedEntry | undefined>}
+ */
 async function cached(place) {
   try {
     return { ...place, ...JSON.parse(await readFile(join(place.dir, 'meta.json'), 'utf8')) };
@@ -138,6 +182,10 @@ async function cached(place) {
 /**
  * Derives one picture into its cache folder (in a child process: see deriveWorker.mjs).
  * `known`: the qualities an earlier build chose for it, per format and width.
+ * @param {Picture} picture
+ * @param {string} cacheDir
+ * @param {KnownQualities} [known]
+ * @returns {Promise<DerivedEntry>}
  */
 export async function deriveOne(picture, cacheDir, known = {}) {
   const bytes = await pictureBytes(picture);
@@ -146,18 +194,22 @@ export async function deriveOne(picture, cacheDir, known = {}) {
   const entryDir = place.dir;
   const metaFile = join(entryDir, 'meta.json');
   const { width, height } = await sharp(bytes).metadata();
+  /** @type {Record<string, Variant>} */
   const variants = {};
+  /** @type {string[]} */
   const files = [];
   const { kind } = picture;
   for (const encoder of encoders.filter((e) => formats.includes(e.format))) {
     const { format, type, ext } = encoder;
-    variants[format] = { type, candidates: [] };
+    /** @type {Variant} */
+    const variant = { type, candidates: [] };
+    variants[format] = variant;
     for (const target of widthsFor(kind, width, height)) {
       const { data, info, quality } = await encodeAtTarget(bytes, resizeOf(kind, target), encoder, known[format]?.[target]);
       const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
       await mkdir(entryDir, { recursive: true });
       await writeFile(join(entryDir, name), data);
-      variants[format].candidates.push({ url: folder + name, width: info.width, height: info.height, bytes: data.length, quality });
+      variant.candidates.push({ url: folder + name, width: info.width, height: info.height, bytes: data.length, quality });
       files.push(name);
     }
   }
@@ -171,6 +223,10 @@ export async function deriveOne(picture, cacheDir, known = {}) {
 
 /** A picture that could be measured but not decoded (a truncated file, say). */
 export class DerivationError extends Error {
+  /**
+   * @param {Picture} picture
+   * @param {unknown} reason
+   */
   constructor(picture, reason) {
     // libvips says why over several lines; a mistake is told in one.
     const said = String(reason).trim().split(/\s*\n\s*/).join('; ');
@@ -184,17 +240,25 @@ export class DerivationError extends Error {
  * Runs `pictures` through deriveOne in child processes, one per core at most. Each process has
  * its own libuv pool (worker threads would all share the parent's four threads), and a gallery
  * smaller than the machine gives each process more of libvips' threads.
+ * @param {Picture[]} pictures
+ * @param {string} cacheDir
+ * @param {(picture: Picture) => KnownQualities} qualities
+ * @param {ReturnType<typeof derivationProgress>} progress
+ * @returns {Promise<DerivedEntry[]>}
  */
 async function deriveInProcesses(pictures, cacheDir, qualities, progress) {
+  /** @type {DerivedEntry[]} */
   const results = new Array(pictures.length);
   const cores = availableParallelism();
   const processes = Math.min(cores, pictures.length);
   const threadsEach = Math.max(1, Math.floor(cores / processes));
   let next = 0;
+  /** @type {DerivationError | undefined} */
   let failed;
+  /** @type {import('node:child_process').ChildProcess[]} */
   const children = [];
   const run = () =>
-    new Promise((done, fail) => {
+    /** @type {Promise<void>} */ (new Promise((done, fail) => {
       const child = fork(fileURLToPath(new URL('./deriveWorker.mjs', import.meta.url)), [], {
         env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.max(4, threadsEach)), DERIVE_THREADS: String(threadsEach) },
         serialization: 'advanced',
@@ -203,23 +267,24 @@ async function deriveInProcesses(pictures, cacheDir, qualities, progress) {
       const feed = () => {
         if (next >= pictures.length || failed) return void child.disconnect();
         const i = next++;
-        child.once('message', (result) => {
+        child.once('message', (/** @type {{ derived?: DerivedEntry, error?: string }} */ result) => {
           if (result.error) {
-            failed = new DerivationError(pictures[i], result.error);
+            failed = new DerivationError(/** @type {Picture} */ (pictures[i]), result.error);
             // The others' pictures would be thrown away: stop them now.
             for (const other of children) other.kill();
             return void fail(failed);
           }
-          results[i] = result.derived;
+          results[i] = /** @type {DerivedEntry} */ (result.derived);
           progress.done();
           feed();
         });
-        child.send({ picture: pictures[i], cacheDir, known: qualities(pictures[i]) });
+        const picture = /** @type {Picture} */ (pictures[i]);
+        child.send({ picture, cacheDir, known: qualities(picture) });
       };
       child.once('error', fail);
       child.once('exit', (code) => (code === 0 || failed ? done() : fail(new Error(`a derivation process ended with ${code}`))));
       feed();
-    });
+    }));
   try {
     await Promise.all(Array.from({ length: processes }, run));
   } finally {
@@ -232,15 +297,20 @@ async function deriveInProcesses(pictures, cacheDir, qualities, progress) {
  * The pictures ({ path, assetPath, kind }), derived. Each entry: its asset path and kind, its size,
  * its placeholder, per format the candidates (url, width, height, bytes) in ascending width, and
  * the cache folder and file names that hold the derivatives.
+ * `qualities`: the kept qualities by quality key; `progress`: options of derivationProgress.
+ * @param {Picture[]} pictures
+ * @param {{ cacheDir?: string, qualities?: Record<string, KnownQualities>, progress?: Omit<Parameters<typeof derivationProgress>[0], 'total'> }} [options]
+ * @returns {Promise<DerivedEntry[]>}
  */
 export async function deriveTileImages(pictures, { cacheDir = DEFAULT_CACHE_DIR, qualities = {}, progress = {} } = {}) {
   const places = await Promise.all(pictures.map(async (p) => placeOf(p, await pictureBytes(p), cacheDir)));
   const found = await Promise.all(places.map(cached));
   // A picture listed twice is derived once.
+  /** @type {Map<string, { picture: Picture, qualityKey: string }>} */
   const missing = new Map();
-  places.forEach((place, i) => !found[i] && !missing.has(place.dir) && missing.set(place.dir, { picture: pictures[i], qualityKey: place.qualityKey }));
+  places.forEach((place, i) => !found[i] && !missing.has(place.dir) && missing.set(place.dir, { picture: /** @type {Picture} */ (pictures[i]), qualityKey: place.qualityKey }));
   // The biggest first, so the last one to finish is a small one.
-  const size = (picture) => (picture.width ?? 0) * (picture.height ?? 0);
+  const size = (/** @type {Picture} */ picture) => (picture.width ?? 0) * (picture.height ?? 0);
   const todo = [...missing.values()].sort((a, b) => size(b.picture) - size(a.picture));
   const known = new Map(todo.map(({ picture, qualityKey }) => [picture, qualities[qualityKey]]));
   const derived = todo.length === 0 ? [] : await deriveInProcesses(
@@ -248,12 +318,16 @@ export async function deriveTileImages(pictures, { cacheDir = DEFAULT_CACHE_DIR,
     derivationProgress({ total: todo.length, ...progress }),
   );
   const byDir = new Map(derived.map((entry) => [entry.dir, entry]));
-  return places.map((place, i) => found[i] ?? { ...byDir.get(place.dir), assetPath: place.assetPath });
+  // A picture listed twice shares its twin's derivatives under its own asset path.
+  return places.map((place, i) => found[i] ?? { .../** @type {DerivedEntry} */ (byDir.get(place.dir)), assetPath: place.assetPath });
 }
 
-/** What the app imports: asset path → size, placeholder and candidates (encoded url, width, height). */
+/**
+ * What the app imports: asset path → size, placeholder and candidates (encoded url, width, height).
+ * @param {ManifestEntry[]} entries
+ */
 export function appManifestOf(entries) {
-  const forApp = (variants) => Object.fromEntries(
+  const forApp = (/** @type {Record<string, Variant>} */ variants) => Object.fromEntries(
     Object.entries(variants).map(([format, { type, candidates }]) => [
       format,
       { type, candidates: candidates.map(({ url, width, height }) => ({ url: assetUrlOf(url), width, height })) },

@@ -1,3 +1,4 @@
+// @ts-check
 // The derivatives in the app: `virtual:tile-images` (the grid's) and `virtual:card-images` (the
 // dashboard tile's) map each asset path to its candidates; a build emits the files under
 // assets/tiles/, the dev server serves them from the cache. A big gallery's grid gets the first
@@ -10,6 +11,8 @@ import { join } from 'node:path';
 import { REMOTE_DIR } from '../remoteAssets.mjs';
 import { appManifestOf, TILE_FOLDER } from './tileImages.mjs';
 
+/** @typedef {import('./tileImages.mjs').DerivedEntry} DerivedEntry */
+
 /** Pictures whose tiles can be on the first screens of any device (2 columns, with overscan). */
 const FIRST_SCREENS_PICTURES = 32;
 
@@ -18,7 +21,10 @@ const modules = new Map([
   ['virtual:tile-images', 'tile'], ['virtual:tile-images-rest', 'tile'], ['virtual:card-images', 'card'], ['virtual:header-images', 'header'],
 ]);
 
-/** Puts the header's copies where the remote assets are served from. */
+/**
+ * Puts the header's copies where the remote assets are served from.
+ * @param {DerivedEntry[]} entries
+ */
 async function placeHeaderCopies(entries) {
   const dir = join(REMOTE_DIR, 'derived');
   await mkdir(dir, { recursive: true });
@@ -27,10 +33,14 @@ async function placeHeaderCopies(entries) {
   }
 }
 
-/** The code of module `id` over the derived `entries` (the tiles in display order). */
+/**
+ * The code of module `id` over the derived `entries` (the tiles in display order).
+ * @param {string} id
+ * @param {(import('./tileImages.mjs').ManifestEntry & { kind: string })[]} entries
+ */
 export function moduleCode(id, entries) {
   const ofKind = entries.filter((e) => e.kind === modules.get(id));
-  const manifest = (list) => JSON.stringify(appManifestOf(list));
+  const manifest = (/** @type {import('./tileImages.mjs').ManifestEntry[]} */ list) => JSON.stringify(appManifestOf(list));
   if (id === 'virtual:card-images' || id === 'virtual:header-images') return `export const derivedImages = ${manifest(ofKind)};`;
   if (id === 'virtual:tile-images-rest') return `export const derivedImages = ${manifest(ofKind.slice(FIRST_SCREENS_PICTURES))};`;
   const rest = ofKind.length > FIRST_SCREENS_PICTURES ? "() => import('virtual:tile-images-rest')" : 'undefined';
@@ -40,6 +50,8 @@ export function moduleCode(id, entries) {
 /**
  * `derive`: the gallery's pictures, derived (see gallerySource). `naive`: the module maps nothing,
  * so every tile falls back to its packaged picture.
+ * @param {{ derive: () => Promise<DerivedEntry[]>, naive?: boolean }} options
+ * @returns {import('vite').Plugin}
  */
 export function tileImagesPlugin({ derive, naive = false }) {
   // `derive` keeps its result until the gallery changes.

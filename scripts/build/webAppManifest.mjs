@@ -1,3 +1,4 @@
+// @ts-check
 // The installable app: manifest.webmanifest with icons made from the dashboard tile's picture, and
 // the pages' title, theme colour and icons. Names, description and colours come from the
 // configuration record (src/config/webAppIdentity.ts), built from the gallery folder.
@@ -12,9 +13,20 @@ const FAVICON_FILE = 'favicon.ico';
 const ICON_SIZES = [192, 512];
 const FAVICON_SIZE = 32;
 
-const resized = (picture, size) => sharp(picture).resize(size, size, { fit: 'cover' }).png({ compressionLevel: 9, palette: true }).toBuffer();
+/**
+ * @typedef {import('../../src/config/webAppIdentity.ts').WebAppIdentity} WebAppIdentity
+ * @typedef {import('./performance.mjs').GallerySource} GallerySource
+ * @typedef {{ name: string, bytes: Buffer, width: number, height: number, type: string }} Screenshot
+ * @typedef {{ size: number, url: string }} IconUrl
+ */
 
-/** An .ico holding one PNG image, as every browser that asks for /favicon.ico reads it. */
+const resized = (/** @type {Buffer} */ picture, /** @type {number} */ size) => sharp(picture).resize(size, size, { fit: 'cover' }).png({ compressionLevel: 9, palette: true }).toBuffer();
+
+/**
+ * An .ico holding one PNG image, as every browser that asks for /favicon.ico reads it.
+ * @param {Buffer} png
+ * @param {number} size
+ */
 function icoOf(png, size) {
   const header = Buffer.alloc(22);
   header.writeUInt16LE(1, 2); // type: icon
@@ -34,6 +46,9 @@ export const SAFE_ZONE = 0.8;
 /**
  * A maskable icon: the picture as a disc filling the safe zone, on `colour`, so whatever shape a
  * launcher cuts (circle, squircle, rounded square) shows all of the disc and only colour around it.
+ * @param {Buffer} picture
+ * @param {number} size
+ * @param {string} colour
  */
 export async function maskableIcon(picture, size, colour) {
   const diameter = Math.round(size * SAFE_ZONE);
@@ -46,6 +61,10 @@ export async function maskableIcon(picture, size, colour) {
     .toBuffer();
 }
 
+/**
+ * @param {import('./tileImages.mjs').Picture} tilePicture
+ * @param {string} colour
+ */
 async function iconsOf(tilePicture, colour) {
   const picture = await pictureBytes(tilePicture);
   const icons = await Promise.all(ICON_SIZES.map(async (size) => ({ size, source: await resized(picture, size) })));
@@ -53,16 +72,20 @@ async function iconsOf(tilePicture, colour) {
   return { icons, maskable, favicon: icoOf(await resized(picture, FAVICON_SIZE), FAVICON_SIZE) };
 }
 
-/** The gallery's `screenshots/` folder, when it has one: each picture's name, bytes, size and type. */
+/**
+ * The gallery's `screenshots/` folder, when it has one: each picture's name, bytes, size and type.
+ * @param {string} folder
+ */
 export async function screenshotsOf(folder) {
   const dir = join(folder, SCREENSHOT_FOLDER);
-  const names = await readdir(dir).catch(() => []);
+  const names = await readdir(dir).catch(() => /** @type {string[]} */ ([]));
+  /** @type {Screenshot[]} */
   const shots = [];
   for (const name of names.filter((n) => /\.(png|jpe?g|webp)$/i.test(n)).sort()) {
     // As for the pictures: a link to a file elsewhere would ship that file.
     if (!(await liesInside(folder, join(dir, name)))) throw new Error(`${join(dir, name)}: expected a file inside the gallery folder, not a link out of it`);
     const bytes = await readFile(join(dir, name));
-    const { width, height, format } = await sharp(bytes).metadata().catch(() => ({}));
+    const { width, height, format } = await sharp(bytes).metadata().catch(() => /** @type {Partial<import('sharp').Metadata>} */ ({}));
     if (!width || !height) throw new Error(`${join(dir, name)}: cannot be read as a picture`);
     shots.push({ name, bytes, width, height, type: `image/${format}` });
   }
@@ -70,7 +93,7 @@ export async function screenshotsOf(folder) {
 }
 
 /** The manifest's entry of a screenshot: wide when it is wider than high, as a desktop shows it. */
-const screenshotEntry = ({ name, width, height, type }) => ({
+const screenshotEntry = (/** @type {Screenshot} */ { name, width, height, type }) => ({
   src: assetUrlOf(SCREENSHOT_FOLDER + name),
   sizes: `${width}x${height}`,
   type,
@@ -80,9 +103,13 @@ const screenshotEntry = ({ name, width, height, type }) => ({
 /**
  * The manifest of the app that `identity` (see src/config/webAppIdentity.ts) describes; `iconUrls`
  * and `maskableUrls` by size, `screenshots` as screenshotsOf reads them.
+ * @param {Pick<WebAppIdentity, 'id' | 'name' | 'shortName' | 'description' | 'themeColor' | 'backgroundColor'>} identity
+ * @param {IconUrl[]} iconUrls
+ * @param {IconUrl[]} [maskableUrls]
+ * @param {Screenshot[]} [screenshots]
  */
 export function manifestOf(identity, iconUrls, maskableUrls = [], screenshots = []) {
-  const entry = (purpose) => ({ size, url }) => ({ src: url, sizes: `${size}x${size}`, type: 'image/png', purpose });
+  const entry = (/** @type {string} */ purpose) => (/** @type {IconUrl} */ { size, url }) => ({ src: url, sizes: `${size}x${size}`, type: 'image/png', purpose });
   const icons = [...iconUrls.map(entry('any')), ...maskableUrls.map(entry('maskable'))];
   return {
     id: identity.id,
@@ -99,34 +126,47 @@ export function manifestOf(identity, iconUrls, maskableUrls = [], screenshots = 
   };
 }
 
-const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const escapeHtml = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** A page's <title> keeps what it says around an empty title; the app's own page is the title. */
+/**
+ * A page's <title> keeps what it says around an empty title; the app's own page is the title.
+ * @param {string} html
+ * @param {string} title
+ */
 export function titledPage(html, title) {
-  return html.replace(/<title>([^<]*)<\/title>/, (_, own) => `<title>${escapeHtml(own ? own.replace(/\s*$/, ' ') + title : title)}</title>`);
+  return html.replace(/<title>([^<]*)<\/title>/, (/** @type {string} */ _, /** @type {string} */ own) => `<title>${escapeHtml(own ? own.replace(/\s*$/, ' ') + title : title)}</title>`);
 }
 
 /** The web identity of the app built from `gallery` (scripts/gallery/galleryPlugin.mjs), read again
- *  only when the gallery is (the dev server, after an edit of the folder). */
+ *  only when the gallery is (the dev server, after an edit of the folder).
+ * @param {GallerySource} gallery
+ */
 function identitySource(gallery) {
+  /** @type {ReturnType<GallerySource['read']> | undefined} */
   let readFrom;
+  /** @type {Promise<WebAppIdentity>} */
   let identity;
   return () => {
     const read = gallery.read();
     if (read !== readFrom) {
       readFrom = read;
-      identity = loadAppConfig({ gallery, reader: 'webAppIdentity' }).then(({ config, reader }) => reader.webAppIdentity(config));
+      identity = /** @type {Promise<WebAppIdentity>} */ loadAppConfig({ gallery, reader: 'webAppIdentity' }).then(({ config, reader }) => reader.webAppIdentity(config));
     }
     return identity;
   };
 }
 
-const iconUrl = (size) => `icons/icon-${size}.png`;
-const maskableUrl = (size) => `icons/maskable-${size}.png`;
+const iconUrl = (/** @type {number} */ size) => `icons/icon-${size}.png`;
+const maskableUrl = (/** @type {number} */ size) => `icons/maskable-${size}.png`;
 const SCREENSHOT_FOLDER = 'screenshots/';
-const head = (tag, attrs) => ({ tag, attrs, injectTo: 'head' });
+/** @returns {import('vite').HtmlTagDescriptor} */
+const head = (/** @type {string} */ tag, /** @type {Record<string, string>} */ attrs) => ({ tag, attrs, injectTo: 'head' });
 
-/** Every page's title and icons, and the app page's theme colour and manifest link. */
+/**
+ * Every page's title and icons, and the app page's theme colour and manifest link.
+ * @param {{ gallery: GallerySource }} options
+ * @returns {import('vite').Plugin}
+ */
 export function pageIdentityPlugin({ gallery }) {
   const identityOf = identitySource(gallery);
   return {
@@ -148,9 +188,14 @@ export function pageIdentityPlugin({ gallery }) {
   };
 }
 
-/** The manifest, its icons and favicon.ico, written by the build and served by the dev server. */
+/**
+ * The manifest, its icons and favicon.ico, written by the build and served by the dev server.
+ * @param {{ gallery: GallerySource }} options
+ * @returns {import('vite').Plugin}
+ */
 export function webAppManifestPlugin({ gallery }) {
   const identityOf = identitySource(gallery);
+  /** @type {Awaited<ReturnType<typeof iconsOf>> | undefined} */
   let images;
   const imagesOfGallery = async () => (images ??= await iconsOf((await gallery.read()).tilePicture, (await identityOf()).themeColor));
   const iconUrls = ICON_SIZES.map((size) => ({ size, url: iconUrl(size) }));

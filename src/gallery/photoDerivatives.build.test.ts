@@ -95,13 +95,13 @@ describe('deriving a gallery', () => {
     const dir = await makeFixtureGallery();
     const cacheDir = join(dir, 'cache');
     try {
-      const pictures = fixturePictures.map(({ file }) => ({ path: join(dir, file), assetPath: `pictures/${file}`, kind: 'tile' }));
+      const pictures = fixturePictures.map(({ file }) => ({ path: join(dir, file), assetPath: `pictures/${file}`, kind: 'tile' as const }));
       const first = await deriveTileImages(pictures, { cacheDir });
       const stamps = async (entries: { dir: string }[]) => Promise.all(entries.map(async (e) => (await stat(join(e.dir, 'meta.json'))).mtimeMs));
       const before = await stamps(first);
       await writePicture(pictures[1]!.path, { width: 1080, height: 2340, seed: 99 });
       const second = await deriveTileImages(pictures, { cacheDir });
-      expect(second.map((e: { dir: string }) => e.dir === first[second.indexOf(e)].dir)).toEqual([true, false, true]);
+      expect(second.map((e) => e.dir === first[second.indexOf(e)]!.dir)).toEqual([true, false, true]);
       const after = await stamps(second);
       expect([after[0] === before[0], after[2] === before[2]]).toEqual([true, true]);
       expect(second.map((e: { assetPath: string; width: number }) => [e.assetPath, e.width])).toEqual(
