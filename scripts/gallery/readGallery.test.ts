@@ -1,10 +1,10 @@
 import { readFile, rm, writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { galleryJsonSchema } from '../../scripts/gallery/galleryFile.mjs';
-import { readGallery } from '../../scripts/gallery/readGallery.mjs';
-import { writePicture } from '../../scripts/gallery/makePictures.mjs';
-import { fixtureGalleryFile, makeFixtureGallery } from './testing/fixtureGallery';
+import { galleryJsonSchema } from './galleryFile.mjs';
+import { readGallery } from './readGallery.mjs';
+import { writePicture } from './makePictures.mjs';
+import { fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 
 type GalleryFile = ReturnType<typeof fixtureGalleryFile> & { pictures: Record<string, unknown>[]; palette: Record<string, string> };
 
