@@ -92,7 +92,7 @@ describe('a gallery file without mistakes', () => {
     const { content, pictures, tilePicture, warnings } = await readGallery(dir);
     expect(content.palette).toMatchObject({ primary: 0xff8a2be2, surface: 0x80fff5e6, brightness: 'light' });
     expect(content.photos.map((p: { file: string }) => p.file)).toEqual(['dunes.jpg', 'harbour.png', 'ridge.webp']);
-    expect(content.photos[0].credit).toEqual({
+    expect(content.photos[0]?.credit).toEqual({
       author: 'Ada Example', licence: { name: 'CC-BY-SA-4.0', url: 'https://creativecommons.org/licenses/by-sa/4.0/' },
       source: 'https://example.org/dunes', changes: 'cropped to portrait',
     });
