@@ -3,16 +3,33 @@
 
 class UsageError extends Error {}
 
-/** Options every command takes. */
+/**
+ * An option: `value` names its value (`<folder>`; in [brackets] when it may be left out), none for a flag.
+ * @typedef {{ name: string, value?: string, help: string }} Option
+ */
+/**
+ * A command: its own options; `passThrough`, what it hands on of the rest (none: the rest is refused).
+ * @typedef {{ command: string, summary: string, options: Option[], passThrough?: string, notes?: string[] }} CommandSpec
+ */
+/** Values by option name: true for a flag, the text for a value. @typedef {Record<string, string | true | undefined>} OptionValues */
+
+/**
+ * Options every command takes.
+ * @type {Option[]}
+ */
 const commonOptions = [
   { name: 'gallery', value: '<folder>', help: 'build from this gallery folder instead of the packaged gallery/' },
   { name: 'verbose', help: 'print the stack trace behind an error' },
   { name: 'help', help: 'print this list' },
 ];
 
+/** @param {Pick<Option, 'name' | 'value'>} option */
 const optionText = ({ name, value }) => `--${name}${value ? ` ${value}` : ''}`;
 
-/** The text --help prints. */
+/**
+ * The text --help prints.
+ * @param {CommandSpec} spec
+ */
 function helpText({ command, summary, options, passThrough, notes = [] }) {
   const all = [...options, ...commonOptions];
   const width = Math.max(...all.map((o) => optionText(o).length));
@@ -32,13 +49,18 @@ function helpText({ command, summary, options, passThrough, notes = [] }) {
  * { values, rest } of `args`: values by option name (true for a flag, the text for a value);
  * rest, what `passThrough` commands hand on. An option's value may follow it or come after "=";
  * a value in [brackets] may be left out.
+ * @param {string[]} args
+ * @param {Pick<CommandSpec, 'command' | 'passThrough'> & { options: Pick<Option, 'name' | 'value'>[] }} spec
+ * @returns {{ values: OptionValues, rest: string[] }}
  */
 export function parseArguments(args, spec) {
   const all = [...spec.options, ...commonOptions];
+  /** @type {OptionValues} */
   const values = {};
+  /** @type {string[]} */
   const rest = [];
   for (let i = 0; i < args.length; i++) {
-    const arg = args[i];
+    const arg = /** @type {string} */ (args[i]);
     const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
     const option = all.find((o) => `--${o.name}` === flag);
     if (!option) {
@@ -64,13 +86,23 @@ export function parseArguments(args, spec) {
   return { values, rest };
 }
 
-/** Prints `error` as a person reads it: its message, and its trace only when asked. */
+/**
+ * Prints `error` as a person reads it: its message, and its trace only when asked.
+ * @param {unknown} error
+ * @param {{ verbose?: boolean }} [options]
+ */
 export function reportError(error, { verbose = false } = {}) {
-  const known = error instanceof UsageError || error?.expected;
-  console.error(verbose && !known ? (error?.stack ?? String(error)) : String(error?.message ?? error));
+  // `expected`: a mistake the person can fix, said in one line.
+  const thrown = /** @type {{ expected?: boolean, stack?: string, message?: string } | null | undefined} */ (error);
+  const known = error instanceof UsageError || thrown?.expected;
+  console.error(verbose && !known ? (thrown?.stack ?? String(error)) : String(thrown?.message ?? error));
 }
 
-/** The command line of this process: prints --help and exits; a mistake in it is one line and exit 1. */
+/**
+ * The command line of this process: prints --help and exits; a mistake in it is one line and exit 1.
+ * @param {CommandSpec} spec
+ * @param {string[]} [args]
+ */
 export function commandLine(spec, args = process.argv.slice(2)) {
   let parsed;
   try {
@@ -86,7 +118,11 @@ export function commandLine(spec, args = process.argv.slice(2)) {
   return parsed;
 }
 
-/** Runs `main`, printing any error it throws as one message (with --verbose, its trace) and exit 1. */
+/**
+ * Runs `main`, printing any error it throws as one message (with --verbose, its trace) and exit 1.
+ * @param {() => Promise<void>} main
+ * @param {{ verbose?: boolean }} [options]
+ */
 export async function runCommand(main, { verbose = false } = {}) {
   try {
     await main();

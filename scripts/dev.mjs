@@ -4,14 +4,14 @@ import { createServer } from 'vite';
 import { commandLine, runCommand } from './commandLine.mjs';
 import { galleryEnv } from './gallery/galleryOption.mjs';
 
-const { values } = commandLine({
+const { values } = /** @type {{ values: { gallery?: string, host?: string | true, port?: string, verbose?: true } }} */ (commandLine({
   command: 'npm run dev',
   summary: 'Serves the app and the device preview from the sources, reloading on every change (no service worker).',
   options: [
     { name: 'host', value: '[address]', help: 'serve on the local network: every interface, or the one address given' },
     { name: 'port', value: '<number>', help: 'the port to serve on (5173, or the next free one, by default)' },
   ],
-});
+}));
 
 await runCommand(async () => {
   // Read by vite.config.ts as it loads.

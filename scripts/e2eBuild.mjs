@@ -27,6 +27,7 @@ async function inputsFingerprint() {
   return hash.update(JSON.stringify(settings)).digest('hex');
 }
 
+/** @param {string} dir */
 const stampOf = (dir) => readFile(join(projectDir, dir, STAMP), 'utf8').catch(() => undefined);
 
 const fingerprint = await inputsFingerprint();

@@ -14,12 +14,21 @@ const remoteFiles = sirv(REMOTE_DIR, {
   setHeaders: (res, _pathname, stats) => settleRange(res.req, stats.size),
 });
 
-/** The file behind a same-origin address under /remote/, or undefined for any other address. */
+/**
+ * The file behind a same-origin address under /remote/, or undefined for any other address.
+ * @param {string | undefined} url
+ */
 export function remoteFileOf(url) {
   if (!url?.startsWith(PREFIX + '/') || url.includes('..')) return undefined;
   return join(REMOTE_DIR, decodeURIComponent(url.slice(PREFIX.length + 1)));
 }
 
+/**
+ * Middleware: remote/ at /remote/, anything else handed on.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {() => void} next
+ */
 export function serveRemoteAssets(req, res, next) {
   const url = req.url ?? '/';
   if (!url.startsWith(PREFIX + '/')) return next();

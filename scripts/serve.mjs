@@ -11,7 +11,14 @@ import { acceptedEncodings, settleRange } from './requestHeaders.mjs';
 
 export const DEFAULT_PORT = 4173;
 
-/** The path of a request, or undefined when it is no address at all (`/%`, a broken UTF-8 escape). */
+/** @typedef {import('node:http').IncomingMessage} Request */
+/** @typedef {import('node:http').ServerResponse} Response */
+/** @typedef {(req: Request, res: Response) => void} Handler */
+
+/**
+ * The path of a request, or undefined when it is no address at all (`/%`, a broken UTF-8 escape).
+ * @param {string | undefined} url
+ */
 function decodedPath(url) {
   try {
     return decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
@@ -28,6 +35,8 @@ const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
 /**
  * `rootDirs`: the folders looked in, in order; `imageOrigin`: where the site's header image may come
  * from, besides the site itself.
+ * @param {string[]} rootDirs
+ * @param {string} [imageOrigin]
  */
 export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
   const headers = securityHeaders(imageOrigin);
@@ -47,12 +56,15 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
     }),
   );
   /** A short plain answer with the site's headers, and none of what a failed reply had set. */
+  /** @type {(res: Response, status: number, text: string, extra?: Record<string, string>) => void} */
   const answer = (res, status, text, extra = {}) => {
     for (const name of res.getHeaderNames()) res.removeHeader(name);
     res.writeHead(status, { ...headers, 'Content-Type': 'text/plain', ...extra }).end(text);
   };
+  /** @type {Handler} */
   const notFound = (req, res) => answer(res, 404, 'Not found');
   const files = folders.reduceRight((next, folder) => (req, res) => folder(req, res, () => next(req, res)), notFound);
+  /** @type {Handler} */
   const serve = (req, res) => {
     if (decodedPath(req.url) === undefined) return answer(res, 400, 'Bad request');
     if (req.method === 'OPTIONS') return answer(res, 204, '', { Allow: ALLOWED_METHODS });
@@ -64,7 +76,7 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
     // sirv decodes with decodeURI, which keeps "%23", "%3F" and "%2B" as they are, so a file
     // named "no #1.png" would be missed: it reads the path decoded whole from the parse it caches.
     const search = new URL(req.url ?? '/', 'http://localhost').search;
-    req._parsedUrl = { pathname: decodedPath(req.url), search, query: Object.fromEntries(new URLSearchParams(search)), raw: req.url };
+    /** @type {Request & { _parsedUrl?: object }} */ (req)._parsedUrl = { pathname: decodedPath(req.url), search, query: Object.fromEntries(new URLSearchParams(search)), raw: req.url };
     serveRemoteAssets(req, res, () => files(req, res));
   };
   return guardRequests(serve, (res) => answer(res, 500, 'Internal server error'));
@@ -73,11 +85,16 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
 /**
  * Runs each request through `handler` so that none ends the server: a failure is logged and
  * answered by `failed`, or, once the reply's headers are out, cuts the reply off.
+ * @param {Handler} handler
+ * @param {(res: Response) => void} failed
+ * @param {(line: string) => void} [log]
+ * @returns {Handler}
  */
 export function guardRequests(handler, failed, log = (line) => console.error(line)) {
   return (req, res) => {
+    /** @param {unknown} error */
     const fail = (error) => {
-      log(`${req.method} ${req.url} failed: ${error?.stack ?? error}`);
+      log(`${req.method} ${req.url} failed: ${/** @type {Error | undefined} */ (error)?.stack ?? error}`);
       if (res.headersSent) res.destroy();
       else failed(res);
     };
@@ -94,6 +111,8 @@ export function guardRequests(handler, failed, log = (line) => console.error(lin
 /**
  * `root` is a folder, or a list of folders looked in in order (the app, then the device preview);
  * `headerImageUrl`: the built gallery's header image, when it may come from another host.
+ * @param {{ root?: string | string[], port?: number, host?: string, headerImageUrl?: string }} [options]
+ * @returns {Promise<{ server: import('node:http').Server, url: string }>}
  */
 export function startServer({ root = 'dist', port = DEFAULT_PORT, host = '127.0.0.1', headerImageUrl } = {}) {
   const projectDir = fileURLToPath(new URL('../', import.meta.url));
@@ -101,7 +120,7 @@ export function startServer({ root = 'dist', port = DEFAULT_PORT, host = '127.0.
   const server = createServer(siteHandler(rootDirs, headerImageOrigin(headerImageUrl)));
   return new Promise((resolvePromise, reject) => {
     server.once('error', (error) => {
-      reject(error.code === 'EADDRINUSE' ? new PortInUse(port) : error);
+      reject(/** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE' ? new PortInUse(port) : error);
     });
     server.listen(port, host, () => {
       const address = server.address();
@@ -112,13 +131,19 @@ export function startServer({ root = 'dist', port = DEFAULT_PORT, host = '127.0.
 }
 
 export class PortInUse extends Error {
+  /** @param {number} port */
   constructor(port) {
     super(`Port ${port} is in use: stop what is serving on it, or choose another with PORT (PORT=${Number(port) + 1} npm start).`);
     this.name = 'PortInUse';
   }
 }
 
-/** Runs `serve` and turns a busy port into its one line instead of a stack trace. */
+/**
+ * Runs `serve` and turns a busy port into its one line instead of a stack trace.
+ * @template T
+ * @param {() => Promise<T>} serve
+ * @returns {Promise<T>}
+ */
 export async function orExit(serve) {
   try {
     return await serve();

@@ -10,7 +10,7 @@ import { galleryFolder, viteBuild } from './gallery/galleryOption.mjs';
 import { readGallery } from './gallery/readGallery.mjs';
 import { DEFAULT_PORT, orExit, startServer } from './serve.mjs';
 
-const { values } = commandLine({
+const { values } = /** @type {{ values: { gallery?: string, host?: string | true, plain?: true, verbose?: true } }} */ (commandLine({
   command: 'npm start',
   summary: 'Builds the app and the device preview, serves both and prints the preview\'s address.',
   options: [
@@ -18,32 +18,41 @@ const { values } = commandLine({
     { name: 'host', value: '[address]', help: 'serve on the local network: every interface, or the one address given' },
   ],
   notes: [`The port is ${DEFAULT_PORT}; PORT=<number> npm start serves on another.`],
-});
+}));
 const { plain, verbose } = values;
 const host = values.host === undefined ? '127.0.0.1' : values.host === true ? '0.0.0.0' : values.host;
 
-/** A mistake the person can fix, said in one line. */
+/**
+ * A mistake the person can fix, said in one line.
+ * @param {string} message
+ */
 const mistake = (message) => Object.assign(new Error(message), { expected: true });
 
-/** Fails at once, before the build, when `address` is not one this machine can serve on. */
+/**
+ * Fails at once, before the build, when `address` is not one this machine can serve on.
+ * @param {string} address
+ */
 function checkHost(address) {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', (error) => reject(mistake(
-      `npm start: --host ${address}: not an address of this machine (${error.code}); leave the address out to serve on every interface`,
+      `npm start: --host ${address}: not an address of this machine (${/** @type {NodeJS.ErrnoException} */ (error).code}); leave the address out to serve on every interface`,
     )));
     probe.listen(0, address, () => probe.close(resolve));
   });
 }
 
-/** The addresses a phone on the same network can reach. */
+/**
+ * The addresses a phone on the same network can reach.
+ * @param {string} url
+ */
 function networkUrls(url) {
   if (host !== '0.0.0.0' && host !== '::') return [];
   const { port: served } = new URL(url);
   return Object.values(networkInterfaces())
     .flat()
     .filter((i) => i && i.family === 'IPv4' && !i.internal)
-    .map((i) => `http://${i.address}:${served}/`);
+    .map((i) => `http://${/** @type {import('node:os').NetworkInterfaceInfo} */ (i).address}:${served}/`);
 }
 
 await runCommand(async () => {

@@ -62,7 +62,7 @@ export async function maskableIcon(picture, size, colour) {
 }
 
 /**
- * @param {import('./tileImages.mjs').Picture} tilePicture
+ * @param {{ path: string, upright?: Buffer }} tilePicture
  * @param {string} colour
  */
 async function iconsOf(tilePicture, colour) {

@@ -5,11 +5,16 @@ import { z } from 'zod';
 export const GALLERY_FILE = 'gallery.json';
 export const SCHEMA_FILE = 'gallery.schema.json';
 
-/** Missing and wrong fields get the same words: what was expected. */
-const expected = (what) => ({ error: (issue) => (issue.input === undefined ? `missing; expected ${what}` : `expected ${what}`) });
+/**
+ * Missing and wrong fields get the same words: what was expected.
+ * @param {string} what
+ */
+const expected = (what) => ({ error: (/** @type {{ input: unknown }} */ issue) => (issue.input === undefined ? `missing; expected ${what}` : `expected ${what}`) });
 
+/** @param {string} what */
 const text = (what) => z.string(expected(what)).regex(/\S/, { error: `expected ${what}, not an empty text` }).meta({ description: what });
 
+/** @param {string} value */
 const isHttps = (value) => {
   try {
     return new URL(value).protocol === 'https:';
@@ -17,12 +22,14 @@ const isHttps = (value) => {
     return false;
   }
 };
+/** @param {string} what */
 const httpsAddress = (what) =>
   z.string(expected(`an https address (${what})`))
     .regex(/^https:\/\//, { error: `expected an https address (${what})` })
     .refine(isHttps, { error: `expected an https address (${what})` })
     .meta({ description: `An https address: ${what}` });
 
+/** @param {string} role */
 const colour = (role) =>
   z.string(expected(`a colour #RRGGBB or #AARRGGBB (${role})`))
     .regex(/^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/, { error: `expected a colour #RRGGBB or #AARRGGBB (${role})` })
@@ -40,6 +47,7 @@ const palette = z.strictObject({
 
 const HEADER_IMAGE = 'the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"';
 
+/** @param {string} what */
 const pictureFile = (what) => text(`the name of ${what} in the gallery folder (JPEG, PNG or WebP)`);
 
 const picture = z.strictObject({

@@ -9,7 +9,10 @@ export const PACKAGED_GALLERY = resolve(fileURLToPath(new URL('../../gallery/', 
 /** The gallery folder the build reads. */
 export const galleryFolder = (env = process.env) => resolve(env.GALLERY_DIR || PACKAGED_GALLERY);
 
-/** The environment of a build of `gallery` (the packaged one when absent). */
+/**
+ * The environment of a build of `gallery` (the packaged one when absent).
+ * @param {string} [gallery]
+ */
 export const galleryEnv = (gallery) => (gallery ? { GALLERY_DIR: resolve(gallery) } : {});
 
 const runner = fileURLToPath(new URL('../build/runVite.mjs', import.meta.url));
@@ -17,6 +20,7 @@ const runner = fileURLToPath(new URL('../build/runVite.mjs', import.meta.url));
 /**
  * Runs `vite build` (in `mode`, at `logLevel`, into `outDir`) on `gallery`; false when the build
  * failed, having said why. `verbose`: the trace behind a failure too.
+ * @param {{ gallery?: string, mode?: string, logLevel?: string, outDir?: string, env?: NodeJS.ProcessEnv, verbose?: boolean, stdio?: import('node:child_process').StdioOptions }} [options]
  */
 export function viteBuild({ gallery, mode, logLevel, outDir, env = {}, verbose = false, stdio = 'inherit' } = {}) {
   const { status } = spawnSync(process.execPath, [runner, JSON.stringify({ mode, logLevel, outDir })], {

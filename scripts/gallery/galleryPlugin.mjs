@@ -13,9 +13,14 @@ import { fieldPath, GalleryError, galleryFileOf, pictureBytes, readGallery } fro
 const MODULE_ID = 'virtual:gallery';
 const CREDITS_FILE = 'CREDITS.md';
 
-/** One gallery folder, read and derived once per build and shared by the plugins that need it. */
+/**
+ * One gallery folder, read and derived once per build and shared by the plugins that need it.
+ * @param {string} [folder]
+ */
 export function gallerySource(folder = galleryFolder()) {
+  /** @type {ReturnType<typeof readGallery> | undefined} */
   let read;
+  /** @type {ReturnType<typeof deriveTileImages> | undefined} */
   let derived;
   const source = {
     folder,
@@ -31,11 +36,13 @@ export function gallerySource(folder = galleryFolder()) {
       const header = headerFile && (await exists(headerFile))
         ? [{ path: headerFile, file: headerUrl, assetPath: headerUrl, kind: 'header', field: ['headerImage'] }]
         : [];
-      return [
-        ...pictures.map((p, i) => ({ ...p, kind: 'tile', field: ['pictures', i, 'file'] })),
-        { ...tilePicture, kind: 'card', field: ['tilePicture'] },
-        ...header,
+      /** @type {import('../build/tileImages.mjs').Picture[]} */
+      const derivable = [
+        ...pictures.map((p, i) => ({ ...p, kind: /** @type {const} */ ('tile'), field: ['pictures', i, 'file'] })),
+        { ...tilePicture, kind: /** @type {const} */ ('card'), field: ['tilePicture'] },
+        ...header.map((h) => ({ ...h, kind: /** @type {const} */ ('header') })),
       ];
+      return derivable;
     },
     derive: () => (derived ??= (async () => {
       const qualities = await readQualities(folder);
@@ -53,18 +60,28 @@ export function gallerySource(folder = galleryFolder()) {
 }
 
 /** Readings whose warnings were told. */
+/** @type {WeakSet<object>} */
 const warned = new WeakSet();
 
+/** @param {string} path */
 const exists = (path) => access(path).then(() => true, () => false);
 
-/** A picture that failed to derive, named as a mistake in the gallery file is. */
+/**
+ * A picture that failed to derive, named as a mistake in the gallery file is.
+ * @param {string} folder
+ * @param {unknown} error
+ */
 function problemOf(folder, error) {
-  if (!(error instanceof DerivationError)) return `${folder}: ${error.message}`;
+  if (!(error instanceof DerivationError)) return `${folder}: ${/** @type {Error} */ (error).message}`;
   const { picture, reason } = error;
-  return `${galleryFileOf(folder)}: ${fieldPath(picture.field)}: "${picture.file}" cannot be read whole (${reason})`;
+  return `${galleryFileOf(folder)}: ${fieldPath(picture.field ?? [])}: "${picture.file}" cannot be read whole (${reason})`;
 }
 
-/** `derive`: false where only the content is wanted (the configuration check), not the derivatives. */
+/**
+ * `derive`: false where only the content is wanted (the configuration check), not the derivatives.
+ * @param {ReturnType<typeof gallerySource>} [source]
+ * @returns {import('vite').Plugin}
+ */
 export function galleryPlugin(source = gallerySource(), { derive = true } = {}) {
   return {
     name: 'gallery',
@@ -89,13 +106,15 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
       return `export const gallery = ${JSON.stringify((await source.read()).content)};`;
     },
     async writeBundle({ dir }) {
+      // Always set for a build that writes.
+      const out = /** @type {string} */ (dir);
       const { pictures, tilePicture } = await source.read();
       for (const picture of [...pictures, tilePicture]) {
-        await mkdir(dirname(join(dir, picture.assetPath)), { recursive: true });
-        await writeFile(join(dir, picture.assetPath), await pictureBytes(picture));
+        await mkdir(dirname(join(out, picture.assetPath)), { recursive: true });
+        await writeFile(join(out, picture.assetPath), await pictureBytes(picture));
       }
       const credits = join(source.folder, CREDITS_FILE);
-      if (await exists(credits)) await copyFile(credits, join(dir, CREDITS_FILE));
+      if (await exists(credits)) await copyFile(credits, join(out, CREDITS_FILE));
     },
     configureServer(server) {
       // An edit of the gallery folder reloads the app with it (or shows what is wrong in the overlay).
@@ -113,7 +132,7 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
         const gallery = await source.read().catch(() => undefined);
         const picture = gallery && [...gallery.pictures, gallery.tilePicture].find((p) => p.assetPath === path);
         if (!picture) return next();
-        const type = { '.png': 'image/png', '.webp': 'image/webp' }[extname(path).toLowerCase()] ?? 'image/jpeg';
+        const type = /** @type {Record<string, string>} */ ({ '.png': 'image/png', '.webp': 'image/webp' })[extname(path).toLowerCase()] ?? 'image/jpeg';
         res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(await pictureBytes(picture));
       });
     },

@@ -1,12 +1,18 @@
 // Where a JSON text first breaks, and what was expected there, in our own words: the engine's
 // messages differ between Node versions, and some (an unexpected "]") give no position at all.
 
+/** @type {Set<string | undefined>} */
 const WHITESPACE = new Set([' ', '\t', '\n', '\r']);
 const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
-/** { index, why } of the first mistake in `text`, or undefined when it is valid JSON. */
+/**
+ * { index, why } of the first mistake in `text`, or undefined when it is valid JSON.
+ * @param {string} text
+ * @returns {{ index: number, why: string } | undefined}
+ */
 export function jsonSyntaxError(text) {
   let i = 0;
+  /** @param {string} why @returns {never} */
   const stop = (why) => {
     throw Object.assign(new Error(why), { index: i, why });
   };
@@ -16,7 +22,7 @@ export function jsonSyntaxError(text) {
   };
   const string = () => {
     for (i++; i < text.length; i++) {
-      const c = text[i];
+      const c = /** @type {string} */ (text[i]);
       if (c === '"') return void i++;
       if (c === '\\') {
         const next = text[i + 1];
@@ -34,7 +40,7 @@ export function jsonSyntaxError(text) {
     if (c === '[') return array();
     if (c === '"') return string();
     NUMBER.lastIndex = i;
-    const number = c === '-' || (c >= '0' && c <= '9') ? NUMBER.exec(text) : null;
+    const number = c === '-' || (c !== undefined && c >= '0' && c <= '9') ? NUMBER.exec(text) : null;
     if (number) return void (i += number[0].length);
     const word = ['true', 'false', 'null'].find((w) => text.startsWith(w, i));
     if (word) return void (i += word.length);
@@ -76,12 +82,17 @@ export function jsonSyntaxError(text) {
     if (i < text.length) stop(`expected the end of the file after the value, not ${shown()}`);
     return undefined;
   } catch (error) {
-    if (error.why === undefined) throw error;
-    return { index: error.index, why: error.why };
+    const mistake = /** @type {{ index?: number, why?: string }} */ (error);
+    if (mistake.why === undefined || mistake.index === undefined) throw error;
+    return { index: mistake.index, why: mistake.why };
   }
 }
 
-/** "line 3, column 16" of `index` in `text` (both from 1). */
+/**
+ * "line 3, column 16" of `index` in `text` (both from 1).
+ * @param {string} text
+ * @param {number} index
+ */
 export function lineAndColumn(text, index) {
   const before = text.slice(0, index);
   return `line ${before.split('\n').length}, column ${index - before.lastIndexOf('\n')}`;

@@ -3,6 +3,7 @@
 import { writeFile } from 'node:fs/promises';
 import sharp from 'sharp';
 
+/** @param {number} seed @param {number} k */
 const hue = (seed, k) => (seed * 137 + k * 61) % 360;
 
 /**
@@ -13,11 +14,13 @@ const hue = (seed, k) => (seed * 137 + k * 61) % 360;
  * @param {{ width: number, height: number, seed?: number, orientation?: number }} options
  */
 export async function writePicture(path, { width, height, seed = 0, orientation }) {
+  /** @param {number} k */
   const blob = (k) => {
     const x = ((seed * 31 + k * 47) % 100) / 100;
     const y = ((seed * 17 + k * 71) % 100) / 100;
     return `<circle cx="${x * width}" cy="${y * height}" r="${(0.3 + (k % 3) * 0.15) * Math.max(width, height)}" fill="url(#g${k})"/>`;
   };
+  /** @param {number} k */
   const gradient = (k) =>
     `<radialGradient id="g${k}"><stop offset="0" stop-color="hsl(${hue(seed, k)},70%,55%)" stop-opacity="0.9"/>` +
     `<stop offset="1" stop-color="hsl(${hue(seed, k)},70%,55%)" stop-opacity="0"/></radialGradient>`;

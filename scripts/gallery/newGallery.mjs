@@ -9,10 +9,15 @@ import { GalleryError, galleryFileOf, readGallery } from './readGallery.mjs';
 
 const schemaPath = fileURLToPath(new URL(`../../${SCHEMA_FILE}`, import.meta.url));
 
-/** "sunset_over-the_sea.jpg" → "sunset over the sea". */
+/**
+ * "sunset_over-the_sea.jpg" → "sunset over the sea".
+ * @param {string} file
+ */
 export const titleOf = (file) => basename(file, extname(file)).replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').trim() || basename(file);
 
+/** @param {string[]} names */
 const unique = (names) => {
+  /** @type {Map<string, number>} */
   const seen = new Map();
   return names.map((name) => {
     const n = (seen.get(name) ?? 0) + 1;
@@ -24,12 +29,19 @@ const unique = (names) => {
 /** The header image a new gallery starts with: the packaged one, served beside the app. */
 export const STARTING_HEADER_IMAGE = '/remote/dashboard_header.png';
 
-/** What new-gallery says of the header image it chose, and how to choose another. */
+/**
+ * What new-gallery says of the header image it chose, and how to choose another.
+ * @param {string} galleryFile
+ */
 export const headerImageNote = (galleryFile) =>
   `The dashboard's header image is the packaged one (${STARTING_HEADER_IMAGE}). To change it, set "headerImage" in ${galleryFile} ` +
   'to an https address or to a path on the app\'s own origin.';
 
-/** The gallery file of a new gallery `folder` holding `files` (names inside the folder). */
+/**
+ * The gallery file of a new gallery `folder` holding `files` (names inside the folder).
+ * @param {string} folder
+ * @param {string[]} files
+ */
 export function startingGalleryFile(folder, files) {
   const name = titleOf(resolve(folder));
   return {
@@ -52,19 +64,30 @@ export function startingGalleryFile(folder, files) {
   };
 }
 
-/** The gallery file and `pictures` written into `dir` under their `files` names. */
+/**
+ * The gallery file and `pictures` written into `dir` under their `files` names.
+ * @param {string} dir
+ * @param {object} galleryFile
+ * @param {string[]} pictures
+ * @param {string[]} files
+ */
 async function writeGallery(dir, galleryFile, pictures, files) {
-  for (const [i, picture] of pictures.entries()) await copyFile(picture, join(dir, files[i]));
+  for (const [i, picture] of pictures.entries()) await copyFile(picture, join(dir, /** @type {string} */ (files[i])));
   await writeFile(join(dir, GALLERY_FILE), JSON.stringify(galleryFile, null, 2) + '\n');
 }
 
-/** Whether `folder` holds a gallery file, without making the folder. */
+/**
+ * Whether `folder` holds a gallery file, without making the folder.
+ * @param {string} folder
+ */
 const holdsGalleryFile = (folder) => readdir(folder).then((names) => names.includes(GALLERY_FILE), () => false);
 
 /**
  * Writes the new gallery; throws when the folder holds a gallery file already or a picture is amiss.
  * The gallery is checked whole in a folder of its own first, so a refused picture leaves nothing
  * behind and the same command can run again once it is fixed.
+ * @param {string} folder
+ * @param {string[]} pictures
  */
 export async function newGallery(folder, pictures) {
   if (pictures.length === 0) throw new Error('name at least one picture: npm run new-gallery -- <folder> <pictures…>');
@@ -80,7 +103,7 @@ export async function newGallery(folder, pictures) {
   } catch (error) {
     if (!(error instanceof GalleryError)) throw error;
     // Named as the folder the publisher asked for.
-    const named = (text) => text.replaceAll(galleryFileOf(staging), galleryFileOf(folder)).replaceAll(staging, resolve(folder));
+    const named = (/** @type {string} */ text) => text.replaceAll(galleryFileOf(staging), galleryFileOf(folder)).replaceAll(staging, resolve(folder));
     throw new GalleryError(error.problems.map(named));
   } finally {
     await rm(staging, { recursive: true, force: true });
@@ -99,7 +122,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.log(`Wrote ${gallery.galleryFile} with ${gallery.pictures.length} picture${gallery.pictures.length === 1 ? '' : 's'}. Edit it, then build and run it with:\n\n` +
       `  npm run build -- --gallery ${folder}\n  npm start -- --gallery ${folder}\n\n${headerImageNote(gallery.galleryFile)}`);
   } catch (error) {
-    console.error(error.message);
+    console.error(/** @type {Error} */ (error).message);
     process.exit(1);
   }
 }

@@ -16,43 +16,76 @@ const LARGEST_SCREEN = { width: 1080, height: 1920 };
 const MAX_PICTURE_PIXELS = 268_402_689;
 
 const PICTURE_FORMATS = { jpeg: /\.jpe?g$/i, png: /\.png$/i, webp: /\.webp$/i };
+/** @typedef {keyof typeof PICTURE_FORMATS} PictureFormat */
+
+/**
+ * A picture the gallery ships: where it is, where the build puts it, its upright size and bytes.
+ * @typedef {{ file: string, path: string, assetPath: string, assetUrl: string, width: number, height: number, bytes: number, upright?: Buffer }} Picture
+ */
+/** @typedef {import('zod').infer<typeof galleryFileSchema>} GalleryFile */
+/** A field's place in the gallery file: ['pictures', 3, 'file']. @typedef {PropertyKey[]} FieldPath */
+/** [path, text, the field it is probably a misspelling of]. @typedef {[FieldPath, string, (string | undefined)?]} Problem */
+/**
+ * What knownFields reads of a zod schema: its kind, what it wraps, its fields.
+ * @typedef {{ def: { type: string, innerType?: SchemaNode, element?: SchemaNode }, shape?: Record<string, SchemaNode> }} SchemaNode
+ */
 
 export class GalleryError extends Error {
+  /** @param {string[]} problems */
   constructor(problems) {
     super(`The gallery cannot be built:\n- ${problems.join('\n- ')}`);
     this.problems = problems;
   }
 }
 
-/** `pictures[3].file` from ['pictures', 3, 'file']. */
+/**
+ * `pictures[3].file` from ['pictures', 3, 'file'].
+ * @param {FieldPath} path
+ */
 export const fieldPath = (path) =>
   path.map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? String(key) : `.${String(key)}`)).join('') || '(the whole file)';
 
+/**
+ * The edit distance between `a` and `b`, case aside.
+ * @param {string} a
+ * @param {string} b
+ * @returns {number}
+ */
 const distance = (a, b) => {
   const row = Array.from({ length: b.length + 1 }, (_, j) => j);
   for (let i = 1; i <= a.length; i++) {
-    let diagonal = row[0];
+    let diagonal = /** @type {number} */ (row[0]);
     row[0] = i;
     for (let j = 1; j <= b.length; j++) {
-      const next = Math.min(row[j] + 1, row[j - 1] + 1, diagonal + (a[i - 1].toLowerCase() === b[j - 1].toLowerCase() ? 0 : 1));
-      diagonal = row[j];
+      const [above, left] = /** @type {[number, number]} */ ([row[j], row[j - 1]]);
+      const same = /** @type {string} */ (a[i - 1]).toLowerCase() === /** @type {string} */ (b[j - 1]).toLowerCase();
+      const next = Math.min(above + 1, left + 1, diagonal + (same ? 0 : 1));
+      diagonal = above;
       row[j] = next;
     }
   }
-  return row[b.length];
+  return /** @type {number} */ (row[b.length]);
 };
 
-/** The fields an object at `path` may hold, read from the definition itself. */
+/**
+ * The fields an object at `path` may hold, read from the definition itself.
+ * @param {FieldPath} path
+ */
 function knownFields(path) {
+  /** @type {(schema: SchemaNode | undefined) => SchemaNode | undefined} */
   const bare = (schema) => (schema?.def.type === 'optional' ? bare(schema.def.innerType) : schema);
-  let schema = bare(galleryFileSchema);
+  let schema = bare(/** @type {SchemaNode} */ (/** @type {unknown} */ (galleryFileSchema)));
   for (const key of path) {
-    schema = bare(typeof key === 'number' ? schema?.def.element : schema?.shape?.[key]);
+    schema = bare(typeof key === 'number' ? schema?.def.element : schema?.shape?.[/** @type {string} */ (key)]);
   }
   return Object.keys(schema?.shape ?? {});
 }
 
-/** [path, text, the field it is probably a misspelling of] per unknown field. */
+/**
+ * [path, text, the field it is probably a misspelling of] per unknown field.
+ * @param {{ path: FieldPath, keys: string[] }} issue
+ * @returns {Problem[]}
+ */
 function unknownFieldMessages(issue) {
   const fields = knownFields(issue.path);
   return issue.keys.map((key) => {
@@ -65,14 +98,17 @@ function unknownFieldMessages(issue) {
 /**
  * One [path, text] per mistake the definition finds: a field with two failed checks says one
  * thing, and a misspelt field is not also reported missing.
+ * @param {unknown} data
+ * @returns {Problem[]}
  */
 function schemaProblems(data) {
   const result = galleryFileSchema.safeParse(data);
   if (result.success) return [];
   const found = result.error.issues.flatMap((issue) =>
-    issue.code === 'unrecognized_keys' ? unknownFieldMessages(issue) : [[issue.path, issue.message]],
+    issue.code === 'unrecognized_keys' ? unknownFieldMessages(issue) : [/** @type {Problem} */ ([issue.path, issue.message])],
   );
   const misspelt = new Set(found.map(([, , near]) => near).filter(Boolean));
+  /** @type {Set<string>} */
   const seen = new Set();
   return found.filter(([path, , near]) => {
     const at = fieldPath(path);
@@ -82,21 +118,32 @@ function schemaProblems(data) {
   });
 }
 
-const getAt = (data, path) => path.reduce((value, key) => value?.[key], data);
+/** @type {(data: unknown, path: FieldPath) => unknown} */
+const getAt = (data, path) => path.reduce((value, key) => /** @type {Record<PropertyKey, unknown> | undefined} */ (value)?.[key], data);
 
+/**
+ * The file's value, or why it is not JSON.
+ * @param {string} text
+ * @returns {{ data?: Record<string, unknown> | null, problem?: string }}
+ */
 function parseJson(text) {
   try {
     return { data: JSON.parse(text) };
   } catch (error) {
     const mistake = jsonSyntaxError(text);
-    if (!mistake) return { problem: `not valid JSON (${error.message})` };
+    if (!mistake) return { problem: `not valid JSON (${/** @type {Error} */ (error).message})` };
     return { problem: `${lineAndColumn(text, mistake.index)}: not valid JSON (${mistake.why})` };
   }
 }
 
+/** @param {string} file */
 const outside = (file) => `expected a path inside the gallery folder, not "${file}"`;
 
-/** Whether `path` (a link followed, when it is one) lies inside `folder`. */
+/**
+ * Whether `path` (a link followed, when it is one) lies inside `folder`.
+ * @param {string} folder
+ * @param {string} path
+ */
 export async function liesInside(folder, path) {
   const [root, real] = await Promise.all([realpath(folder), realpath(path)]);
   return real.startsWith(root + sep);
@@ -105,18 +152,27 @@ export async function liesInside(folder, path) {
 /**
  * The pixel size a picture shows at: a phone's portrait photo is stored landscape with an EXIF
  * orientation that turns it upright, and every derivative and shipped copy is turned alike.
+ * @param {string} path
  */
 async function measuredSize(path) {
   const { width, height, format, orientation, autoOrient } = await sharp(path, { limitInputPixels: false }).metadata();
   return { format, orientation: orientation ?? 1, width: autoOrient?.width ?? width, height: autoOrient?.height ?? height };
 }
 
+/** @param {number} pixels */
 const megapixels = (pixels) => `${Math.round(pixels / 1e6)} million pixels`;
 
-/** The picture `file` names, measured; or the one thing wrong with it. */
+/** @typedef {{ picture?: Picture, problem?: string }} Measured */
+
+/**
+ * The picture `file` names, measured; or the one thing wrong with it.
+ * @param {string} folder
+ * @param {string} file
+ * @returns {Promise<Measured>}
+ */
 async function measurePicture(folder, file) {
   if (isAbsolute(file) || file.includes('\\') || file.split('/').includes('..')) return { problem: outside(file) };
-  const format = Object.keys(PICTURE_FORMATS).find((f) => PICTURE_FORMATS[f].test(file));
+  const format = /** @type {PictureFormat[]} */ (Object.keys(PICTURE_FORMATS)).find((f) => PICTURE_FORMATS[f].test(file));
   if (!format) return { problem: `expected a JPEG, PNG or WebP picture (.jpg, .jpeg, .png, .webp), not "${file}"` };
   const path = join(folder, file);
   let bytes;
@@ -144,27 +200,42 @@ async function measurePicture(folder, file) {
   return { picture: { ...picture, bytes: upright.length, upright } };
 }
 
-/** The picture turned as its EXIF orientation says, in its own format, so what ships is upright. */
+/**
+ * The picture turned as its EXIF orientation says, in its own format, so what ships is upright.
+ * @param {string} path
+ * @param {PictureFormat} format
+ */
 const uprightCopy = (path, format) => {
   const turned = sharp(path).rotate().keepIccProfile();
   const encoded = { jpeg: () => turned.jpeg({ quality: 92, mozjpeg: true }), png: () => turned.png(), webp: () => turned.webp({ quality: 92 }) };
   return encoded[format]().toBuffer();
 };
 
-/** The address of a file of the build, relative to the app's base: each name encoded (`forest%20square.webp`). */
+/**
+ * The address of a file of the build, relative to the app's base: each name encoded (`forest%20square.webp`).
+ * @param {string} path
+ */
 export const assetUrlOf = (path) => path.split('/').map(encodeURIComponent).join('/');
 
-/** The bytes a picture ships as (and is derived from): its file, or its upright copy. */
+/**
+ * The bytes a picture ships as (and is derived from): its file, or its upright copy.
+ * @param {{ path: string, upright?: Buffer }} picture
+ */
 export const pictureBytes = (picture) => (picture.upright ? Promise.resolve(picture.upright) : readFile(picture.path));
 
+/** @param {{ width: number, height: number }} size */
 const tooSmall = ({ width, height }) => {
   const [short, long] = [Math.min(width, height), Math.max(width, height)];
   return short < LARGEST_SCREEN.width || long < LARGEST_SCREEN.height;
 };
 
+/** @param {string} hex */
 const argb = (hex) => Number.parseInt(hex.length === 7 ? `ff${hex.slice(1)}` : hex.slice(1), 16) >>> 0;
 
-/** What the app is built from: the file's values, the colours as ARGB numbers, the pictures' asset paths. */
+/**
+ * What the app is built from: the file's values, the colours as ARGB numbers, the pictures' asset paths.
+ * @param {GalleryFile} data
+ */
 function contentOf(data) {
   const { brightness, ...colours } = data.palette;
   return {
@@ -175,7 +246,7 @@ function contentOf(data) {
     palette: { ...Object.fromEntries(Object.entries(colours).map(([role, hex]) => [role, argb(hex)])), brightness },
     galleryTitle: data.galleryTitle,
     // Only when given, so a gallery without them builds the record it always did.
-    ...Object.fromEntries(['dashboardTitle', 'gridTitle', 'description'].filter((f) => data[f] !== undefined).map((f) => [f, data[f]])),
+    ...Object.fromEntries(/** @type {const} */ (['dashboardTitle', 'gridTitle', 'description']).filter((f) => data[f] !== undefined).map((f) => [f, data[f]])),
     photos: data.pictures.map(({ file, title, ...credit }) => ({
       file,
       title,
@@ -188,7 +259,10 @@ function contentOf(data) {
   };
 }
 
-/** The gallery file as messages name it: relative to the working folder when inside it. */
+/**
+ * The gallery file as messages name it: relative to the working folder when inside it.
+ * @param {string} folder
+ */
 export function galleryFileOf(folder) {
   const path = join(resolve(folder), GALLERY_FILE);
   const inside = relative(process.cwd(), path);
@@ -200,10 +274,12 @@ export function galleryFileOf(folder) {
  * pictures are the gallery's own in display order (file, path, assetPath, width, height, bytes, and
  * `upright`, the turned copy, for a picture stored with an EXIF orientation).
  * Throws a GalleryError listing every mistake.
+ * @param {string} folder
  */
 export async function readGallery(folder) {
   const dir = resolve(folder);
   const galleryFile = galleryFileOf(dir);
+  /** @type {(path: FieldPath, text: string) => string} */
   const say = (path, text) => `${galleryFile}: ${fieldPath(path)}: ${text}`;
   let text;
   try {
@@ -215,14 +291,16 @@ export async function readGallery(folder) {
   if (problem) throw new GalleryError([`${galleryFile}: ${problem}`]);
 
   const problems = schemaProblems(data).map(([path, message]) => say(path, message));
+  /** @type {string[]} */
   const warnings = [];
   const entries = Array.isArray(data?.pictures) ? data.pictures : [];
   const measured = await Promise.all(
-    entries.map((p) => (typeof p?.file === 'string' && p.file.trim() ? measurePicture(dir, p.file) : {})),
+    entries.map((p) => (typeof p?.file === 'string' && p.file.trim() ? measurePicture(dir, p.file) : /** @type {Measured} */ ({}))),
   );
+  /** @type {Map<string, number>} */
   const titles = new Map();
   entries.forEach((entry, i) => {
-    const { problem: wrong, picture } = measured[i];
+    const { problem: wrong, picture } = /** @type {Measured} */ (measured[i]);
     if (wrong) problems.push(say(['pictures', i, 'file'], wrong));
     if (picture && tooSmall(picture)) {
       warnings.push(say(['pictures', i, 'file'],
@@ -234,6 +312,7 @@ export async function readGallery(folder) {
       problems.push(say(['pictures', i, 'title'], `expected a title of its own; "${entry.title}" is also the title of pictures[${titles.get(entry.title)}]`));
     } else titles.set(entry.title, i);
   });
+  /** @type {Picture | undefined} */
   let tilePicture;
   if (typeof data?.tilePicture === 'string' && data.tilePicture.trim()) {
     const { problem: wrong, picture } = await measurePicture(dir, data.tilePicture);
@@ -241,5 +320,7 @@ export async function readGallery(folder) {
     tilePicture = picture;
   }
   if (problems.length > 0) throw new GalleryError(problems);
-  return { folder: dir, galleryFile, content: contentOf(galleryFileSchema.parse(data)), pictures: measured.map((m) => m.picture), tilePicture, warnings };
+  // Past the problems above every picture and the tile picture were measured.
+  const pictures = /** @type {Picture[]} */ (measured.map((m) => m.picture));
+  return { folder: dir, galleryFile, content: contentOf(galleryFileSchema.parse(data)), pictures, tilePicture: /** @type {Picture} */ (tilePicture), warnings };
 }

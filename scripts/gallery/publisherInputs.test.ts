@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { writePicture } from '../../scripts/gallery/makePictures.mjs';
-import { newGallery } from '../../scripts/gallery/newGallery.mjs';
-import { ASSET_FOLDER, readGallery } from '../../scripts/gallery/readGallery.mjs';
-import { fixtureGalleryFile, makeFixtureGallery } from './testing/fixtureGallery';
+import { writePicture } from './makePictures.mjs';
+import { newGallery } from './newGallery.mjs';
+import { ASSET_FOLDER, readGallery } from './readGallery.mjs';
+import { fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 
 type GalleryFile = ReturnType<typeof fixtureGalleryFile> & { pictures: Record<string, unknown>[] };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { checkConfiguration, configModuleProblems } from '../../scripts/configCheck.mjs';
+import { checkConfiguration, configModuleProblems } from './configCheck.mjs';
 
 const fixtures = 'src/config/fixtures/brokenConfigs.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { picturesWithinBudget } from '../../scripts/build/serviceWorkerPlugin.mjs';
+import { picturesWithinBudget } from './serviceWorkerPlugin.mjs';
 
 const picture = (name: string, bytes: number) => ({ assetPath: `pictures/${name}`, bytes });
 const names = (list: { assetPath: string }[]) => list.map((p) => p.assetPath.slice('pictures/'.length));

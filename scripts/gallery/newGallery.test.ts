@@ -2,8 +2,8 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newGallery, titleOf } from '../../scripts/gallery/newGallery.mjs';
-import { writePicture } from '../../scripts/gallery/makePictures.mjs';
+import { newGallery, titleOf } from './newGallery.mjs';
+import { writePicture } from './makePictures.mjs';
 
 let dir: string;
 beforeAll(async () => {

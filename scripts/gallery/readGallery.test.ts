@@ -1,10 +1,10 @@
 import { readFile, rm, writeFile, mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { galleryJsonSchema } from '../../scripts/gallery/galleryFile.mjs';
-import { readGallery } from '../../scripts/gallery/readGallery.mjs';
-import { writePicture } from '../../scripts/gallery/makePictures.mjs';
-import { fixtureGalleryFile, makeFixtureGallery } from './testing/fixtureGallery';
+import { galleryJsonSchema } from './galleryFile.mjs';
+import { readGallery } from './readGallery.mjs';
+import { writePicture } from './makePictures.mjs';
+import { fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 
 type GalleryFile = ReturnType<typeof fixtureGalleryFile> & { pictures: Record<string, unknown>[]; palette: Record<string, string> };
 
@@ -92,7 +92,7 @@ describe('a gallery file without mistakes', () => {
     const { content, pictures, tilePicture, warnings } = await readGallery(dir);
     expect(content.palette).toMatchObject({ primary: 0xff8a2be2, surface: 0x80fff5e6, brightness: 'light' });
     expect(content.photos.map((p: { file: string }) => p.file)).toEqual(['dunes.jpg', 'harbour.png', 'ridge.webp']);
-    expect(content.photos[0].credit).toEqual({
+    expect(content.photos[0]?.credit).toEqual({
       author: 'Ada Example', licence: { name: 'CC-BY-SA-4.0', url: 'https://creativecommons.org/licenses/by-sa/4.0/' },
       source: 'https://example.org/dunes', changes: 'cropped to portrait',
     });
