@@ -183,7 +183,8 @@ export function serviceWorkerPlugin({ gallery }) {
       const tiles = {};
       /** @type {import('./tileImages.mjs').DerivedEntry[]} */
       const derived = await gallery.derive();
-      for (const { assetPath, variants } of [...derived].sort(byPath)) {
+      // The header image's copies are a network image's, never cached.
+      for (const { assetPath, variants } of derived.filter((e) => e.kind !== 'header').sort(byPath)) {
         const url = assetUrlOf(assetPath);
         const files = Object.values(variants).flatMap((v) => v.candidates.map(({ url, bytes }) => ({ url: assetUrlOf(url), bytes })));
         tiles[url] = [...(tiles[url] ?? []), ...files];
