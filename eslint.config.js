@@ -30,20 +30,31 @@ const mayImport = {
 const folders = Object.keys(mayImport);
 const folderZones = folders.map((folder) => ({
   target: `./src/${folder}`,
-  from: folders.filter((other) => other !== folder && !mayImport[folder].includes(other)).map((other) => `./src/${other}`),
+  from: folders
+    .filter((other) => other !== folder && !mayImport[folder].includes(other))
+    .map((other) => `./src/${other}`),
   message: `src/${folder} may import only ${mayImport[folder].join(', ') || 'nothing of src'}: see README, "Working on the code".`,
 }));
 
 // Inside the gallery: a viewer action never imports another action (what two share sits below
 // them: framing/, pictureBytes.ts), nor the viewer that shows them; framing knows no action.
-const actions = readdirSync('src/gallery/actions', { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+const actions = readdirSync('src/gallery/actions', { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
 const galleryZones = [
   ...actions.map((action) => ({
     target: `./src/gallery/actions/${action}`,
-    from: [...actions.filter((other) => other !== action).map((other) => `./src/gallery/actions/${other}`), './src/gallery/viewer'],
+    from: [
+      ...actions.filter((other) => other !== action).map((other) => `./src/gallery/actions/${other}`),
+      './src/gallery/viewer',
+    ],
     message: 'A viewer action imports no other action and not the viewer.',
   })),
-  { target: './src/gallery/framing', from: ['./src/gallery/actions', './src/gallery/viewer'], message: 'Framing sits below the actions.' },
+  {
+    target: './src/gallery/framing',
+    from: ['./src/gallery/actions', './src/gallery/viewer'],
+    message: 'Framing sits below the actions.',
+  },
 ];
 
 export default tseslint.config(

@@ -4,7 +4,12 @@ import { chromiumPath, quietChromiumArgs } from './scripts/chromium.mjs';
 
 // A free port, picked once by the runner and handed to its workers through the environment, so
 // two runs on one machine never meet on the same server.
-const freePort = () => execFileSync(process.execPath, ['-e', "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"], { encoding: 'utf8' }).trim();
+const freePort = () =>
+  execFileSync(
+    process.execPath,
+    ['-e', "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"],
+    { encoding: 'utf8' },
+  ).trim();
 process.env.E2E_PORT ??= freePort();
 const port = Number(process.env.E2E_PORT);
 

@@ -36,30 +36,38 @@ const pagePlugins = () => [pageIdentityPlugin({ gallery }), securityPolicyMetaPl
 
 // The app builds alone, so dist/ is what ships; the device preview is a build of its own that
 // `npm start` and the end-to-end tests serve beside it. The dev server serves both pages.
-export default defineConfig(({ mode }): UserConfig => mode === DEVICE_PREVIEW_MODE
-  ? {
-    base: './',
-    plugins: [react(), ...pagePlugins(), precompressPlugin()],
-    publicDir: false,
-    build: {
-      target: 'es2022',
-      outDir: DEVICE_PREVIEW_DIR,
-      emptyOutDir: true,
-      // Beside the app's own assets/, never mixed with them.
-      assetsDir: 'preview-assets',
-      rollupOptions: { input: { preview: 'preview.html' }, checks: quietChecks },
-    },
-  }
-  : {
-    base: './',
-    plugins: [
-      galleryPlugin(gallery), checkConfiguration({ gallery }), react(), remoteAssets(), ...pagePlugins(),
-      ...performancePlugins({ gallery }), precompressPlugin(),
-      thirdPartyNoticesPlugin({ title: async () => (await gallery.read()).content.appTitle }), hostConfigPlugin({ gallery }),
-    ],
-    build: {
-      target: 'es2022',
-      assetsInlineLimit: 0,
-      rollupOptions: { input: { app: 'index.html' }, checks: quietChecks },
-    },
-  });
+export default defineConfig(({ mode }): UserConfig =>
+  mode === DEVICE_PREVIEW_MODE
+    ? {
+        base: './',
+        plugins: [react(), ...pagePlugins(), precompressPlugin()],
+        publicDir: false,
+        build: {
+          target: 'es2022',
+          outDir: DEVICE_PREVIEW_DIR,
+          emptyOutDir: true,
+          // Beside the app's own assets/, never mixed with them.
+          assetsDir: 'preview-assets',
+          rollupOptions: { input: { preview: 'preview.html' }, checks: quietChecks },
+        },
+      }
+    : {
+        base: './',
+        plugins: [
+          galleryPlugin(gallery),
+          checkConfiguration({ gallery }),
+          react(),
+          remoteAssets(),
+          ...pagePlugins(),
+          ...performancePlugins({ gallery }),
+          precompressPlugin(),
+          thirdPartyNoticesPlugin({ title: async () => (await gallery.read()).content.appTitle }),
+          hostConfigPlugin({ gallery }),
+        ],
+        build: {
+          target: 'es2022',
+          assetsInlineLimit: 0,
+          rollupOptions: { input: { app: 'index.html' }, checks: quietChecks },
+        },
+      },
+);

@@ -17,7 +17,10 @@ const browserDeps = bareImports('src').filter((name) => !name.startsWith('vite')
 const gallery = gallerySource(PACKAGED_GALLERY);
 // Even there nothing is derived up front: a project's plugins start with every run, so the
 // derivatives are made when a test first imports them, never for a run that has no such test.
-const galleryPlugins = ({ derive = false } = {}) => [galleryPlugin(gallery, { derive: false }), tileImagesPlugin({ derive: gallery.derive, naive: !derive })];
+const galleryPlugins = ({ derive = false } = {}) => [
+  galleryPlugin(gallery, { derive: false }),
+  tileImagesPlugin({ derive: gallery.derive, naive: !derive }),
+];
 const BUILD_TESTS = ['src/**/*.build.test.ts', 'scripts/**/*.build.test.ts'];
 
 export default defineConfig({
@@ -53,7 +56,12 @@ export default defineConfig({
             headless: true,
             provider: playwright({
               launchOptions: { executablePath: chromiumPath(), args: quietChromiumArgs },
-              contextOptions: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true },
+              contextOptions: {
+                viewport: { width: 412, height: 915 },
+                deviceScaleFactor: 2.625,
+                hasTouch: true,
+                isMobile: true,
+              },
             }),
             instances: [{ browser: 'chromium' }],
             commands: { touchDrag, wheel },

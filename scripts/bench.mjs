@@ -23,7 +23,11 @@ const { values } = commandLine({
   command: 'npm run bench',
   summary: 'Measures the build from a fresh clone, then the built app and its naive baseline on a slow phone link.',
   options: [
-    { name: 'generated', value: '<count>', help: 'measure a made-up gallery of <count> pictures (kept in node_modules/.cache/)' },
+    {
+      name: 'generated',
+      value: '<count>',
+      help: 'measure a made-up gallery of <count> pictures (kept in node_modules/.cache/)',
+    },
     { name: 'runs', value: '<N>', help: 'runs of each figure, of which the median is shown (5)' },
     { name: 'no-build', help: 'measure the builds already in dist/ and dist-naive/' },
     { name: 'no-cold', help: 'leave out the fresh-clone start and build' },
@@ -75,8 +79,8 @@ const metrics = [
   { key: 'galleryCodeBytes', label: 'JS + CSS fetched by the first gallery screen', unit: 'KB' },
   { key: 'viewerMs', label: 'Tile tap → full picture in the viewer (warm)', unit: 'ms' },
   { key: 'viewerAgainMs', label: '… the viewer opened a second time', unit: 'ms' },
-  { key: 'flightFirstFrameMs', label: '… finger lift → the flight\'s first frame', unit: 'ms' },
-  { key: 'flightLongestFrameMs', label: '… the flight\'s longest frame', unit: 'ms' },
+  { key: 'flightFirstFrameMs', label: "… finger lift → the flight's first frame", unit: 'ms' },
+  { key: 'flightLongestFrameMs', label: "… the flight's longest frame", unit: 'ms' },
   { key: 'flightAtRestMs', label: '… finger lift → picture sharp, at rest', unit: 'ms' },
   { key: 'swipeMs', label: 'Swipe → next picture shown (warm)', unit: 'ms' },
   { key: 'heapBytes', label: 'JS heap after whole grid and 27 pictures paged', unit: 'MB' },
@@ -114,7 +118,10 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: qu
 const servers = [];
 for (const build of builds) {
   const served = await startServer({ root: build.root, port: 0 });
-  const link = await startThrottledLink({ target: { host: '127.0.0.1', port: Number(new URL(served.url).port) }, ...network });
+  const link = await startThrottledLink({
+    target: { host: '127.0.0.1', port: Number(new URL(served.url).port) },
+    ...network,
+  });
   servers.push(served.server, link.server);
   // Lighthouse throttles by itself: it gets the server directly.
   build.directUrl = served.url;
@@ -124,7 +131,10 @@ for (const build of builds) {
 
 /** The machine's load average at each run, to read the times against. */
 const loads = [];
-const loadNow = () => loadavg().map((l) => l.toFixed(1)).join(', ');
+const loadNow = () =>
+  loadavg()
+    .map((l) => l.toFixed(1))
+    .join(', ');
 
 try {
   for (let run = 1; run <= runs; run++) {
@@ -135,11 +145,16 @@ try {
       if (!onlyOffline) {
         const audit = await lighthouseRun(build.directUrl, LIGHTHOUSE_PORT);
         Object.assign(figures, {
-          lighthouseScore: audit.score, lighthouseLcp: audit.lcp, lighthouseFcp: audit.fcp, lighthouseTbt: audit.tbt,
-          lighthouseCls: audit.cls, lighthouseUnusedJs: audit.unusedJsBytes,
+          lighthouseScore: audit.score,
+          lighthouseLcp: audit.lcp,
+          lighthouseFcp: audit.fcp,
+          lighthouseTbt: audit.tbt,
+          lighthouseCls: audit.cls,
+          lighthouseUnusedJs: audit.unusedJsBytes,
         });
       }
-      if (build.name === 'optimized') Object.assign(figures, await measureOfflineAfter(browser, build.link.url, precachedCounts));
+      if (build.name === 'optimized')
+        Object.assign(figures, await measureOfflineAfter(browser, build.link.url, precachedCounts));
       build.results.push(figures);
       console.log(metrics.map(({ key, unit }) => show(figures[key] ?? null, unit)).join(' | '));
     }
@@ -149,17 +164,23 @@ try {
   for (const server of servers) server.close();
 }
 
-const [optimized, naive = {}] = builds.map((b) => Object.fromEntries(metrics.map(({ key }) => [key, median(b.results.map((r) => r[key]))])));
+const [optimized, naive = {}] = builds.map((b) =>
+  Object.fromEntries(metrics.map(({ key }) => [key, median(b.results.map((r) => r[key]))])),
+);
 const rows = metrics.map(({ key, label, unit }) => {
   const ratio = optimized[key] !== null && naive[key] ? `${(optimized[key] / naive[key]).toFixed(2)}×` : 'n/a';
   return [label, show(optimized[key], unit), show(naive[key], unit), ratio];
 });
-const widths = [0, 1, 2, 3].map((c) => Math.max(...[['Figure', 'Optimized', 'Naive', 'Ratio'], ...rows].map((r) => r[c].length)));
+const widths = [0, 1, 2, 3].map((c) =>
+  Math.max(...[['Figure', 'Optimized', 'Naive', 'Ratio'], ...rows].map((r) => r[c].length)),
+);
 const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
 
-console.log(`\nMedian of ${runs} runs. Phone: ${phone.viewport.width} × ${phone.viewport.height} at ${phone.deviceScaleFactor}×, touch, ` +
-  `${CPU_SLOWDOWN}× CPU slowdown; link: ${network.rttMs} ms RTT, 1.6 Mbps down, 750 kbps up, one queue for every connection. ` +
-  'Lighthouse: its default mobile run.');
+console.log(
+  `\nMedian of ${runs} runs. Phone: ${phone.viewport.width} × ${phone.viewport.height} at ${phone.deviceScaleFactor}×, touch, ` +
+    `${CPU_SLOWDOWN}× CPU slowdown; link: ${network.rttMs} ms RTT, 1.6 Mbps down, 750 kbps up, one queue for every connection. ` +
+    'Lighthouse: its default mobile run.',
+);
 // The times move with the machine's load: say what it was.
 console.log(`Machine: load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores at the end of the runs.\n`);
 console.log(line(['Figure', 'Optimized', 'Naive', 'Ratio']));
@@ -169,8 +190,10 @@ for (const row of rows) console.log(line(row));
 // What the worker precaches of the full pictures, from the build itself.
 const sizeOf = new Map([gallery.tilePicture, ...gallery.pictures].map((p) => [p.assetPath, p.bytes]));
 const precachedBytes = precache.pictures.reduce((sum, p) => sum + (sizeOf.get(p.url) ?? 0), 0);
-console.log(`\nFull pictures precached by the worker: ${precache.pictures.length} of ${sizeOf.size} ` +
-  `(${(precachedBytes / 1e6).toFixed(1)} MB); cached when first viewed: ${precache.laterPictures.length}.`);
+console.log(
+  `\nFull pictures precached by the worker: ${precache.pictures.length} of ${sizeOf.size} ` +
+    `(${(precachedBytes / 1e6).toFixed(1)} MB); cached when first viewed: ${precache.laterPictures.length}.`,
+);
 
 const ratio = (key) => (optimized[key] !== null && naive[key] ? optimized[key] / naive[key] : null);
 const goals = [
@@ -178,17 +201,24 @@ const goals = [
   ['Lighthouse LCP at most 1.8 s', optimized.lighthouseLcp, (v) => v <= 1800],
   ['first gallery screen of a first visit at most 0.33× naive time', ratio('galleryMs'), (v) => v <= 0.33],
   ['its bytes over the link at most 0.2× naive', ratio('galleryWireBytes'), (v) => v <= 0.2],
-  [`its tile bytes at most half of the earlier ${EARLIER_TILE_BYTES / 1000} KB (packaged gallery)`, optimized.galleryTileBytes, (v) => v <= EARLIER_TILE_BYTES / 2],
+  [
+    `its tile bytes at most half of the earlier ${EARLIER_TILE_BYTES / 1000} KB (packaged gallery)`,
+    optimized.galleryTileBytes,
+    (v) => v <= EARLIER_TILE_BYTES / 2,
+  ],
   ['full picture in the viewer within 200 ms of the tap (warm)', optimized.viewerMs, (v) => v <= 200],
-  ['the flight\'s first frame at most 100 ms after the finger lifts', optimized.flightFirstFrameMs, (v) => v <= 100],
+  ["the flight's first frame at most 100 ms after the finger lifts", optimized.flightFirstFrameMs, (v) => v <= 100],
   ['no frame of the flight over 33 ms', optimized.flightLongestFrameMs, (v) => v <= 33],
   ['the picture sharp and at rest at most 450 ms after the finger lifts', optimized.flightAtRestMs, (v) => v <= 450],
   ['JS heap after a full browse at most 50 MB', optimized.heapBytes, (v) => v <= 50e6],
 ];
 // Pages have no addresses of their own yet, so Lighthouse can open only the dashboard: the grid's
 // figure is the user flow above (the dashboard, then a tap on its tile), not a Lighthouse navigation.
-console.log('\nThe gallery grid has no address of its own yet (pages get addresses later): its figure is the user flow ' +
-  '"gallery tap at load → first screen of tiles shown" above, measured in the run, not a Lighthouse navigation to its address.');
+console.log(
+  '\nThe gallery grid has no address of its own yet (pages get addresses later): its figure is the user flow ' +
+    '"gallery tap at load → first screen of tiles shown" above, measured in the run, not a Lighthouse navigation to its address.',
+);
 console.log(`Load while measuring (uptime): ${loads.join('; ')}`);
 console.log('\nGoals:');
-for (const [text, value, met] of goals) console.log(`${value === null ? 'n/a ' : met(value) ? 'met ' : 'MISS'}  ${text}`);
+for (const [text, value, met] of goals)
+  console.log(`${value === null ? 'n/a ' : met(value) ? 'met ' : 'MISS'}  ${text}`);

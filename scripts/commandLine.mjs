@@ -61,14 +61,19 @@ export function parseArguments(args, spec) {
   const rest = [];
   for (let i = 0; i < args.length; i++) {
     const arg = /** @type {string} */ (args[i]);
-    const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const [flag, inline] =
+      arg.startsWith('--') && arg.includes('=')
+        ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+        : [arg, undefined];
     const option = all.find((o) => `--${o.name}` === flag);
     if (!option) {
       if (spec.passThrough) {
         rest.push(arg);
         continue;
       }
-      throw new UsageError(`${spec.command}: unknown ${arg.startsWith('-') ? 'option' : 'argument'} ${arg} (${spec.command} -- --help lists the options)`);
+      throw new UsageError(
+        `${spec.command}: unknown ${arg.startsWith('-') ? 'option' : 'argument'} ${arg} (${spec.command} -- --help lists the options)`,
+      );
     }
     if (!option.value) {
       if (inline !== undefined) throw new UsageError(`${spec.command}: ${flag} takes no value`);

@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { parseArguments } from './commandLine.mjs';
 
 const run = (script: string, args: string[]) => {
-  const { status, stdout, stderr } = spawnSync(process.execPath, [script, ...args], { encoding: 'utf8', env: { ...process.env, PORT: '0' } });
+  const { status, stdout, stderr } = spawnSync(process.execPath, [script, ...args], {
+    encoding: 'utf8',
+    env: { ...process.env, PORT: '0' },
+  });
   return { status, stdout, stderr };
 };
 const commands = [
@@ -19,7 +22,9 @@ describe.each(commands)('%s', { timeout: 60_000 }, (command, script) => {
     const { status, stdout } = run(script, ['--help']);
     expect(status).toBe(0);
     expect(stdout.split('\n')[0]).toBe(`Usage: ${command} [-- options]`);
-    expect(stdout).toMatch(/^ {2}--gallery <folder> +build from this gallery folder instead of the packaged gallery\/$/m);
+    expect(stdout).toMatch(
+      /^ {2}--gallery <folder> +build from this gallery folder instead of the packaged gallery\/$/m,
+    );
     expect(stdout).toMatch(/^ {2}--verbose +print the stack trace behind an error$/m);
   });
 
@@ -35,7 +40,10 @@ describe.each(commands)('%s', { timeout: 60_000 }, (command, script) => {
 
   it('refuses an option it does not know in one line', () => {
     const { status, stderr } = run(script, ['--galery', 'mine']);
-    expect([status, stderr]).toEqual([1, `${command}: unknown option --galery (${command} -- --help lists the options)\n`]);
+    expect([status, stderr]).toEqual([
+      1,
+      `${command}: unknown option --galery (${command} -- --help lists the options)\n`,
+    ]);
   });
 });
 

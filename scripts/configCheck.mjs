@@ -18,7 +18,11 @@ export async function configModuleProblems(modulePath, exportName = 'buildAppCon
  * @param {{ modulePath?: string, exportName?: string, gallery?: GallerySource }} [options]
  * @returns {import('vite').Plugin}
  */
-export function checkConfiguration({ modulePath = CONFIG_MODULE, exportName = 'buildAppConfig', gallery = packagedOrNamed() } = {}) {
+export function checkConfiguration({
+  modulePath = CONFIG_MODULE,
+  exportName = 'buildAppConfig',
+  gallery = packagedOrNamed(),
+} = {}) {
   return {
     name: 'check-configuration',
     apply: 'build',

@@ -8,7 +8,10 @@ describe('build-time configuration check', () => {
   it.each([
     ['danglingBlockRef', '/ghost_0000000000_0000000000'],
     ['duplicateRoute', 'duplicate route "/about"'],
-    ['httpLicence', 'picture "027" of "/photogallery_1611631771_d933f24c67": licence address "http://creativecommons.org/licenses/by-sa/4.0/" is not an https address'],
+    [
+      'httpLicence',
+      'picture "027" of "/photogallery_1611631771_d933f24c67": licence address "http://creativecommons.org/licenses/by-sa/4.0/" is not an https address',
+    ],
     ['relativeLicence', 'licence address "licences/lgpl.html" is not an https address'],
     ['emptyAuthor', 'picture "027" of "/photogallery_1611631771_d933f24c67": its author is present but empty'],
   ])('names the broken reference of %s', async (exportName, expected) => {

@@ -16,14 +16,18 @@ const env = { VITE_PLATFORM_CALL_TIMEOUT_MS: '3000' };
 
 /** The fingerprint of what a build reads: the project's files but its tests, and the VITE_ settings. */
 async function inputsFingerprint() {
-  const files = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: projectDir, encoding: 'utf8' }).stdout
-    .split('\0').filter((f) => f && !f.startsWith('tests/') && !/\.test\.tsx?$/.test(f)).sort();
+  const files = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: projectDir, encoding: 'utf8' })
+    .stdout.split('\0')
+    .filter((f) => f && !f.startsWith('tests/') && !/\.test\.tsx?$/.test(f))
+    .sort();
   const hash = createHash('sha256');
   for (const file of files) {
     hash.update(`${file}\0`);
     hash.update(await readFile(join(projectDir, file)).catch(() => Buffer.alloc(0)));
   }
-  const settings = Object.entries({ ...process.env, ...env }).filter(([name]) => name.startsWith('VITE_') || name === 'GALLERY_DIR').sort();
+  const settings = Object.entries({ ...process.env, ...env })
+    .filter(([name]) => name.startsWith('VITE_') || name === 'GALLERY_DIR')
+    .sort();
   return hash.update(JSON.stringify(settings)).digest('hex');
 }
 

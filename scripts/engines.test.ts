@@ -7,7 +7,18 @@ const ours = enginesOf('package.json');
 /** What `npm start` and `npm test` run on. */
 const tools = ['vite', '@vitejs/plugin-react', 'vitest', 'sharp', 'sirv', 'playwright'];
 /** A Node of every line, at the edges where tools draw their limits. */
-const nodes = ['18.20.8', '20.0.0', '20.18.3', '20.19.0', '21.7.3', '22.0.0', '22.11.0', '22.12.0', '23.11.1', '24.4.0'];
+const nodes = [
+  '18.20.8',
+  '20.0.0',
+  '20.18.3',
+  '20.19.0',
+  '21.7.3',
+  '22.0.0',
+  '22.11.0',
+  '22.12.0',
+  '23.11.1',
+  '24.4.0',
+];
 
 describe('engines', () => {
   it.each(tools)('admits no Node that %s refuses', (tool) => {

@@ -25,7 +25,9 @@ afterAll(async () => {
 const galleryJson = () => join(dir, 'gallery.json');
 const run = (script: string, args: string[]) => {
   const { status, stdout, stderr } = spawnSync(process.execPath, [script, ...args], {
-    encoding: 'utf8', env: { ...process.env, PORT: '0', TILE_CACHE_DIR: cacheDir }, timeout: 240_000,
+    encoding: 'utf8',
+    env: { ...process.env, PORT: '0', TILE_CACHE_DIR: cacheDir },
+    timeout: 240_000,
   });
   return { status, out: `${stdout}\n${stderr}`, errors: stderr.split('\n').filter((line) => line.trim() !== '') };
 };
@@ -39,32 +41,49 @@ const trailingComma = () => JSON.stringify(fixtureGalleryFile(), null, 2).replac
 
 describe('npm run build on a broken gallery folder', () => {
   it.each<[string, () => string, () => (string | RegExp)[]]>([
-    ['a comma before "]"', trailingComma, () => [
-      'The gallery cannot be built:',
-      `- ${galleryJson()}: line 48, column 3: not valid JSON (expected a value, not "]" (a comma before "]"?))`,
-    ]],
-    ['a missing picture', () => withPicture(0, 'gone.jpg'), () => [
-      'The gallery cannot be built:',
-      `- ${galleryJson()}: pictures[0].file: no picture "gone.jpg" in ${dir}`,
-    ]],
-    ['a picture cut short', () => withPicture(2, 'cut.jpg'), () => [
-      'The gallery cannot be built:',
-      new RegExp(`^- ${galleryJson().replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: pictures\\[2\\]\\.file: "cut\\.jpg" cannot be read whole \\(.+\\)$`),
-    ]],
-  ])('says what is wrong with %s, and nothing more', async (_, text, expected) => {
-    await writeFile(galleryJson(), text());
-    const { status, errors } = run('scripts/build.mjs', ['--gallery', dir, '--logLevel', 'warn']);
-    expect(status).toBe(1);
-    // The progress of the pictures derived before the broken one may stand above.
-    const at = errors.indexOf('The gallery cannot be built:');
-    expect(errors.slice(at)).toEqual(expected().map((e) => (typeof e === 'string' ? e : expect.stringMatching(e))));
-  }, 240_000);
+    [
+      'a comma before "]"',
+      trailingComma,
+      () => [
+        'The gallery cannot be built:',
+        `- ${galleryJson()}: line 48, column 3: not valid JSON (expected a value, not "]" (a comma before "]"?))`,
+      ],
+    ],
+    [
+      'a missing picture',
+      () => withPicture(0, 'gone.jpg'),
+      () => ['The gallery cannot be built:', `- ${galleryJson()}: pictures[0].file: no picture "gone.jpg" in ${dir}`],
+    ],
+    [
+      'a picture cut short',
+      () => withPicture(2, 'cut.jpg'),
+      () => [
+        'The gallery cannot be built:',
+        new RegExp(
+          `^- ${galleryJson().replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: pictures\\[2\\]\\.file: "cut\\.jpg" cannot be read whole \\(.+\\)$`,
+        ),
+      ],
+    ],
+  ])(
+    'says what is wrong with %s, and nothing more',
+    async (_, text, expected) => {
+      await writeFile(galleryJson(), text());
+      const { status, errors } = run('scripts/build.mjs', ['--gallery', dir, '--logLevel', 'warn']);
+      expect(status).toBe(1);
+      // The progress of the pictures derived before the broken one may stand above.
+      const at = errors.indexOf('The gallery cannot be built:');
+      expect(errors.slice(at)).toEqual(expected().map((e) => (typeof e === 'string' ? e : expect.stringMatching(e))));
+    },
+    240_000,
+  );
 });
 
 /** `npm start` on the gallery until it prints its address: everything it printed on the way. */
 function startOutput(): Promise<string[]> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['scripts/start.mjs', '--gallery', dir], { env: { ...process.env, PORT: '0', TILE_CACHE_DIR: cacheDir } });
+    const child = spawn(process.execPath, ['scripts/start.mjs', '--gallery', dir], {
+      env: { ...process.env, PORT: '0', TILE_CACHE_DIR: cacheDir },
+    });
     let out = '';
     const take = (chunk: Buffer) => {
       out += chunk.toString();
@@ -90,7 +109,13 @@ describe('npm start', () => {
 
   it.each(['10.255.255.254', 'no-such-host.invalid'])('refuses --host %s in one line, before building', (address) => {
     const { status, out } = run('scripts/start.mjs', ['--host', address]);
-    expect([status, out.trim()]).toEqual([1,
-      expect.stringMatching(new RegExp(`^npm start: --host ${address.replace(/\./g, '\\.')}: not an address of this machine \\(E[A-Z]+\\); leave the address out to serve on every interface$`))]);
+    expect([status, out.trim()]).toEqual([
+      1,
+      expect.stringMatching(
+        new RegExp(
+          `^npm start: --host ${address.replace(/\./g, '\\.')}: not an address of this machine \\(E[A-Z]+\\); leave the address out to serve on every interface$`,
+        ),
+      ),
+    ]);
   });
 });

@@ -17,7 +17,10 @@ function byteRange(header, size) {
   const asked = /^\s*([\w!#$%&'*+.^`|~-]+)\s*=(.*)$/.exec(header ?? '');
   // No header, or a unit other than bytes: the whole body.
   if (!asked || /** @type {string} */ (asked[1]).toLowerCase() !== 'bytes') return { whole: true };
-  const specs = /** @type {string} */ (asked[2]).split(',').map((s) => s.trim()).filter(Boolean);
+  const specs = /** @type {string} */ (asked[2])
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   const parts = specs.map((spec) => {
     const from = /^(\d+)-(\d*)$/.exec(spec);
     if (from) {

@@ -68,7 +68,8 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
   const serve = (req, res) => {
     if (decodedPath(req.url) === undefined) return answer(res, 400, 'Bad request');
     if (req.method === 'OPTIONS') return answer(res, 204, '', { Allow: ALLOWED_METHODS });
-    if (req.method !== 'GET' && req.method !== 'HEAD') return answer(res, 405, 'Method not allowed', { Allow: ALLOWED_METHODS });
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return answer(res, 405, 'Method not allowed', { Allow: ALLOWED_METHODS });
     // Parts are for GET alone; with If-Range the whole body is always a right answer.
     if (req.method !== 'GET' || req.headers['if-range'] !== undefined) delete req.headers.range;
     req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']);
@@ -76,7 +77,12 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
     // sirv decodes with decodeURI, which keeps "%23", "%3F" and "%2B" as they are, so a file
     // named "no #1.png" would be missed: it reads the path decoded whole from the parse it caches.
     const search = new URL(req.url ?? '/', 'http://localhost').search;
-    /** @type {Request & { _parsedUrl?: object }} */ (req)._parsedUrl = { pathname: decodedPath(req.url), search, query: Object.fromEntries(new URLSearchParams(search)), raw: req.url };
+    /** @type {Request & { _parsedUrl?: object }} */ (req)._parsedUrl = {
+      pathname: decodedPath(req.url),
+      search,
+      query: Object.fromEntries(new URLSearchParams(search)),
+      raw: req.url,
+    };
     serveRemoteAssets(req, res, () => files(req, res));
   };
   return guardRequests(serve, (res) => answer(res, 500, 'Internal server error'));
@@ -125,7 +131,10 @@ export function startServer({ root = 'dist', port = DEFAULT_PORT, host = '127.0.
     server.listen(port, host, () => {
       const address = server.address();
       const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-      resolvePromise({ server, url: `http://${shown}:${typeof address === 'object' && address ? address.port : port}/` });
+      resolvePromise({
+        server,
+        url: `http://${shown}:${typeof address === 'object' && address ? address.port : port}/`,
+      });
     });
   });
 }
@@ -133,7 +142,9 @@ export function startServer({ root = 'dist', port = DEFAULT_PORT, host = '127.0.
 export class PortInUse extends Error {
   /** @param {number} port */
   constructor(port) {
-    super(`Port ${port} is in use: stop what is serving on it, or choose another with PORT (PORT=${Number(port) + 1} npm start).`);
+    super(
+      `Port ${port} is in use: stop what is serving on it, or choose another with PORT (PORT=${Number(port) + 1} npm start).`,
+    );
     this.name = 'PortInUse';
   }
 }

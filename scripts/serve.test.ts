@@ -1,5 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { createServer, request, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { createServer as createSocketServer, type Server as SocketServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -52,10 +59,13 @@ afterAll(() => {
 });
 
 describe('the static server', () => {
-  it.each(['/%', '/%E0%A4%A', '/remote/%zz', '/assets/%C0%AF'])('answers %s with 400 and goes on serving', async (path) => {
-    expect((await get(base, path)).status).toBe(400);
-    expect((await get(base, '/')).status).toBe(200);
-  });
+  it.each(['/%', '/%E0%A4%A', '/remote/%zz', '/assets/%C0%AF'])(
+    'answers %s with 400 and goes on serving',
+    async (path) => {
+      expect((await get(base, path)).status).toBe(400);
+      expect((await get(base, '/')).status).toBe(200);
+    },
+  );
 
   it('sends validators, so "no-cache" revalidates instead of downloading again', async () => {
     const first = await get(base, '/');
@@ -64,7 +74,9 @@ describe('the static server', () => {
     expect(first.headers.etag).toBeTruthy();
     const again = await get(base, '/', { 'If-None-Match': first.headers.etag! });
     expect([again.status, again.body.length]).toEqual([304, 0]);
-    expect((await get(base, '/assets/app-1a2b3c.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await get(base, '/assets/app-1a2b3c.js')).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
   });
 
   const plain = (b: Buffer) => b;
@@ -99,25 +111,83 @@ describe('the static server', () => {
   });
 
   // Each one, on the server every other test uses: it answers, and then serves the next request.
-  it.each<[string, string, string, Record<string, string>, number, string | undefined, Record<string, string | undefined>]>([
-    ['a range whose end is before its start', 'GET', '/digits.txt', { Range: 'bytes=5-4' }, 416, '', { 'content-range': 'bytes */10' }],
-    ['a range that starts past the end', 'GET', '/digits.txt', { Range: 'bytes=10-' }, 416, '', { 'content-range': 'bytes */10' }],
-    ['a range starting further than any number reaches', 'GET', '/digits.txt', { Range: `bytes=${'9'.repeat(400)}-` }, 416, '', {}],
+  it.each<
+    [string, string, string, Record<string, string>, number, string | undefined, Record<string, string | undefined>]
+  >([
+    [
+      'a range whose end is before its start',
+      'GET',
+      '/digits.txt',
+      { Range: 'bytes=5-4' },
+      416,
+      '',
+      { 'content-range': 'bytes */10' },
+    ],
+    [
+      'a range that starts past the end',
+      'GET',
+      '/digits.txt',
+      { Range: 'bytes=10-' },
+      416,
+      '',
+      { 'content-range': 'bytes */10' },
+    ],
+    [
+      'a range starting further than any number reaches',
+      'GET',
+      '/digits.txt',
+      { Range: `bytes=${'9'.repeat(400)}-` },
+      416,
+      '',
+      {},
+    ],
     ['an empty suffix', 'GET', '/digits.txt', { Range: 'bytes=-0' }, 416, '', {}],
     ['a range set that is no range', 'GET', '/digits.txt', { Range: 'bytes=abc' }, 416, '', {}],
     ['an empty range set', 'GET', '/digits.txt', { Range: 'bytes=' }, 416, '', {}],
-    ['an unsatisfiable range on a remote asset', 'GET', '/remote/dashboard_header.png', { Range: 'bytes=5-4' }, 416, '', {}],
+    [
+      'an unsatisfiable range on a remote asset',
+      'GET',
+      '/remote/dashboard_header.png',
+      { Range: 'bytes=5-4' },
+      416,
+      '',
+      {},
+    ],
     ['an unsatisfiable range on a missing file', 'GET', '/missing.txt', { Range: 'bytes=5-4' }, 404, undefined, {}],
     ['a range', 'GET', '/digits.txt', { Range: 'bytes=2-5' }, 206, '2345', { 'content-range': 'bytes 2-5/10' }],
     ['an open range', 'GET', '/digits.txt', { Range: 'bytes=7-' }, 206, '789', { 'content-range': 'bytes 7-9/10' }],
-    ['a range past the end', 'GET', '/digits.txt', { Range: 'bytes=3-99' }, 206, '3456789', { 'content-range': 'bytes 3-9/10' }],
+    [
+      'a range past the end',
+      'GET',
+      '/digits.txt',
+      { Range: 'bytes=3-99' },
+      206,
+      '3456789',
+      { 'content-range': 'bytes 3-9/10' },
+    ],
     ['a suffix', 'GET', '/digits.txt', { Range: 'bytes=-3' }, 206, '789', { 'content-range': 'bytes 7-9/10' }],
-    ['a suffix longer than the file', 'GET', '/digits.txt', { Range: 'bytes=-20' }, 206, digits, { 'content-range': 'bytes 0-9/10' }],
+    [
+      'a suffix longer than the file',
+      'GET',
+      '/digits.txt',
+      { Range: 'bytes=-20' },
+      206,
+      digits,
+      { 'content-range': 'bytes 0-9/10' },
+    ],
     ['a range with blanks and an empty element', 'GET', '/digits.txt', { Range: 'bytes = , 1-1' }, 206, '1', {}],
     // The whole body answers these: the first byte alone, several parts, other units, a changed validator.
     ['the first byte alone', 'GET', '/digits.txt', { Range: 'bytes=0-0' }, 200, digits, { 'content-range': undefined }],
     ['several ranges', 'GET', '/digits.txt', { Range: 'bytes=1-2,5-6' }, 200, digits, { 'content-range': undefined }],
-    ['a unit other than bytes', 'GET', '/digits.txt', { Range: 'items=0-2' }, 200, digits, { 'content-range': undefined }],
+    [
+      'a unit other than bytes',
+      'GET',
+      '/digits.txt',
+      { Range: 'items=0-2' },
+      200,
+      digits,
+      { 'content-range': undefined },
+    ],
     ['a Range that is no range', 'GET', '/digits.txt', { Range: 'garbage' }, 200, digits, {}],
     ['a range with If-Range', 'GET', '/digits.txt', { Range: 'bytes=2-5', 'If-Range': '"other"' }, 200, digits, {}],
     ['a range with HEAD', 'HEAD', '/digits.txt', { Range: 'bytes=5-4' }, 200, '', { 'content-length': '10' }],
@@ -162,7 +232,11 @@ describe('the static server', () => {
 
   it('names the busy port and PORT in one line, and ends', () => {
     const { port } = new URL(base);
-    const run = spawnSync(process.execPath, ['scripts/serve.mjs'], { env: { ...process.env, PORT: port }, encoding: 'utf8', timeout: 20_000 });
+    const run = spawnSync(process.execPath, ['scripts/serve.mjs'], {
+      env: { ...process.env, PORT: port },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
     expect(run.status).toBe(1);
     expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`^Port ${port} is in use.*PORT`))]);
   });

@@ -10,15 +10,21 @@ import { galleryFolder, viteBuild } from './gallery/galleryOption.mjs';
 import { readGallery } from './gallery/readGallery.mjs';
 import { DEFAULT_PORT, orExit, startServer } from './serve.mjs';
 
-const { values } = /** @type {{ values: { gallery?: string, host?: string | true, plain?: true, verbose?: true } }} */ (commandLine({
-  command: 'npm start',
-  summary: 'Builds the app and the device preview, serves both and prints the preview\'s address.',
-  options: [
-    { name: 'plain', help: 'print the address of the app alone, as a browser user gets it' },
-    { name: 'host', value: '[address]', help: 'serve on the local network: every interface, or the one address given' },
-  ],
-  notes: [`The port is ${DEFAULT_PORT}; PORT=<number> npm start serves on another.`],
-}));
+const { values } = /** @type {{ values: { gallery?: string, host?: string | true, plain?: true, verbose?: true } }} */ (
+  commandLine({
+    command: 'npm start',
+    summary: "Builds the app and the device preview, serves both and prints the preview's address.",
+    options: [
+      { name: 'plain', help: 'print the address of the app alone, as a browser user gets it' },
+      {
+        name: 'host',
+        value: '[address]',
+        help: 'serve on the local network: every interface, or the one address given',
+      },
+    ],
+    notes: [`The port is ${DEFAULT_PORT}; PORT=<number> npm start serves on another.`],
+  })
+);
 const { plain, verbose } = values;
 const host = values.host === undefined ? '127.0.0.1' : values.host === true ? '0.0.0.0' : values.host;
 
@@ -35,9 +41,13 @@ const mistake = (message) => Object.assign(new Error(message), { expected: true 
 function checkHost(address) {
   return new Promise((resolve, reject) => {
     const probe = createServer();
-    probe.once('error', (error) => reject(mistake(
-      `npm start: --host ${address}: not an address of this machine (${/** @type {NodeJS.ErrnoException} */ (error).code}); leave the address out to serve on every interface`,
-    )));
+    probe.once('error', (error) =>
+      reject(
+        mistake(
+          `npm start: --host ${address}: not an address of this machine (${/** @type {NodeJS.ErrnoException} */ (error).code}); leave the address out to serve on every interface`,
+        ),
+      ),
+    );
     probe.listen(0, address, () => probe.close(resolve));
   });
 }
@@ -55,20 +65,35 @@ function networkUrls(url) {
     .map((i) => `http://${/** @type {import('node:os').NetworkInterfaceInfo} */ (i).address}:${served}/`);
 }
 
-await runCommand(async () => {
-  await checkHost(host);
-  console.log('Building…');
-  // Only warnings and errors: the addresses below are what this command is for.
-  if (!viteBuild({ gallery: values.gallery, logLevel: 'warn', verbose }) || !buildDevicePreview({ gallery: values.gallery, verbose })) process.exit(1);
-  const { content } = await readGallery(values.gallery ?? galleryFolder());
-  const port = Number(process.env.PORT ?? DEFAULT_PORT);
-  const { url } = await orExit(() => startServer({
-    port, host, root: ['dist', DEVICE_PREVIEW_DIR], headerImageUrl: process.env.VITE_HEADER_IMAGE_URL || content.headerImageUrl,
-  }));
-  const preview = `${url}preview.html`;
-  console.log(plain
-    ? `\nThe app is running at ${url}\n  (device preview: ${preview})`
-    : `\nDevice preview: ${preview}\n  (the app alone: ${url}; the preview without simulated sides: ${preview}?plain)`);
-  for (const address of networkUrls(url)) console.log(`On the local network: ${plain ? address : `${address}preview.html`}`);
-  console.log('');
-}, { verbose });
+await runCommand(
+  async () => {
+    await checkHost(host);
+    console.log('Building…');
+    // Only warnings and errors: the addresses below are what this command is for.
+    if (
+      !viteBuild({ gallery: values.gallery, logLevel: 'warn', verbose }) ||
+      !buildDevicePreview({ gallery: values.gallery, verbose })
+    )
+      process.exit(1);
+    const { content } = await readGallery(values.gallery ?? galleryFolder());
+    const port = Number(process.env.PORT ?? DEFAULT_PORT);
+    const { url } = await orExit(() =>
+      startServer({
+        port,
+        host,
+        root: ['dist', DEVICE_PREVIEW_DIR],
+        headerImageUrl: process.env.VITE_HEADER_IMAGE_URL || content.headerImageUrl,
+      }),
+    );
+    const preview = `${url}preview.html`;
+    console.log(
+      plain
+        ? `\nThe app is running at ${url}\n  (device preview: ${preview})`
+        : `\nDevice preview: ${preview}\n  (the app alone: ${url}; the preview without simulated sides: ${preview}?plain)`,
+    );
+    for (const address of networkUrls(url))
+      console.log(`On the local network: ${plain ? address : `${address}preview.html`}`);
+    console.log('');
+  },
+  { verbose },
+);

@@ -4,7 +4,8 @@
 declare module 'virtual:tile-images' {
   export const derivedImages: Readonly<Record<string, unknown>>;
   /** A big gallery's other pictures, fetched later; undefined when all are above. */
-  export const loadRemaining: (() => Promise<{ readonly derivedImages: Readonly<Record<string, unknown>> }>) | undefined;
+  export const loadRemaining:
+    (() => Promise<{ readonly derivedImages: Readonly<Record<string, unknown>> }>) | undefined;
 }
 
 declare module 'virtual:tile-images-rest' {

@@ -31,7 +31,9 @@ const CACHES = ['.cache', '.vite', '.vite-temp'];
 /** A copy of the project's own files (what a clone holds) with node_modules linked, not copied. */
 async function freshClone() {
   const dir = await mkdtemp(join(tmpdir(), 'fresh-clone-'));
-  const files = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: projectDir, encoding: 'utf8' }).stdout.split('\0').filter(Boolean);
+  const files = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: projectDir, encoding: 'utf8' })
+    .stdout.split('\0')
+    .filter(Boolean);
   for (const file of files) {
     await mkdir(dirname(join(dir, file)), { recursive: true });
     await cp(join(projectDir, file), join(dir, file)).catch(() => undefined);
@@ -39,7 +41,8 @@ async function freshClone() {
   // Every package linked, but none of the caches a clone has not made yet (derivatives, prerender).
   await mkdir(join(dir, 'node_modules'));
   for (const entry of await readdir(join(projectDir, 'node_modules'))) {
-    if (!CACHES.includes(entry)) await symlink(join(projectDir, 'node_modules', entry), join(dir, 'node_modules', entry));
+    if (!CACHES.includes(entry))
+      await symlink(join(projectDir, 'node_modules', entry), join(dir, 'node_modules', entry));
   }
   return dir;
 }
@@ -53,7 +56,11 @@ async function freshClone() {
 function timeFirstStart(dir, env) {
   return new Promise((resolve, reject) => {
     const started = Date.now();
-    const child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: dir, env: { ...env, PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['scripts/start.mjs'], {
+      cwd: dir,
+      env: { ...env, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let out = '';
     let answered = false;
     child.once('exit', (code) => reject(new Error(`npm start ended with ${code}:\n${out}`)));
@@ -73,8 +80,14 @@ function timeFirstStart(dir, env) {
   });
 }
 
-const load = () => `load ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${availableParallelism()} cores`;
-const cpuText = (/** @type {number | undefined} */ cpu, /** @type {number} */ ms) => (cpu === undefined ? 'CPU n/a' : `${cpu.toFixed(0)} CPU s, ${(cpu / (ms / 1000)).toFixed(1)} of ${availableParallelism()} cores`);
+const load = () =>
+  `load ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')} on ${availableParallelism()} cores`;
+const cpuText = (/** @type {number | undefined} */ cpu, /** @type {number} */ ms) =>
+  cpu === undefined
+    ? 'CPU n/a'
+    : `${cpu.toFixed(0)} CPU s, ${(cpu / (ms / 1000)).toFixed(1)} of ${availableParallelism()} cores`;
 
 /** Prints the fresh clone's first start and cold build of `gallery`. */
 export async function coldStartFigures({ gallery = PACKAGED_GALLERY } = {}) {
@@ -86,16 +99,24 @@ export async function coldStartFigures({ gallery = PACKAGED_GALLERY } = {}) {
   try {
     console.log(`Fresh clone in ${dir} (${load()})`);
     const start = await timeFirstStart(dir, env);
-    console.log(`First start (npm start until its address answers): ${(start.ms / 1000).toFixed(1)} s, ${cpuText(start.cpu, start.ms)}; goal 60 s on 8 cores`);
+    console.log(
+      `First start (npm start until its address answers): ${(start.ms / 1000).toFixed(1)} s, ${cpuText(start.cpu, start.ms)}; goal 60 s on 8 cores`,
+    );
     await rm(cacheDir, { recursive: true, force: true });
     const before = await cpuSeconds(process.pid);
     const t0 = Date.now();
-    const { status } = spawnSync(process.execPath, ['scripts/build.mjs', ...args], { cwd: dir, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    const { status } = spawnSync(process.execPath, ['scripts/build.mjs', ...args], {
+      cwd: dir,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     const ms = Date.now() - t0;
     if (status !== 0) throw new Error('npm run build failed in the fresh clone');
     const after = await cpuSeconds(process.pid);
     const cpu = before === undefined || after === undefined ? undefined : after - before;
-    console.log(`Cold build (npm run build, empty derivative cache): ${(ms / 1000).toFixed(1)} s, ${cpuText(cpu, ms)} (${load()})\n`);
+    console.log(
+      `Cold build (npm run build, empty derivative cache): ${(ms / 1000).toFixed(1)} s, ${cpuText(cpu, ms)} (${load()})\n`,
+    );
   } finally {
     await rm(dir, { recursive: true, force: true });
   }

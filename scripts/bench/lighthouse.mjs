@@ -12,10 +12,15 @@ import { chromiumPath, quietChromiumArgs } from '../chromium.mjs';
  * @param {number} port
  */
 export async function lighthouseRun(url, port) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...quietChromiumArgs, `--remote-debugging-port=${port}`] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...quietChromiumArgs, `--remote-debugging-port=${port}`],
+  });
   try {
     // Lighthouse answers undefined only when it is given no address.
-    const { lhr } = /** @type {import('lighthouse').RunnerResult} */ (await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }));
+    const { lhr } = /** @type {import('lighthouse').RunnerResult} */ (
+      await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    );
     const numeric = (/** @type {string} */ id) => lhr.audits[id]?.numericValue ?? null;
     return {
       // Asked for by onlyCategories, so it is there.
@@ -26,7 +31,9 @@ export async function lighthouseRun(url, port) {
       cls: numeric('cumulative-layout-shift'),
       speedIndex: numeric('speed-index'),
       // An opportunity's details carry what it would save.
-      unusedJsBytes: /** @type {{ overallSavingsBytes?: number } | undefined} */ (lhr.audits['unused-javascript']?.details)?.overallSavingsBytes ?? 0,
+      unusedJsBytes:
+        /** @type {{ overallSavingsBytes?: number } | undefined} */ (lhr.audits['unused-javascript']?.details)
+          ?.overallSavingsBytes ?? 0,
     };
   } finally {
     await browser.close();

@@ -5,7 +5,12 @@
 // after the whole grid and all pictures. A figure the app cannot give yet (a screen missing) is null.
 /* global window, document, innerWidth, innerHeight, getComputedStyle, requestAnimationFrame, caches -- code run in the page */
 
-export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+export const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
 export const CPU_SLOWDOWN = 4;
 const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
 /** A user looks at a screen for a moment before tapping. */
@@ -23,16 +28,23 @@ function pageProbe({ galleryRoute, titles }) {
   window.addEventListener('keydown', remember, { capture: true, passive: true });
   window.addEventListener('touchend', (e) => (window.__liftAt = e.timeStamp), { capture: true, passive: true });
   // Every frame from the last touch on: when it began and whether the picture's flight was running.
-  window.addEventListener('touchstart', () => {
-    const frames = (window.__frames = []);
-    const flying = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.pseudoElement?.startsWith('::view-transition'));
-    const tick = (at) => {
-      if (window.__frames !== frames) return;
-      frames.push({ at, flying: flying() });
-      if (frames.length < 600) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, { capture: true, passive: true });
+  window.addEventListener(
+    'touchstart',
+    () => {
+      const frames = (window.__frames = []);
+      const flying = () =>
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.pseudoElement?.startsWith('::view-transition'));
+      const tick = (at) => {
+        if (window.__frames !== frames) return;
+        frames.push({ at, flying: flying() });
+        if (frames.length < 600) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { capture: true, passive: true },
+  );
   const nameOf = (el) => (el.getAttribute('aria-label') ?? el.querySelector('img')?.alt ?? el.textContent ?? '').trim();
   window.__probe = {
     /** The grid's tiles on screen: buttons named by a picture's title. */
@@ -46,13 +58,19 @@ function pageProbe({ galleryRoute, titles }) {
     /** The packaged picture centred on screen at full size, if any. */
     pictureOnScreen() {
       // While a view transition waits for the new page, the old one stays frozen on screen.
-      const frozen = document.documentElement.matches(':active-view-transition') &&
+      const frozen =
+        document.documentElement.matches(':active-view-transition') &&
         !document.getAnimations().some((a) => a.effect?.pseudoElement?.startsWith('::view-transition'));
       if (frozen) return null;
       const img = [...document.querySelectorAll('img')].find((i) => {
         const r = i.getBoundingClientRect();
-        return /\/downloaded_assets\//.test(i.currentSrc) && i.complete && i.naturalWidth >= 1000 &&
-          Math.abs(r.left + r.width / 2 - innerWidth / 2) < 2 && r.width >= innerWidth * 0.9;
+        return (
+          /\/downloaded_assets\//.test(i.currentSrc) &&
+          i.complete &&
+          i.naturalWidth >= 1000 &&
+          Math.abs(r.left + r.width / 2 - innerWidth / 2) < 2 &&
+          r.width >= innerWidth * 0.9
+        );
       });
       return img?.currentSrc ?? null;
     },
@@ -82,9 +100,11 @@ async function dashboardFigures(page) {
 /** JS and CSS fetched so far, compressed, from the network (not the worker's cache). */
 function codeBytesSoFar(page) {
   return page.evaluate(() =>
-    performance.getEntriesByType('resource')
+    performance
+      .getEntriesByType('resource')
       .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname))
-      .reduce((sum, e) => sum + e.encodedBodySize, 0));
+      .reduce((sum, e) => sum + e.encodedBodySize, 0),
+  );
 }
 
 /** Resolves with the time from the last tap until every tile on screen shows its image. */
@@ -92,7 +112,9 @@ async function untilFirstScreenShown(page) {
   const handle = await page.waitForFunction(
     () => {
       const tiles = window.__probe.tilesOnScreen();
-      const shown = tiles.length > 0 && tiles.every((t) => [...t.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0));
+      const shown =
+        tiles.length > 0 &&
+        tiles.every((t) => [...t.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0));
       return shown && { ms: performance.now() - window.__tapAt, tiles: tiles.length };
     },
     null,
@@ -158,7 +180,8 @@ async function flightFromLift(page) {
 /** A right-to-left swipe across the middle of the screen, one step a frame, as a finger makes it. */
 async function swipeLeft(cdp) {
   const y = phone.viewport.height / 2;
-  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', 330);
   for (let x = 310; x >= 90; x -= 20) {
     await touch('touchMove', x);
@@ -178,8 +201,11 @@ async function wireBytesDuring(link, during) {
 /** The bytes of the images the tiles on screen show (each file once), as fetched since `since` (page clock). */
 function tileBytesOnScreen(page, since) {
   return page.evaluate((from) => {
-    const shown = new Set(window.__probe.tilesOnScreen().flatMap((t) => [...t.querySelectorAll('img')].map((i) => i.currentSrc)));
-    return performance.getEntriesByType('resource')
+    const shown = new Set(
+      window.__probe.tilesOnScreen().flatMap((t) => [...t.querySelectorAll('img')].map((i) => i.currentSrc)),
+    );
+    return performance
+      .getEntriesByType('resource')
       .filter((e) => shown.has(e.name) && e.startTime >= from)
       .reduce((sum, e) => sum + e.encodedBodySize, 0);
   }, since);
@@ -198,8 +224,9 @@ async function optional(step) {
 async function scrollWholeGrid(page) {
   await page.evaluate(async (route) => {
     const root = document.querySelector(`.nav-page[data-route="${route}"]`);
-    const scroller = [...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 &&
-      /auto|scroll/.test(getComputedStyle(el).overflowY));
+    const scroller = [...root.querySelectorAll('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+    );
     if (!scroller) return;
     while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
       scroller.scrollBy(0, innerHeight / 2);
@@ -222,7 +249,8 @@ const LINK_QUIET_MS = 3000;
  */
 async function untilWarm(page, link) {
   const hasWorker = await page.evaluate(async () => (await fetch('sw.js', { method: 'HEAD' })).ok);
-  if (hasWorker) await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 180_000 });
+  if (hasWorker)
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 180_000 });
   const total = () => link.bytes().down + link.bytes().up;
   const deadline = Date.now() + 180_000;
   let last = total();
@@ -249,11 +277,12 @@ export async function measureOfflineAfter(browser, url, expected) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const cached = () => page.evaluate(async () => {
-    const count = async (name) => (await (await caches.open(name)).keys()).length;
-    const shell = (await caches.keys()).find((name) => name.startsWith('shell-'));
-    return { shell: shell ? await count(shell) : 0, pictures: await count('pictures'), at: performance.now() };
-  });
+  const cached = () =>
+    page.evaluate(async () => {
+      const count = async (name) => (await (await caches.open(name)).keys()).length;
+      const shell = (await caches.keys()).find((name) => name.startsWith('shell-'));
+      return { shell: shell ? await count(shell) : 0, pictures: await count('pictures'), at: performance.now() };
+    });
   try {
     await page.goto(url, { waitUntil: 'load' });
     let picturesBy60s = null;

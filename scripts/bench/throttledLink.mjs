@@ -128,6 +128,12 @@ export function startThrottledLink({ target, rttMs, downBytesPerSecond, upBytesP
   });
   const bytes = () => ({ down: down.bytes, up: up.bytes });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve({ server, bytes, url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/` }));
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        server,
+        bytes,
+        url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`,
+      }),
+    );
   });
 }

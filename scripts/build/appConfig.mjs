@@ -17,10 +17,18 @@ export const packagedOrNamed = () => (shared ??= gallerySource());
  * src/config/ to read it with.
  * @param {{ modulePath?: string, exportName?: string, gallery?: ReturnType<typeof gallerySource>, reader?: string }} [options]
  */
-export async function loadAppConfig({ modulePath = CONFIG_MODULE, exportName = 'buildAppConfig', gallery = packagedOrNamed(), reader } = {}) {
+export async function loadAppConfig({
+  modulePath = CONFIG_MODULE,
+  exportName = 'buildAppConfig',
+  gallery = packagedOrNamed(),
+  reader,
+} = {}) {
   /** @type {import('vite').InlineConfig} */
   const options = { configFile: false, logLevel: 'silent', plugins: [galleryPlugin(gallery, { derive: false })] };
   const load = async (/** @type {string} */ path) => (await runnerImport(resolve(path), options)).module;
-  const [content, readerModule] = await Promise.all([load(modulePath), reader ? load(`src/config/${reader}.ts`) : undefined]);
+  const [content, readerModule] = await Promise.all([
+    load(modulePath),
+    reader ? load(`src/config/${reader}.ts`) : undefined,
+  ]);
   return { config: content[exportName](), reader: readerModule };
 }

@@ -29,7 +29,8 @@ function buildOffTerminal(cacheDir: string): Promise<{ code: number | null; line
 }
 
 type Qualities = Record<string, Record<string, Record<string, number>>>;
-const tilePictures = () => fixturePictures.map(({ file }) => ({ path: join(dir, file), assetPath: `pictures/${file}`, kind: 'tile' as const }));
+const tilePictures = () =>
+  fixturePictures.map(({ file }) => ({ path: join(dir, file), assetPath: `pictures/${file}`, kind: 'tile' as const }));
 
 describe('a first build of a gallery', () => {
   let run: { code: number | null; lines: string[] };
@@ -46,7 +47,8 @@ describe('a first build of a gallery', () => {
     expect(at).toBeGreaterThanOrEqual(0);
     const progress = run.lines.slice(at + 1).filter((line) => /pictures derived/.test(line));
     expect(progress.at(-1)).toMatch(/^5\/5 pictures derived, \d+:\d\d spent$/);
-    for (const line of progress) expect(line).toMatch(/^[0-5]\/5 pictures derived, \d+:\d\d spent(, about \d+:\d\d left)?$/);
+    for (const line of progress)
+      expect(line).toMatch(/^[0-5]\/5 pictures derived, \d+:\d\d spent(, about \d+:\d\d left)?$/);
     // Off a terminal nothing is redrawn in place.
     expect(run.lines.some((line) => line.includes('\r') || line.includes('\x1b'))).toBe(false);
     expect(run.lines.filter((line) => /PLUGIN_TIMINGS|cpu-prof/.test(line))).toEqual([]);
@@ -59,7 +61,9 @@ describe('a first build of a gallery', () => {
     expect(entries).toHaveLength(5);
     const tiles = entries.filter((e) => Object.keys(e).length === 3);
     expect(tiles).toHaveLength(3);
-    for (const tile of tiles) for (const widths of Object.values(tile)) expect(Object.keys(widths).sort()).toEqual(['240', '480', '560', '720']);
+    for (const tile of tiles)
+      for (const widths of Object.values(tile))
+        expect(Object.keys(widths).sort()).toEqual(['240', '480', '560', '720']);
   });
 
   it('encodes at a kept quality once it still reaches the target, and searches again where it does not', async () => {
@@ -71,7 +75,14 @@ describe('a first build of a gallery', () => {
     const fresh = await mkdtemp(join(tmpdir(), 'tiles-'));
     try {
       const again = await deriveTileImages(tilePictures(), { cacheDir: fresh, qualities: edited });
-      const quality = (entries: { qualityKey: string; variants: Record<string, { candidates: { width: number; quality?: number }[] }> }[], format: string, width: number) =>
+      const quality = (
+        entries: {
+          qualityKey: string;
+          variants: Record<string, { candidates: { width: number; quality?: number }[] }>;
+        }[],
+        format: string,
+        width: number,
+      ) =>
         entries.find((e) => e.qualityKey === key)!.variants[format]!.candidates.find((c) => c.width === width)!.quality;
       expect(quality(again, 'avif', 240)).toBe(95);
       expect(quality(again, 'avif', 480)).toBe(kept[key!]!.avif![480]);
@@ -107,7 +118,10 @@ describe('the progress of a derivation', () => {
     const lines = written.split('\n');
     expect(lines).toHaveLength(3);
     expect(lines[0]).toBe('Deriving the tile images of 4 pictures (once; later builds reuse them)');
-    const frames = lines[1]!.split('\r').filter(Boolean).map((frame) => frame.replace('\x1b[K', ''));
+    const frames = lines[1]!
+      .split('\r')
+      .filter(Boolean)
+      .map((frame) => frame.replace('\x1b[K', ''));
     expect(frames[0]).toBe(`[${'.'.repeat(24)}] 0/4 pictures derived, 0:00 spent`);
     expect(frames[1]).toBe(`[${'#'.repeat(6)}${'.'.repeat(18)}] 1/4 pictures derived, 0:03 spent, about 0:09 left`);
     expect(frames.at(-1)).toBe(`[${'#'.repeat(24)}] 4/4 pictures derived, 0:06 spent`);

@@ -7,7 +7,14 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { SERVICE_WORKER_FILE } from './serviceWorkerPlugin.mjs';
 import { MANIFEST_FILE } from './webAppManifest.mjs';
-import { builtHeaderImageUrl, CACHE_FOR_A_YEAR, HASHED_FOLDERS, headerImageOrigin, REVALIDATE, securityHeaders } from './securityHeaders.mjs';
+import {
+  builtHeaderImageUrl,
+  CACHE_FOR_A_YEAR,
+  HASHED_FOLDERS,
+  headerImageOrigin,
+  REVALIDATE,
+  securityHeaders,
+} from './securityHeaders.mjs';
 
 const HEADERS_FILE = '_headers';
 const NOT_FOUND_PAGE = '404.html';
@@ -23,13 +30,18 @@ const REVALIDATED = ['/', '/index.html', `/${SERVICE_WORKER_FILE}`, `/${MANIFEST
  * @param {Record<string, string>} headers
  */
 export function headersFile(headers) {
-  const rule = (/** @type {string} */ path, /** @type {Record<string, string>} */ fields) => [path, ...Object.entries(fields).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
-  return [
-    '# The site\'s headers for hosts that read this file (Netlify, Cloudflare Pages). Written by the build.',
-    rule('/*', headers),
-    ...HASHED_FOLDERS.filter((f) => f === 'assets/').map((folder) => rule(`/${folder}*`, { 'Cache-Control': CACHE_FOR_A_YEAR })),
-    ...REVALIDATED.map((path) => rule(path, { 'Cache-Control': REVALIDATE })),
-  ].join('\n\n') + '\n';
+  const rule = (/** @type {string} */ path, /** @type {Record<string, string>} */ fields) =>
+    [path, ...Object.entries(fields).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
+  return (
+    [
+      "# The site's headers for hosts that read this file (Netlify, Cloudflare Pages). Written by the build.",
+      rule('/*', headers),
+      ...HASHED_FOLDERS.filter((f) => f === 'assets/').map((folder) =>
+        rule(`/${folder}*`, { 'Cache-Control': CACHE_FOR_A_YEAR }),
+      ),
+      ...REVALIDATED.map((path) => rule(path, { 'Cache-Control': REVALIDATE })),
+    ].join('\n\n') + '\n'
+  );
 }
 
 const quoted = (/** @type {string} */ value) => `"${value.replace(/["\\]/g, '\\$&')}"`;
@@ -40,15 +52,22 @@ const quoted = (/** @type {string} */ value) => `"${value.replace(/["\\]/g, '\\$
  * @param {{ root: string, headers: Record<string, string> }} options
  */
 function nginxServerBlock({ root, headers }) {
-  const headerLines = (/** @type {string} */ cacheControl) => [...Object.entries(headers), /** @type {[string, string]} */ (['Cache-Control', cacheControl])]
-    .map(([name, value]) => `        add_header ${name} ${quoted(value)} always;`).join('\n');
-  const location = (/** @type {string} */ match, /** @type {string} */ cacheControl, /** @type {string[]} */ extra = []) => [
-    `    location ${match} {`,
-    ...extra.map((line) => `        ${line}`),
-    headerLines(cacheControl),
-    '        try_files $uri $uri/ =404;',
-    '    }',
-  ].join('\n');
+  const headerLines = (/** @type {string} */ cacheControl) =>
+    [...Object.entries(headers), /** @type {[string, string]} */ (['Cache-Control', cacheControl])]
+      .map(([name, value]) => `        add_header ${name} ${quoted(value)} always;`)
+      .join('\n');
+  const location = (
+    /** @type {string} */ match,
+    /** @type {string} */ cacheControl,
+    /** @type {string[]} */ extra = [],
+  ) =>
+    [
+      `    location ${match} {`,
+      ...extra.map((line) => `        ${line}`),
+      headerLines(cacheControl),
+      '        try_files $uri $uri/ =404;',
+      '    }',
+    ].join('\n');
   return `# nginx server block for the app, written by \`npm run build\`. Include it inside http { } (for
 # example as /etc/nginx/sites-enabled/app.conf) and set listen, server_name and root to where the
 # built folder is copied. brotli_static needs ngx_http_brotli_static_module (Debian:
@@ -72,9 +91,11 @@ server {
     #   location ~ ^/(gallery|about)(/|$) { try_files /index.html =404; }
 ${location('/', REVALIDATE)}
 
-${HASHED_FOLDERS.filter((f) => f === 'assets/').map((folder) => location(`/${folder}`, CACHE_FOR_A_YEAR)).join('\n\n')}
+${HASHED_FOLDERS.filter((f) => f === 'assets/')
+  .map((folder) => location(`/${folder}`, CACHE_FOR_A_YEAR))
+  .join('\n\n')}
 
-${location(`= /${MANIFEST_FILE}`, REVALIDATE, ['# Debian\'s mime.types has no type for it.', 'default_type application/manifest+json;'])}
+${location(`= /${MANIFEST_FILE}`, REVALIDATE, ["# Debian's mime.types has no type for it.", 'default_type application/manifest+json;'])}
 }
 `;
 }

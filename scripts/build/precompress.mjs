@@ -17,7 +17,9 @@ const encoders = [
 /** @param {string} dir */
 export async function precompressDir(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  const texts = entries.filter((e) => e.isFile() && COMPRESSIBLE.has(extname(e.name))).map((e) => join(e.parentPath, e.name));
+  const texts = entries
+    .filter((e) => e.isFile() && COMPRESSIBLE.has(extname(e.name)))
+    .map((e) => join(e.parentPath, e.name));
   await Promise.all(
     texts.map(async (file) => {
       const bytes = await readFile(file);
@@ -35,6 +37,10 @@ export function precompressPlugin() {
     name: 'precompress',
     apply: 'build',
     // After every other plugin has written its files (the service worker among them).
-    writeBundle: { order: 'post', sequential: true, handler: (options) => precompressDir(/** @type {string} */ (options.dir)) },
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      handler: (options) => precompressDir(/** @type {string} */ (options.dir)),
+    },
   };
 }

@@ -18,7 +18,10 @@ const ENTRY = 'src/root/prerender.tsx';
 const ROOT_ELEMENT = '<div id="root"></div>';
 
 const escapeAttribute = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-const tag = (/** @type {string} */ name, /** @type {Record<string, unknown>} */ attrs) => `<${name} ${Object.entries(attrs).map(([k, v]) => `${k}="${escapeAttribute(String(v))}"`).join(' ')}>`;
+const tag = (/** @type {string} */ name, /** @type {Record<string, unknown>} */ attrs) =>
+  `<${name} ${Object.entries(attrs)
+    .map(([k, v]) => `${k}="${escapeAttribute(String(v))}"`)
+    .join(' ')}>`;
 
 /**
  * Preloads the first source the browser would take (AVIF where it reads it, which the phones we aim at do).
@@ -27,7 +30,14 @@ const tag = (/** @type {string} */ name, /** @type {Record<string, unknown>} */ 
 function picturePreload({ sources, src, sizes }) {
   const first = sources[0];
   if (!first) return tag('link', { rel: 'preload', as: 'image', href: src, fetchpriority: 'high' });
-  return tag('link', { rel: 'preload', as: 'image', type: first.type, imagesrcset: first.srcSet, imagesizes: sizes, fetchpriority: 'high' });
+  return tag('link', {
+    rel: 'preload',
+    as: 'image',
+    type: first.type,
+    imagesrcset: first.srcSet,
+    imagesizes: sizes,
+    fetchpriority: 'high',
+  });
 }
 
 /**
@@ -47,7 +57,13 @@ async function loadPrerender(root, base, gallery, outDir) {
     logLevel: 'warn',
     plugins: [galleryPlugin(gallery), react(), tileImagesPlugin({ derive: gallery.derive })],
     ssr: { noExternal: true },
-    build: { ssr: ENTRY, outDir, emptyOutDir: true, target: 'node20', rollupOptions: { output: { entryFileNames: 'prerender.mjs' }, checks: { bundlerTimings: false } } },
+    build: {
+      ssr: ENTRY,
+      outDir,
+      emptyOutDir: true,
+      target: 'node20',
+      rollupOptions: { output: { entryFileNames: 'prerender.mjs' }, checks: { bundlerTimings: false } },
+    },
   });
   return import(pathToFileURL(join(outDir, 'prerender.mjs')).href + `?at=${Date.now()}`);
 }
@@ -76,10 +92,20 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
       const outDir = join(config.root, 'node_modules/.cache/prerender');
       const { prerenderStartPage } = await loadPrerender(config.root, config.base, gallery, outDir);
       const start = prerenderStartPage();
-      const fonts = Object.keys(bundle).filter((name) => name.endsWith('.woff2') && preloadFonts.some((p) => p.test(name)));
+      const fonts = Object.keys(bundle).filter(
+        (name) => name.endsWith('.woff2') && preloadFonts.some((p) => p.test(name)),
+      );
       const preloads = [
         ...start.pictures.map(picturePreload),
-        ...fonts.map((name) => tag('link', { rel: 'preload', as: 'font', type: 'font/woff2', href: `${config.base}${name}`, crossorigin: '' })),
+        ...fonts.map((name) =>
+          tag('link', {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            href: `${config.base}${name}`,
+            crossorigin: '',
+          }),
+        ),
       ];
       // Before the scripts, so the picture and the font are the first requests after the styles;
       // the early tap's keeper first of all, so that it is there from the first paint.

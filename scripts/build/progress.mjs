@@ -41,7 +41,9 @@ export function derivationProgress({ total, stream = process.stderr, everyMs = 5
   // Off a terminal a line is written only when it says something new.
   const line = () => text() !== last && stream.write(`${(last = text())}\n`);
   const say = () => (tty ? draw() : line());
-  stream.write(`Deriving the tile images of ${total} picture${total === 1 ? '' : 's'} (once; later builds reuse them)\n`);
+  stream.write(
+    `Deriving the tile images of ${total} picture${total === 1 ? '' : 's'} (once; later builds reuse them)\n`,
+  );
   if (tty) draw();
   const timer = setInterval(say, tty ? 1000 : everyMs);
   timer.unref();

@@ -32,9 +32,19 @@ function qualitiesOf(entries, earlier = {}) {
   /** @type {QualityTable} */
   const table = {};
   for (const { qualityKey, variants } of entries) {
-    const chosen = Object.fromEntries(Object.entries(variants).map(([format, { candidates }]) => /** @type {[string, Record<string, number>]} */ ([
-      format, Object.fromEntries(candidates.filter((c) => Number.isInteger(c.quality)).map((c) => [c.width, c.quality])),
-    ])).filter(([, widths]) => Object.keys(widths).length > 0));
+    const chosen = Object.fromEntries(
+      Object.entries(variants)
+        .map(
+          ([format, { candidates }]) =>
+            /** @type {[string, Record<string, number>]} */ ([
+              format,
+              Object.fromEntries(
+                candidates.filter((c) => Number.isInteger(c.quality)).map((c) => [c.width, c.quality]),
+              ),
+            ]),
+        )
+        .filter(([, widths]) => Object.keys(widths).length > 0),
+    );
     const kept = Object.keys(chosen).length > 0 ? chosen : earlier[qualityKey];
     if (kept) table[qualityKey] = kept;
   }
@@ -51,7 +61,9 @@ function qualitiesOf(entries, earlier = {}) {
 export async function keepQualities(folder, entries, earlier) {
   const table = qualitiesOf(entries, earlier);
   // One line a picture: small diffs when a picture changes.
-  const text = `{\n${Object.entries(table).map(([key, q]) => ` ${JSON.stringify(key)}: ${JSON.stringify(q)}`).join(',\n')}\n}\n`;
+  const text = `{\n${Object.entries(table)
+    .map(([key, q]) => ` ${JSON.stringify(key)}: ${JSON.stringify(q)}`)
+    .join(',\n')}\n}\n`;
   const path = join(folder, QUALITIES_FILE);
   const current = await readFile(path, 'utf8').catch(() => undefined);
   if (current === text || (current === undefined && Object.keys(table).length === 0)) return;

@@ -11,11 +11,13 @@ const logger = createLogger(logLevel);
 const error = logger.error;
 // Vite's own "✗ Build failed in 35ms" would stand before the messages that say why.
 /** @type {typeof error} */
-logger.error = (message, options) => (verbose || !/Build failed in/.test(message) ? error(message, options) : undefined);
+logger.error = (message, options) =>
+  verbose || !/Build failed in/.test(message) ? error(message, options) : undefined;
 
 try {
   await build({ mode, logLevel, customLogger: logger, ...(outDir ? { build: { outDir } } : {}) });
 } catch (failure) {
-  for (const each of /** @type {{ errors?: unknown[] } | undefined} */ (failure)?.errors ?? [failure]) reportError(each, { verbose });
+  for (const each of /** @type {{ errors?: unknown[] } | undefined} */ (failure)?.errors ?? [failure])
+    reportError(each, { verbose });
   process.exit(1);
 }

@@ -18,17 +18,18 @@ export function headerImageOrigin(url = process.env.VITE_HEADER_IMAGE_URL ?? '')
  * Scripts from the app only, and the one inline script that keeps an early tap; images from the
  * app's origin and the header image's host.
  */
-const pagePolicy = (imageOrigin = headerImageOrigin()) => [
-  "default-src 'self'",
-  `script-src 'self' ${earlyTapSource}`,
-  "style-src 'self' 'unsafe-inline'",
-  `img-src 'self' blob: data: ${imageOrigin}`.trim(),
-  "font-src 'self'",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
+const pagePolicy = (imageOrigin = headerImageOrigin()) =>
+  [
+    "default-src 'self'",
+    `script-src 'self' ${earlyTapSource}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' blob: data: ${imageOrigin}`.trim(),
+    "font-src 'self'",
+    "connect-src 'self'",
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
 
 /** Only a header can refuse framing by other sites; the device preview frames the app itself. */
 export const securityHeaders = (imageOrigin = headerImageOrigin()) => ({
@@ -44,10 +45,12 @@ export const CACHE_FOR_A_YEAR = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 /** The caching a file at `pathname` (from the site's root) is served with. */
-export const cacheControlOf = (/** @type {string} */ pathname) => (HASHED_FOLDERS.some((folder) => pathname.startsWith('/' + folder)) ? CACHE_FOR_A_YEAR : REVALIDATE);
+export const cacheControlOf = (/** @type {string} */ pathname) =>
+  HASHED_FOLDERS.some((folder) => pathname.startsWith('/' + folder)) ? CACHE_FOR_A_YEAR : REVALIDATE;
 
 /** The header image address a build of `gallery` shows, as the app reads it. */
-export const builtHeaderImageUrl = async (/** @type {import('./performance.mjs').GallerySource} */ gallery) => process.env.VITE_HEADER_IMAGE_URL || (await gallery.read()).content.headerImageUrl;
+export const builtHeaderImageUrl = async (/** @type {import('./performance.mjs').GallerySource} */ gallery) =>
+  process.env.VITE_HEADER_IMAGE_URL || (await gallery.read()).content.headerImageUrl;
 
 /**
  * The page policy as a <meta> in every page the build writes, right after the charset.

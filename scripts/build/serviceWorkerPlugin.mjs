@@ -29,7 +29,10 @@ const sha256 = (/** @type {string | Buffer} */ data) => createHash('sha256').upd
  */
 /** @returns {CacheEntry} */
 const entryOf = (/** @type {string} */ url, /** @type {Buffer} */ bytes) => ({
-  url, ...(url.startsWith('assets/') ? {} : { revision: sha256(bytes).slice(0, 12) }), bytes: bytes.length, sha256: sha256(bytes),
+  url,
+  ...(url.startsWith('assets/') ? {} : { revision: sha256(bytes).slice(0, 12) }),
+  bytes: bytes.length,
+  sha256: sha256(bytes),
 });
 
 /**
@@ -99,21 +102,30 @@ function appChunks(bundle) {
  * @param {string} dir
  */
 async function shellOf(bundle, dir) {
-  const read = async (/** @type {string} */ url, /** @type {boolean} */ start) => ({ ...entryOf(url, await readFile(join(dir, url))), ...(start ? { start } : {}) });
+  const read = async (/** @type {string} */ url, /** @type {boolean} */ start) => ({
+    ...entryOf(url, await readFile(join(dir, url))),
+    ...(start ? { start } : {}),
+  });
   const { start, later } = appChunks(bundle);
   /** @type {(CacheEntry & { start?: boolean })[]} */
   const shell = [];
   /** @type {[Iterable<OutputChunk>, boolean][]} */
-  const parts = [[start, true], [later, false]];
+  const parts = [
+    [start, true],
+    [later, false],
+  ];
   for (const [chunks, isStart] of parts) {
     for (const chunk of chunks) {
-      for (const url of [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]) shell.push(await read(url, isStart));
+      for (const url of [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])])
+        shell.push(await read(url, isStart));
     }
   }
   // Which fonts the first screen draws with, the browser decides: they come with the rest, or as used.
   for (const file of Object.values(bundle)) {
-    const wanted = file.fileName.endsWith('.webmanifest') || file.fileName.endsWith('.woff2') || file.fileName.startsWith('icons/');
-    if (file.type === 'asset' && (wanted || file.fileName === 'index.html')) shell.push(await read(file.fileName, !wanted));
+    const wanted =
+      file.fileName.endsWith('.webmanifest') || file.fileName.endsWith('.woff2') || file.fileName.startsWith('icons/');
+    if (file.type === 'asset' && (wanted || file.fileName === 'index.html'))
+      shell.push(await read(file.fileName, !wanted));
   }
   // A file both pages need is a start file.
   /** @type {Map<string, CacheEntry & { start?: boolean }>} */
@@ -148,7 +160,10 @@ export async function writeServiceWorker(dir, lists, worker) {
   const listsEntry = entryOf(`${LISTS_PREFIX}${sha256(json).slice(0, 12)}.json`, Buffer.from(json));
   await writeFile(join(dir, listsEntry.url), json);
   const version = sha256(json + worker).slice(0, 12);
-  await writeFile(join(dir, SERVICE_WORKER_FILE), `const precache = ${JSON.stringify({ version, lists: listsEntry })};\n${worker}`);
+  await writeFile(
+    join(dir, SERVICE_WORKER_FILE),
+    `const precache = ${JSON.stringify({ version, lists: listsEntry })};\n${worker}`,
+  );
   return { version, lists: listsEntry.url };
 }
 
@@ -174,9 +189,11 @@ export function serviceWorkerPlugin({ gallery }) {
     async writeBundle(options, bundle) {
       const { tilePicture, pictures: all } = await gallery.read();
       const { precached, onFirstView } = picturesWithinBudget(tilePicture, all);
-      const byPath = (/** @type {{ assetPath: string }} */ a, /** @type {{ assetPath: string }} */ b) => (a.assetPath < b.assetPath ? -1 : 1);
+      const byPath = (/** @type {{ assetPath: string }} */ a, /** @type {{ assetPath: string }} */ b) =>
+        a.assetPath < b.assetPath ? -1 : 1;
       // Addresses as the page asks for them: each part of a picture's path encoded.
-      const listed = async (/** @type {{ assetUrl: string, path: string, upright?: Buffer }[]} */ list) => Promise.all(list.map(async (picture) => entryOf(picture.assetUrl, await pictureBytes(picture))));
+      const listed = async (/** @type {{ assetUrl: string, path: string, upright?: Buffer }[]} */ list) =>
+        Promise.all(list.map(async (picture) => entryOf(picture.assetUrl, await pictureBytes(picture))));
       const pictures = await listed(precached.sort(byPath));
       const laterPictures = await listed(onFirstView);
       /** @type {Record<string, { url: string, bytes: number }[]>} */
@@ -186,7 +203,9 @@ export function serviceWorkerPlugin({ gallery }) {
       // The header image's copies are a network image's, never cached.
       for (const { assetPath, variants } of derived.filter((e) => e.kind !== 'header').sort(byPath)) {
         const url = assetUrlOf(assetPath);
-        const files = Object.values(variants).flatMap((v) => v.candidates.map(({ url, bytes }) => ({ url: assetUrlOf(url), bytes })));
+        const files = Object.values(variants).flatMap((v) =>
+          v.candidates.map(({ url, bytes }) => ({ url: assetUrlOf(url), bytes })),
+        );
         tiles[url] = [...(tiles[url] ?? []), ...files];
       }
       const dir = /** @type {string} */ (options.dir);

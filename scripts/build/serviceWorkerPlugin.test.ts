@@ -4,10 +4,17 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readServiceWorkerLists, writeServiceWorker } from './serviceWorkerPlugin.mjs';
 
-const picture = (i: number) => ({ url: `downloaded_assets/gallery/IMG_${String(i).padStart(4, '0')}.jpg`, revision: 'abcdef012345', bytes: 300_000 + i, sha256: 'f'.repeat(64) });
+const picture = (i: number) => ({
+  url: `downloaded_assets/gallery/IMG_${String(i).padStart(4, '0')}.jpg`,
+  revision: 'abcdef012345',
+  bytes: 300_000 + i,
+  sha256: 'f'.repeat(64),
+});
 const listsOf = (count: number) => {
   const pictures = Array.from({ length: count }, (_, i) => picture(i));
-  const tiles = Object.fromEntries(pictures.map((p) => [p.url, [{ url: `assets/tiles/${p.url.slice(-12, -4)}-480w.0123abcd.avif`, bytes: 9000 }]]));
+  const tiles = Object.fromEntries(
+    pictures.map((p) => [p.url, [{ url: `assets/tiles/${p.url.slice(-12, -4)}-480w.0123abcd.avif`, bytes: 9000 }]]),
+  );
   return { shell: [], pictures, laterPictures: [], tiles };
 };
 
@@ -35,7 +42,8 @@ describe('the worker the build writes', () => {
   });
 
   it('makes a new version when the lists or the worker change, and the same one otherwise', async () => {
-    const versionOf = async (count: number, code: string) => (await writeServiceWorker(dir, listsOf(count), code)).version;
+    const versionOf = async (count: number, code: string) =>
+      (await writeServiceWorker(dir, listsOf(count), code)).version;
     const first = await versionOf(27, 'a');
     expect(await versionOf(27, 'a')).toBe(first);
     expect(await versionOf(28, 'a')).not.toBe(first);

@@ -37,10 +37,15 @@ const LICENCE_FILE = /^(licen[cs]e|copying)(\.(md|txt))?$/i;
  */
 async function workOf(root) {
   const manifest = JSON.parse(await readFile(join(root, 'package.json'), 'utf8'));
-  const licence = typeof manifest.license === 'string' ? manifest.license : manifest.license?.type ?? 'see its text';
+  const licence = typeof manifest.license === 'string' ? manifest.license : (manifest.license?.type ?? 'see its text');
   const file = (await readdir(root)).filter((name) => LICENCE_FILE.test(name)).sort()[0];
   if (!file) throw new Error(`${manifest.name} ships no licence text (${root}); its notice cannot be written`);
-  return { name: manifest.name, version: manifest.version, licence, text: (await readFile(join(root, file), 'utf8')).trim() };
+  return {
+    name: manifest.name,
+    version: manifest.version,
+    licence,
+    text: (await readFile(join(root, file), 'utf8')).trim(),
+  };
 }
 
 /**
@@ -51,7 +56,7 @@ function packageRootsOf(bundle) {
   /** @type {Set<string>} */
   const roots = new Set();
   for (const file of Object.values(bundle)) {
-    const ids = file.type === 'chunk' ? file.moduleIds ?? Object.keys(file.modules) : file.originalFileNames ?? [];
+    const ids = file.type === 'chunk' ? (file.moduleIds ?? Object.keys(file.modules)) : (file.originalFileNames ?? []);
     for (const id of ids) {
       const root = packageRootOf(id);
       if (root) roots.add(root);
@@ -66,8 +71,12 @@ function packageRootsOf(bundle) {
  * @param {Iterable<Work>} works
  */
 export function noticesText(appTitle, works) {
-  const sections = [...works].sort((a, b) => a.name.localeCompare(b.name)).map(({ name, version, licence, text }) =>
-    `${SECTION_MARK}${name} ${version}\nLicence: ${licence}\n\n${text.replaceAll('\f', '')}\n`);
+  const sections = [...works]
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .map(
+      ({ name, version, licence, text }) =>
+        `${SECTION_MARK}${name} ${version}\nLicence: ${licence}\n\n${text.replaceAll('\f', '')}\n`,
+    );
   return `${appTitle} contains these works by others, each under its licence.\n\n${sections.join('\n')}`;
 }
 
@@ -89,9 +98,9 @@ export function thirdPartyNoticesPlugin({ title }) {
    * @param {import('vite').Rolldown.OutputBundle} bundle
    */
   async function writeNotices(_, bundle) {
-      const works = await Promise.all(packageRootsOf(bundle).map(workOf));
-      // One section per package, however many copies of it the tree holds.
-      const unique = new Map(works.map((work) => [`${work.name}@${work.version}`, work]));
-      this.emitFile({ type: 'asset', fileName: NOTICES_FILE, source: noticesText(await title(), [...unique.values()]) });
+    const works = await Promise.all(packageRootsOf(bundle).map(workOf));
+    // One section per package, however many copies of it the tree holds.
+    const unique = new Map(works.map((work) => [`${work.name}@${work.version}`, work]));
+    this.emitFile({ type: 'asset', fileName: NOTICES_FILE, source: noticesText(await title(), [...unique.values()]) });
   }
 }

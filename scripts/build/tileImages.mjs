@@ -22,7 +22,9 @@ import { lumaOf, ssim } from './similarity.mjs';
 
 const projectDir = resolve(fileURLToPath(new URL('../../', import.meta.url)));
 // TILE_CACHE_DIR: another cache (the benchmark's fresh-clone start uses an empty one).
-const DEFAULT_CACHE_DIR = process.env.TILE_CACHE_DIR ? resolve(process.env.TILE_CACHE_DIR) : join(projectDir, 'node_modules/.cache/tile-images');
+const DEFAULT_CACHE_DIR = process.env.TILE_CACHE_DIR
+  ? resolve(process.env.TILE_CACHE_DIR)
+  : join(projectDir, 'node_modules/.cache/tile-images');
 
 const TILE_WIDTHS = [240, 480, 560, 720];
 
@@ -50,7 +52,13 @@ const pictureKinds = {
   card: { widths: [400, 800], formats: ['avif', 'webp'], square: false },
   // The dashboard's expanded header, 412 x 288 on the reference phone, stretched over the bar; a
   // width past the picture's own is cut at the picture's width (it would only be scaled up).
-  header: { widths: [412, 824, 1236], formats: ['avif', 'webp'], square: false, aspect: 288 / 412, folder: '/remote/derived/' },
+  header: {
+    widths: [412, 824, 1236],
+    formats: ['avif', 'webp'],
+    square: false,
+    aspect: 288 / 412,
+    folder: '/remote/derived/',
+  },
 };
 /**
  * The SSIM (similarity.mjs) every derivative keeps against its picture resized alike: the mean
@@ -75,7 +83,14 @@ const PLACEHOLDER = { width: 16, blur: 0.6, quality: 40 };
 
 /** Any change to the widths or encoders changes the cache key, so derivatives are redone. */
 const recipeOf = (/** @type {KindRecipe} */ kind) =>
-  JSON.stringify([kind.widths, kind.square, encoders.filter((e) => kind.formats.includes(e.format)), PLACEHOLDER, TARGET_SIMILARITY, ...(kind.aspect ? [kind.aspect] : [])]);
+  JSON.stringify([
+    kind.widths,
+    kind.square,
+    encoders.filter((e) => kind.formats.includes(e.format)),
+    PLACEHOLDER,
+    TARGET_SIMILARITY,
+    ...(kind.aspect ? [kind.aspect] : []),
+  ]);
 
 /**
  * How a derivative `width` wide is cut from its picture: the centred square, or the whole picture.
@@ -105,7 +120,8 @@ function widthsFor(kind, width, height) {
  * The key of a picture's chosen qualities: its content and recipe, not its name, so a renamed or
  * moved picture keeps them.
  */
-const qualityKeyOf = (/** @type {PictureKind} */ kind, /** @type {Buffer} */ bytes) => createHash('sha256').update(recipeOf(pictureKinds[kind])).update(bytes).digest('hex').slice(0, 16);
+const qualityKeyOf = (/** @type {PictureKind} */ kind, /** @type {Buffer} */ bytes) =>
+  createHash('sha256').update(recipeOf(pictureKinds[kind])).update(bytes).digest('hex').slice(0, 16);
 
 /**
  * The picture resized as `resize` says and encoded by `encoder` at the lowest quality whose SSIM
@@ -119,11 +135,13 @@ const qualityKeyOf = (/** @type {PictureKind} */ kind, /** @type {Buffer} */ byt
  */
 async function encodeAtTarget(bytes, resize, encoder, known) {
   const reference = await lumaOf(await sharp(bytes).resize(resize).png().toBuffer());
-  const encode = async (/** @type {number} */ quality) => ({
-    quality,
-    ...(await sharp(bytes).resize(resize)[encoder.format]({ ...encoder.options, quality }).toBuffer({ resolveWithObject: true })),
-  });
-  const reaches = async (/** @type {{ data: Buffer }} */ candidate) => ssim(reference, await lumaOf(candidate.data)) >= TARGET_SIMILARITY;
+  const encode = async (/** @type {number} */ quality) => {
+    const resized = sharp(bytes).resize(resize);
+    const encoded = resized[encoder.format]({ ...encoder.options, quality });
+    return { quality, ...(await encoded.toBuffer({ resolveWithObject: true })) };
+  };
+  const reaches = async (/** @type {{ data: Buffer }} */ candidate) =>
+    ssim(reference, await lumaOf(candidate.data)) >= TARGET_SIMILARITY;
   let [low, high] = encoder.qualities;
   if (known !== undefined && Number.isInteger(known) && known >= low && known <= high) {
     const candidate = await encode(known);
@@ -163,7 +181,12 @@ async function placeholderOf(bytes) {
  */
 function placeOf({ path, assetPath, kind }, bytes, cacheDir) {
   const stem = basename(path).replace(/\.[^.]+$/, '');
-  const key = createHash('sha256').update(recipeOf(pictureKinds[kind])).update(stem).update(bytes).digest('hex').slice(0, 16);
+  const key = createHash('sha256')
+    .update(recipeOf(pictureKinds[kind]))
+    .update(stem)
+    .update(bytes)
+    .digest('hex')
+    .slice(0, 16);
   return { assetPath, kind, dir: join(cacheDir, key), stem, key, qualityKey: qualityKeyOf(kind, bytes) };
 }
 
@@ -205,11 +228,22 @@ export async function deriveOne(picture, cacheDir, known = {}) {
     const variant = { type, candidates: [] };
     variants[format] = variant;
     for (const target of widthsFor(kind, width, height)) {
-      const { data, info, quality } = await encodeAtTarget(bytes, resizeOf(kind, target), encoder, known[format]?.[target]);
+      const { data, info, quality } = await encodeAtTarget(
+        bytes,
+        resizeOf(kind, target),
+        encoder,
+        known[format]?.[target],
+      );
       const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
       await mkdir(entryDir, { recursive: true });
       await writeFile(join(entryDir, name), data);
-      variant.candidates.push({ url: folder + name, width: info.width, height: info.height, bytes: data.length, quality });
+      variant.candidates.push({
+        url: folder + name,
+        width: info.width,
+        height: info.height,
+        bytes: data.length,
+        quality,
+      });
       files.push(name);
     }
   }
@@ -229,7 +263,10 @@ export class DerivationError extends Error {
    */
   constructor(picture, reason) {
     // libvips says why over several lines; a mistake is told in one.
-    const said = String(reason).trim().split(/\s*\n\s*/).join('; ');
+    const said = String(reason)
+      .trim()
+      .split(/\s*\n\s*/)
+      .join('; ');
     super(`${picture.path}: ${said}`);
     this.picture = picture;
     this.reason = said;
@@ -258,33 +295,41 @@ async function deriveInProcesses(pictures, cacheDir, qualities, progress) {
   /** @type {import('node:child_process').ChildProcess[]} */
   const children = [];
   const run = () =>
-    /** @type {Promise<void>} */ (new Promise((done, fail) => {
-      const child = fork(fileURLToPath(new URL('./deriveWorker.mjs', import.meta.url)), [], {
-        env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.max(4, threadsEach)), DERIVE_THREADS: String(threadsEach) },
-        serialization: 'advanced',
-      });
-      children.push(child);
-      const feed = () => {
-        if (next >= pictures.length || failed) return void child.disconnect();
-        const i = next++;
-        child.once('message', (/** @type {{ derived?: DerivedEntry, error?: string }} */ result) => {
-          if (result.error) {
-            failed = new DerivationError(/** @type {Picture} */ (pictures[i]), result.error);
-            // The others' pictures would be thrown away: stop them now.
-            for (const other of children) other.kill();
-            return void fail(failed);
-          }
-          results[i] = /** @type {DerivedEntry} */ (result.derived);
-          progress.done();
-          feed();
+    /** @type {Promise<void>} */ (
+      new Promise((done, fail) => {
+        const child = fork(fileURLToPath(new URL('./deriveWorker.mjs', import.meta.url)), [], {
+          env: {
+            ...process.env,
+            UV_THREADPOOL_SIZE: String(Math.max(4, threadsEach)),
+            DERIVE_THREADS: String(threadsEach),
+          },
+          serialization: 'advanced',
         });
-        const picture = /** @type {Picture} */ (pictures[i]);
-        child.send({ picture, cacheDir, known: qualities(picture) });
-      };
-      child.once('error', fail);
-      child.once('exit', (code) => (code === 0 || failed ? done() : fail(new Error(`a derivation process ended with ${code}`))));
-      feed();
-    }));
+        children.push(child);
+        const feed = () => {
+          if (next >= pictures.length || failed) return void child.disconnect();
+          const i = next++;
+          child.once('message', (/** @type {{ derived?: DerivedEntry, error?: string }} */ result) => {
+            if (result.error) {
+              failed = new DerivationError(/** @type {Picture} */ (pictures[i]), result.error);
+              // The others' pictures would be thrown away: stop them now.
+              for (const other of children) other.kill();
+              return void fail(failed);
+            }
+            results[i] = /** @type {DerivedEntry} */ (result.derived);
+            progress.done();
+            feed();
+          });
+          const picture = /** @type {Picture} */ (pictures[i]);
+          child.send({ picture, cacheDir, known: qualities(picture) });
+        };
+        child.once('error', fail);
+        child.once('exit', (code) =>
+          code === 0 || failed ? done() : fail(new Error(`a derivation process ended with ${code}`)),
+        );
+        feed();
+      })
+    );
   try {
     await Promise.all(Array.from({ length: processes }, run));
   } finally {
@@ -308,18 +353,30 @@ export async function deriveTileImages(pictures, { cacheDir = DEFAULT_CACHE_DIR,
   // A picture listed twice is derived once.
   /** @type {Map<string, { picture: Picture, qualityKey: string }>} */
   const missing = new Map();
-  places.forEach((place, i) => !found[i] && !missing.has(place.dir) && missing.set(place.dir, { picture: /** @type {Picture} */ (pictures[i]), qualityKey: place.qualityKey }));
+  places.forEach(
+    (place, i) =>
+      !found[i] &&
+      !missing.has(place.dir) &&
+      missing.set(place.dir, { picture: /** @type {Picture} */ (pictures[i]), qualityKey: place.qualityKey }),
+  );
   // The biggest first, so the last one to finish is a small one.
   const size = (/** @type {Picture} */ picture) => (picture.width ?? 0) * (picture.height ?? 0);
   const todo = [...missing.values()].sort((a, b) => size(b.picture) - size(a.picture));
   const known = new Map(todo.map(({ picture, qualityKey }) => [picture, qualities[qualityKey]]));
-  const derived = todo.length === 0 ? [] : await deriveInProcesses(
-    todo.map((t) => t.picture), cacheDir, (picture) => known.get(picture) ?? {},
-    derivationProgress({ total: todo.length, ...progress }),
-  );
+  const derived =
+    todo.length === 0
+      ? []
+      : await deriveInProcesses(
+          todo.map((t) => t.picture),
+          cacheDir,
+          (picture) => known.get(picture) ?? {},
+          derivationProgress({ total: todo.length, ...progress }),
+        );
   const byDir = new Map(derived.map((entry) => [entry.dir, entry]));
   // A picture listed twice shares its twin's derivatives under its own asset path.
-  return places.map((place, i) => found[i] ?? { .../** @type {DerivedEntry} */ (byDir.get(place.dir)), assetPath: place.assetPath });
+  return places.map(
+    (place, i) => found[i] ?? { .../** @type {DerivedEntry} */ (byDir.get(place.dir)), assetPath: place.assetPath },
+  );
 }
 
 /**
@@ -327,13 +384,17 @@ export async function deriveTileImages(pictures, { cacheDir = DEFAULT_CACHE_DIR,
  * @param {ManifestEntry[]} entries
  */
 export function appManifestOf(entries) {
-  const forApp = (/** @type {Record<string, Variant>} */ variants) => Object.fromEntries(
-    Object.entries(variants).map(([format, { type, candidates }]) => [
-      format,
-      { type, candidates: candidates.map(({ url, width, height }) => ({ url: assetUrlOf(url), width, height })) },
-    ]),
-  );
+  const forApp = (/** @type {Record<string, Variant>} */ variants) =>
+    Object.fromEntries(
+      Object.entries(variants).map(([format, { type, candidates }]) => [
+        format,
+        { type, candidates: candidates.map(({ url, width, height }) => ({ url: assetUrlOf(url), width, height })) },
+      ]),
+    );
   return Object.fromEntries(
-    entries.map(({ assetPath, width, height, placeholder, variants }) => [assetPath, { width, height, placeholder, variants: forApp(variants) }]),
+    entries.map(({ assetPath, width, height, placeholder, variants }) => [
+      assetPath,
+      { width, height, placeholder, variants: forApp(variants) },
+    ]),
   );
 }

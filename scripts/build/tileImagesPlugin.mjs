@@ -18,7 +18,10 @@ const FIRST_SCREENS_PICTURES = 32;
 
 /** One module per kind, so the dashboard's chunk carries none of the grid's list. */
 const modules = new Map([
-  ['virtual:tile-images', 'tile'], ['virtual:tile-images-rest', 'tile'], ['virtual:card-images', 'card'], ['virtual:header-images', 'header'],
+  ['virtual:tile-images', 'tile'],
+  ['virtual:tile-images-rest', 'tile'],
+  ['virtual:card-images', 'card'],
+  ['virtual:header-images', 'header'],
 ]);
 
 /**
@@ -40,9 +43,12 @@ async function placeHeaderCopies(entries) {
  */
 export function moduleCode(id, entries) {
   const ofKind = entries.filter((e) => e.kind === modules.get(id));
-  const manifest = (/** @type {import('./tileImages.mjs').ManifestEntry[]} */ list) => JSON.stringify(appManifestOf(list));
-  if (id === 'virtual:card-images' || id === 'virtual:header-images') return `export const derivedImages = ${manifest(ofKind)};`;
-  if (id === 'virtual:tile-images-rest') return `export const derivedImages = ${manifest(ofKind.slice(FIRST_SCREENS_PICTURES))};`;
+  const manifest = (/** @type {import('./tileImages.mjs').ManifestEntry[]} */ list) =>
+    JSON.stringify(appManifestOf(list));
+  if (id === 'virtual:card-images' || id === 'virtual:header-images')
+    return `export const derivedImages = ${manifest(ofKind)};`;
+  if (id === 'virtual:tile-images-rest')
+    return `export const derivedImages = ${manifest(ofKind.slice(FIRST_SCREENS_PICTURES))};`;
   const rest = ofKind.length > FIRST_SCREENS_PICTURES ? "() => import('virtual:tile-images-rest')" : 'undefined';
   return `export const derivedImages = ${manifest(ofKind.slice(0, FIRST_SCREENS_PICTURES))};\nexport const loadRemaining = ${rest};`;
 }

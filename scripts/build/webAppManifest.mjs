@@ -20,7 +20,8 @@ const FAVICON_SIZE = 32;
  * @typedef {{ size: number, url: string }} IconUrl
  */
 
-const resized = (/** @type {Buffer} */ picture, /** @type {number} */ size) => sharp(picture).resize(size, size, { fit: 'cover' }).png({ compressionLevel: 9, palette: true }).toBuffer();
+const resized = (/** @type {Buffer} */ picture, /** @type {number} */ size) =>
+  sharp(picture).resize(size, size, { fit: 'cover' }).png({ compressionLevel: 9, palette: true }).toBuffer();
 
 /**
  * An .ico holding one PNG image, as every browser that asks for /favicon.ico reads it.
@@ -52,8 +53,14 @@ export const SAFE_ZONE = 0.8;
  */
 export async function maskableIcon(picture, size, colour) {
   const diameter = Math.round(size * SAFE_ZONE);
-  const disc = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${diameter}" height="${diameter}"><circle cx="${diameter / 2}" cy="${diameter / 2}" r="${diameter / 2}"/></svg>`);
-  const cut = await sharp(picture).resize(diameter, diameter, { fit: 'cover' }).composite([{ input: disc, blend: 'dest-in' }]).png().toBuffer();
+  const disc = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${diameter}" height="${diameter}"><circle cx="${diameter / 2}" cy="${diameter / 2}" r="${diameter / 2}"/></svg>`,
+  );
+  const cut = await sharp(picture)
+    .resize(diameter, diameter, { fit: 'cover' })
+    .composite([{ input: disc, blend: 'dest-in' }])
+    .png()
+    .toBuffer();
   const offset = Math.round((size - diameter) / 2);
   return sharp({ create: { width: size, height: size, channels: 4, background: colour } })
     .composite([{ input: cut, left: offset, top: offset }])
@@ -68,7 +75,9 @@ export async function maskableIcon(picture, size, colour) {
 async function iconsOf(tilePicture, colour) {
   const picture = await pictureBytes(tilePicture);
   const icons = await Promise.all(ICON_SIZES.map(async (size) => ({ size, source: await resized(picture, size) })));
-  const maskable = await Promise.all(ICON_SIZES.map(async (size) => ({ size, source: await maskableIcon(picture, size, colour) })));
+  const maskable = await Promise.all(
+    ICON_SIZES.map(async (size) => ({ size, source: await maskableIcon(picture, size, colour) })),
+  );
   return { icons, maskable, favicon: icoOf(await resized(picture, FAVICON_SIZE), FAVICON_SIZE) };
 }
 
@@ -83,9 +92,12 @@ export async function screenshotsOf(folder) {
   const shots = [];
   for (const name of names.filter((n) => /\.(png|jpe?g|webp)$/i.test(n)).sort()) {
     // As for the pictures: a link to a file elsewhere would ship that file.
-    if (!(await liesInside(folder, join(dir, name)))) throw new Error(`${join(dir, name)}: expected a file inside the gallery folder, not a link out of it`);
+    if (!(await liesInside(folder, join(dir, name))))
+      throw new Error(`${join(dir, name)}: expected a file inside the gallery folder, not a link out of it`);
     const bytes = await readFile(join(dir, name));
-    const { width, height, format } = await sharp(bytes).metadata().catch(() => /** @type {Partial<import('sharp').Metadata>} */ ({}));
+    const { width, height, format } = await sharp(bytes)
+      .metadata()
+      .catch(() => /** @type {Partial<import('sharp').Metadata>} */ ({}));
     if (!width || !height) throw new Error(`${join(dir, name)}: cannot be read as a picture`);
     shots.push({ name, bytes, width, height, type: `image/${format}` });
   }
@@ -109,7 +121,9 @@ const screenshotEntry = (/** @type {Screenshot} */ { name, width, height, type }
  * @param {Screenshot[]} [screenshots]
  */
 export function manifestOf(identity, iconUrls, maskableUrls = [], screenshots = []) {
-  const entry = (/** @type {string} */ purpose) => (/** @type {IconUrl} */ { size, url }) => ({ src: url, sizes: `${size}x${size}`, type: 'image/png', purpose });
+  const entry =
+    (/** @type {string} */ purpose) =>
+    (/** @type {IconUrl} */ { size, url }) => ({ src: url, sizes: `${size}x${size}`, type: 'image/png', purpose });
   const icons = [...iconUrls.map(entry('any')), ...maskableUrls.map(entry('maskable'))];
   return {
     id: identity.id,
@@ -126,7 +140,8 @@ export function manifestOf(identity, iconUrls, maskableUrls = [], screenshots = 
   };
 }
 
-const escapeHtml = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const escapeHtml = (/** @type {string} */ text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
  * A page's <title> keeps what it says around an empty title; the app's own page is the title.
@@ -134,7 +149,11 @@ const escapeHtml = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').r
  * @param {string} title
  */
 export function titledPage(html, title) {
-  return html.replace(/<title>([^<]*)<\/title>/, (/** @type {string} */ _, /** @type {string} */ own) => `<title>${escapeHtml(own ? own.replace(/\s*$/, ' ') + title : title)}</title>`);
+  return html.replace(
+    /<title>([^<]*)<\/title>/,
+    (/** @type {string} */ _, /** @type {string} */ own) =>
+      `<title>${escapeHtml(own ? own.replace(/\s*$/, ' ') + title : title)}</title>`,
+  );
 }
 
 /** The web identity of the app built from `gallery` (scripts/gallery/galleryPlugin.mjs), read again
@@ -150,7 +169,9 @@ function identitySource(gallery) {
     const read = gallery.read();
     if (read !== readFrom) {
       readFrom = read;
-      identity = /** @type {Promise<WebAppIdentity>} */ loadAppConfig({ gallery, reader: 'webAppIdentity' }).then(({ config, reader }) => reader.webAppIdentity(config));
+      identity = /** @type {Promise<WebAppIdentity>} */ loadAppConfig({ gallery, reader: 'webAppIdentity' }).then(
+        ({ config, reader }) => reader.webAppIdentity(config),
+      );
     }
     return identity;
   };
@@ -160,7 +181,11 @@ const iconUrl = (/** @type {number} */ size) => `icons/icon-${size}.png`;
 const maskableUrl = (/** @type {number} */ size) => `icons/maskable-${size}.png`;
 const SCREENSHOT_FOLDER = 'screenshots/';
 /** @returns {import('vite').HtmlTagDescriptor} */
-const head = (/** @type {string} */ tag, /** @type {Record<string, string>} */ attrs) => ({ tag, attrs, injectTo: 'head' });
+const head = (/** @type {string} */ tag, /** @type {Record<string, string>} */ attrs) => ({
+  tag,
+  attrs,
+  injectTo: 'head',
+});
 
 /**
  * Every page's title and icons, and the app page's theme colour and manifest link.
@@ -180,7 +205,10 @@ export function pageIdentityPlugin({ gallery }) {
           head('link', { rel: 'apple-touch-icon', href: iconUrl(192) }),
         ];
         const app = ctx.filename.endsWith('index.html')
-          ? [head('meta', { name: 'theme-color', content: identity.themeColor }), head('link', { rel: 'manifest', href: MANIFEST_FILE })]
+          ? [
+              head('meta', { name: 'theme-color', content: identity.themeColor }),
+              head('link', { rel: 'manifest', href: MANIFEST_FILE }),
+            ]
           : [];
         return { html: titledPage(html, identity.title), tags: [...app, ...icons] };
       },
@@ -197,28 +225,40 @@ export function webAppManifestPlugin({ gallery }) {
   const identityOf = identitySource(gallery);
   /** @type {Awaited<ReturnType<typeof iconsOf>> | undefined} */
   let images;
-  const imagesOfGallery = async () => (images ??= await iconsOf((await gallery.read()).tilePicture, (await identityOf()).themeColor));
+  const imagesOfGallery = async () =>
+    (images ??= await iconsOf((await gallery.read()).tilePicture, (await identityOf()).themeColor));
   const iconUrls = ICON_SIZES.map((size) => ({ size, url: iconUrl(size) }));
   const maskableUrls = ICON_SIZES.map((size) => ({ size, url: maskableUrl(size) }));
-  const manifest = async () => JSON.stringify(manifestOf(await identityOf(), iconUrls, maskableUrls, await screenshotsOf(gallery.folder)), null, 2);
+  const manifest = async () =>
+    JSON.stringify(
+      manifestOf(await identityOf(), iconUrls, maskableUrls, await screenshotsOf(gallery.folder)),
+      null,
+      2,
+    );
   return {
     name: 'web-app-manifest',
     async generateBundle() {
       const { icons, maskable, favicon } = await imagesOfGallery();
       for (const { size, source } of icons) this.emitFile({ type: 'asset', fileName: iconUrl(size), source });
       for (const { size, source } of maskable) this.emitFile({ type: 'asset', fileName: maskableUrl(size), source });
-      for (const { name, bytes } of await screenshotsOf(gallery.folder)) this.emitFile({ type: 'asset', fileName: SCREENSHOT_FOLDER + name, source: bytes });
+      for (const { name, bytes } of await screenshotsOf(gallery.folder))
+        this.emitFile({ type: 'asset', fileName: SCREENSHOT_FOLDER + name, source: bytes });
       this.emitFile({ type: 'asset', fileName: FAVICON_FILE, source: favicon });
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: await manifest() });
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
         const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-        const wanted = path === '/' + MANIFEST_FILE || path === '/' + FAVICON_FILE || ICON_SIZES.some((size) => [iconUrl(size), maskableUrl(size)].includes(path.slice(1)));
+        const wanted =
+          path === '/' + MANIFEST_FILE ||
+          path === '/' + FAVICON_FILE ||
+          ICON_SIZES.some((size) => [iconUrl(size), maskableUrl(size)].includes(path.slice(1)));
         if (!wanted) return next();
         try {
           const { icons, maskable, favicon } = await imagesOfGallery();
-          const icon = icons.find(({ size }) => path === '/' + iconUrl(size)) ?? maskable.find(({ size }) => path === '/' + maskableUrl(size));
+          const icon =
+            icons.find(({ size }) => path === '/' + iconUrl(size)) ??
+            maskable.find(({ size }) => path === '/' + maskableUrl(size));
           if (icon) res.writeHead(200, { 'Content-Type': 'image/png' }).end(icon.source);
           else if (path === '/' + FAVICON_FILE) res.writeHead(200, { 'Content-Type': 'image/x-icon' }).end(favicon);
           else res.writeHead(200, { 'Content-Type': 'application/manifest+json' }).end(await manifest());

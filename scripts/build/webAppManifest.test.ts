@@ -14,23 +14,42 @@ const renamed: AppConfig = {
   ...packaged,
   appTitle: 'Northern <Lights> & Co',
   appIdentity: { ...packaged.appIdentity, applicationId: 'com.example.lights' },
-  theme: { ...packaged.theme, colorScheme: { ...packaged.theme.colorScheme, primary: 0xff123456, background: 0xff000000 } },
+  theme: {
+    ...packaged.theme,
+    colorScheme: { ...packaged.theme.colorScheme, primary: 0xff123456, background: 0xff000000 },
+  },
 };
 
 describe('the web manifest and page titles', () => {
   it.each([
-    [packaged, {
-      id: './?app=com.quilbexhack.MiraCaldenWallpapers', name: '"Mira Calden"', short_name: 'Mira Calden',
-      description: 'Mira Calden: 27 pictures by quilbexhack to view, share and set as wallpaper.',
-      theme_color: '#206150', background_color: '#F1F7F5',
-    }],
-    [renamed, {
-      id: './?app=com.example.lights', name: 'Northern <Lights> & Co', short_name: 'Northern <Lights> & Co',
-      description: 'Northern <Lights> & Co: 27 pictures by quilbexhack to view, share and set as wallpaper.',
-      theme_color: '#123456', background_color: '#000000',
-    }],
+    [
+      packaged,
+      {
+        id: './?app=com.quilbexhack.MiraCaldenWallpapers',
+        name: '"Mira Calden"',
+        short_name: 'Mira Calden',
+        description: 'Mira Calden: 27 pictures by quilbexhack to view, share and set as wallpaper.',
+        theme_color: '#206150',
+        background_color: '#F1F7F5',
+      },
+    ],
+    [
+      renamed,
+      {
+        id: './?app=com.example.lights',
+        name: 'Northern <Lights> & Co',
+        short_name: 'Northern <Lights> & Co',
+        description: 'Northern <Lights> & Co: 27 pictures by quilbexhack to view, share and set as wallpaper.',
+        theme_color: '#123456',
+        background_color: '#000000',
+      },
+    ],
   ])('come from the configuration record: %#', (config, expected) => {
-    expect(manifestOf(webAppIdentity(config), [])).toMatchObject({ ...expected, start_url: './', display: 'standalone' });
+    expect(manifestOf(webAppIdentity(config), [])).toMatchObject({
+      ...expected,
+      start_url: './',
+      display: 'standalone',
+    });
   });
 
   it.each([
@@ -41,18 +60,36 @@ describe('the web manifest and page titles', () => {
   });
 });
 
-describe('the installed app\'s icons and screenshots', () => {
-  it('keeps the whole tile picture inside the maskable icon\'s safe zone, on the palette\'s colour', async () => {
+describe("the installed app's icons and screenshots", () => {
+  it("keeps the whole tile picture inside the maskable icon's safe zone, on the palette's colour", async () => {
     // A picture with a white frame: any of it cut off by a round mask would show as missing white.
     const picture = await sharp({ create: { width: 300, height: 300, channels: 3, background: '#ffffff' } })
-      .composite([{ input: await sharp({ create: { width: 260, height: 260, channels: 3, background: '#ff0000' } }).png().toBuffer(), left: 20, top: 20 }])
-      .png().toBuffer();
+      .composite([
+        {
+          input: await sharp({ create: { width: 260, height: 260, channels: 3, background: '#ff0000' } })
+            .png()
+            .toBuffer(),
+          left: 20,
+          top: 20,
+        },
+      ])
+      .png()
+      .toBuffer();
     const size = 192;
-    const { data } = await sharp(await maskableIcon(picture, size, '#206150')).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data } = await sharp(await maskableIcon(picture, size, '#206150'))
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     const at = (x: number, y: number) => [...data.subarray((y * size + x) * 3, (y * size + x) * 3 + 3)];
     const radius = (size * SAFE_ZONE) / 2;
     const centre = size / 2;
-    for (const [x, y] of [[0, 0], [size - 1, 0], [2, centre], [centre, size - 3]] as const) expect(at(x, y), `${x},${y}`).toEqual([0x20, 0x61, 0x50]);
+    for (const [x, y] of [
+      [0, 0],
+      [size - 1, 0],
+      [2, centre],
+      [centre, size - 3],
+    ] as const)
+      expect(at(x, y), `${x},${y}`).toEqual([0x20, 0x61, 0x50]);
     expect(at(centre, centre)).toEqual([255, 0, 0]);
     // Just inside the safe zone's circle the picture's own white frame shows, all round.
     for (let angle = 0; angle < 360; angle += 45) {
@@ -64,7 +101,7 @@ describe('the installed app\'s icons and screenshots', () => {
     }
   });
 
-  it('lists the gallery\'s screenshots with their sizes, narrow or wide by their aspect', async () => {
+  it("lists the gallery's screenshots with their sizes, narrow or wide by their aspect", async () => {
     const folder = await mkdtemp(join(tmpdir(), 'shots-'));
     try {
       await mkdir(join(folder, 'screenshots'));
@@ -76,11 +113,15 @@ describe('the installed app\'s icons and screenshots', () => {
         { src: 'screenshots/grid%20on%20phone.png', sizes: '540x1200', type: 'image/png', form_factor: 'narrow' },
         { src: 'screenshots/tablet.jpg', sizes: '1280x800', type: 'image/jpeg', form_factor: 'wide' },
       ]);
-      expect(manifestOf(webAppIdentity(packaged), [], [], await screenshotsOf(join(folder, 'screenshots')))).not.toHaveProperty('screenshots');
+      expect(
+        manifestOf(webAppIdentity(packaged), [], [], await screenshotsOf(join(folder, 'screenshots'))),
+      ).not.toHaveProperty('screenshots');
       const elsewhere = await mkdtemp(join(tmpdir(), 'elsewhere-'));
       await writePicture(join(elsewhere, 'private.png'), { width: 540, height: 1200 });
       await symlink(join(elsewhere, 'private.png'), join(folder, 'screenshots', 'linked.png'));
-      await expect(screenshotsOf(folder)).rejects.toThrow('linked.png: expected a file inside the gallery folder, not a link out of it');
+      await expect(screenshotsOf(folder)).rejects.toThrow(
+        'linked.png: expected a file inside the gallery folder, not a link out of it',
+      );
       await rm(elsewhere, { recursive: true, force: true });
     } finally {
       await rm(folder, { recursive: true, force: true });

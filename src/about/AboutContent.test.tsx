@@ -24,7 +24,14 @@ async function renderAt(height: number, scope: AppConfig = config) {
   const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE" }).element();
   const developer = scroll.querySelector('[data-developer]')!;
   const closing = scroll.querySelector('[data-closing]')!;
-  return { screen, scroll, button: box(button), developer: box(developer), closing: box(closing), top: box(scroll).top };
+  return {
+    screen,
+    scroll,
+    button: box(button),
+    developer: box(developer),
+    closing: box(closing),
+    top: box(scroll).top,
+  };
 }
 
 describe('About content', () => {
@@ -60,7 +67,7 @@ describe('About content', () => {
     expect(button.top - developer.bottom).toBeCloseTo(8, 0);
   });
 
-  it('offers the picture credits 8 below the developer\'s page button, and not where no picture has a credit', async () => {
+  it("offers the picture credits 8 below the developer's page button, and not where no picture has a credit", async () => {
     const credited = await renderAt(800);
     const credits = credited.screen.getByRole('button', { name: 'PICTURE CREDITS' }).element().getBoundingClientRect();
     expect(credits.top - credited.button.bottom).toBeCloseTo(8, 0);
@@ -68,10 +75,15 @@ describe('About content', () => {
     const uncredited: AppConfig = {
       ...config,
       activities: config.activities.map((e) =>
-        e.config.kind === 'photoGallery' ? { ...e, config: { ...e.config, photos: e.config.photos.map(({ credit: _, ...p }) => p) } } : e,
+        e.config.kind === 'photoGallery'
+          ? { ...e, config: { ...e.config, photos: e.config.photos.map(({ credit: _, ...p }) => p) } }
+          : e,
       ),
     };
     const plain = await renderAt(800, uncredited);
-    expect([...plain.scroll.querySelectorAll('button')].map((b) => b.textContent)).toEqual(["DEVELOPER'S PAGE", 'OPEN-SOURCE LICENCES']);
+    expect([...plain.scroll.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      "DEVELOPER'S PAGE",
+      'OPEN-SOURCE LICENCES',
+    ]);
   });
 });

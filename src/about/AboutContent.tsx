@@ -16,23 +16,45 @@ import { openLink } from '../app/openLink';
 import { SCROLLER_CLASS } from '../app/scroller';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
-const flexible = (weight: number) => <div data-flex={weight} style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />;
+const flexible = (weight: number) => (
+  <div data-flex={weight} style={{ flexGrow: weight, flexShrink: 0, flexBasis: 0 }} />
+);
 
 export function AboutContent({ about }: { about: AboutConfig }) {
   const config = useAppConfig();
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
   const text = recolour(theme.textOnBackground, onSurface);
-  const line = (slot: TypeSlot): CSSProperties => ({ ...cssTextStyle(text[slot], slot), margin: 0, lineHeight: 'normal', textAlign: 'center' });
+  const line = (slot: TypeSlot): CSSProperties => ({
+    ...cssTextStyle(text[slot], slot),
+    margin: 0,
+    lineHeight: 'normal',
+    textAlign: 'center',
+  });
   return (
-    <div data-about-scroll className={SCROLLER_CLASS} style={{ flex: '1 1 auto', minHeight: 0, scrollbarWidth: 'thin' }}>
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', ...sideInsets(16), boxSizing: 'border-box' }}>
+    <div
+      data-about-scroll
+      className={SCROLLER_CLASS}
+      style={{ flex: '1 1 auto', minHeight: 0, scrollbarWidth: 'thin' }}
+    >
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          ...sideInsets(16),
+          boxSizing: 'border-box',
+        }}
+      >
         {gap(32)}
         <p style={line('overline')}>{`VERSION ${about.appVersion} / ${config.builderVersion}`}</p>
         {gap(24)}
         <h2 style={line('h4')}>{config.appTitle}</h2>
         {gap(4)}
-        <p data-developer style={line('h5')}>{about.developerName}</p>
+        <p data-developer style={line('h5')}>
+          {about.developerName}
+        </p>
         {flexible(1)}
         {gap(8)}
         <Button
@@ -55,7 +77,9 @@ export function AboutContent({ about }: { about: AboutConfig }) {
         <PictureCreditsButton style={cssTextStyle(text.button, 'button')} color={cssColor(onSurface)} />
         <OpenSourceLicencesButton style={cssTextStyle(text.button, 'button')} color={cssColor(onSurface)} />
         {gap(16)}
-        <p data-closing style={{ ...line('body2'), minHeight: '1lh' }}>{''}</p>
+        <p data-closing style={{ ...line('body2'), minHeight: '1lh' }}>
+          {''}
+        </p>
         {gap(32)}
         {flexible(3)}
         {flexible(1)}

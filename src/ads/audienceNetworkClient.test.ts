@@ -22,9 +22,27 @@ describe('AudienceNetworkClient', () => {
   });
 
   const operations = [
-    { name: 'initialize', channel: MAIN, method: 'init', args: { testingId: null }, run: (c: AudienceNetworkClient) => c.initialize() },
-    { name: 'loadInterstitial', channel: INTERSTITIAL, method: 'loadInterstitialAd', args: { id: PLACEMENT }, run: (c: AudienceNetworkClient) => c.loadInterstitial(PLACEMENT, () => undefined) },
-    { name: 'showInterstitial', channel: INTERSTITIAL, method: 'showInterstitialAd', args: { delay: 0 }, run: (c: AudienceNetworkClient) => c.showInterstitial() },
+    {
+      name: 'initialize',
+      channel: MAIN,
+      method: 'init',
+      args: { testingId: null },
+      run: (c: AudienceNetworkClient) => c.initialize(),
+    },
+    {
+      name: 'loadInterstitial',
+      channel: INTERSTITIAL,
+      method: 'loadInterstitialAd',
+      args: { id: PLACEMENT },
+      run: (c: AudienceNetworkClient) => c.loadInterstitial(PLACEMENT, () => undefined),
+    },
+    {
+      name: 'showInterstitial',
+      channel: INTERSTITIAL,
+      method: 'showInterstitialAd',
+      args: { delay: 0 },
+      run: (c: AudienceNetworkClient) => c.showInterstitial(),
+    },
   ];
 
   describe.each(operations)('$name', ({ channel, method, args, run }) => {
@@ -55,13 +73,16 @@ describe('AudienceNetworkClient', () => {
     const { events, listener } = recorder();
     await client.loadInterstitial(PLACEMENT, listener);
     const names = ['displayed', 'dismissed', 'error', 'loaded', 'clicked', 'logging_impression'];
-    for (const name of names) await expect(host.callApp(INTERSTITIAL, name, { placement: PLACEMENT })).resolves.toBe(true);
+    for (const name of names)
+      await expect(host.callApp(INTERSTITIAL, name, { placement: PLACEMENT })).resolves.toBe(true);
     expect(events).toEqual(
       ['DISPLAYED', 'DISMISSED', 'ERROR', 'LOADED', 'CLICKED', 'LOGGING_IMPRESSION'].map(
         (member) => `InterstitialAdResult.${member} {"placement":"${PLACEMENT}"}`,
       ),
     );
-    expect([InterstitialAdResult.DISPLAYED, InterstitialAdResult.LOGGING_IMPRESSION].map((r) => r.index)).toEqual([0, 5]);
+    expect([InterstitialAdResult.DISPLAYED, InterstitialAdResult.LOGGING_IMPRESSION].map((r) => r.index)).toEqual([
+      0, 5,
+    ]);
   });
 
   it.each([

@@ -7,7 +7,9 @@ export function describeDetails(value: ChannelValue): string {
     return `[${Array.from(value as ArrayLike<ChannelValue>, describeDetails).join(', ')}]`;
   }
   if (typeof value === 'object') {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${describeDetails(v)}`).join(', ')}}`;
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${describeDetails(v)}`)
+      .join(', ')}}`;
   }
   return String(value);
 }

@@ -76,7 +76,9 @@ describe('interstitial scheduler', () => {
     const r = rig();
     await r.open();
     expect(r.opened).toEqual([gallery.route]);
-    expect(r.host.calls).toEqual([{ channel: channels.adInterstitial, method: 'loadInterstitialAd', args: { id: 'unit-a' } }]);
+    expect(r.host.calls).toEqual([
+      { channel: channels.adInterstitial, method: 'loadInterstitialAd', args: { id: 'unit-a' } },
+    ]);
 
     await r.event('loaded');
     r.clock.now += 1;
@@ -147,34 +149,48 @@ describe('interstitial scheduler', () => {
   /** The show request's answer, given after a load succeeded. */
   const showAnswers: [string, (r: Rig) => void, string[]][] = [
     ['answers false', (r) => r.host.answer(channels.adInterstitial, (m) => m !== 'showInterstitialAd'), []],
-    ['gets an error reply', (r) => r.host.answer(channels.adInterstitial, (m) => {
-      if (m === 'showInterstitialAd') throw new PlatformException('NO_FILL', 'no ad');
-      return true;
-    }), []],
-    ['finds no native side', (r) => r.host.register(channels.adInterstitial, null), [expect.stringContaining('MissingPluginException')]],
-    ['answers with a wrong type', (r) => r.host.answer(channels.adInterstitial, (m) => (m === 'showInterstitialAd' ? 'yes' : true)), [
-      'TypeError: Expected a flag from the platform, got string',
-    ]],
+    [
+      'gets an error reply',
+      (r) =>
+        r.host.answer(channels.adInterstitial, (m) => {
+          if (m === 'showInterstitialAd') throw new PlatformException('NO_FILL', 'no ad');
+          return true;
+        }),
+      [],
+    ],
+    [
+      'finds no native side',
+      (r) => r.host.register(channels.adInterstitial, null),
+      [expect.stringContaining('MissingPluginException')],
+    ],
+    [
+      'answers with a wrong type',
+      (r) => r.host.answer(channels.adInterstitial, (m) => (m === 'showInterstitialAd' ? 'yes' : true)),
+      ['TypeError: Expected a flag from the platform, got string'],
+    ],
   ];
 
-  it.each(showAnswers)('goes on with the held navigation at once when the show request %s', async (_, answer, failures) => {
-    const r = rig();
-    const logged: string[] = [];
-    setDiagnosticLog((m) => logged.push(m));
-    await r.open();
-    await r.event('loaded');
-    answer(r);
-    await r.open();
-    await flush();
-    expect(r.opened).toHaveLength(2);
-    expect(logged).toEqual(failures);
-    // Nothing is left held: a late "dismissed" runs nothing again, and the interval still counts.
-    r.host.answer(channels.adInterstitial, true);
-    await r.event('dismissed');
-    expect(r.opened).toHaveLength(2);
-    await r.open();
-    expect(r.opened).toHaveLength(3);
-  });
+  it.each(showAnswers)(
+    'goes on with the held navigation at once when the show request %s',
+    async (_, answer, failures) => {
+      const r = rig();
+      const logged: string[] = [];
+      setDiagnosticLog((m) => logged.push(m));
+      await r.open();
+      await r.event('loaded');
+      answer(r);
+      await r.open();
+      await flush();
+      expect(r.opened).toHaveLength(2);
+      expect(logged).toEqual(failures);
+      // Nothing is left held: a late "dismissed" runs nothing again, and the interval still counts.
+      r.host.answer(channels.adInterstitial, true);
+      await r.event('dismissed');
+      expect(r.opened).toHaveLength(2);
+      await r.open();
+      expect(r.opened).toHaveLength(3);
+    },
+  );
 
   it.each([
     { events: ['error'], opens: true },
@@ -199,7 +215,9 @@ describe('interstitial scheduler', () => {
     setDiagnosticLog((m) => logged.push(m));
     await r.open();
     await r.event('loaded');
-    r.host.answer(channels.adInterstitial, (m) => (m === 'showInterstitialAd' ? new Promise<ChannelValue>(() => undefined) : true));
+    r.host.answer(channels.adInterstitial, (m) =>
+      m === 'showInterstitialAd' ? new Promise<ChannelValue>(() => undefined) : true,
+    );
     vi.useFakeTimers();
     try {
       const opening = r.open();
@@ -208,7 +226,9 @@ describe('interstitial scheduler', () => {
       expect(r.opened).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(r.opened).toHaveLength(2);
-      expect(logged).toEqual([`PlatformTimeoutException: showInterstitialAd on ${channels.adInterstitial} did not answer within ${settings.platformCallTimeoutMs} ms`]);
+      expect(logged).toEqual([
+        `PlatformTimeoutException: showInterstitialAd on ${channels.adInterstitial} did not answer within ${settings.platformCallTimeoutMs} ms`,
+      ]);
     } finally {
       vi.useRealTimers();
     }
@@ -217,7 +237,9 @@ describe('interstitial scheduler', () => {
   it('lets a late failure of an earlier show release nothing but its own navigation', async () => {
     const r = rig();
     const answerShow: ((shown: boolean) => void)[] = [];
-    r.host.answer(channels.adInterstitial, (m) => (m === 'showInterstitialAd' ? new Promise<ChannelValue>((resolve) => answerShow.push(resolve)) : true));
+    r.host.answer(channels.adInterstitial, (m) =>
+      m === 'showInterstitialAd' ? new Promise<ChannelValue>((resolve) => answerShow.push(resolve)) : true,
+    );
     await r.open();
     await r.event('loaded');
     await r.open(); // the first ad's show request, unanswered

@@ -44,7 +44,14 @@ export interface AppRootProps {
 export function AppRoot({ config, pageOf, history, restorePage, children }: AppRootProps) {
   // Created once per root and never replaced, so rebuilding the root keeps the page stack.
   const [navigator] = useState(
-    () => new Navigator<ReactNode>(buildRouteTable(config, pageOf), config.initialRoute, history ?? browserHistory(), restorePage, forwardGateOf(config)),
+    () =>
+      new Navigator<ReactNode>(
+        buildRouteTable(config, pageOf),
+        config.initialRoute,
+        history ?? browserHistory(),
+        restorePage,
+        forwardGateOf(config),
+      ),
   );
   useEffect(() => {
     document.title = config.appTitle;

@@ -32,8 +32,20 @@ export function creditFields(credit: PhotoCredit | undefined): Field[] {
   if (!credit) return [];
   const fields: Field[] = [];
   if (credit.author) fields.push({ name: 'Author', value: credit.author });
-  if (credit.licence) fields.push({ name: 'Licence', value: <ExternalLink href={credit.licence.url}>{credit.licence.name}</ExternalLink> });
-  if (credit.source) fields.push({ name: 'Source', value: isAddress(credit.source) ? <ExternalLink href={credit.source}>{credit.source}</ExternalLink> : credit.source });
+  if (credit.licence)
+    fields.push({
+      name: 'Licence',
+      value: <ExternalLink href={credit.licence.url}>{credit.licence.name}</ExternalLink>,
+    });
+  if (credit.source)
+    fields.push({
+      name: 'Source',
+      value: isAddress(credit.source) ? (
+        <ExternalLink href={credit.source}>{credit.source}</ExternalLink>
+      ) : (
+        credit.source
+      ),
+    });
   if (credit.changes) fields.push({ name: 'Changes', value: credit.changes });
   return fields;
 }

@@ -11,7 +11,16 @@ export function LoadFailure({ onTryAgain }: { onTryAgain: () => void }) {
     <div
       role="alert"
       aria-labelledby={titleId}
-      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32, textAlign: 'center' }}
+      style={{
+        flex: '1 1 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 32,
+        textAlign: 'center',
+      }}
     >
       <Typography id={titleId} variant="h6" component="h2">
         {LOAD_FAILED_TITLE}

@@ -7,7 +7,15 @@ const STROKE = 4;
 /** MUI draws the ring in a 44-unit box, whatever its size. */
 const THICKNESS = (STROKE * 44) / SIZE;
 
-export function Spinner({ fraction, label = 'Loading', style }: { fraction?: number; label?: string; style?: CSSProperties }) {
+export function Spinner({
+  fraction,
+  label = 'Loading',
+  style,
+}: {
+  fraction?: number;
+  label?: string;
+  style?: CSSProperties;
+}) {
   return (
     <CircularProgress
       size={SIZE}

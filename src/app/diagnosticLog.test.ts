@@ -11,7 +11,9 @@ describe('where the diagnostic log goes', () => {
     ['production, another parameter', { devServer: false, inPreview: false, search: '?debugging' }, false],
   ])('%s: written to the console %s', (_, audience, written) => {
     const lines: string[] = [];
-    diagnosticLogFor(audience, { warn: (line: string) => lines.push(line) })('PlatformException(BUSY, service busy, null)');
+    diagnosticLogFor(audience, { warn: (line: string) => lines.push(line) })(
+      'PlatformException(BUSY, service busy, null)',
+    );
     expect(lines).toEqual(written ? ['[diagnostic] PlatformException(BUSY, service busy, null)'] : []);
   });
 });

@@ -36,5 +36,10 @@ export function restoresStack(state: unknown): boolean {
 export function isNavState(v: unknown): v is NavState {
   if (typeof v !== 'object' || v === null) return false;
   const { depth, stack } = v as NavState;
-  return Number.isInteger(depth) && depth >= 0 && Array.isArray(stack) && stack.every((r) => typeof r === 'object' && r !== null);
+  return (
+    Number.isInteger(depth) &&
+    depth >= 0 &&
+    Array.isArray(stack) &&
+    stack.every((r) => typeof r === 'object' && r !== null)
+  );
 }

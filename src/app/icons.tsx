@@ -56,12 +56,29 @@ export function hasActivityGlyph(icon: IconSpec): boolean {
 }
 
 /** An activity icon, drawn from its Font Awesome Solid code point. */
-export function ActivityIcon({ icon, size = 20, color = 'currentColor', style }: { icon: IconSpec; size?: number; color?: string; style?: CSSProperties }) {
+export function ActivityIcon({
+  icon,
+  size = 20,
+  color = 'currentColor',
+  style,
+}: {
+  icon: IconSpec;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
   const def = hasActivityGlyph(icon) ? solidIcons.get(icon.codePoint)! : undefined;
   if (!def) throw new Error(`No glyph for activity icon 0x${icon.codePoint.toString(16)}`);
   const [width, height, , , path] = def.icon;
   return (
-    <svg viewBox={`0 0 ${width} ${height}`} width={size} height={size} aria-hidden="true" focusable="false" style={style}>
+    <svg
+      viewBox={`0 0 ${width} ${height}`}
+      width={size}
+      height={size}
+      aria-hidden="true"
+      focusable="false"
+      style={style}
+    >
       {(Array.isArray(path) ? path : [path]).map((d) => (
         <path key={d} d={d} fill={color} />
       ))}

@@ -3,7 +3,6 @@ import type { CSSProperties } from 'react';
 import { encodedPath } from '../config/assetAddress';
 import type { ImageSource, ImageSpec } from '../config/types';
 
-
 export function imageUrl(source: ImageSource): string {
   return source.kind === 'asset' ? `${import.meta.env.BASE_URL}${encodedPath(source.path)}` : source.url;
 }

@@ -7,8 +7,19 @@ import { TYPE_SLOTS } from '../theme/types';
 
 /** Letter spacing of the 2018 material typography, per slot. */
 const letterSpacing: Record<TypeSlot, number> = {
-  h1: -1.5, h2: -0.5, h3: 0, h4: 0.25, h5: 0, h6: 0.15, subtitle1: 0.15, subtitle2: 0.1,
-  body1: 0.5, body2: 0.25, caption: 0.4, button: 1.25, overline: 1.5,
+  h1: -1.5,
+  h2: -0.5,
+  h3: 0,
+  h4: 0.25,
+  h5: 0,
+  h6: 0.15,
+  subtitle1: 0.15,
+  subtitle2: 0.1,
+  body1: 0.5,
+  body2: 0.25,
+  caption: 0.4,
+  button: 1.25,
+  overline: 1.5,
 };
 
 export function cssTextStyle(style: TextStyleSpec, slot?: TypeSlot): CSSProperties {
@@ -43,8 +54,16 @@ function optionsOf(theme: AppTheme): ThemeOptions {
   return {
     palette: {
       mode: theme.brightness,
-      primary: { main: cssColor(theme.primaryColor), dark: cssColor(p.primaryVariant), contrastText: on(theme.primaryColor, p.onPrimary) },
-      secondary: { main: cssColor(theme.accentColor), dark: cssColor(p.secondaryVariant), contrastText: on(theme.accentColor, p.onSecondary) },
+      primary: {
+        main: cssColor(theme.primaryColor),
+        dark: cssColor(p.primaryVariant),
+        contrastText: on(theme.primaryColor, p.onPrimary),
+      },
+      secondary: {
+        main: cssColor(theme.accentColor),
+        dark: cssColor(p.secondaryVariant),
+        contrastText: on(theme.accentColor, p.onSecondary),
+      },
       error: { main: cssColor(theme.errorColor), contrastText: on(theme.errorColor, p.onError) },
       background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.dialogBackgroundColor) },
       text: { primary: cssColor(p.onBackground) },
@@ -56,7 +75,9 @@ function optionsOf(theme: AppTheme): ThemeOptions {
         styleOverrides: {
           root: {
             backgroundColor: cssColor(theme.cardColor),
-            ...(card ? { borderRadius: card.radius, border: `${card.borderWidth}px solid ${cssColor(card.borderColor)}` } : {}),
+            ...(card
+              ? { borderRadius: card.radius, border: `${card.borderWidth}px solid ${cssColor(card.borderColor)}` }
+              : {}),
           },
         },
       },

@@ -7,7 +7,8 @@ import { setPlatformHost } from '../platform/methodChannel';
 import { NavigationGate, type NavigationListener } from './navigationGate';
 
 const gallery = buildAppConfig().activities[1]!.config;
-const needing = (permissions: string[]): ActivityConfig => ({ ...gallery, requiredPermissions: permissions }) as ActivityConfig;
+const needing = (permissions: string[]): ActivityConfig =>
+  ({ ...gallery, requiredPermissions: permissions }) as ActivityConfig;
 
 function recorder(log: string[], name: string, takes = false): NavigationListener {
   return {
@@ -43,7 +44,14 @@ describe('navigation gate', () => {
     gate.addListener(recorder(log, 'a'));
     gate.addListener(recorder(log, 'b'));
     await gate.openActivityReplacing(navigatorLog(log), gallery);
-    expect(log).toEqual(['a.intercept', 'b.intercept', 'a.onNavigation', 'b.onNavigation', 'pop', `push ${gallery.route}`]);
+    expect(log).toEqual([
+      'a.intercept',
+      'b.intercept',
+      'a.onNavigation',
+      'b.onNavigation',
+      'pop',
+      `push ${gallery.route}`,
+    ]);
   });
 
   it('leaves a taken navigation to its listener, still asking the later ones', async () => {
@@ -64,17 +72,32 @@ describe('navigation gate', () => {
     expect(log).toEqual([]);
   });
 
-  it('ends with a listener\'s failure and does not navigate', async () => {
+  it("ends with a listener's failure and does not navigate", async () => {
     const log: string[] = [];
     const gate = new NavigationGate();
-    gate.addListener({ interceptNavigation: () => { throw new Error('No initialized'); }, onNavigation: vi.fn() });
+    gate.addListener({
+      interceptNavigation: () => {
+        throw new Error('No initialized');
+      },
+      onNavigation: vi.fn(),
+    });
     await expect(gate.openActivity(navigatorLog(log), gallery)).rejects.toThrow('No initialized');
     expect(log).toEqual([]);
   });
 
   it.each([
-    ['an undetermined permission raises the request and skips the listeners', [1, 0], ['checkPermissionStatus', 'checkPermissionStatus', 'requestPermissions'], []],
-    ['settled permissions go to the listeners', [1, 2], ['checkPermissionStatus', 'checkPermissionStatus'], ['a.intercept']],
+    [
+      'an undetermined permission raises the request and skips the listeners',
+      [1, 0],
+      ['checkPermissionStatus', 'checkPermissionStatus', 'requestPermissions'],
+      [],
+    ],
+    [
+      'settled permissions go to the listeners',
+      [1, 2],
+      ['checkPermissionStatus', 'checkPermissionStatus'],
+      ['a.intercept'],
+    ],
   ])('%s', async (_, statuses, methods, listenerLog) => {
     const answers = [...statuses];
     host.answer(channels.permissions, (method) => (method === 'checkPermissionStatus' ? answers.shift()! : {}));

@@ -34,7 +34,11 @@ export class NavigationGate {
   }
 
   /** Pops the top page (closing an open drawer), then pushes the activity's page. */
-  openActivityReplacing(navigator: ActivityNavigator, activity: ActivityConfig, closeDrawer?: () => void): Promise<void> {
+  openActivityReplacing(
+    navigator: ActivityNavigator,
+    activity: ActivityConfig,
+    closeDrawer?: () => void,
+  ): Promise<void> {
     return this.passGate(activity, () => {
       if (closeDrawer) closeDrawer();
       else navigator.pop();

@@ -83,7 +83,11 @@ export class Navigator<E = unknown> {
     private readonly forwardGate?: ForwardGate,
   ) {
     const builder = this.builderFor(initialRoute);
-    const first = this.makeEntry({ name: initialRoute, kind: 'page', dismissible: true, build: builder }, false, () => undefined);
+    const first = this.makeEntry(
+      { name: initialRoute, kind: 'page', dismissible: true, build: builder },
+      false,
+      () => undefined,
+    );
     this.entries = [first];
     this.records.set(first.id, { name: initialRoute });
     const kept = this.history.state;
@@ -136,7 +140,10 @@ export class Navigator<E = unknown> {
   /** Pushes the page of a named route. Fails for a name that is not in the route table. */
   pushNamed<T = unknown>(name: string, options: NamedPushOptions = {}): Promise<T | undefined> {
     const build = this.builderFor(name);
-    return this.open<T>({ name, kind: 'page', dismissible: true, build, label: undefined }, options.throughGate ? { name, throughGate: true } : { name });
+    return this.open<T>(
+      { name, kind: 'page', dismissible: true, build, label: undefined },
+      options.throughGate ? { name, throughGate: true } : { name },
+    );
   }
 
   /** Pushes an unnamed page; resolves with the result it is popped with. */
@@ -167,7 +174,10 @@ export class Navigator<E = unknown> {
 
   /** Shows a dialog and hands back a way to close it (a progress dialog closed by its flow). */
   openDialog<T = unknown>(build: PageBuilder<E>, options: DialogOptions): DialogHandle<T> {
-    const result = this.open<T>({ kind: 'dialog', dismissible: options.dismissible, build, label: options.label }, { dialog: true });
+    const result = this.open<T>(
+      { kind: 'dialog', dismissible: options.dismissible, build, label: options.label },
+      { dialog: true },
+    );
     const id = this.top.id;
     return { id, result, close: (value?: T) => this.close(id, value) };
   }
@@ -238,9 +248,17 @@ export class Navigator<E = unknown> {
   private rebuild(records: readonly PageRecord[]): LiveEntry<E>[] {
     const rebuilt: LiveEntry<E>[] = [];
     for (const record of records) {
-      const build = record.dialog ? undefined : record.name !== undefined ? this.routes.get(record.name) : this.restore(record);
+      const build = record.dialog
+        ? undefined
+        : record.name !== undefined
+          ? this.routes.get(record.name)
+          : this.restore(record);
       if (!build) break;
-      const entry = this.makeEntry({ name: record.name, kind: 'page', dismissible: true, build }, true, () => undefined);
+      const entry = this.makeEntry(
+        { name: record.name, kind: 'page', dismissible: true, build },
+        true,
+        () => undefined,
+      );
       this.records.set(entry.id, record);
       rebuilt.push(entry);
     }

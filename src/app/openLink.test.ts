@@ -5,7 +5,13 @@ import { PlatformException, setPlatformHost } from '../platform/methodChannel';
 import { openLink } from './openLink';
 
 const launchArgs = (url: string, useSafariVC: boolean) => ({
-  url, useSafariVC, useWebView: false, enableJavaScript: false, enableDomStorage: false, universalLinksOnly: false, headers: {},
+  url,
+  useSafariVC,
+  useWebView: false,
+  enableJavaScript: false,
+  enableDomStorage: false,
+  universalLinksOnly: false,
+  headers: {},
 });
 
 describe('openLink', () => {
@@ -33,7 +39,9 @@ describe('openLink', () => {
 
   it.each([false, null, 'true'])('fails without launching when canLaunch answers %s', async (answer) => {
     host.answer(channels.urlLauncher, answer);
-    await expect(openLink('https://example.com/x')).rejects.toThrow(new Error('Could not launch https://example.com/x'));
+    await expect(openLink('https://example.com/x')).rejects.toThrow(
+      new Error('Could not launch https://example.com/x'),
+    );
     expect(host.calls.map((c) => c.method)).toEqual(['canLaunch']);
   });
 
@@ -46,7 +54,9 @@ describe('openLink', () => {
 
   it('waits for canLaunch before sending launch', async () => {
     let answer!: (v: boolean) => void;
-    host.answer(channels.urlLauncher, (method) => (method === 'canLaunch' ? new Promise<boolean>((r) => (answer = r)) : true));
+    host.answer(channels.urlLauncher, (method) =>
+      method === 'canLaunch' ? new Promise<boolean>((r) => (answer = r)) : true,
+    );
     const opening = openLink('https://example.com');
     await Promise.resolve();
     expect(host.calls.map((c) => c.method)).toEqual(['canLaunch']);

@@ -27,23 +27,37 @@ afterAll(() => rm(dir, { recursive: true, force: true }));
 
 describe('the build of a broken gallery', () => {
   it.each<[string, (g: GalleryFile) => void, () => string]>([
-    ['a missing picture', (g) => { g.pictures[0]!.file = 'gone.jpg'; }, () => `pictures[0].file: no picture "gone.jpg" in ${dir}`],
-    ['a picture cut short, whose size can be read but not its pixels', (g) => { g.pictures[2]!.file = 'cut.jpg'; },
-      () => `${galleryJson()}: pictures[2].file: "cut.jpg" cannot be read whole (`],
-  ])('stops at %s with the message, before writing anything', async (_, edit, message) => {
-    const outDir = join(dir, 'out');
-    await mkdir(outDir, { recursive: true });
-    await writeFile(join(outDir, 'earlier.txt'), 'the last good build');
-    await writeFile(galleryJson(), edited(edit));
-    process.env.GALLERY_DIR = dir;
-    try {
-      const run = build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-      await expect(run).rejects.toThrow(message());
-    } finally {
-      delete process.env.GALLERY_DIR;
-    }
-    expect(await readdir(outDir)).toEqual(['earlier.txt']);
-    expect(await readFile(join(outDir, 'earlier.txt'), 'utf8')).toBe('the last good build');
-  }, 120_000);
+    [
+      'a missing picture',
+      (g) => {
+        g.pictures[0]!.file = 'gone.jpg';
+      },
+      () => `pictures[0].file: no picture "gone.jpg" in ${dir}`,
+    ],
+    [
+      'a picture cut short, whose size can be read but not its pixels',
+      (g) => {
+        g.pictures[2]!.file = 'cut.jpg';
+      },
+      () => `${galleryJson()}: pictures[2].file: "cut.jpg" cannot be read whole (`,
+    ],
+  ])(
+    'stops at %s with the message, before writing anything',
+    async (_, edit, message) => {
+      const outDir = join(dir, 'out');
+      await mkdir(outDir, { recursive: true });
+      await writeFile(join(outDir, 'earlier.txt'), 'the last good build');
+      await writeFile(galleryJson(), edited(edit));
+      process.env.GALLERY_DIR = dir;
+      try {
+        const run = build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+        await expect(run).rejects.toThrow(message());
+      } finally {
+        delete process.env.GALLERY_DIR;
+      }
+      expect(await readdir(outDir)).toEqual(['earlier.txt']);
+      expect(await readFile(join(outDir, 'earlier.txt'), 'utf8')).toBe('the last good build');
+    },
+    120_000,
+  );
 });
-

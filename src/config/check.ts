@@ -20,7 +20,8 @@ export function configProblems(config: AppConfig): string[] {
         continue;
       }
       // A gallery with no pictures is no defect: its screen says "No pictures found".
-      if (!owner.blocks.has(ref.blockKey)) problems.push(`block reference ${ref.ownerRoute} / ${ref.blockKey}: no block "${ref.blockKey}"`);
+      if (!owner.blocks.has(ref.blockKey))
+        problems.push(`block reference ${ref.ownerRoute} / ${ref.blockKey}: no block "${ref.blockKey}"`);
     }
   }
   problems.push(...creditProblems(config));
@@ -36,7 +37,8 @@ function creditProblems(config: AppConfig): string[] {
       const credit = photo.credit;
       if (!credit) continue;
       const where = `picture "${photo.title}" of "${entry.config.route}"`;
-      if (credit.author !== undefined && credit.author.trim() === '') problems.push(`${where}: its author is present but empty`);
+      if (credit.author !== undefined && credit.author.trim() === '')
+        problems.push(`${where}: its author is present but empty`);
       if (credit.licence && !isHttpsAddress(credit.licence.url)) {
         problems.push(`${where}: licence address "${credit.licence.url}" is not an https address`);
       }

@@ -8,7 +8,7 @@ const byKind = <K extends string>(kind: K) => config.activities.find((e) => e.co
 const gallery = byKind('photoGallery') as PhotoGalleryConfig;
 const dashboard = byKind('dashboard') as DashboardConfig;
 
-describe('this build\'s configuration', () => {
+describe("this build's configuration", () => {
   it('is one record, built once and shared', () => {
     expect(buildAppConfig()).toBe(config);
     expect(config.appTitle).toBe('"Mira Calden"');
@@ -20,7 +20,9 @@ describe('this build\'s configuration', () => {
 
   it('lists the 27 pictures from "027" down to "001" with their asset paths', () => {
     expect(gallery.photos).toHaveLength(27);
-    expect(gallery.photos.map((p) => p.title)).toEqual(Array.from({ length: 27 }, (_, i) => String(27 - i).padStart(3, '0')));
+    expect(gallery.photos.map((p) => p.title)).toEqual(
+      Array.from({ length: 27 }, (_, i) => String(27 - i).padStart(3, '0')),
+    );
     expect(gallery.photos[0]!.source).toEqual({
       kind: 'asset',
       path: 'downloaded_assets/photogallery_1611631771_d933f24c67/file_1611632613989.jpg',
@@ -50,7 +52,11 @@ describe('this build\'s configuration', () => {
   });
 
   it('lists the interstitial kind only on the dashboard and the gallery', () => {
-    expect(config.activities.map((e) => e.config.adTypes.includes('facebookInterstitial'))).toEqual([true, true, false]);
+    expect(config.activities.map((e) => e.config.adTypes.includes('facebookInterstitial'))).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('keeps the settings in their forms', () => {

@@ -9,10 +9,19 @@ import { galleryContent } from './galleryContent';
 import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY } from './routes';
 import { settings } from './settings';
 import {
-  assetSource, networkSource,
-  type AboutConfig, type ActivityEntry, type AppBarAction, type AppConfig, type DashboardBlock,
-  type DashboardConfig, type GalleryPhotoRecord, type GalleryTileBlock, type IconSpec,
-  type PhotoGalleryConfig, type TitleListGroupBlock,
+  assetSource,
+  networkSource,
+  type AboutConfig,
+  type ActivityEntry,
+  type AppBarAction,
+  type AppConfig,
+  type DashboardBlock,
+  type DashboardConfig,
+  type GalleryPhotoRecord,
+  type GalleryTileBlock,
+  type IconSpec,
+  type PhotoGalleryConfig,
+  type TitleListGroupBlock,
 } from './types';
 
 export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
@@ -21,19 +30,29 @@ export const INTERSTITIAL_AD_KIND = 'facebookInterstitial';
 const ANALYTICS_USER_ID = '123';
 
 const faIcon = (codePoint: number): IconSpec => ({
-  codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter', matchTextDirection: false,
+  codePoint,
+  fontFamily: 'FontAwesome5_Solid',
+  fontPackage: 'font_awesome_flutter',
+  matchTextDirection: false,
 });
 
 /** Material code point of the About action's information glyph. */
 export const ABOUT_ICON_CODE_POINT = 0xe7da;
 
 const aboutAction: AppBarAction = Object.freeze({
-  id: 'about', iconCodePoint: ABOUT_ICON_CODE_POINT, label: 'About', opensRoute: ABOUT_ROUTE,
+  id: 'about',
+  iconCodePoint: ABOUT_ICON_CODE_POINT,
+  label: 'About',
+  opensRoute: ABOUT_ROUTE,
 });
 
 const common = {
-  reservedA: 'null', reservedB: 'null', searchKeywords: [] as readonly string[],
-  reservedFlag1: false, reservedFlag2: true, reservedList: [] as readonly string[],
+  reservedA: 'null',
+  reservedB: 'null',
+  searchKeywords: [] as readonly string[],
+  reservedFlag1: false,
+  reservedFlag2: true,
+  reservedList: [] as readonly string[],
   requiredPermissions: [] as readonly string[],
 };
 
@@ -59,7 +78,10 @@ const placementIds = (): readonly string[] =>
 function applicationIdOf(author: string, appTitle: string): string {
   const words = appTitle.split(/[^\p{L}\p{N}]+/u).filter(Boolean);
   const account = author.toLowerCase().replace(/[^a-z0-9]/g, '') || 'publisher';
-  return `com.${account}.${words.map((w) => w[0]!.toUpperCase() + w.slice(1)).join('').replace(/[^A-Za-z0-9]/g, '')}Wallpapers`;
+  return `com.${account}.${words
+    .map((w) => w[0]!.toUpperCase() + w.slice(1))
+    .join('')
+    .replace(/[^A-Za-z0-9]/g, '')}Wallpapers`;
 }
 
 function buildConfig(): AppConfig {
@@ -73,7 +95,11 @@ function buildConfig(): AppConfig {
     showTitle: false,
     headerImage: Object.freeze({
       image: networkSource(settings.headerImageUrl ?? galleryContent.headerImageUrl, 1),
-      fit: 'fill', alignment: 'center', repeat: 'noRepeat', matchTextDirection: false, scale: 1,
+      fit: 'fill',
+      alignment: 'center',
+      repeat: 'noRepeat',
+      matchTextDirection: false,
+      scale: 1,
     }),
     appBarActions: [],
     theme: dashboardTheme(),
@@ -154,8 +180,16 @@ function buildConfig(): AppConfig {
   });
 
   const entries: ActivityEntry[] = [
-    Object.freeze({ kind: 'dashboard', config: dashboard, blocks: new Map<string, DashboardBlock>([[TITLE_BLOCK_KEY, titleBlock]]) }),
-    Object.freeze({ kind: 'photoGallery', config: gallery, blocks: new Map<string, DashboardBlock>([[DASHBOARD_ROUTE, galleryTile]]) }),
+    Object.freeze({
+      kind: 'dashboard',
+      config: dashboard,
+      blocks: new Map<string, DashboardBlock>([[TITLE_BLOCK_KEY, titleBlock]]),
+    }),
+    Object.freeze({
+      kind: 'photoGallery',
+      config: gallery,
+      blocks: new Map<string, DashboardBlock>([[DASHBOARD_ROUTE, galleryTile]]),
+    }),
     Object.freeze({ kind: 'about', config: about, blocks: new Map<string, DashboardBlock>() }),
   ];
 
@@ -186,7 +220,11 @@ function buildConfig(): AppConfig {
     reservedText2: '',
     ...(galleryContent.analytics ? { analyticsUserId: ANALYTICS_USER_ID } : {}),
     appIdentity: Object.freeze({
-      flag: false, numberA: 0, numberB: 0, applicationId: applicationIdOf(galleryContent.author, galleryContent.appTitle), shortCode: 'aaa',
+      flag: false,
+      numberA: 0,
+      numberB: 0,
+      applicationId: applicationIdOf(galleryContent.author, galleryContent.appTitle),
+      shortCode: 'aaa',
     }),
   });
 }

@@ -26,7 +26,9 @@ describe('the packaged gallery folder', () => {
     const { pictures, tilePicture, warnings } = await readGallery(PACKAGED_GALLERY);
     const built: Record<string, string> = {};
     for (const { assetPath, path } of [tilePicture, ...pictures]) {
-      built[assetPath] = createHash('sha256').update(await readFile(path)).digest('hex');
+      built[assetPath] = createHash('sha256')
+        .update(await readFile(path))
+        .digest('hex');
     }
     const byPath = Object.fromEntries(Object.entries(built).sort(([a], [b]) => (a < b ? -1 : 1)));
     await expectGolden(byPath, todaysAssets, './testing/packagedAssets.json');

@@ -19,23 +19,35 @@ async function builtWith(fields: Record<string, string>) {
   const { config, reader } = await loadAppConfig({ gallery: gallerySource(dir), reader: 'webAppIdentity' });
   const record = config as AppConfig;
   const entry = (kind: string) => record.activities.find((e) => e.kind === kind)!;
-  const title = [...entry('dashboard').blocks.values()].find((b): b is TitleListGroupBlock => b.kind === 'titleListGroup')!.title;
+  const title = [...entry('dashboard').blocks.values()].find(
+    (b): b is TitleListGroupBlock => b.kind === 'titleListGroup',
+  )!.title;
   const grid = entry('photoGallery').config as PhotoGalleryConfig;
   const identity = (reader as { webAppIdentity: (c: AppConfig) => WebAppIdentity }).webAppIdentity(record);
   return { dashboardTitle: title, gridTitle: grid.barTitle, description: identity.description, record };
 }
 
 describe('the texts a publisher may replace', () => {
-  it('are the template\'s when the gallery file leaves them out, with no field of their own in the record', async () => {
+  it("are the template's when the gallery file leaves them out, with no field of their own in the record", async () => {
     const built = await builtWith({});
     expect([built.dashboardTitle, built.gridTitle, built.description]).toEqual([
-      'Choose Wallpaper', undefined, 'Fixture Walls: 3 pictures by fixture-maker to view, share and set as wallpaper.',
+      'Choose Wallpaper',
+      undefined,
+      'Fixture Walls: 3 pictures by fixture-maker to view, share and set as wallpaper.',
     ]);
     expect('description' in built.record).toBe(false);
   });
 
   it('come from the gallery file when it has them', async () => {
-    const built = await builtWith({ dashboardTitle: 'Pick a wall', gridTitle: 'All walls', description: 'Walls by the sea.' });
-    expect([built.dashboardTitle, built.gridTitle, built.description]).toEqual(['Pick a wall', 'All walls', 'Walls by the sea.']);
+    const built = await builtWith({
+      dashboardTitle: 'Pick a wall',
+      gridTitle: 'All walls',
+      description: 'Walls by the sea.',
+    });
+    expect([built.dashboardTitle, built.gridTitle, built.description]).toEqual([
+      'Pick a wall',
+      'All walls',
+      'Walls by the sea.',
+    ]);
   });
 });

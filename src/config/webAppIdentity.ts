@@ -29,7 +29,9 @@ export function webAppIdentity(config: AppConfig): WebAppIdentity {
     name: config.appTitle,
     shortName,
     id: `./?app=${encodeURIComponent(config.appIdentity.applicationId)}`,
-    description: config.description ?? `${shortName}: ${pictures}${developer ? ` by ${developer}` : ''} to view, share and set as wallpaper.`,
+    description:
+      config.description ??
+      `${shortName}: ${pictures}${developer ? ` by ${developer}` : ''} to view, share and set as wallpaper.`,
     themeColor: hexColor(primarySurface(colours)).toUpperCase(),
     backgroundColor: hexColor(colours.background).toUpperCase(),
   };

@@ -2,7 +2,16 @@
 // (with a margin), and blocks of natural height are measured as they are built. Before the grid
 // knows its width (the first render, and the page rendered at build time) the blocks flow in a
 // CSS grid, which is the packed layout itself when every block spans the whole row.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { BlockSpan } from '../config/types';
 import { blocksInView, packBlocks, packedHeight, type BlockPlacement } from './blockGrid';
 
@@ -68,11 +77,21 @@ export const BlockGrid = memo(function BlockGrid({ spans, columns, renderBlock, 
   const gridStyle: CSSProperties = flowing
     ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }
     : { position: 'relative', height: packedHeight(placed) };
-  const shown = flowing ? spans.map((_, index) => ({ index, placement: undefined })) : built.map((p) => ({ index: p.index, placement: p }));
+  const shown = flowing
+    ? spans.map((_, index) => ({ index, placement: undefined }))
+    : built.map((p) => ({ index: p.index, placement: p }));
   return (
     <div ref={grid} style={gridStyle}>
       {shown.map(({ index, placement }) => (
-        <PlacedBlock key={index} index={index} span={spans[index]!} columns={columns} placement={placement} cellSize={cellSize} onMeasured={onMeasured}>
+        <PlacedBlock
+          key={index}
+          index={index}
+          span={spans[index]!}
+          columns={columns}
+          placement={placement}
+          cellSize={cellSize}
+          onMeasured={onMeasured}
+        >
           {renderBlock(index)}
         </PlacedBlock>
       ))}

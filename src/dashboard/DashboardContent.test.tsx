@@ -20,8 +20,10 @@ const gallery = base.activities[1]!.config;
 
 function withDashboard(change: Partial<DashboardConfig>, galleryKeywords: readonly string[] = []): AppConfig {
   const activities = base.activities.map((e): ActivityEntry => {
-    if (e.config === dashboard) return { ...e, config: { ...dashboard, resolvedBlocks: undefined, ...change } as DashboardConfig };
-    if (e.config === gallery) return { ...e, config: { ...gallery, searchKeywords: galleryKeywords } as ActivityConfig };
+    if (e.config === dashboard)
+      return { ...e, config: { ...dashboard, resolvedBlocks: undefined, ...change } as DashboardConfig };
+    if (e.config === gallery)
+      return { ...e, config: { ...gallery, searchKeywords: galleryKeywords } as ActivityConfig };
     return e;
   });
   return { ...base, activities };
@@ -29,7 +31,10 @@ function withDashboard(change: Partial<DashboardConfig>, galleryKeywords: readon
 
 /** The title and six gallery tiles: far taller than the screen. */
 const tallDashboard = (theme?: AppTheme) =>
-  withDashboard({ blockRefs: [dashboard.blockRefs[0]!, ...Array<typeof dashboard.blockRefs[1]>(6).fill(dashboard.blockRefs[1]!)], ...(theme ? { theme } : {}) });
+  withDashboard({
+    blockRefs: [dashboard.blockRefs[0]!, ...Array<(typeof dashboard.blockRefs)[1]>(6).fill(dashboard.blockRefs[1]!)],
+    ...(theme ? { theme } : {}),
+  });
 
 let bar: SearchBarState | undefined;
 const grabBar = (b: SearchBarState) => void (bar = b);
@@ -76,7 +81,11 @@ function controlledFrames() {
 }
 
 /** The heights `height` reads at each frame over `ms`. */
-async function heightsOver(ms: number, advance: (ms: number) => Promise<void>, height: () => number): Promise<number[]> {
+async function heightsOver(
+  ms: number,
+  advance: (ms: number) => Promise<void>,
+  height: () => number,
+): Promise<number[]> {
   const seen: number[] = [];
   for (let t = 0; t < ms; t += 16) {
     await advance(16);
@@ -134,7 +143,10 @@ describe('dashboard content', () => {
 
   it('shows results in place of the grid; choosing one opens it through the gate and closes the search', async () => {
     const gated: string[] = [];
-    navigationGate().addListener({ interceptNavigation: (a) => (gated.push(a.route), false), onNavigation: () => undefined });
+    navigationGate().addListener({
+      interceptNavigation: (a) => (gated.push(a.route), false),
+      onNavigation: () => undefined,
+    });
     const { screen, grid } = await renderDashboard(withDashboard({}, ['photos']));
     await bar!.add(OpenSearch);
 

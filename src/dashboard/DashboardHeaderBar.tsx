@@ -72,14 +72,28 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
       <div style={{ position: 'absolute', top: STATUS_BAR_INSET, left: 0, right: 0 }}>
         <ToolbarRow activity={activity} />
       </div>
-      <SearchOverlaySlot onSearchText={onSearchText} top={STATUS_BAR_INSET} height={`${TOOLBAR_HEIGHT}px`} colorScheme={theme.colorScheme} sidePadding={sideInsets()} />
+      <SearchOverlaySlot
+        onSearchText={onSearchText}
+        top={STATUS_BAR_INSET}
+        height={`${TOOLBAR_HEIGHT}px`}
+        colorScheme={theme.colorScheme}
+        sidePadding={sideInsets()}
+      />
     </Box>
   );
 }
 
 /** Read out, not drawn. */
 const visuallyHidden: CSSProperties = {
-  position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap', border: 0,
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
 };
 
 function useScrollOffset(scroller: HTMLElement | null): number {

@@ -16,4 +16,3 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
     </PageScaffold>
   );
 }
-

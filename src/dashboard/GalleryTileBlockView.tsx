@@ -15,11 +15,19 @@ import { claimEarlyTap } from './earlyTap';
 const COUNT_INSET = 15;
 const CAPTION_MIN_HEIGHT = 67;
 /** Scaled to cover the card, centred; a picture that cannot be read leaves the card undecorated. */
-const coverPicture = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' } as const;
+const coverPicture = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+} as const;
 
 export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
   const theme = useAppTheme();
-  const countStyle = block.tile.subtitleStyle ?? recolour(theme.textOnBackground, theme.colorScheme.onSurface).subtitle2;
+  const countStyle =
+    block.tile.subtitleStyle ?? recolour(theme.textOnBackground, theme.colorScheme.onSurface).subtitle2;
   return (
     <div style={{ position: 'relative', overflow: 'hidden', height: '100%' }}>
       <ActivityTileView tile={block.tile} />

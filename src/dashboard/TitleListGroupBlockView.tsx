@@ -12,9 +12,18 @@ const TITLE_LINE_HEIGHT = 1.2;
 export function TitleListGroupBlockView({ block }: { block: TitleListGroupBlock }) {
   const theme = useAppTheme();
   const { left, top, right, bottom } = block.padding;
-  const style = block.titleStyle ? cssTextStyle(block.titleStyle) : cssTextStyle(theme.textOnBackground.subtitle1, 'subtitle1');
+  const style = block.titleStyle
+    ? cssTextStyle(block.titleStyle)
+    : cssTextStyle(theme.textOnBackground.subtitle1, 'subtitle1');
   return (
-    <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      style={{
+        padding: `${top}px ${right}px ${bottom}px ${left}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
       <h2 style={{ ...style, margin: 0, lineHeight: TITLE_LINE_HEIGHT }}>{block.title}</h2>
     </div>
   );

@@ -50,6 +50,10 @@ export function packedHeight(placed: readonly BlockPlacement[]): number {
 }
 
 /** Blocks to build for a window of the grid: those that reach into it, and an unmeasured one that starts in it. */
-export function blocksInView(placed: readonly BlockPlacement[], windowTop: number, windowBottom: number): BlockPlacement[] {
+export function blocksInView(
+  placed: readonly BlockPlacement[],
+  windowTop: number,
+  windowBottom: number,
+): BlockPlacement[] {
   return placed.filter((p) => p.top < windowBottom && (p.height === undefined || p.top + p.height > windowTop));
 }

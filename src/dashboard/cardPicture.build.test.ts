@@ -13,7 +13,8 @@ describe('the dashboard gallery tile picture, derived', () => {
   it('is offered as AVIF, then WebP, each by width, for a tile as wide as the screen less its margins', () => {
     const set = cardPictureSet(block.tile.picture, 20);
     expect(set.sources.map((s) => s.type)).toEqual(['image/avif', 'image/webp']);
-    for (const { srcSet } of set.sources) expect(srcSet).toMatch(/^assets\/tiles\/file_1611631917054-400w\.\w+\.\w+ 400w, \S+-800w\.\w+\.\w+ 800w$/);
+    for (const { srcSet } of set.sources)
+      expect(srcSet).toMatch(/^assets\/tiles\/file_1611631917054-400w\.\w+\.\w+ 400w, \S+-800w\.\w+\.\w+ 800w$/);
     expect(set.sizes).toBe('calc(100vw - 20px)');
     expect(set.src).toMatch(/file_1611631917054\.png$/);
   });

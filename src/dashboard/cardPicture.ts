@@ -6,7 +6,12 @@ import { imageUrl } from '../app/imageSource';
 import type { ActivityTile, ImageSource } from '../config/types';
 
 export interface CardImageEntry {
-  readonly variants: Readonly<Record<string, { readonly type: string; readonly candidates: readonly { readonly url: string; readonly width: number }[] }>>;
+  readonly variants: Readonly<
+    Record<
+      string,
+      { readonly type: string; readonly candidates: readonly { readonly url: string; readonly width: number }[] }
+    >
+  >;
 }
 
 const entries = derivedImages as Readonly<Record<string, CardImageEntry>>;
@@ -35,4 +40,5 @@ export function cardPictureSet(
 }
 
 /** The picture of an activity tile, which spans the screen less its margins. */
-export const tilePictureSet = (tile: ActivityTile): CardPictureSet => cardPictureSet(tile.picture, tile.margin.left + tile.margin.right);
+export const tilePictureSet = (tile: ActivityTile): CardPictureSet =>
+  cardPictureSet(tile.picture, tile.margin.left + tile.margin.right);

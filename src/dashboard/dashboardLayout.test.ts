@@ -12,18 +12,70 @@ const where = (placed: ReturnType<typeof packBlocks>) => placed.map((p) => [p.co
 
 describe('packed block placement', () => {
   it.each([
-    ['highest free position, leftmost on a tie', 2, [cells(1, 1), cells(1, 2), cells(1, 1), cells(1, 1)], [],
-      [[0, 0, 100], [1, 0, 200], [0, 100, 100], [0, 200, 100]]],
-    ['a wide block goes below the taller of the columns it spans', 2, [cells(1, 1), cells(2, 1)], [],
-      [[0, 0, 100], [0, 100, 100]]],
-    ['a span wider than the grid takes exactly the grid', 2, [cells(5, 1), cells(1, 1)], [],
-      [[0, 0, 100], [0, 100, 100]]],
-    ['three columns', 3, [cells(1, 1), cells(2, 2), cells(3, 1)], [],
-      [[0, 0, 100], [1, 0, 200], [0, 200, 100]]],
-    ['a measured natural height counts like any other', 2, [natural(1), cells(1, 1), cells(1, 1)], [30],
-      [[0, 0, 30], [1, 0, 100], [0, 30, 100]]],
-    ['placing waits at a block not measured yet', 2, [cells(1, 1), natural(1), cells(1, 1)], [],
-      [[0, 0, 100], [1, 0, undefined]]],
+    [
+      'highest free position, leftmost on a tie',
+      2,
+      [cells(1, 1), cells(1, 2), cells(1, 1), cells(1, 1)],
+      [],
+      [
+        [0, 0, 100],
+        [1, 0, 200],
+        [0, 100, 100],
+        [0, 200, 100],
+      ],
+    ],
+    [
+      'a wide block goes below the taller of the columns it spans',
+      2,
+      [cells(1, 1), cells(2, 1)],
+      [],
+      [
+        [0, 0, 100],
+        [0, 100, 100],
+      ],
+    ],
+    [
+      'a span wider than the grid takes exactly the grid',
+      2,
+      [cells(5, 1), cells(1, 1)],
+      [],
+      [
+        [0, 0, 100],
+        [0, 100, 100],
+      ],
+    ],
+    [
+      'three columns',
+      3,
+      [cells(1, 1), cells(2, 2), cells(3, 1)],
+      [],
+      [
+        [0, 0, 100],
+        [1, 0, 200],
+        [0, 200, 100],
+      ],
+    ],
+    [
+      'a measured natural height counts like any other',
+      2,
+      [natural(1), cells(1, 1), cells(1, 1)],
+      [30],
+      [
+        [0, 0, 30],
+        [1, 0, 100],
+        [0, 30, 100],
+      ],
+    ],
+    [
+      'placing waits at a block not measured yet',
+      2,
+      [cells(1, 1), natural(1), cells(1, 1)],
+      [],
+      [
+        [0, 0, 100],
+        [1, 0, undefined],
+      ],
+    ],
   ])('%s', (_, columns, spans, heights, expected) => {
     expect(where(packBlocks(spans, columns, 100, heights))).toEqual(expected);
   });
@@ -32,13 +84,16 @@ describe('packed block placement', () => {
     expect(packBlocks([cells(3, 1), cells(-1, 1)], 2, 100, []).map((p) => p.columnSpan)).toEqual([2, 0]);
   });
 
-  it('stacks this build\'s title over a full-width square tile', () => {
+  it("stacks this build's title over a full-width square tile", () => {
     const config = buildAppConfig();
     const dashboard = config.activities[0]!.config;
     if (dashboard.kind !== 'dashboard') throw new Error('dashboard first');
     const spans = dashboardBlocks(dashboard, config).map(spanOf);
     const placed = packBlocks(spans, dashboard.blockColumns, 206, [51]);
-    expect(placed.map((p) => [p.column, p.columnSpan, p.top, p.height])).toEqual([[0, 2, 0, 51], [0, 2, 51, 412]]);
+    expect(placed.map((p) => [p.column, p.columnSpan, p.top, p.height])).toEqual([
+      [0, 2, 0, 51],
+      [0, 2, 51, 412],
+    ]);
     expect(packedHeight(placed)).toBe(463);
   });
 

@@ -72,6 +72,10 @@ export function headerGeometry(expandedHeight: number, scrolled: number): Header
 }
 
 /** Elevated once the body is under the bar: by the override when the theme has one, else by 4. */
-export function headerElevation(geometry: HeaderGeometry, forceElevated: boolean, override: number | undefined): number {
+export function headerElevation(
+  geometry: HeaderGeometry,
+  forceElevated: boolean,
+  override: number | undefined,
+): number {
   return forceElevated || geometry.bodyUnder ? (override ?? DEFAULT_BAR_ELEVATION) : 0;
 }

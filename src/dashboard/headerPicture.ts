@@ -17,7 +17,10 @@ export interface HeaderBackground {
 }
 
 /** The header's `background-image`, as Emotion styles. */
-export function headerBackground(url: string, manifest: Readonly<Record<string, CardImageEntry>> = entries): HeaderBackground {
+export function headerBackground(
+  url: string,
+  manifest: Readonly<Record<string, CardImageEntry>> = entries,
+): HeaderBackground {
   const backgroundImage = `url("${url}")`;
   // The preferred format first: at one resolution the browser takes the first type it can show.
   const options = Object.values(manifest[url]?.variants ?? {}).flatMap(({ type, candidates }) =>

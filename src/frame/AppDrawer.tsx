@@ -34,7 +34,11 @@ export function AppDrawer({ pageTheme, drawer, open, onClose }: AppDrawerProps) 
   const headerSubtitle = theme.textOnPrimary.subtitle1;
   return (
     <ThemeProvider theme={mui}>
-      <Drawer open={open} onClose={onClose} slotProps={{ paper: { elevation: DRAWER_ELEVATION, sx: { width: DRAWER_WIDTH } } }}>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        slotProps={{ paper: { elevation: DRAWER_ELEVATION, sx: { width: DRAWER_WIDTH } } }}
+      >
         <nav aria-label="Navigation" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box
             sx={{
@@ -95,7 +99,10 @@ export function AppDrawer({ pageTheme, drawer, open, onClose }: AppDrawerProps) 
 
 function DividerItem({ divider, color }: { divider: DrawerDivider; color: number }) {
   return (
-    <Box role="separator" sx={{ height: `${divider.extent}px`, display: 'flex', alignItems: 'center', pl: `${divider.inset}px` }}>
+    <Box
+      role="separator"
+      sx={{ height: `${divider.extent}px`, display: 'flex', alignItems: 'center', pl: `${divider.inset}px` }}
+    >
       <Box sx={{ flex: 1, height: `${divider.thickness}px`, bgcolor: cssColor(color) }} />
     </Box>
   );

@@ -29,7 +29,13 @@ export function BarActions({ actions }: { actions: readonly AppBarAction[] | und
   );
 }
 
-function OverflowMenu({ entries, onSelect }: { entries: readonly AppBarAction[]; onSelect: (a: AppBarAction) => void }) {
+function OverflowMenu({
+  entries,
+  onSelect,
+}: {
+  entries: readonly AppBarAction[];
+  onSelect: (a: AppBarAction) => void;
+}) {
   // The menu's top right corner, offset from the button's.
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
   const [opened, setOpened] = useState(false);
@@ -53,7 +59,13 @@ function OverflowMenu({ entries, onSelect }: { entries: readonly AppBarAction[];
       </IconButton>
       {opened && (
         <Suspense fallback={null}>
-          <OverflowMenuList id={menuId} position={position} entries={entries} onClose={() => setPosition(null)} onSelect={onSelect} />
+          <OverflowMenuList
+            id={menuId}
+            position={position}
+            entries={entries}
+            onClose={() => setPosition(null)}
+            onSelect={onSelect}
+          />
         </Suspense>
       )}
     </>

@@ -15,13 +15,27 @@ export function CrossFade({ showSecond, first, second, durationMs = CROSS_FADE_M
   return (
     // Its layers' stacking stays inside it, under whatever is drawn over it (the bar's shadow).
     <div style={{ position: 'relative', isolation: 'isolate', flex: '1 1 auto', minHeight: 0, ...style }}>
-      <FadeLayer shown={!showSecond} durationMs={durationMs} name="body">{first}</FadeLayer>
-      <FadeLayer shown={showSecond} durationMs={durationMs} name="results">{second}</FadeLayer>
+      <FadeLayer shown={!showSecond} durationMs={durationMs} name="body">
+        {first}
+      </FadeLayer>
+      <FadeLayer shown={showSecond} durationMs={durationMs} name="results">
+        {second}
+      </FadeLayer>
     </div>
   );
 }
 
-function FadeLayer({ shown, durationMs, name, children }: { shown: boolean; durationMs: number; name: string; children: ReactNode }) {
+function FadeLayer({
+  shown,
+  durationMs,
+  name,
+  children,
+}: {
+  shown: boolean;
+  durationMs: number;
+  name: string;
+  children: ReactNode;
+}) {
   return (
     <div
       data-cross-fade={name}

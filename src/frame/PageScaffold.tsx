@@ -59,7 +59,12 @@ export function PageScaffold({ activity, children }: { activity: ActivityConfig;
           </div>
           {withDrawer && drawerWanted && (
             <Suspense fallback={null}>
-              <AppDrawer pageTheme={theme} drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+              <AppDrawer
+                pageTheme={theme}
+                drawer={config.drawer}
+                open={drawerOpen}
+                onClose={() => setDrawerOpen(false)}
+              />
             </Suspense>
           )}
         </DrawerOpener.Provider>

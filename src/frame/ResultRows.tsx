@@ -5,11 +5,21 @@ import { sideInsets } from './barRules';
 
 const RESULT_ROW_HEIGHT = 48;
 
-export function ResultRows({ list, onChoose }: { list: readonly ActivityConfig[]; onChoose: (activity: ActivityConfig) => void }) {
+export function ResultRows({
+  list,
+  onChoose,
+}: {
+  list: readonly ActivityConfig[];
+  onChoose: (activity: ActivityConfig) => void;
+}) {
   return (
     <List disablePadding aria-label="Search results">
       {list.map((activity) => (
-        <ListItemButton key={activity.route} sx={{ height: RESULT_ROW_HEIGHT, ...sideInsets(16) }} onClick={() => onChoose(activity)}>
+        <ListItemButton
+          key={activity.route}
+          sx={{ height: RESULT_ROW_HEIGHT, ...sideInsets(16) }}
+          onClick={() => onChoose(activity)}
+        >
           <ListItemText primary={activity.title} />
         </ListItemButton>
       ))}

@@ -12,12 +12,27 @@ import { SearchHits, SearchIdle, type SearchResultsState } from '../search/searc
 import { ScreenFrame } from './ScreenFrame';
 
 const base = buildAppConfig();
-const [dashboard, gallery, about] = base.activities.map((e) => e.config) as [ActivityConfig, ActivityConfig, ActivityConfig];
-const action = (label: string, opensRoute: string): AppBarAction => ({ id: label, iconCodePoint: 0xe7da, label, opensRoute });
+const [dashboard, gallery, about] = base.activities.map((e) => e.config) as [
+  ActivityConfig,
+  ActivityConfig,
+  ActivityConfig,
+];
+const action = (label: string, opensRoute: string): AppBarAction => ({
+  id: label,
+  iconCodePoint: 0xe7da,
+  label,
+  opensRoute,
+});
 
 /** The gallery as a drawer page with five actions, opened first. */
 function drawerGalleryConfig(): AppConfig {
-  const actions = [action('About', '/about'), action('Two', '/about'), action('Three', '/about'), action('Four', dashboard.route), action('Five', '/about')];
+  const actions = [
+    action('About', '/about'),
+    action('Two', '/about'),
+    action('Three', '/about'),
+    action('Four', dashboard.route),
+    action('Five', '/about'),
+  ];
   const changed = { ...gallery, navigationStyle: 'drawer', appBarActions: actions } as ActivityConfig;
   const activities = base.activities.map((e): ActivityEntry => (e.config === gallery ? { ...e, config: changed } : e));
   return { ...base, activities, initialRoute: gallery.route };
@@ -31,7 +46,13 @@ function Body() {
 
 async function renderApp(config: AppConfig) {
   const screen = await render(
-    <AppRoot config={config} history={new FakeHistory()} pageOf={(entry) => <ScreenFrame activity={entry.config}>{entry.config.kind === 'photoGallery' ? <Body /> : null}</ScreenFrame>} />,
+    <AppRoot
+      config={config}
+      history={new FakeHistory()}
+      pageOf={(entry) => (
+        <ScreenFrame activity={entry.config}>{entry.config.kind === 'photoGallery' ? <Body /> : null}</ScreenFrame>
+      )}
+    />,
   );
   const routes = () => [...document.querySelectorAll('.nav-page')].map((p) => p.getAttribute('data-route'));
   return { screen, routes };
@@ -42,24 +63,38 @@ describe('screen frame', () => {
   beforeEach(() => {
     resetNavigationGate();
     gated = [];
-    navigationGate().addListener({ interceptNavigation: (a) => (gated.push(a.route), false), onNavigation: () => undefined });
+    navigationGate().addListener({
+      interceptNavigation: (a) => (gated.push(a.route), false),
+      onNavigation: () => undefined,
+    });
   });
 
   it('shows two actions and a menu of the rest, in order, usable from the keyboard', async () => {
     const { screen, routes } = await renderApp(drawerGalleryConfig());
-    const buttons = screen.getByRole('button').elements().map((b) => b.getAttribute('aria-label'));
+    const buttons = screen
+      .getByRole('button')
+      .elements()
+      .map((b) => b.getAttribute('aria-label'));
     expect(buttons).toEqual(['Open navigation menu', 'About', 'Two', 'Show menu']);
     const menuButton = screen.getByRole('button', { name: 'Show menu' }).element();
     menuButton.focus();
     await userEvent.keyboard('{Enter}');
     const menu = screen.getByRole('menu');
     await expect.element(menu).toBeVisible();
-    expect(menu.getByRole('menuitem').elements().map((e) => e.textContent)).toEqual(['Three', 'Four', 'Five']);
+    expect(
+      menu
+        .getByRole('menuitem')
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual(['Three', 'Four', 'Five']);
     // Measured once the menu has grown to its full size.
     const paper = menu.element().parentElement!;
     await expect.poll(() => getComputedStyle(paper).transform).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
     expect(paper.getBoundingClientRect().top - menuButton.getBoundingClientRect().top).toBeCloseTo(50, 0);
-    expect(paper.getBoundingClientRect().right).toBeCloseTo(Math.min(menuButton.getBoundingClientRect().right, innerWidth - 8), 0);
+    expect(paper.getBoundingClientRect().right).toBeCloseTo(
+      Math.min(menuButton.getBoundingClientRect().right, innerWidth - 8),
+      0,
+    );
     expect(getComputedStyle(paper).backgroundColor).toBe('rgb(241, 247, 245)');
     await userEvent.keyboard('{ArrowDown}{Enter}');
     await expect.poll(routes).toEqual([gallery.route, dashboard.route]);
@@ -76,7 +111,12 @@ describe('screen frame', () => {
     const header = drawer.getByText('Header Title').element();
     expect(getComputedStyle(header).color).toBe('rgb(255, 255, 255)');
     expect(getComputedStyle(header).fontSize).toBe('24px');
-    expect(drawer.getByRole('button').elements().map((e) => e.textContent)).toEqual(['', 'Photo gallery', 'About']);
+    expect(
+      drawer
+        .getByRole('button')
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual(['', 'Photo gallery', 'About']);
     await drawer.getByRole('button', { name: 'Photo gallery' }).click();
     await expect.poll(routes).toEqual([gallery.route, gallery.route]);
     expect(gated).toEqual([gallery.route]);
@@ -91,7 +131,8 @@ describe('screen frame', () => {
 
   it('cross-fades to the results while a query has hits, even none, and their rows open through the gate', async () => {
     const { screen, routes } = await renderApp({ ...base, initialRoute: gallery.route });
-    const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${gallery.route}"] [data-cross-fade="${name}"]`)!;
+    const layer = (name: string) =>
+      document.querySelector<HTMLElement>(`[data-route="${gallery.route}"] [data-cross-fade="${name}"]`)!;
     expect(getComputedStyle(layer('body')).opacity).toBe('1');
     results!.set(SearchHits([]));
     await expect.poll(() => getComputedStyle(layer('body')).visibility).toBe('hidden');

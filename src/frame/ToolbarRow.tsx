@@ -13,7 +13,15 @@ export function ToolbarRow({ activity }: { activity: ActivityConfig }) {
   const title = activity.barTitle ?? (activity.showTitle ? activity.title : undefined);
   const titleStyle = theme.textOnPrimary.h6;
   return (
-    <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', boxSizing: 'border-box', ...sideInsets() }}>
+    <div
+      style={{
+        height: TOOLBAR_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        ...sideInsets(),
+      }}
+    >
       <LeadingButton navigationStyle={activity.navigationStyle} />
       <div style={{ flex: '1 1 auto', minWidth: 0, padding: `0 ${TITLE_SPACING}px` }}>
         {title !== undefined && (

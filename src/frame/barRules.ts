@@ -23,7 +23,10 @@ export const SAFE_AREA = Object.freeze({
 });
 
 /** Padding that keeps a full-width row's controls and text clear of a cutout at either side, `extra` further in. */
-export const sideInsets = (extra = 0) => ({ paddingLeft: `calc(${extra}px + ${SAFE_AREA.left})`, paddingRight: `calc(${extra}px + ${SAFE_AREA.right})` });
+export const sideInsets = (extra = 0) => ({
+  paddingLeft: `calc(${extra}px + ${SAFE_AREA.left})`,
+  paddingRight: `calc(${extra}px + ${SAFE_AREA.right})`,
+});
 
 /** The status bar's height, as the top safe area. */
 export const STATUS_BAR_INSET = SAFE_AREA.top;

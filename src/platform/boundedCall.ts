@@ -4,7 +4,11 @@
 import { settings } from '../config/settings';
 import { MethodChannel, withTimeout, type ChannelArgs, type ChannelValue } from './methodChannel';
 
-export function invokeBounded<T extends ChannelValue = ChannelValue>(channel: MethodChannel, method: string, args: ChannelArgs): Promise<T> {
+export function invokeBounded<T extends ChannelValue = ChannelValue>(
+  channel: MethodChannel,
+  method: string,
+  args: ChannelArgs,
+): Promise<T> {
   return withTimeout(channel.invokeMethod<T>(method, args), settings.platformCallTimeoutMs, channel.name, method);
 }
 
@@ -27,8 +31,14 @@ export function boundedWait<T>(what: string, work: (signal: AbortSignal) => Prom
       reject(failure);
     }, ms);
     work(controller.signal).then(
-      (v) => { clearTimeout(timer); resolve(v); },
-      (e: unknown) => { clearTimeout(timer); reject(e); },
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
     );
   });
 }

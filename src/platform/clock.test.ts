@@ -6,7 +6,7 @@ import { setPlatformHost } from './methodChannel';
 describe('wall clock', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('is the browser\'s on a host without a clock, and the host\'s where it keeps one', () => {
+  it("is the browser's on a host without a clock, and the host's where it keeps one", () => {
     vi.useFakeTimers({ now: 1_000_000 });
     setPlatformHost(new FakeHost());
     expect(wallClockMs()).toBe(1_000_000);

@@ -107,8 +107,14 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, channel: string,
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new PlatformTimeoutException(channel, method, ms)), ms);
     promise.then(
-      (v) => { clearTimeout(timer); resolve(v); },
-      (e: unknown) => { clearTimeout(timer); reject(e); },
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
     );
   });
 }

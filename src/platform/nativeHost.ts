@@ -1,12 +1,20 @@
 // A host made of native sides registered per channel. The browser host, the device preview
 // and the tests' fake host are all built on it.
 import {
-  MissingPluginException, type ChannelArgs, type ChannelValue, type IncomingHandler, type PlatformHost,
+  MissingPluginException,
+  type ChannelArgs,
+  type ChannelValue,
+  type IncomingHandler,
+  type PlatformHost,
 } from './methodChannel';
 
 /** The native end of one channel. `callApp` sends a call into the app on that channel. */
 export interface NativeSide {
-  handle(method: string, args: ChannelArgs, callApp: (method: string, args: ChannelValue) => Promise<ChannelValue>): Promise<ChannelValue> | ChannelValue;
+  handle(
+    method: string,
+    args: ChannelArgs,
+    callApp: (method: string, args: ChannelValue) => Promise<ChannelValue>,
+  ): Promise<ChannelValue> | ChannelValue;
 }
 
 export class NativeHost implements PlatformHost {

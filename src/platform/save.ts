@@ -16,6 +16,10 @@ export interface SaveFileRequest {
  * the time to pick a place in a save dialog included.
  */
 export async function saveFile({ fileName, mimeType, bytes }: SaveFileRequest): Promise<boolean> {
-  const answer = await invokeBounded(new MethodChannel(channels.save), 'saveFile', { fileName: checkFileName(fileName), mimeType, bytes });
+  const answer = await invokeBounded(new MethodChannel(channels.save), 'saveFile', {
+    fileName: checkFileName(fileName),
+    mimeType,
+    bytes,
+  });
   return expectType(answer, isBool, 'a flag');
 }

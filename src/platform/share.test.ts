@@ -47,12 +47,15 @@ describe('share client', () => {
     expect(host.calls).toEqual([]);
   });
 
-  it.each([channels.files, channels.share])('fails once the time limit is over when %s never answers', async (silent) => {
-    vi.useFakeTimers();
-    host.answer(silent, () => new Promise<ChannelValue>(() => undefined));
-    const shared = shareFile({ mimeType: 'image/*', fileName: '027', bytesOfFile: bytes });
-    const outcome = expect(shared).rejects.toThrow(`did not answer within ${settings.platformCallTimeoutMs} ms`);
-    await vi.advanceTimersByTimeAsync(settings.platformCallTimeoutMs);
-    await outcome;
-  });
+  it.each([channels.files, channels.share])(
+    'fails once the time limit is over when %s never answers',
+    async (silent) => {
+      vi.useFakeTimers();
+      host.answer(silent, () => new Promise<ChannelValue>(() => undefined));
+      const shared = shareFile({ mimeType: 'image/*', fileName: '027', bytesOfFile: bytes });
+      const outcome = expect(shared).rejects.toThrow(`did not answer within ${settings.platformCallTimeoutMs} ms`);
+      await vi.advanceTimersByTimeAsync(settings.platformCallTimeoutMs);
+      await outcome;
+    },
+  );
 });

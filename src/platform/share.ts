@@ -26,15 +26,18 @@ export interface ShareOutcome {
 }
 
 function outcomeOf(answer: ChannelValue): ShareOutcome {
-  const savedAs = typeof answer === 'object' && answer !== null && !Array.isArray(answer) && !(answer instanceof Uint8Array)
-    ? (answer as { readonly [key: string]: ChannelValue }).savedAs
-    : undefined;
+  const savedAs =
+    typeof answer === 'object' && answer !== null && !Array.isArray(answer) && !(answer instanceof Uint8Array)
+      ? (answer as { readonly [key: string]: ChannelValue }).savedAs
+      : undefined;
   return typeof savedAs === 'string' ? { savedAs } : {};
 }
 
 export async function shareFile({ mimeType, fileName, bytesOfFile }: ShareFileRequest): Promise<ShareOutcome> {
-  if (fileName !== undefined && bytesOfFile === undefined) throw new ShareArgumentError('bytesOfFile is required if fileName is passed');
-  if (bytesOfFile !== undefined && fileName === undefined) throw new ShareArgumentError('fileName is required if bytesOfFile is passed');
+  if (fileName !== undefined && bytesOfFile === undefined)
+    throw new ShareArgumentError('bytesOfFile is required if fileName is passed');
+  if (bytesOfFile !== undefined && fileName === undefined)
+    throw new ShareArgumentError('fileName is required if bytesOfFile is passed');
   if (fileName !== undefined && bytesOfFile !== undefined) await writeAppFile(fileName, bytesOfFile);
   const answer = await invokeBounded(new MethodChannel(channels.share), 'share', {
     sharePopupTitle: 'Share',

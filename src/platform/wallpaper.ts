@@ -14,7 +14,11 @@ const wallpaperMethods = {
 export type WallpaperMethod = keyof typeof wallpaperMethods;
 
 /** The service's answer: 1 or more is success; absent when it gave none. */
-export async function setWallpaper(method: WallpaperMethod, path: string, code: WallpaperLocationCode): Promise<number | undefined> {
+export async function setWallpaper(
+  method: WallpaperMethod,
+  path: string,
+  code: WallpaperLocationCode,
+): Promise<number | undefined> {
   const answer = await invokeBounded(new MethodChannel(channels.wallpaper), method, {
     [wallpaperMethods[method]]: path,
     wallpaperLocation: code,

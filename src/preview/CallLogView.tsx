@@ -31,7 +31,13 @@ function useCopied(): [string | null, (what: string, text: string) => void] {
   return [copied, (what, text) => void copyText(text).then(() => setCopied(what))];
 }
 
-export function CallLogView({ device, channelLabel }: { device: PreviewDevice; channelLabel: (channel: string) => string }) {
+export function CallLogView({
+  device,
+  channelLabel,
+}: {
+  device: PreviewDevice;
+  channelLabel: (channel: string) => string;
+}) {
   const live = useStore(device.log, (l) => l.snapshot());
   const [held, setHeld] = useState<readonly LogEntry[] | null>(null);
   const [channel, setChannel] = useState<string | null>(null);
@@ -60,8 +66,12 @@ export function CallLogView({ device, channelLabel }: { device: PreviewDevice; c
           <button type="button" aria-pressed={held !== null} onClick={() => setHeld(held ? null : live)}>
             {held ? `Resume${arrived > 0 ? ` (${arrived} new)` : ''}` : 'Pause'}
           </button>
-          <button type="button" onClick={() => copy('log', logJson(live))}>{copied === 'log' ? 'Copied' : 'Copy log'}</button>
-          <button type="button" onClick={() => device.log.clear()}>Clear</button>
+          <button type="button" onClick={() => copy('log', logJson(live))}>
+            {copied === 'log' ? 'Copied' : 'Copy log'}
+          </button>
+          <button type="button" onClick={() => device.log.clear()}>
+            Clear
+          </button>
         </div>
       </div>
       <div className="channel-filter" role="group" aria-label="Show calls of">
@@ -69,20 +79,37 @@ export function CallLogView({ device, channelLabel }: { device: PreviewDevice; c
           All <span className="count">{log.length}</span>
         </button>
         {[...counts].map(([name, count]) => (
-          <button key={name} type="button" aria-pressed={channel === name} onClick={() => setChannel(channel === name ? null : name)}>
+          <button
+            key={name}
+            type="button"
+            aria-pressed={channel === name}
+            onClick={() => setChannel(channel === name ? null : name)}
+          >
             {channelLabel(name)} <span className="count">{count}</span>
           </button>
         ))}
         {channel !== null && !counts.has(channel) && (
-          <button type="button" aria-pressed onClick={() => setChannel(null)}>{channelLabel(channel)} <span className="count">0</span></button>
+          <button type="button" aria-pressed onClick={() => setChannel(null)}>
+            {channelLabel(channel)} <span className="count">0</span>
+          </button>
         )}
       </div>
-      {held && <p className="calls-paused" role="status">Paused: new calls are kept and shown on resume.</p>}
+      {held && (
+        <p className="calls-paused" role="status">
+          Paused: new calls are kept and shown on resume.
+        </p>
+      )}
       <ol ref={list} className="calls" aria-label="Channel calls" onScroll={onScroll} tabIndex={0}>
         {shown.map((entry) => {
           const place = places.get(entry)!;
           return (
-            <CallRow key={place} entry={entry} channelLabel={channelLabel} copied={copied === `call ${place}`} onCopy={() => copy(`call ${place}`, logJson(entry))} />
+            <CallRow
+              key={place}
+              entry={entry}
+              channelLabel={channelLabel}
+              copied={copied === `call ${place}`}
+              onCopy={() => copy(`call ${place}`, logJson(entry))}
+            />
           );
         })}
       </ol>
@@ -98,18 +125,31 @@ interface CallRowProps {
 }
 
 function CallRow({ entry, channelLabel, copied, onCopy }: CallRowProps) {
-  const time = new Date(entry.at).toLocaleTimeString('en-GB', { hour12: false }) + '.' + String(entry.at % 1000).padStart(3, '0');
+  const time =
+    new Date(entry.at).toLocaleTimeString('en-GB', { hour12: false }) + '.' + String(entry.at % 1000).padStart(3, '0');
   const copyButton = (
-    <button type="button" className="call-copy" aria-label={`Copy call ${entry.method}`} title="Copy this call as JSON" onClick={onCopy}>
-      {copied ? '✓' : (
-        <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11z" /></svg>
+    <button
+      type="button"
+      className="call-copy"
+      aria-label={`Copy call ${entry.method}`}
+      title="Copy this call as JSON"
+      onClick={onCopy}
+    >
+      {copied ? (
+        '✓'
+      ) : (
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11z" />
+        </svg>
       )}
     </button>
   );
   if (entry.channel === CONSOLE_CHANNEL) {
     return (
       <li className="call console">
-        <div className="call-text"><span className="call-time">{time}</span> <span className="call-line">{lineOf(entry.args)}</span></div>
+        <div className="call-text">
+          <span className="call-time">{time}</span> <span className="call-line">{lineOf(entry.args)}</span>
+        </div>
         {copyButton}
       </li>
     );
@@ -123,10 +163,17 @@ function CallRow({ entry, channelLabel, copied, onCopy }: CallRowProps) {
           {entry.direction === 'out' ? '→' : '←'}
         </span>{' '}
         <span className="call-channel">{channelLabel(entry.channel)}</span>{' '}
-        <span className="call-method">{entry.method}</span>{' '}
-        <Value value={entry.args} />
+        <span className="call-method">{entry.method}</span> <Value value={entry.args} />
         <div className="call-outcome">
-          {outcome === 'error' ? `✕ ${entry.error}` : outcome === 'result' ? <>= <Value value={entry.result ?? null} /></> : '… no answer yet'}
+          {outcome === 'error' ? (
+            `✕ ${entry.error}`
+          ) : outcome === 'result' ? (
+            <>
+              = <Value value={entry.result ?? null} />
+            </>
+          ) : (
+            '… no answer yet'
+          )}
         </div>
       </div>
       {copyButton}
@@ -140,7 +187,9 @@ function Value({ value }: { value: LoggedValue }) {
   if (!folded) return <span className="call-args">{JSON.stringify(value)}</span>;
   return (
     <details className="call-folded">
-      <summary><span className="call-args">{JSON.stringify(short)}</span></summary>
+      <summary>
+        <span className="call-args">{JSON.stringify(short)}</span>
+      </summary>
       <pre>{JSON.stringify(value, null, 2)}</pre>
     </details>
   );

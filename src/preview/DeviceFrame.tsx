@@ -21,8 +21,13 @@ function useFitScale(outer: { width: number; height: number }, reserved: number)
     if (!stage) return;
     const fit = () => {
       const style = getComputedStyle(stage);
-      const width = stage.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight) - reserved;
-      const height = stage.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom) - CAPTION_SPACE;
+      const width =
+        stage.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight) - reserved;
+      const height =
+        stage.clientHeight -
+        Number.parseFloat(style.paddingTop) -
+        Number.parseFloat(style.paddingBottom) -
+        CAPTION_SPACE;
       setScale(Math.max(0.2, Math.min(1, width / outer.width, height / outer.height)));
     };
     fit();
@@ -64,8 +69,16 @@ export function DeviceFrame({ device, choice, fit, reserved, closedScreen }: Dev
     : undefined;
   const label = `${profile.label}, ${orientation}, ${screen.width} x ${screen.height} at ${profile.pixelRatio}x`;
   return (
-    <div ref={slot} className="phone-slot" style={desk ? { width: outer.width * scale, height: outer.height * scale } : undefined}>
-      {desk && <p className="phone-caption" aria-hidden="true">{label.replace(/, /g, ' · ')}</p>}
+    <div
+      ref={slot}
+      className="phone-slot"
+      style={desk ? { width: outer.width * scale, height: outer.height * scale } : undefined}
+    >
+      {desk && (
+        <p className="phone-caption" aria-hidden="true">
+          {label.replace(/, /g, ' · ')}
+        </p>
+      )}
       <div
         className="phone"
         role="group"
@@ -79,12 +92,22 @@ export function DeviceFrame({ device, choice, fit, reserved, closedScreen }: Dev
             device.systemBack();
           }
         }}
-        style={desk ? {
-          width: outer.width, height: outer.height, padding: profile.bezel,
-          borderRadius: profile.cornerRadius + profile.bezel, transform: `scale(${scale})`,
-        } : undefined}
+        style={
+          desk
+            ? {
+                width: outer.width,
+                height: outer.height,
+                padding: profile.bezel,
+                borderRadius: profile.cornerRadius + profile.bezel,
+                transform: `scale(${scale})`,
+              }
+            : undefined
+        }
       >
-        <div className="screen" style={desk ? { width: screen.width, height: screen.height, borderRadius: profile.cornerRadius } : undefined}>
+        <div
+          className="screen"
+          style={desk ? { width: screen.width, height: screen.height, borderRadius: profile.cornerRadius } : undefined}
+        >
           {appState !== 'running' ? null : (
             <iframe
               key={restarts}
@@ -103,7 +126,11 @@ export function DeviceFrame({ device, choice, fit, reserved, closedScreen }: Dev
           {desk && <GestureBar screen={screen} />}
           <TestAdOverlay ads={device.ads} onClose={() => device.closeTestAd()} />
           {appState === 'closed' && closedScreen}
-          {appState === 'stopped' && <div className="app-stopped" role="status">Clearing app data…</div>}
+          {appState === 'stopped' && (
+            <div className="app-stopped" role="status">
+              Clearing app data…
+            </div>
+          )}
         </div>
       </div>
     </div>

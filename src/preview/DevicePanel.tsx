@@ -23,7 +23,10 @@ const serviceLabels: Record<Service, string> = {
   save: 'Save',
 };
 
-const channelLabels = new Map<string, string>([...services.map((s) => [serviceChannels[s], serviceLabels[s]] as const), [CONSOLE_CHANNEL, 'Console']]);
+const channelLabels = new Map<string, string>([
+  ...services.map((s) => [serviceChannels[s], serviceLabels[s]] as const),
+  [CONSOLE_CHANNEL, 'Console'],
+]);
 const channelLabel = (channel: string) => channelLabels.get(channel) ?? channel;
 
 interface DevicePanelProps {
@@ -40,12 +43,20 @@ export function DevicePanel({ device, plain, problems, fit, onClose }: DevicePan
     <div className="panel">
       <header className="panel-header">
         <h1>Device</h1>
-        <button type="button" className="panel-restart" onClick={() => device.restartApp()}>Restart app</button>
-        {fit.phoneWindow && <button type="button" className="panel-close" aria-label="Close device panel" onClick={onClose}>×</button>}
+        <button type="button" className="panel-restart" onClick={() => device.restartApp()}>
+          Restart app
+        </button>
+        {fit.phoneWindow && (
+          <button type="button" className="panel-close" aria-label="Close device panel" onClick={onClose}>
+            ×
+          </button>
+        )}
       </header>
       {problems.length > 0 && (
         <div className="panel-section problems" role="alert">
-          {problems.map((p) => <p key={p}>{p}</p>)}
+          {problems.map((p) => (
+            <p key={p}>{p}</p>
+          ))}
         </div>
       )}
       <DeviceControls device={device} fit={fit} />
@@ -58,10 +69,12 @@ function PlainNote() {
   return (
     <section className="panel-section">
       <p>
-        Plain mode: the app runs on the browser host alone, as a browser user gets it. Wallpaper, ads and
-        analytics find no native side, and no call is watched.
+        Plain mode: the app runs on the browser host alone, as a browser user gets it. Wallpaper, ads and analytics find
+        no native side, and no call is watched.
       </p>
-      <p><a href="preview.html">Open the device preview</a></p>
+      <p>
+        <a href="preview.html">Open the device preview</a>
+      </p>
     </section>
   );
 }
@@ -91,7 +104,11 @@ function FaultSwitches({ device }: { device: PreviewDevice }) {
               value={table[service]}
               onChange={(e) => isFaultKind(e.target.value) && device.faults.set(service, e.target.value)}
             >
-              {faultKinds.map((kind) => <option key={kind} value={kind}>{kind}</option>)}
+              {faultKinds.map((kind) => (
+                <option key={kind} value={kind}>
+                  {kind}
+                </option>
+              ))}
             </select>
           </label>
         ))}
@@ -106,9 +123,13 @@ function Launches({ device }: { device: PreviewDevice }) {
   return (
     <section className="panel-section" aria-labelledby="launches-title">
       <h2 id="launches-title">URL launches</h2>
-      {launches.length === 0 ? <p className="muted">None yet</p> : (
+      {launches.length === 0 ? (
+        <p className="muted">None yet</p>
+      ) : (
         <ul className="launches">
-          {launches.map((e, i) => <li key={i}>{urlOf(e.args)}</li>)}
+          {launches.map((e, i) => (
+            <li key={i}>{urlOf(e.args)}</li>
+          ))}
         </ul>
       )}
     </section>

@@ -61,7 +61,11 @@ function SimulatedScreen({ label, wallpaper, glass, children }: SimulatedScreenP
   return (
     <figure className="sim-screen" aria-label={label} style={{ width: glass.width }}>
       <div className="sim-screen-glass" style={glass}>
-        {wallpaper ? <img className="sim-wallpaper" src={wallpaper.url} alt={`${label} wallpaper`} title={wallpaper.path} /> : <span className="sim-default" />}
+        {wallpaper ? (
+          <img className="sim-wallpaper" src={wallpaper.url} alt={`${label} wallpaper`} title={wallpaper.path} />
+        ) : (
+          <span className="sim-default" />
+        )}
         <div className="sim-status" aria-hidden="true" />
         {children}
       </div>
@@ -81,7 +85,9 @@ function WallpaperFacts({ wallpaper }: { wallpaper: Wallpaper | null }) {
   return (
     <span className="sim-facts" data-wallpaper-kind={isFile ? 'file' : 'asset'}>
       <span>{isFile ? (name.includes('_framed_') ? 'As framed (a file)' : 'A file') : 'Whole picture'}</span>
-      <span className="sim-path" title={wallpaper.path}>{name}</span>
+      <span className="sim-path" title={wallpaper.path}>
+        {name}
+      </span>
       {wallpaper.size && <span>{`${wallpaper.size.width} × ${wallpaper.size.height}`}</span>}
     </span>
   );
@@ -105,7 +111,9 @@ function LockScreenClock({ clock }: { clock: DeviceClock }) {
   return (
     <div className="sim-clock" aria-hidden="true">
       <span className="sim-time">{time}</span>
-      <span className="sim-date">{new Date(clock.now()).toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long' })}</span>
+      <span className="sim-date">
+        {new Date(clock.now()).toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long' })}
+      </span>
     </div>
   );
 }
@@ -114,9 +122,13 @@ function SavedList({ saved }: { saved: readonly SavedPicture[] }) {
   return (
     <div className="sim-saved">
       <h3>Saved pictures</h3>
-      {saved.length === 0 ? <p className="muted">None yet</p> : (
+      {saved.length === 0 ? (
+        <p className="muted">None yet</p>
+      ) : (
         <ul aria-label="Saved pictures">
-          {saved.map((s, i) => <li key={i}>{`${s.fileName} (${s.mimeType}, ${s.bytes} bytes)`}</li>)}
+          {saved.map((s, i) => (
+            <li key={i}>{`${s.fileName} (${s.mimeType}, ${s.bytes} bytes)`}</li>
+          ))}
         </ul>
       )}
     </div>

@@ -10,7 +10,15 @@ import { SYSTEM_BUTTONS_WIDTH, SystemButtons } from './SystemButtons';
 import { useStore } from './useStore';
 import { useWindowFit } from './useWindowFit';
 
-export function PreviewPage({ device, plain, problems }: { device: PreviewDevice; plain: boolean; problems: readonly string[] }) {
+export function PreviewPage({
+  device,
+  plain,
+  problems,
+}: {
+  device: PreviewDevice;
+  plain: boolean;
+  problems: readonly string[];
+}) {
   const [panelOpen, setPanelOpen] = useState(false);
   const fit = useWindowFit();
   const choice = useStore(device.screen, (s) => s.snapshot());
@@ -32,7 +40,13 @@ export function PreviewPage({ device, plain, problems }: { device: PreviewDevice
         {!fit.phoneWindow && <SystemButtons device={device} />}
       </main>
       {fit.phoneWindow && (
-        <button type="button" className="panel-handle" aria-label="Open device panel" aria-expanded={panelOpen} onClick={() => setPanelOpen(true)}>
+        <button
+          type="button"
+          className="panel-handle"
+          aria-label="Open device panel"
+          aria-expanded={panelOpen}
+          onClick={() => setPanelOpen(true)}
+        >
           <span aria-hidden="true">Device</span>
         </button>
       )}

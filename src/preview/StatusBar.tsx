@@ -24,9 +24,15 @@ export function StatusBar({ clock, screen }: { clock: DeviceClock; screen: Scree
     <div className="status-bar" aria-hidden="true" style={{ height: top, paddingLeft: left + 24 }}>
       <span className="status-time">{time}</span>
       <span className="status-icons">
-        <svg viewBox="0 0 24 24"><path d="M12 21 0 8.5a17 17 0 0 1 24 0z" /></svg>
-        <svg viewBox="0 0 24 24"><path d="M2 22h20V2z" /></svg>
-        <svg viewBox="0 0 24 24"><path d="M8 3h2V1h4v2h2a1 1 0 0 1 1 1v18a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1z" /></svg>
+        <svg viewBox="0 0 24 24">
+          <path d="M12 21 0 8.5a17 17 0 0 1 24 0z" />
+        </svg>
+        <svg viewBox="0 0 24 24">
+          <path d="M2 22h20V2z" />
+        </svg>
+        <svg viewBox="0 0 24 24">
+          <path d="M8 3h2V1h4v2h2a1 1 0 0 1 1 1v18a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1z" />
+        </svg>
       </span>
     </div>
   );
@@ -35,9 +41,7 @@ export function StatusBar({ clock, screen }: { clock: DeviceClock; screen: Scree
 export function Cutout({ screen }: { screen: Screen }) {
   if (!screen.cutout) return null;
   const { top, left } = screen.insets;
-  const style = screen.cutout === 'top'
-    ? { top: top / 2, left: '50%' }
-    : { top: '50%', left: left / 2 };
+  const style = screen.cutout === 'top' ? { top: top / 2, left: '50%' } : { top: '50%', left: left / 2 };
   return <div className="cutout" aria-hidden="true" style={style} />;
 }
 

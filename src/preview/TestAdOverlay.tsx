@@ -10,7 +10,9 @@ export function TestAdOverlay({ ads, onClose }: { ads: TestAdNetwork; onClose: (
       <div className="test-ad-top">
         <span className="test-ad-badge">Test ad</span>
         <button type="button" className="test-ad-close" aria-label="Close ad" onClick={onClose}>
-          <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z" /></svg>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z" />
+          </svg>
         </button>
       </div>
       <div className="test-ad-body">

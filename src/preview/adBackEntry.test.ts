@@ -16,7 +16,7 @@ function fakeHistory(popAtOnce: boolean) {
   return { history, entries };
 }
 
-describe('the test ad\'s back entry', () => {
+describe("the test ad's back entry", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -32,7 +32,10 @@ export function readAddress(search: string): ReadAddress {
     else problems.push(`Unknown orientation "${askedOrientation}"; one of ${orientations.join(', ')}`);
   }
   const faults: [Service, FaultKind][] = [];
-  for (const item of params.getAll('fault').flatMap((v) => v.split(',')).filter((v) => v !== '')) {
+  for (const item of params
+    .getAll('fault')
+    .flatMap((v) => v.split(','))
+    .filter((v) => v !== '')) {
     const [service, kind] = item.split(':');
     if (!isService(service)) problems.push(`Unknown service in fault "${item}"; one of ${services.join(', ')}`);
     else if (!isFaultKind(kind)) problems.push(`Unknown fault in "${item}"; one of ${faultKinds.join(', ')}`);
@@ -42,7 +45,10 @@ export function readAddress(search: string): ReadAddress {
 }
 
 /** The address for these choices, keeping every other parameter as it was. */
-export function writeAddress(search: string, choice: { deviceId: string; orientation: Orientation; faults: FaultTable }): string {
+export function writeAddress(
+  search: string,
+  choice: { deviceId: string; orientation: Orientation; faults: FaultTable },
+): string {
   const params = new URLSearchParams(search);
   for (const key of KEYS) params.delete(key);
   const others = params.toString();

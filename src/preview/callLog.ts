@@ -48,13 +48,19 @@ export class CallLog extends Observable {
   }
 
   /** Records a call; the returned function records its answer or its failure. */
-  begin(channel: string, method: string, args: unknown, direction: Direction): (outcome: { result: unknown } | { error: unknown }) => void {
+  begin(
+    channel: string,
+    method: string,
+    args: unknown,
+    direction: Direction,
+  ): (outcome: { result: unknown } | { error: unknown }) => void {
     const entry: LogEntry = { channel, method, args: loggable(args), direction, at: this.now() };
     this.push(entry);
     return (outcome) => {
-      const settled: LogEntry = 'error' in outcome
-        ? { ...entry, error: describeError(outcome.error) }
-        : { ...entry, result: loggable(outcome.result) };
+      const settled: LogEntry =
+        'error' in outcome
+          ? { ...entry, error: describeError(outcome.error) }
+          : { ...entry, result: loggable(outcome.result) };
       const index = this.entries.indexOf(entry);
       if (index < 0) return; // cleared meanwhile
       this.entries = this.entries.with(index, settled);

@@ -14,7 +14,10 @@ function appWindow() {
   const insets = new Map<string, string>();
   const history = { backs: 0, back: () => void history.backs++ };
   const win = {
-    document: { baseURI: 'http://app.test/gallery/index.html', documentElement: { style: { setProperty: (k: string, v: string) => insets.set(k, v) } } },
+    document: {
+      baseURI: 'http://app.test/gallery/index.html',
+      documentElement: { style: { setProperty: (k: string, v: string) => insets.set(k, v) } },
+    },
     location: { origin: 'http://app.test' },
     console: { log: (...parts: unknown[]) => written.push(parts) },
     history,
@@ -47,7 +50,7 @@ describe('device preview', () => {
     expect(device.api.log()).toEqual([]);
   });
 
-  it('finds a packaged picture beside the app only when the app\'s own server holds an image there', async () => {
+  it("finds a packaged picture beside the app only when the app's own server holds an image there", async () => {
     const fetched: string[] = [];
     vi.stubGlobal('fetch', async (url: URL) => {
       fetched.push(url.href);
@@ -55,7 +58,8 @@ describe('device preview', () => {
       return new Response(null, { status: 200, headers: { 'Content-Type': image ? 'image/jpeg' : 'text/html' } });
     });
     const { device, host } = start();
-    const set = (assetPath: string) => host.invoke(channels.wallpaper, 'setWallpaperFromAsset', { assetPath, wallpaperLocation: 1 });
+    const set = (assetPath: string) =>
+      host.invoke(channels.wallpaper, 'setWallpaperFromAsset', { assetPath, wallpaperLocation: 1 });
     expect(await set('pics/a.jpg')).toBe(1);
     expect(await set('pics/missing.jpg')).toBe(0); // a dev server's fallback page is no picture
     expect(await set('https://elsewhere.test/a.jpg')).toBe(0);
@@ -74,19 +78,28 @@ describe('device preview', () => {
     host.setIncomingHandler(channels.adInterstitial, (method) => (events.push(method), true));
     expect(await host.invoke(channels.adInterstitial, 'loadInterstitialAd', { id: 'P' })).toBe(true);
     await vi.waitFor(() => expect(events).toEqual(['loaded']));
-    expect(device.api.log().map((e) => `${e.direction} ${e.method}`)).toEqual(['out userId', 'out loadInterstitialAd', 'in loaded']);
+    expect(device.api.log().map((e) => `${e.direction} ${e.method}`)).toEqual([
+      'out userId',
+      'out loadInterstitialAd',
+      'in loaded',
+    ]);
     device.api.fault('adInterstitial', 'missing');
-    await expect(host.invoke(channels.adInterstitial, 'showInterstitialAd', { delay: 0 })).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(host.invoke(channels.adInterstitial, 'showInterstitialAd', { delay: 0 })).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
     expect(device.ads.current().showing).toBe(false);
   });
 
-  it('gives the app the device\'s clock and insets, and its back action closes a showing ad before anything else', async () => {
+  it("gives the app the device's clock and insets, and its back action closes a showing ad before anything else", async () => {
     const { device, host, insets, history } = start();
     device.clock.advance(60_000);
     expect((host.now?.() ?? 0) - Date.now()).toBeGreaterThanOrEqual(59_990);
     device.giveInsets({ top: 24, right: 0, bottom: 16, left: 8 });
     expect(Object.fromEntries(insets)).toEqual({
-      '--safe-area-inset-top': '24px', '--safe-area-inset-right': '0px', '--safe-area-inset-bottom': '16px', '--safe-area-inset-left': '8px',
+      '--safe-area-inset-top': '24px',
+      '--safe-area-inset-right': '0px',
+      '--safe-area-inset-bottom': '16px',
+      '--safe-area-inset-left': '8px',
     });
 
     const events: string[] = [];

@@ -30,7 +30,11 @@ export interface DevicePreviewApi {
   clear(): void;
   fault(service: Service, kind: FaultKind): void;
   /** The path set on each screen, and the size of each screen's picture. */
-  wallpapers(): { home: string | null; lock: string | null; sizes: { home: PictureSize | null; lock: PictureSize | null } };
+  wallpapers(): {
+    home: string | null;
+    lock: string | null;
+    sizes: { home: PictureSize | null; lock: PictureSize | null };
+  };
   /** The pictures the app saved, in order. */
   savedPictures(): SavedPicture[];
   /** Starts the app again in its frame; faults, wallpapers and the log stay. */
@@ -42,7 +46,14 @@ export interface DevicePreviewApi {
   /** Wipes the app's storage, files, caches and service worker, then starts it afresh. */
   clearAppData(): Promise<void>;
   /** The simulated screen and the insets the app is given. */
-  screen(): { device: string; orientation: Orientation; width: number; height: number; pixelRatio: number; insets: Insets };
+  screen(): {
+    device: string;
+    orientation: Orientation;
+    width: number;
+    height: number;
+    pixelRatio: number;
+    insets: Insets;
+  };
   setDevice(device: string, orientation?: Orientation): void;
 }
 
@@ -181,7 +192,11 @@ export class PreviewDevice extends Observable {
     fault: (service, kind) => this.faults.set(service, kind),
     wallpapers: () => {
       const { home, lock } = this.wallpapers.current();
-      return { home: home?.path ?? null, lock: lock?.path ?? null, sizes: { home: home?.size ?? null, lock: lock?.size ?? null } };
+      return {
+        home: home?.path ?? null,
+        lock: lock?.path ?? null,
+        sizes: { home: home?.size ?? null, lock: lock?.size ?? null },
+      };
     },
     savedPictures: () => [...this.saved.list()],
     restartApp: () => this.restartApp(),
@@ -190,7 +205,14 @@ export class PreviewDevice extends Observable {
     clearAppData: () => this.clearAppData(),
     screen: () => {
       const { device, orientation, screen } = this.screen.snapshot();
-      return { device: device.id, orientation, width: screen.width, height: screen.height, pixelRatio: device.pixelRatio, insets: this.insets };
+      return {
+        device: device.id,
+        orientation,
+        width: screen.width,
+        height: screen.height,
+        pixelRatio: device.pixelRatio,
+        insets: this.insets,
+      };
     },
     setDevice: (device, orientation) => this.screen.set(device, orientation),
   };
@@ -199,7 +221,8 @@ export class PreviewDevice extends Observable {
 /** The safe area, as the variables the app's insets read before the browser's own `env()` values. */
 function applyInsets(appWindow: Window, insets: Insets): void {
   const root = appWindow.document.documentElement.style;
-  for (const side of ['top', 'right', 'bottom', 'left'] as const) root.setProperty(`--safe-area-inset-${side}`, `${insets[side]}px`);
+  for (const side of ['top', 'right', 'bottom', 'left'] as const)
+    root.setProperty(`--safe-area-inset-${side}`, `${insets[side]}px`);
 }
 
 /** Copies the app's direct console lines into the log, still writing them to the console. */
@@ -231,7 +254,9 @@ function appPictures(browserHost: NativeHost, appWindow: Window): PictureLookup 
       try {
         if ((await browserHost.invoke(channels.files, 'exists', { path })) !== true) return undefined;
         const bytes = await browserHost.invoke(channels.files, 'readFile', { path });
-        return ArrayBuffer.isView(bytes) ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])) : undefined;
+        return ArrayBuffer.isView(bytes)
+          ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]))
+          : undefined;
       } catch {
         return undefined; // a path outside the app's files is no file of the app
       }

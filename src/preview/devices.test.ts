@@ -5,10 +5,26 @@ import { ScreenChoice } from './screenChoice';
 
 describe('simulated screens', () => {
   it.each([
-    ['small-phone', 'portrait', { width: 360, height: 740, insets: { top: 24, right: 0, bottom: 24, left: 0 }, cutout: 'top' }],
-    ['large-phone', 'landscape', { width: 932, height: 430, insets: { top: 24, right: 0, bottom: 24, left: 24 }, cutout: 'left' }],
-    ['tablet', 'portrait', { width: 800, height: 1280, insets: { top: 24, right: 0, bottom: 24, left: 0 }, cutout: null }],
-    ['tablet', 'landscape', { width: 1280, height: 800, insets: { top: 24, right: 0, bottom: 24, left: 0 }, cutout: null }],
+    [
+      'small-phone',
+      'portrait',
+      { width: 360, height: 740, insets: { top: 24, right: 0, bottom: 24, left: 0 }, cutout: 'top' },
+    ],
+    [
+      'large-phone',
+      'landscape',
+      { width: 932, height: 430, insets: { top: 24, right: 0, bottom: 24, left: 24 }, cutout: 'left' },
+    ],
+    [
+      'tablet',
+      'portrait',
+      { width: 800, height: 1280, insets: { top: 24, right: 0, bottom: 24, left: 0 }, cutout: null },
+    ],
+    [
+      'tablet',
+      'landscape',
+      { width: 1280, height: 800, insets: { top: 24, right: 0, bottom: 24, left: 0 }, cutout: null },
+    ],
   ] as const)('%s in %s', (id, orientation, expected) => {
     expect(screenOf(deviceById(id)!, orientation)).toEqual(expected);
   });
@@ -27,7 +43,7 @@ describe('simulated screens', () => {
 });
 
 describe('device clock', () => {
-  it('runs with the browser\'s and only ever moves forward', () => {
+  it("runs with the browser's and only ever moves forward", () => {
     let real = 1_000;
     const clock = new DeviceClock(() => real);
     clock.advance(60_000);

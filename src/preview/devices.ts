@@ -22,7 +22,18 @@ export const devices: readonly DeviceProfile[] = [
   { id: 'small-phone', label: 'Small phone', width: 360, height: 740, pixelRatio: 3, ...phone },
   { id: 'phone', label: 'Phone', width: 412, height: 915, pixelRatio: 2.625, ...phone },
   { id: 'large-phone', label: 'Large phone', width: 430, height: 932, pixelRatio: 3, ...phone },
-  { id: 'tablet', label: 'Tablet', width: 800, height: 1280, pixelRatio: 2, statusBar: 24, gestureBar: 24, cutout: false, bezel: 20, cornerRadius: 20 },
+  {
+    id: 'tablet',
+    label: 'Tablet',
+    width: 800,
+    height: 1280,
+    pixelRatio: 2,
+    statusBar: 24,
+    gestureBar: 24,
+    cutout: false,
+    bezel: 20,
+    cornerRadius: 20,
+  },
 ];
 
 export const DEFAULT_DEVICE = 'phone';
@@ -51,7 +62,8 @@ export function deviceById(id: string): DeviceProfile | undefined {
   return devices.find((d) => d.id === id);
 }
 
-export const isOrientation = (v: unknown): v is Orientation => typeof v === 'string' && (orientations as readonly string[]).includes(v);
+export const isOrientation = (v: unknown): v is Orientation =>
+  typeof v === 'string' && (orientations as readonly string[]).includes(v);
 
 /**
  * The screen as the app sees it. Turned to landscape, the status bar stays on top and the gesture
@@ -61,13 +73,15 @@ export const isOrientation = (v: unknown): v is Orientation => typeof v === 'str
 export function screenOf(device: DeviceProfile, orientation: Orientation): Screen {
   if (orientation === 'portrait') {
     return {
-      width: device.width, height: device.height,
+      width: device.width,
+      height: device.height,
       insets: { top: device.statusBar, right: 0, bottom: device.gestureBar, left: 0 },
       cutout: device.cutout ? 'top' : null,
     };
   }
   return {
-    width: device.height, height: device.width,
+    width: device.height,
+    height: device.width,
     insets: { top: device.statusBar, right: 0, bottom: device.gestureBar, left: device.cutout ? device.statusBar : 0 },
     cutout: device.cutout ? 'left' : null,
   };

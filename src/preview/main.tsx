@@ -30,7 +30,11 @@ for (const [service, kind] of address.faults) device.faults.set(service, kind);
 // Every change of device, orientation or fault is written back, so the address reproduces it.
 const keepInAddress = () => {
   const { device: profile, orientation } = device.screen.snapshot();
-  const search = writeAddress(window.location.search, { deviceId: profile.id, orientation, faults: device.faults.snapshot() });
+  const search = writeAddress(window.location.search, {
+    deviceId: profile.id,
+    orientation,
+    faults: device.faults.snapshot(),
+  });
   window.history.replaceState(window.history.state, '', search + window.location.hash);
 };
 device.screen.subscribe(keepInAddress);
@@ -48,4 +52,6 @@ if (!plain) {
   window.devicePreview = device.api;
 }
 
-createRoot(document.getElementById('preview-root')!).render(<PreviewPage device={device} plain={plain} problems={address.problems} />);
+createRoot(document.getElementById('preview-root')!).render(
+  <PreviewPage device={device} plain={plain} problems={address.problems} />,
+);

@@ -21,28 +21,61 @@ function setup() {
   const wallpaper: NativeSide = { handle: () => 1 };
   const log = new CallLog(() => 1234);
   const faults = new Faults();
-  const host = new PreviewHost({ browserHost, simulated: new Map([[channels.wallpaper, wallpaper]]), log, faults, errors });
+  const host = new PreviewHost({
+    browserHost,
+    simulated: new Map([[channels.wallpaper, wallpaper]]),
+    log,
+    faults,
+    errors,
+  });
   return { browserHost, host, log, faults };
 }
 
 const settled = async (p: Promise<unknown>) => {
   const marker = Symbol('pending');
-  return Promise.race([p.then((v) => ({ v }), (e: unknown) => ({ e })), new Promise((r) => setTimeout(() => r(marker), 20))])
-    .then((o) => (o === marker ? 'pending' : o));
+  return Promise.race([
+    p.then(
+      (v) => ({ v }),
+      (e: unknown) => ({ e }),
+    ),
+    new Promise((r) => setTimeout(() => r(marker), 20)),
+  ]).then((o) => (o === marker ? 'pending' : o));
 };
 
 describe('preview host', () => {
   it('routes simulated channels to their sides and the rest to the browser host, logging each call', async () => {
     const { host, browserHost, log } = setup();
-    expect(await host.invoke(channels.wallpaper, 'setWallpaperFromAsset', { assetPath: 'a.jpg', wallpaperLocation: 1 })).toBe(1);
+    expect(
+      await host.invoke(channels.wallpaper, 'setWallpaperFromAsset', { assetPath: 'a.jpg', wallpaperLocation: 1 }),
+    ).toBe(1);
     expect(await host.invoke(channels.preferences, 'getBool', { key: 'FLAG' })).toBe(true);
-    await expect(host.invoke(channels.share, 'share', { bytes: new Uint8Array(5) })).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(host.invoke(channels.share, 'share', { bytes: new Uint8Array(5) })).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
     expect(browserHost.calls.map((c) => c.channel)).toEqual([channels.preferences]);
     expect(log.snapshot()).toEqual([
-      { channel: channels.wallpaper, method: 'setWallpaperFromAsset', args: { assetPath: 'a.jpg', wallpaperLocation: 1 }, direction: 'out', result: 1, at: 1234 },
-      { channel: channels.preferences, method: 'getBool', args: { key: 'FLAG' }, direction: 'out', result: true, at: 1234 },
       {
-        channel: channels.share, method: 'share', args: { bytes: '<5 bytes>' }, direction: 'out', at: 1234,
+        channel: channels.wallpaper,
+        method: 'setWallpaperFromAsset',
+        args: { assetPath: 'a.jpg', wallpaperLocation: 1 },
+        direction: 'out',
+        result: 1,
+        at: 1234,
+      },
+      {
+        channel: channels.preferences,
+        method: 'getBool',
+        args: { key: 'FLAG' },
+        direction: 'out',
+        result: true,
+        at: 1234,
+      },
+      {
+        channel: channels.share,
+        method: 'share',
+        args: { bytes: '<5 bytes>' },
+        direction: 'out',
+        at: 1234,
         error: `MissingPluginException: No implementation found for method share on channel ${channels.share}`,
       },
     ]);
@@ -50,9 +83,21 @@ describe('preview host', () => {
 
   it('turns any failure of a simulated side into an error reply of the app', async () => {
     const { log, faults } = setup();
-    const failing: NativeSide = { handle: () => { throw new TypeError('boom'); } };
-    const host = new PreviewHost({ browserHost: new FakeHost(), simulated: new Map([[channels.analytics, failing]]), log, faults, errors });
-    await expect(host.invoke(channels.analytics, 'userId', { userId: '1' })).rejects.toBeInstanceOf(AppPlatformException);
+    const failing: NativeSide = {
+      handle: () => {
+        throw new TypeError('boom');
+      },
+    };
+    const host = new PreviewHost({
+      browserHost: new FakeHost(),
+      simulated: new Map([[channels.analytics, failing]]),
+      log,
+      faults,
+      errors,
+    });
+    await expect(host.invoke(channels.analytics, 'userId', { userId: '1' })).rejects.toBeInstanceOf(
+      AppPlatformException,
+    );
     expect(log.snapshot()[0]?.error).toBe('PlatformException(error, boom, null)');
   });
 
@@ -98,11 +143,20 @@ describe('preview host', () => {
 
   it('logs calls into the app with their answers, failing when the app does not listen', async () => {
     const { host, log } = setup();
-    await expect(host.callApp(channels.adInterstitial, 'loaded', null)).rejects.toBeInstanceOf(AppMissingPluginException);
+    await expect(host.callApp(channels.adInterstitial, 'loaded', null)).rejects.toBeInstanceOf(
+      AppMissingPluginException,
+    );
     host.setIncomingHandler(channels.adInterstitial, (method) => method === 'loaded');
     expect(await host.callApp(channels.adInterstitial, 'loaded', { placement_id: 'p' })).toBe(true);
-    expect(log.snapshot().map(({ direction, method, result, error }) => ({ direction, method, result, error }))).toEqual([
-      { direction: 'in', method: 'loaded', result: undefined, error: expect.stringContaining('MissingPluginException') },
+    expect(
+      log.snapshot().map(({ direction, method, result, error }) => ({ direction, method, result, error })),
+    ).toEqual([
+      {
+        direction: 'in',
+        method: 'loaded',
+        result: undefined,
+        error: expect.stringContaining('MissingPluginException'),
+      },
       { direction: 'in', method: 'loaded', result: true, error: undefined },
     ]);
   });

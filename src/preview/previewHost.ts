@@ -2,7 +2,11 @@
 // the browser host's sides for the rest, every call logged and each service's fault applied.
 import type { PlatformErrors } from '../platform/hostSelection';
 import {
-  PlatformException, type ChannelArgs, type ChannelValue, type IncomingHandler, type PlatformHost,
+  PlatformException,
+  type ChannelArgs,
+  type ChannelValue,
+  type IncomingHandler,
+  type PlatformHost,
 } from '../platform/methodChannel';
 import type { NativeSide } from '../platform/nativeHost';
 import type { CallLog } from './callLog';
@@ -34,7 +38,10 @@ export class PreviewHost implements PlatformHost {
   invoke(channel: string, method: string, args: ChannelArgs): Promise<ChannelValue> {
     const settle = this.parts.log.begin(channel, method, args, 'out');
     const answer = this.answer(channel, method, args);
-    answer.then((result) => settle({ result }), (error: unknown) => settle({ error }));
+    answer.then(
+      (result) => settle({ result }),
+      (error: unknown) => settle({ error }),
+    );
     return answer;
   }
 

@@ -11,13 +11,21 @@ describe('simulated save service', () => {
     ["the app's window", runInNewContext('new Uint8Array(5)') as Uint8Array],
   ])('notes a picture whose bytes come from %s, and answers saved', async (_, bytes) => {
     const saved = new SavedPictures();
-    const answer = await savedPicturesSide(saved).handle('saveFile', { fileName: '027.jpg', mimeType: 'image/jpeg', bytes }, noCalls);
+    const answer = await savedPicturesSide(saved).handle(
+      'saveFile',
+      { fileName: '027.jpg', mimeType: 'image/jpeg', bytes },
+      noCalls,
+    );
     expect(answer).toBe(true);
     expect(saved.list()).toEqual([{ fileName: '027.jpg', mimeType: 'image/jpeg', bytes: 5 }]);
   });
 
   it('refuses a call without bytes', async () => {
     const side = savedPicturesSide(new SavedPictures());
-    await expect(Promise.resolve().then(() => side.handle('saveFile', { fileName: 'a.jpg', mimeType: 'image/jpeg', bytes: 'x' }, noCalls))).rejects.toThrow('"bytes" must be bytes');
+    await expect(
+      Promise.resolve().then(() =>
+        side.handle('saveFile', { fileName: 'a.jpg', mimeType: 'image/jpeg', bytes: 'x' }, noCalls),
+      ),
+    ).rejects.toThrow('"bytes" must be bytes');
   });
 });

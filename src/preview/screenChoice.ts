@@ -1,5 +1,13 @@
 // Which device the preview shows and which way round.
-import { DEFAULT_DEVICE, deviceById, devices, screenOf, type DeviceProfile, type Orientation, type Screen } from './devices';
+import {
+  DEFAULT_DEVICE,
+  deviceById,
+  devices,
+  screenOf,
+  type DeviceProfile,
+  type Orientation,
+  type Screen,
+} from './devices';
 import { Observable } from './observable';
 
 export interface ScreenSnapshot {
@@ -31,7 +39,8 @@ export class ScreenChoice extends Observable {
   }
 
   set(deviceId: string, orientation: Orientation = this.current.orientation): void {
-    if (orientation !== 'portrait' && orientation !== 'landscape') throw new Error(`Unknown orientation "${String(orientation)}"`);
+    if (orientation !== 'portrait' && orientation !== 'landscape')
+      throw new Error(`Unknown orientation "${String(orientation)}"`);
     const device = ScreenChoice.find(deviceId);
     if (device === this.current.device && orientation === this.current.orientation) return;
     this.current = ScreenChoice.make(device, orientation);

@@ -34,7 +34,8 @@ export class SimulatedWallpapers extends Observable {
   }
 
   set(location: number, wallpaper: Wallpaper): void {
-    this.screens = location === HOME_SCREEN ? { ...this.screens, home: wallpaper } : { ...this.screens, lock: wallpaper };
+    this.screens =
+      location === HOME_SCREEN ? { ...this.screens, home: wallpaper } : { ...this.screens, lock: wallpaper };
     this.notify();
   }
 }

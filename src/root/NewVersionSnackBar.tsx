@@ -16,7 +16,8 @@ export function NewVersionSnackBar({ offer }: { offer: NewVersionOffer }) {
   const available = useSyncExternalStore(offer.subscribe, offer.getSnapshot, offer.getSnapshot);
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const top = pages[pages.length - 1]!;
-  const kind = top.kind === 'page' && top.name !== undefined ? findEntry(config.activities, top.name)?.config.kind : undefined;
+  const kind =
+    top.kind === 'page' && top.name !== undefined ? findEntry(config.activities, top.name)?.config.kind : undefined;
   const open = available && kind !== undefined && OFFERED_ON.includes(kind);
   return (
     <Snackbar open={open} sx={{ ...edgeSnackBar, position: 'fixed' }}>

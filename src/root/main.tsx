@@ -22,7 +22,12 @@ import { newVersion, registerServiceWorker } from './serviceWorker';
 export function main(): void {
   const previewBridge = findPreviewBridge(window);
   // 1. Diagnostic messages reach the console where a developer reads it, and nothing in production.
-  setDiagnosticLog(diagnosticLogFor({ devServer: import.meta.env.DEV, inPreview: previewBridge !== undefined, search: location.search }, console));
+  setDiagnosticLog(
+    diagnosticLogFor(
+      { devServer: import.meta.env.DEV, inPreview: previewBridge !== undefined, search: location.search },
+      console,
+    ),
+  );
   // 2. The platform binding, before the first frame.
   const browserHost = createBrowserHost(window);
   setPlatformHost(previewBridge?.createHost(browserHost, window) ?? browserHost);
@@ -40,7 +45,8 @@ export function main(): void {
   // no failure of the app's, so it goes to the diagnostic log.
   const onRecoverableError = (error: unknown) => diagnosticLog(`Hydration: ${describeFailure(error)}`);
   // Inside the device preview the simulated screen's first render is its own: it is drawn anew.
-  if (root.hasChildNodes() && !previewBridge && !restoresStack(history.state)) startTransition(() => void hydrateRoot(root, app, { onRecoverableError }));
+  if (root.hasChildNodes() && !previewBridge && !restoresStack(history.state))
+    startTransition(() => void hydrateRoot(root, app, { onRecoverableError }));
   else {
     root.replaceChildren();
     createRoot(root).render(app);

@@ -24,7 +24,11 @@ export function prefetchGallery(): Promise<unknown> {
  * About and the drawer.
  */
 export function prefetchLaterPages(): Promise<unknown> {
-  return Promise.allSettled([loadGallery().then((gallery) => gallery.prefetchViewer()), loadAbout(), import('../frame/AppDrawer')]);
+  return Promise.allSettled([
+    loadGallery().then((gallery) => gallery.prefetchViewer()),
+    loadAbout(),
+    import('../frame/AppDrawer'),
+  ]);
 }
 
 /** The page's frame with an empty body, for the moment the page's code is on its way. */
@@ -37,7 +41,11 @@ function PageLoading({ activity }: { activity: ActivityConfig }) {
 }
 
 /** The page's code on demand, inside the activity's frame while it loads or when it failed. */
-function framedOnDemand<P extends object>(activity: ActivityConfig, load: () => Promise<ComponentType<P>>, props: P): ReactNode {
+function framedOnDemand<P extends object>(
+  activity: ActivityConfig,
+  load: () => Promise<ComponentType<P>>,
+  props: P,
+): ReactNode {
   return (
     <OnDemand
       load={load}

@@ -35,10 +35,11 @@ export function prerenderStartPage(): StartPage {
   const html = renderToString(appTree(config, styleCache, { history: noHistory }));
   const styles = constructStyleTagsFromChunks(extractCriticalToChunks(html));
   const start = config.activities.find((e) => e.config.route === config.initialRoute)?.config;
-  const pictures = start?.kind === 'dashboard'
-    ? dashboardBlocks(start, config)
-        .filter((b): b is GalleryTileBlock => b.kind === 'galleryTile')
-        .map(({ tile }) => tilePictureSet(tile))
-    : [];
+  const pictures =
+    start?.kind === 'dashboard'
+      ? dashboardBlocks(start, config)
+          .filter((b): b is GalleryTileBlock => b.kind === 'galleryTile')
+          .map(({ tile }) => tilePictureSet(tile))
+      : [];
   return { html, styles, pictures };
 }

@@ -51,7 +51,9 @@ describe('service start-up', () => {
 
     const ads = scheduler as InterstitialScheduler;
     expect(ads.intervalMs).toBe(60000);
-    expect(ads.units.map((u) => [u.placementId, u.scheduler])).toEqual([[config.interstitialAdUnits[0]!.placementId, ads]]);
+    expect(ads.units.map((u) => [u.placementId, u.scheduler])).toEqual([
+      [config.interstitialAdUnits[0]!.placementId, ads],
+    ]);
     expect(log.mock.calls).toEqual([['setInterstitialInterval 60000']]);
   });
 

@@ -10,7 +10,13 @@ import { CloseSearch } from './searchState';
 
 const buttonSx = { p: '8px', color: 'inherit' } as const;
 
-export function SearchField({ onSearchText, colorScheme }: { onSearchText: (text: string) => void; colorScheme: ColorPalette }) {
+export function SearchField({
+  onSearchText,
+  colorScheme,
+}: {
+  onSearchText: (text: string) => void;
+  colorScheme: ColorPalette;
+}) {
   const bar = useSearchBar();
   const state = useHolderState(bar);
   const { focusHandle } = state;

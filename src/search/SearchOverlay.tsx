@@ -14,7 +14,8 @@ const REDUCED_MOTION_FADE_MS = 200;
 
 /** Sliding in from the right, or with reduced motion fading in at full width. */
 function overlayMotion(open: boolean): CSSProperties {
-  if (!prefersReducedMotion()) return { width: open ? '100%' : 0, transition: `width ${SEARCH_OVERLAY_MS}ms ${SEARCH_OVERLAY_CURVE}` };
+  if (!prefersReducedMotion())
+    return { width: open ? '100%' : 0, transition: `width ${SEARCH_OVERLAY_MS}ms ${SEARCH_OVERLAY_CURVE}` };
   return {
     width: '100%',
     opacity: open ? 1 : 0,
@@ -37,7 +38,14 @@ interface SearchOverlayProps {
 }
 
 /** Placed in a bar that is an inline-size container, so the field can be as wide as the bar. */
-export function SearchOverlay({ onSearchText, height, top, colorScheme, sidePadding, enterClosed = false }: SearchOverlayProps) {
+export function SearchOverlay({
+  onSearchText,
+  height,
+  top,
+  colorScheme,
+  sidePadding,
+  enterClosed = false,
+}: SearchOverlayProps) {
   const [entering, setEntering] = useState(enterClosed);
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

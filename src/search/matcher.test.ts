@@ -32,8 +32,17 @@ describe('approximate matcher', () => {
     ['a score exactly at the threshold is accepted', [x(37) + 'abcd'], 'abcde', [[x(37) + 'abcd', 0.6]]],
     ['just over the threshold is no match', [x(38) + 'abcd'], 'abcde', []],
     ['nothing alike is no match', ['photo'], 'zzz', []],
-    ['sorted by ascending score, ties in item order', ['my gallery', 'gallery photos', 'gallery', 'a gallery'],
-      'gallery', [['gallery', 0.001], ['gallery photos', 0.06], ['a gallery', 0.08], ['my gallery', 0.09]]],
+    [
+      'sorted by ascending score, ties in item order',
+      ['my gallery', 'gallery photos', 'gallery', 'a gallery'],
+      'gallery',
+      [
+        ['gallery', 0.001],
+        ['gallery photos', 0.06],
+        ['a gallery', 0.08],
+        ['my gallery', 0.09],
+      ],
+    ],
     ['32 characters still take the approximate search', [q32 + ' tail'], q32, [[q32 + ' tail', 0.31]]],
     ['33 characters take the expression path and score 0.5', [q32 + '6 tail'], q32 + '6', [[q32 + '6 tail', 0.5]]],
     ['a long query matches any of its words', ['the quick fox', 'slow'], x(30) + ' quick', [['the quick fox', 0.5]]],
@@ -47,12 +56,18 @@ describe('approximate matcher', () => {
 
   it('reports the item index and the matched character ranges', () => {
     const [hit] = new ApproximateMatcher(['zz', 'a photo gallery']).search('gallery');
-    expect(hit).toMatchObject({ refIndex: 1, ranges: [[0, 0], [8, 14]] });
+    expect(hit).toMatchObject({
+      refIndex: 1,
+      ranges: [
+        [0, 0],
+        [8, 14],
+      ],
+    });
   });
 
   it('finds the fewest edits at every end position, as a plain edit-distance table does', () => {
     let seed = 7;
-    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
     const word = (n: number) => Array.from({ length: n }, () => 'abc'[Math.floor(random() * 3)]).join('');
     for (let round = 0; round < 300; round += 1) {
       const text = word(1 + Math.floor(random() * 12));

@@ -2,15 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/content';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../config/types';
 import { searchActivities, searchTextHandler } from './searchActivities';
-import { CloseSearch, OpenSearch, SearchBarState, SearchResultsState, type SearchResultsStateValue } from './searchState';
+import {
+  CloseSearch,
+  OpenSearch,
+  SearchBarState,
+  SearchResultsState,
+  type SearchResultsStateValue,
+} from './searchState';
 
 const base = buildAppConfig();
 
 /** The build's configuration with keywords given to its activities, in order. */
 function withKeywords(...keywordLists: (readonly string[])[]): AppConfig {
-  const activities = base.activities.map(
-    (entry, i): ActivityEntry => ({ ...entry, config: { ...entry.config, searchKeywords: keywordLists[i] ?? [] } as ActivityConfig }),
-  );
+  const activities = base.activities.map((entry, i): ActivityEntry => ({
+    ...entry,
+    config: { ...entry.config, searchKeywords: keywordLists[i] ?? [] } as ActivityConfig,
+  }));
   return { ...base, activities };
 }
 

@@ -6,7 +6,14 @@ import { BackgroundQueue, SMALL_FILE_BYTES } from './backgroundQueue';
  * connection mid-body (`cut`), honours Range requests and records each request.
  */
 function heldServer(files: Record<string, Uint8Array>, { honoursRange = true } = {}) {
-  const open: { url: string; signal: AbortSignal; at: number; end: number; push: (n: number) => void; cut: () => void }[] = [];
+  const open: {
+    url: string;
+    signal: AbortSignal;
+    at: number;
+    end: number;
+    push: (n: number) => void;
+    cut: () => void;
+  }[] = [];
   const requests: { url: string; range: string | null }[] = [];
   const fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
@@ -18,7 +25,10 @@ function heldServer(files: Record<string, Uint8Array>, { honoursRange = true } =
     let controller!: ReadableStreamDefaultController<Uint8Array>;
     const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
     const connection = {
-      url, signal: init!.signal!, at: from, end: file.length,
+      url,
+      signal: init!.signal!,
+      at: from,
+      end: file.length,
       push(n: number) {
         const next = Math.min(connection.at + n, file.length);
         controller.enqueue(file.slice(connection.at, next));
@@ -29,7 +39,10 @@ function heldServer(files: Record<string, Uint8Array>, { honoursRange = true } =
     };
     init!.signal!.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
     open.push(connection);
-    const headers = { 'content-type': 'image/jpeg', ...(from > 0 ? { 'content-range': `bytes ${from}-${file.length - 1}/${file.length}` } : {}) };
+    const headers = {
+      'content-type': 'image/jpeg',
+      ...(from > 0 ? { 'content-range': `bytes ${from}-${file.length - 1}/${file.length}` } : {}),
+    };
     return new Response(body, { status: from > 0 ? 206 : 200, headers });
   };
   const inFlight = () => open.filter((c) => !c.signal.aborted && c.at < c.end).map((c) => c.url);
@@ -58,7 +71,15 @@ describe('the background queue', () => {
   it('fetches several small files at once and a big one in the room of several', async () => {
     const small = SMALL_FILE_BYTES / 4;
     const big = SMALL_FILE_BYTES * 4;
-    const files = { s1: fileOf(small), s2: fileOf(small), s3: fileOf(small), s4: fileOf(small), b1: fileOf(big), b2: fileOf(big), s5: fileOf(small) };
+    const files = {
+      s1: fileOf(small),
+      s2: fileOf(small),
+      s3: fileOf(small),
+      s4: fileOf(small),
+      b1: fileOf(big),
+      b2: fileOf(big),
+      s5: fileOf(small),
+    };
     const server = heldServer(files);
     const queue = new BackgroundQueue({ fetch: server.fetch, room: 6 });
     const { storeFor } = keeper();
@@ -100,7 +121,10 @@ describe('the background queue', () => {
     expect(server.inFlight()).toEqual(['picture']);
     server.connection('picture').push(file.length);
     expect(await done).toBe(true);
-    expect(server.requests).toEqual([{ url: 'picture', range: null }, { url: 'picture', range: 'bytes=12000-' }]);
+    expect(server.requests).toEqual([
+      { url: 'picture', range: null },
+      { url: 'picture', range: 'bytes=12000-' },
+    ]);
     expect(kept.get('picture')).toEqual(file);
   });
 
@@ -127,7 +151,10 @@ describe('the background queue', () => {
     const file = fileOf(100_000);
     const server = heldServer({ picture: file });
     const queue = new BackgroundQueue({ fetch: server.fetch });
-    const store = vi.fn(async (response: Response) => (await response.arrayBuffer()).byteLength === file.length && store.mock.calls.length > 1);
+    const store = vi.fn(
+      async (response: Response) =>
+        (await response.arrayBuffer()).byteLength === file.length && store.mock.calls.length > 1,
+    );
     const done = queue.add({ url: 'picture', bytes: file.length, store });
     await flush();
     server.connection('picture').push(10_000);

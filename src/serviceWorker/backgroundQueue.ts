@@ -28,7 +28,8 @@ export interface QueueOptions {
 /** Up to this size a file is small: its round trip costs more than its bytes. */
 export const SMALL_FILE_BYTES = 64 * 1024;
 const BIG_FILE_COST = 3;
-const costOf = (task: BackgroundTask) => (task.bytes !== undefined && task.bytes <= SMALL_FILE_BYTES ? 1 : BIG_FILE_COST);
+const costOf = (task: BackgroundTask) =>
+  task.bytes !== undefined && task.bytes <= SMALL_FILE_BYTES ? 1 : BIG_FILE_COST;
 
 export interface CacheTarget {
   readonly cache: Cache;
@@ -97,8 +98,14 @@ export class BackgroundQueue {
     const { cache, key, file, url, mode } = target;
     let pending = this.caching.get(key);
     if (!pending) {
-      pending = (async () => (await checkedCopy({ cache, key, file })).copy !== undefined ||
-        this.add({ url, bytes: file.bytes, cache: mode, store: (response) => storeChecked(cache, key, file, response) }))();
+      pending = (async () =>
+        (await checkedCopy({ cache, key, file })).copy !== undefined ||
+        this.add({
+          url,
+          bytes: file.bytes,
+          cache: mode,
+          store: (response) => storeChecked(cache, key, file, response),
+        }))();
       this.caching.set(key, pending);
       void pending.finally(() => this.caching.delete(key));
     }
@@ -174,4 +181,3 @@ export class BackgroundQueue {
     }
   }
 }
-

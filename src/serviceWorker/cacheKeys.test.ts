@@ -22,18 +22,26 @@ describe('cache keys', () => {
   });
 
   it('finds each listed file by its URL and its key, each tile to its picture and to the same variant of every picture', () => {
-    const routes = new PrecacheRoutes({
-      shell: [file('index.html', 'r1')],
-      pictures: [file('pics/a.jpg', 'ra')],
-      laterPictures: [file('pics/b.jpg', 'rb')],
-      tiles: {
-        'pics/a.jpg': [tile('assets/tiles/a-480w.00000001.avif'), tile('assets/tiles/a-960w.00000002.avif')],
-        'pics/b.jpg': [tile('assets/tiles/b-480w.00000003.avif')],
+    const routes = new PrecacheRoutes(
+      {
+        shell: [file('index.html', 'r1')],
+        pictures: [file('pics/a.jpg', 'ra')],
+        laterPictures: [file('pics/b.jpg', 'rb')],
+        tiles: {
+          'pics/a.jpg': [tile('assets/tiles/a-480w.00000001.avif'), tile('assets/tiles/a-960w.00000002.avif')],
+          'pics/b.jpg': [tile('assets/tiles/b-480w.00000003.avif')],
+        },
       },
-    }, scope);
+      scope,
+    );
     expect(routes.keysOf([routes.shell.get(`${scope}index.html`)!])).toEqual(new Set([`${scope}index.html?__rev=r1`]));
-    expect(routes.keysOf(routes.pictures.values())).toEqual(new Set([`${scope}pics/a.jpg?__rev=ra`, `${scope}pics/b.jpg?__rev=rb`]));
+    expect(routes.keysOf(routes.pictures.values())).toEqual(
+      new Set([`${scope}pics/a.jpg?__rev=ra`, `${scope}pics/b.jpg?__rev=rb`]),
+    );
     expect(routes.tileAsset.get(`${scope}assets/tiles/b-480w.00000003.avif`)).toBe(`${scope}pics/b.jpg`);
-    expect(routes.variantUrls.get('480w.avif')).toEqual([`${scope}assets/tiles/a-480w.00000001.avif`, `${scope}assets/tiles/b-480w.00000003.avif`]);
+    expect(routes.variantUrls.get('480w.avif')).toEqual([
+      `${scope}assets/tiles/a-480w.00000001.avif`,
+      `${scope}assets/tiles/b-480w.00000003.avif`,
+    ]);
   });
 });

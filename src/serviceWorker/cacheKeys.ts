@@ -24,8 +24,12 @@ export class PrecacheRoutes {
   /** Variant ("480w.avif") → the URL of that variant of every picture. */
   readonly variantUrls: ReadonlyMap<string, readonly string[]>;
 
-  constructor(readonly lists: PrecacheLists, readonly scope: string) {
-    const byUrl = <T extends KnownFile>(entries: readonly T[]) => new Map(entries.map((e) => [absolute(e.url, scope), e]));
+  constructor(
+    readonly lists: PrecacheLists,
+    readonly scope: string,
+  ) {
+    const byUrl = <T extends KnownFile>(entries: readonly T[]) =>
+      new Map(entries.map((e) => [absolute(e.url, scope), e]));
     this.shell = byUrl(lists.shell);
     this.pictures = byUrl([...lists.pictures, ...lists.laterPictures]);
     const tiles = new Map<string, KnownFile>();

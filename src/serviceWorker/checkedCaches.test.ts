@@ -19,7 +19,9 @@ function server(files: Record<string, string>) {
     const path = new URL(String(input)).pathname.slice(1);
     asked.push({ path, cache: init?.cache });
     const text = files[path];
-    return text === undefined ? new Response('', { status: 404 }) : new Response(text, { status: 200, headers: { 'content-type': 'text/javascript' } });
+    return text === undefined
+      ? new Response('', { status: 404 })
+      : new Response(text, { status: 200, headers: { 'content-type': 'text/javascript' } });
   };
   return { fetch, asked };
 }
@@ -38,9 +40,15 @@ describe('a cached copy that is not the file built', () => {
     await cache.put(key, new Response(bad));
     const net = server({ [entry.url]: CHUNK });
     let storedSignal = false;
-    const response = await serveChecked({
-      cache, key, file: entry, fetch: (reload) => net.fetch(key, { cache: reload ? 'reload' : 'default' }),
-    }, () => (storedSignal = true));
+    const response = await serveChecked(
+      {
+        cache,
+        key,
+        file: entry,
+        fetch: (reload) => net.fetch(key, { cache: reload ? 'reload' : 'default' }),
+      },
+      () => (storedSignal = true),
+    );
     expect(await response.text()).toBe(CHUNK);
     await expect.poll(() => storedSignal).toBe(true);
     expect(net.asked).toEqual([{ path: entry.url, cache: 'reload' }]);
@@ -57,14 +65,17 @@ describe('a cached copy that is not the file built', () => {
     const key = `${scope}${entry.url}`;
     const net = server({ [entry.url]: 'a picture changed on the server' });
     let storedSignal = false;
-    const response = await serveChecked({ cache, key, file: entry, fetch: () => net.fetch(key) }, () => (storedSignal = true));
+    const response = await serveChecked(
+      { cache, key, file: entry, fetch: () => net.fetch(key) },
+      () => (storedSignal = true),
+    );
     expect(await response.text()).toBe('a picture changed on the server');
     expect(storedSignal).toBe(true);
     expect(await caches.contents('pictures')).toEqual({});
   });
 });
 
-describe('installing a version\'s shell', () => {
+describe("installing a version's shell", () => {
   async function version(files: Record<string, string>) {
     const shell = await Promise.all(Object.entries(files).map(([url, text]) => built(url, text, { start: true })));
     const lists: PrecacheLists = { shell, pictures: [], laterPictures: [], tiles: {} };
@@ -87,16 +98,30 @@ describe('installing a version\'s shell', () => {
     const net = server(v.files);
     await install(caches, net.fetch, v);
     expect(net.asked.map((a) => a.path).sort()).toEqual(['assets/b-1.js', 'assets/sw-lists-1.json', 'index.html']);
-    expect(await caches.contents('shell-v2')).toEqual(Object.fromEntries(Object.entries(v.files).map(([url, text]) => [`${scope}${url}`, text])));
+    expect(await caches.contents('shell-v2')).toEqual(
+      Object.fromEntries(Object.entries(v.files).map(([url, text]) => [`${scope}${url}`, text])),
+    );
   });
 
   it.each([
     // Room for the lists and the first file, not for the rest.
     ['the quota runs out midway', (listsBytes: number) => listsBytes + 11, (files: Record<string, string>) => files],
-    ['the server sends a file other than the one built', () => Infinity, (files: Record<string, string>) => ({ ...files, 'assets/b-1.js': 'b, changed' })],
-    ['the server lacks a file', () => Infinity, (files: Record<string, string>) => ({ ...files, 'assets/b-1.js': undefined! })],
+    [
+      'the server sends a file other than the one built',
+      () => Infinity,
+      (files: Record<string, string>) => ({ ...files, 'assets/b-1.js': 'b, changed' }),
+    ],
+    [
+      'the server lacks a file',
+      () => Infinity,
+      (files: Record<string, string>) => ({ ...files, 'assets/b-1.js': undefined! }),
+    ],
   ])('leaves no cache behind when %s', async (_, quota, served) => {
-    const v = await version({ 'assets/a-1.js': 'a'.repeat(10), 'assets/b-1.js': 'b', 'index.html': '<html>'.repeat(4) });
+    const v = await version({
+      'assets/a-1.js': 'a'.repeat(10),
+      'assets/b-1.js': 'b',
+      'index.html': '<html>'.repeat(4),
+    });
     const caches = new MemoryCaches(quota(v.listsEntry.bytes));
     await caches.open('pictures');
     await expect(install(caches, server(served(v.files)).fetch, v)).rejects.toThrow();

@@ -31,7 +31,11 @@ export interface CheckedSource {
 }
 
 /** The cached copy when it checks out; a bad one is deleted (`dropped`). */
-export async function checkedCopy({ cache, key, file }: Pick<CheckedSource, 'cache' | 'key' | 'file'>): Promise<{ copy?: Response; dropped: boolean }> {
+export async function checkedCopy({
+  cache,
+  key,
+  file,
+}: Pick<CheckedSource, 'cache' | 'key' | 'file'>): Promise<{ copy?: Response; dropped: boolean }> {
   const cached = await cache.match(key);
   if (!cached) return { dropped: false };
   const body = new Uint8Array(await cached.arrayBuffer());
@@ -41,7 +45,12 @@ export async function checkedCopy({ cache, key, file }: Pick<CheckedSource, 'cac
 }
 
 /** Stores `response` when its body is the file; true once stored. */
-export async function storeChecked(cache: Cache, key: string, file: CheckedSource['file'], response: Response): Promise<boolean> {
+export async function storeChecked(
+  cache: Cache,
+  key: string,
+  file: CheckedSource['file'],
+  response: Response,
+): Promise<boolean> {
   const body = new Uint8Array(await response.arrayBuffer());
   if (!(await isKnownFile(body, file))) return false;
   await cache.put(key, wholeResponse(body, response));
@@ -61,7 +70,10 @@ export async function serveChecked(source: CheckedSource, stored: () => void = (
   const body = new Uint8Array(await response.arrayBuffer());
   const whole = wholeResponse(body, response);
   if (await isKnownFile(body, source.file)) {
-    void source.cache.put(source.key, whole.clone()).catch(() => undefined).finally(stored);
+    void source.cache
+      .put(source.key, whole.clone())
+      .catch(() => undefined)
+      .finally(stored);
   } else stored();
   return whole;
 }

@@ -55,13 +55,15 @@ async function dropUnlisted(cacheName: string, listed: { has(key: string): boole
 }
 
 worker.addEventListener('activate', (event) => {
-  event.waitUntil((async () => {
-    for (const name of staleShellCaches(await caches.keys(), precache.version)) await caches.delete(name);
-    const listed = await routes();
-    await dropUnlisted(TILE_CACHE, listed.tiles);
-    await dropUnlisted(PICTURE_CACHE, listed.keysOf(listed.pictures.values()));
-    await worker.clients.claim();
-  })());
+  event.waitUntil(
+    (async () => {
+      for (const name of staleShellCaches(await caches.keys(), precache.version)) await caches.delete(name);
+      const listed = await routes();
+      await dropUnlisted(TILE_CACHE, listed.tiles);
+      await dropUnlisted(PICTURE_CACHE, listed.keysOf(listed.pictures.values()));
+      await worker.clients.claim();
+    })(),
+  );
 });
 
 /** The page's word that the worker may fetch ahead of use: the rest of the shell, then the pictures. */

@@ -14,7 +14,8 @@ class MemoryCache {
 
   async put(request: RequestInfo | URL, response: Response): Promise<void> {
     const body = await response.arrayBuffer();
-    if (this.storage.used() + body.byteLength > this.storage.quota) throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    if (this.storage.used() + body.byteLength > this.storage.quota)
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
     this.entries.set(keyOf(request), { body, init: { status: response.status, headers: response.headers } });
   }
 
@@ -33,7 +34,9 @@ export class MemoryCaches {
   constructor(readonly quota = Infinity) {}
 
   used(): number {
-    return [...this.named.values()].flatMap((c) => [...c.entries.values()]).reduce((sum, e) => sum + e.body.byteLength, 0);
+    return [...this.named.values()]
+      .flatMap((c) => [...c.entries.values()])
+      .reduce((sum, e) => sum + e.body.byteLength, 0);
   }
 
   async open(name: string): Promise<Cache> {

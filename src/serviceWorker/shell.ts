@@ -32,7 +32,8 @@ async function cacheEntry(net: WorkerNet, cache: Cache, cacheName: string, entry
   const kept = await keptCopy(net, entry, cacheName);
   if (kept) return cache.put(key, kept);
   const response = await net.fetch(absolute(entry.url, net.scope), { cache: cacheModeOf(entry) });
-  if (!response.ok || !(await storeChecked(cache, key, entry, response))) throw new Error(`${entry.url}: not the file built`);
+  if (!response.ok || !(await storeChecked(cache, key, entry, response)))
+    throw new Error(`${entry.url}: not the file built`);
 }
 
 /**
@@ -41,7 +42,11 @@ async function cacheEntry(net: WorkerNet, cache: Cache, cacheName: string, entry
  * any failure (a file that is not the one built, the quota) the cache goes, whole.
  */
 export async function installShell(
-  net: WorkerNet, cacheName: string, listsEntry: PrecacheEntry, readLists: () => Promise<PrecacheLists>, parallel = 4,
+  net: WorkerNet,
+  cacheName: string,
+  listsEntry: PrecacheEntry,
+  readLists: () => Promise<PrecacheLists>,
+  parallel = 4,
 ): Promise<void> {
   const cache = await net.caches.open(cacheName);
   let failure: { error: unknown } | undefined;
@@ -52,10 +57,13 @@ export async function installShell(
   };
   await cacheAll([listsEntry]);
   if (!failure) {
-    const queue = await readLists().then((lists) => lists.shell.filter((e) => e.start), (error: unknown) => {
-      failure = { error };
-      return [];
-    });
+    const queue = await readLists().then(
+      (lists) => lists.shell.filter((e) => e.start),
+      (error: unknown) => {
+        failure = { error };
+        return [];
+      },
+    );
     // Every worker settles before the cache goes, so that none puts into it afterwards.
     await Promise.all(Array.from({ length: parallel }, () => cacheAll(queue)));
   }
@@ -66,7 +74,13 @@ export async function installShell(
 }
 
 /** Caches `entry` through the queue unless the cache holds it: copied from an older version when it has it. */
-export async function cacheShellFile(net: WorkerNet, cacheName: string, entry: PrecacheEntry, queue: BackgroundQueue, mode = cacheModeOf(entry)): Promise<boolean> {
+export async function cacheShellFile(
+  net: WorkerNet,
+  cacheName: string,
+  entry: PrecacheEntry,
+  queue: BackgroundQueue,
+  mode = cacheModeOf(entry),
+): Promise<boolean> {
   const cache = await net.caches.open(cacheName);
   const key = keyOf(entry, net.scope);
   if ((await checkedCopy({ cache, key, file: entry })).copy) return true;
@@ -76,14 +90,29 @@ export async function cacheShellFile(net: WorkerNet, cacheName: string, entry: P
 }
 
 /** What the first screen does not need; resolves once all is in (or given up). */
-export async function cacheRestOfShell(net: WorkerNet, cacheName: string, lists: PrecacheLists, queue: BackgroundQueue): Promise<void> {
+export async function cacheRestOfShell(
+  net: WorkerNet,
+  cacheName: string,
+  lists: PrecacheLists,
+  queue: BackgroundQueue,
+): Promise<void> {
   await Promise.all(lists.shell.filter((e) => !e.start).map((entry) => cacheShellFile(net, cacheName, entry, queue)));
 }
 
 /** A shell file: the cached copy when it checks out, else the network's, kept when it checks out. */
-export function serveShellFile(net: WorkerNet, cache: Cache, entry: PrecacheEntry, stored?: () => void): Promise<Response> {
-  return serveChecked({
-    cache, key: keyOf(entry, net.scope), file: entry,
-    fetch: (reload) => net.fetch(absolute(entry.url, net.scope), { cache: reload ? 'reload' : cacheModeOf(entry) }),
-  }, stored);
+export function serveShellFile(
+  net: WorkerNet,
+  cache: Cache,
+  entry: PrecacheEntry,
+  stored?: () => void,
+): Promise<Response> {
+  return serveChecked(
+    {
+      cache,
+      key: keyOf(entry, net.scope),
+      file: entry,
+      fetch: (reload) => net.fetch(absolute(entry.url, net.scope), { cache: reload ? 'reload' : cacheModeOf(entry) }),
+    },
+    stored,
+  );
 }

@@ -10,7 +10,10 @@ import { PICTURE_CACHE, TILE_CACHE } from './updates';
 export class TileCache {
   private readonly warmed = new Set<string>();
 
-  constructor(private readonly net: WorkerNet, private readonly queue: BackgroundQueue) {}
+  constructor(
+    private readonly net: WorkerNet,
+    private readonly queue: BackgroundQueue,
+  ) {}
 
   /** Caches the variant of `url` for every picture, once per worker. */
   async warmVariant(routes: PrecacheRoutes, url: string): Promise<void> {
@@ -18,8 +21,11 @@ export class TileCache {
     if (this.warmed.has(variant)) return;
     this.warmed.add(variant);
     const cache = await this.net.caches.open(TILE_CACHE);
-    const stored = await Promise.all((routes.variantUrls.get(variant) ?? []).map((other) =>
-      this.queue.cache({ cache, key: other, file: routes.tiles.get(other)!, url: other })));
+    const stored = await Promise.all(
+      (routes.variantUrls.get(variant) ?? []).map((other) =>
+        this.queue.cache({ cache, key: other, file: routes.tiles.get(other)!, url: other }),
+      ),
+    );
     if (stored.includes(false)) this.warmed.delete(variant); // offline: try again on a later visit
   }
 
@@ -33,11 +39,16 @@ export class TileCache {
   async respond(routes: PrecacheRoutes, request: Request, url: string, stored: () => void): Promise<Response> {
     const cache = await this.net.caches.open(TILE_CACHE);
     try {
-      return await serveChecked({ cache, key: url, file: routes.tiles.get(url)!, fetch: () => this.net.fetch(request) }, stored);
+      return await serveChecked(
+        { cache, key: url, file: routes.tiles.get(url)!, fetch: () => this.net.fetch(request) },
+        stored,
+      );
     } catch (error) {
       const picture = routes.pictures.get(routes.tileAsset.get(url) ?? '');
       const key = picture && keyOf(picture, this.net.scope);
-      const { copy } = key ? await checkedCopy({ cache: await this.net.caches.open(PICTURE_CACHE), key, file: picture }) : { copy: undefined };
+      const { copy } = key
+        ? await checkedCopy({ cache: await this.net.caches.open(PICTURE_CACHE), key, file: picture })
+        : { copy: undefined };
       if (copy) return copy;
       throw error;
     }

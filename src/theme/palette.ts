@@ -9,14 +9,26 @@ export const primarySurface = (p: ColorPalette): number => (p.brightness === 'da
 export const onPrimarySurface = (p: ColorPalette): number => (p.brightness === 'dark' ? p.onSurface : p.onPrimary);
 
 const robotoSizes: { readonly [S in TypeSlot]: number } = {
-  h1: 96, h2: 60, h3: 48, h4: 34, h5: 24, h6: 20,
-  subtitle1: 16, subtitle2: 14, body1: 16, body2: 14, caption: 12, button: 14, overline: 10,
+  h1: 96,
+  h2: 60,
+  h3: 48,
+  h4: 34,
+  h5: 24,
+  h6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  body1: 16,
+  body2: 14,
+  caption: 12,
+  button: 14,
+  overline: 10,
 };
 
 /** The configured type scale: every slot upright Roboto at weight 300. */
 export function robotoScale(styled: (s: TextStyleSpec) => TextStyleSpec): TypeScale {
   const entries = TYPE_SLOTS.map(
-    (slot) => [slot, styled({ inherit: true, fontSize: robotoSizes[slot], fontWeight: 300, fontStyle: 'normal' })] as const,
+    (slot) =>
+      [slot, styled({ inherit: true, fontSize: robotoSizes[slot], fontWeight: 300, fontStyle: 'normal' })] as const,
   );
   return Object.fromEntries(entries) as unknown as TypeScale;
 }

@@ -29,9 +29,15 @@ describe('themes', () => {
   it('derives the standard colours from the palette', () => {
     const t = themeFromPalette(palette);
     expect(t).toMatchObject({
-      primaryColor: 0xff206150, primaryColorBrightness: 'dark', accentColor: 0xff265795,
-      canvasColor: 0xfff1f7f5, cardColor: 0xffb5daea, dividerColor: 0x1f000000, indicatorColor: 0xffffffff,
-      errorColor: 0xffb00020, applyElevationOverlay: false,
+      primaryColor: 0xff206150,
+      primaryColorBrightness: 'dark',
+      accentColor: 0xff265795,
+      canvasColor: 0xfff1f7f5,
+      cardColor: 0xffb5daea,
+      dividerColor: 0x1f000000,
+      indicatorColor: 0xffffffff,
+      errorColor: 0xffb00020,
+      applyElevationOverlay: false,
     });
   });
 
@@ -43,7 +49,11 @@ describe('themes', () => {
 
   it('paints every text on background black in Roboto 300', () => {
     for (const slot of TYPE_SLOTS) {
-      expect(appTheme().textOnBackground[slot]).toMatchObject({ color: 0xff000000, fontFamily: 'Roboto', fontWeight: 300 });
+      expect(appTheme().textOnBackground[slot]).toMatchObject({
+        color: 0xff000000,
+        fontFamily: 'Roboto',
+        fontWeight: 300,
+      });
     }
     expect(appTheme().textOnBackground.h4.fontSize).toBe(34);
   });

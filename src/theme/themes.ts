@@ -4,7 +4,16 @@ import { styledFont } from './fonts';
 import { onPrimarySurface, palette, primarySurface, recolour, robotoScale } from './palette';
 import type { AppTheme, ColorPalette, TextStyleSpec } from './types';
 
-type PaletteColours = Omit<AppTheme, 'textOnBackground' | 'textOnPrimary' | 'textOnSecondary' | 'iconOnBackground' | 'iconOnPrimary' | 'cardShape' | 'dividerStyle'>;
+type PaletteColours = Omit<
+  AppTheme,
+  | 'textOnBackground'
+  | 'textOnPrimary'
+  | 'textOnSecondary'
+  | 'iconOnBackground'
+  | 'iconOnPrimary'
+  | 'cardShape'
+  | 'dividerStyle'
+>;
 
 /** The toolkit's standard theme colours derived from a colour scheme. */
 export function themeFromPalette(p: ColorPalette): PaletteColours {

@@ -30,8 +30,19 @@ export interface TextStyleSpec {
 }
 
 export const TYPE_SLOTS = [
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'subtitle1', 'subtitle2', 'body1', 'body2', 'caption', 'button', 'overline',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'subtitle1',
+  'subtitle2',
+  'body1',
+  'body2',
+  'caption',
+  'button',
+  'overline',
 ] as const;
 
 export type TypeSlot = (typeof TYPE_SLOTS)[number];

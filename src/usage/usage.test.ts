@@ -25,8 +25,11 @@ describe('usage reporting', () => {
     expect(hub.pingPath).toBe('/v3/ping/');
   });
 
-  it('keeps the credentials out of the hub object\'s printed forms', () => {
-    const hub = new HubPingService({ endpoint: 'https://hub.test', identifier: 'id-7f3a', secret: 's3cr3t-9c1e', flag: false }, noListener);
+  it("keeps the credentials out of the hub object's printed forms", () => {
+    const hub = new HubPingService(
+      { endpoint: 'https://hub.test', identifier: 'id-7f3a', secret: 's3cr3t-9c1e', flag: false },
+      noListener,
+    );
     for (const text of [String(hub), JSON.stringify(hub)]) {
       expect(text).not.toMatch(/s3cr3t-9c1e|id-7f3a|hub\.test/);
     }
@@ -45,7 +48,9 @@ describe('usage reporting', () => {
   ])('reads analytics as enabled when the preference is %s: %s', async (_, stored, enabled) => {
     host.answer(channels.preferences, stored);
     await expect(readAnalyticsEnabled()).resolves.toBe(enabled);
-    expect(host.calls).toEqual([{ channel: channels.preferences, method: 'getBool', args: { key: 'FIREBASE_ANALYTICS_ENABLED' } }]);
+    expect(host.calls).toEqual([
+      { channel: channels.preferences, method: 'getBool', args: { key: 'FIREBASE_ANALYTICS_ENABLED' } },
+    ]);
   });
 
   it('lets every navigation go on and holds true until the preference read replaces it', async () => {

@@ -12,7 +12,12 @@ async function toPage(context: Parameters<BrowserCommand>[0]) {
   return (p: Point): Point => ({ x: box.x + p.x * scale, y: box.y + p.y * scale });
 }
 
-export const touchDrag: BrowserCommand<[from: Point, to: Point, fling?: boolean]> = async (context, from, to, fling = false) => {
+export const touchDrag: BrowserCommand<[from: Point, to: Point, fling?: boolean]> = async (
+  context,
+  from,
+  to,
+  fling = false,
+) => {
   const at = await toPage(context);
   const finger = await Finger.on(context.page);
   await (fling ? finger.fling(at(from), at(to)) : finger.drag(at(from), at(to)));

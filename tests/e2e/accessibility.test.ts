@@ -2,13 +2,25 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { FaultKind, Service } from '../../src/preview/faults';
 import {
-  ABOUT_ROUTE, GALLERY_ROUTE, app, appWindow, back, galleryTile, openGallery, openPreview, openViewer, route, setWallpaperOnBoth, settled,
+  ABOUT_ROUTE,
+  GALLERY_ROUTE,
+  app,
+  appWindow,
+  back,
+  galleryTile,
+  openGallery,
+  openPreview,
+  openViewer,
+  route,
+  setWallpaperOnBoth,
+  settled,
 } from './support';
 
 // Every screen read by axe and by its accessibility tree, the viewer driven from a desktop
 // keyboard, and the app's motion with reduced motion requested.
 
-const fault = (page: Page, service: Service, kind: FaultKind) => page.evaluate(([s, k]) => window.devicePreview!.fault(s, k), [service, kind] as const);
+const fault = (page: Page, service: Service, kind: FaultKind) =>
+  page.evaluate(([s, k]) => window.devicePreview!.fault(s, k), [service, kind] as const);
 
 async function inViewer(page: Page): Promise<void> {
   await openGallery(page);
@@ -35,8 +47,14 @@ const screens: readonly { name: string; reach(page: Page): Promise<void> }[] = [
       await expect(app(page).getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     },
   },
-  { name: 'the progress dialog', reach: afterWallpaperChoice('neverAnswers', (page) => app(page).getByRole('dialog', { name: 'Setting wallpaper' })) },
-  { name: 'the snack bar', reach: afterWallpaperChoice('errorReply', (page) => app(page).getByText('There was an error.')) },
+  {
+    name: 'the progress dialog',
+    reach: afterWallpaperChoice('neverAnswers', (page) => app(page).getByRole('dialog', { name: 'Setting wallpaper' })),
+  },
+  {
+    name: 'the snack bar',
+    reach: afterWallpaperChoice('errorReply', (page) => app(page).getByText('There was an error.')),
+  },
   {
     name: 'About',
     async reach(page) {
@@ -60,7 +78,11 @@ const screens: readonly { name: string; reach(page: Page): Promise<void> }[] = [
       await openGallery(page);
       await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
       await route(app(page), ABOUT_ROUTE).getByRole('button', { name: 'OPEN-SOURCE LICENCES' }).tap();
-      await expect(app(page).getByRole('dialog', { name: 'Open-source licences' }).getByRole('heading', { name: /^react / })).toBeVisible();
+      await expect(
+        app(page)
+          .getByRole('dialog', { name: 'Open-source licences' })
+          .getByRole('heading', { name: /^react / }),
+      ).toBeVisible();
     },
   },
   {
@@ -79,7 +101,9 @@ const screens: readonly { name: string; reach(page: Page): Promise<void> }[] = [
       await expect(app(page).locator('.photo-viewer')).toHaveAttribute('data-scale-state', 'covering');
       await settled(page);
       await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await expect(app(page).getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'As framed' })).toBeVisible();
+      await expect(
+        app(page).getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'As framed' }),
+      ).toBeVisible();
     },
   },
 ];
@@ -105,7 +129,9 @@ test.describe('screens', () => {
 test.describe('desktop keyboard', () => {
   test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 1000 }, deviceScaleFactor: 1 });
 
-  test('the viewer takes focus, pages with the arrows, zooms with + and -, closes with Escape and gives focus back to its tile', async ({ page }) => {
+  test('the viewer takes focus, pages with the arrows, zooms with + and -, closes with Escape and gives focus back to its tile', async ({
+    page,
+  }) => {
     await openPreview(page, '?adLoadDelayMs=600000');
     await galleryTile(app(page)).focus();
     await page.keyboard.press('Enter');
@@ -119,11 +145,18 @@ test.describe('desktop keyboard', () => {
     await expect(viewer.getByRole('heading')).toHaveText('027');
     await expect(viewer.getByRole('region', { name: 'Pictures' })).toBeFocused();
     await settled(page);
-    for (const [key, title] of [['ArrowRight', '026'], ['ArrowRight', '025'], ['ArrowLeft', '026']] as const) {
+    for (const [key, title] of [
+      ['ArrowRight', '026'],
+      ['ArrowRight', '025'],
+      ['ArrowLeft', '026'],
+    ] as const) {
       await page.keyboard.press(key);
       await expect(viewer.getByRole('heading')).toHaveText(title);
     }
-    for (const [key, state] of [['+', 'covering'], ['-', 'initial']] as const) {
+    for (const [key, state] of [
+      ['+', 'covering'],
+      ['-', 'initial'],
+    ] as const) {
       await page.keyboard.press(key);
       await expect(viewer).toHaveAttribute('data-scale-state', state);
     }
@@ -142,7 +175,9 @@ test.describe('desktop keyboard', () => {
     await expect(route(app(page), GALLERY_ROUTE).getByRole('button', { name: '026' })).toBeFocused();
   });
 
-  test('closing the viewer far from where it opened gives focus to the last picture\'s tile, in view', async ({ page }) => {
+  test("closing the viewer far from where it opened gives focus to the last picture's tile, in view", async ({
+    page,
+  }) => {
     await openPreview(page, '?adLoadDelayMs=600000');
     await galleryTile(app(page)).focus();
     await page.keyboard.press('Enter');
@@ -163,7 +198,9 @@ test.describe('desktop keyboard', () => {
     await expect(last).toBeInViewport({ ratio: 1 });
   });
 
-  test('Tab reaches the viewer\'s Save and Details; Escape closes the details and gives focus back', async ({ page }) => {
+  test("Tab reaches the viewer's Save and Details; Escape closes the details and gives focus back", async ({
+    page,
+  }) => {
     await openPreview(page, '?adLoadDelayMs=600000');
     await galleryTile(app(page)).focus();
     await page.keyboard.press('Enter');
@@ -178,7 +215,11 @@ test.describe('desktop keyboard', () => {
     const reached: string[] = [];
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
-      reached.push(await appWindow(page).evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
+      reached.push(
+        await appWindow(page).evaluate(
+          () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
+        ),
+      );
     }
     expect(reached).toEqual(expect.arrayContaining(['Save', 'Details']));
     await app(page).getByRole('button', { name: 'Details' }).focus();
@@ -212,10 +253,22 @@ async function motionDuring(page: Page, act: () => Promise<void>) {
         const effect = a.effect as KeyframeEffect | null;
         const target = effect?.target;
         // Looping progress indicators and the touch ripple are feedback, not a change of screen.
-        if (w.motion.has(a) || effect?.getTiming().iterations === Infinity || target?.closest('.MuiTouchRipple-root')) continue;
-        const properties = [...new Set(effect?.getKeyframes().flatMap((k) => Object.keys(k)).filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)))];
+        if (w.motion.has(a) || effect?.getTiming().iterations === Infinity || target?.closest('.MuiTouchRipple-root'))
+          continue;
+        const properties = [
+          ...new Set(
+            effect
+              ?.getKeyframes()
+              .flatMap((k) => Object.keys(k))
+              .filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)),
+          ),
+        ];
         const name = (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? 'script';
-        w.motion.set(a, { name: `${name}${effect?.pseudoElement ?? ''}`, properties, durationMs: Number(effect?.getTiming().duration) });
+        w.motion.set(a, {
+          name: `${name}${effect?.pseudoElement ?? ''}`,
+          properties,
+          durationMs: Number(effect?.getTiming().duration),
+        });
       }
       if (w.recording) requestAnimationFrame(tick);
     };
@@ -234,7 +287,9 @@ const MOVING = ['transform', 'translate', 'scale', 'rotate', 'width', 'height', 
 
 test.describe('motion', () => {
   for (const reducedMotion of ['no-preference', 'reduce'] as const) {
-    test(`with ${reducedMotion} motion requested: the page change, the picture's way to the viewer and back, the snack bar`, async ({ page }) => {
+    test(`with ${reducedMotion} motion requested: the page change, the picture's way to the viewer and back, the snack bar`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ reducedMotion });
       await openPreview(page, '?adLoadDelayMs=600000');
       await fault(page, 'wallpaper', 'errorReply');
@@ -246,8 +301,12 @@ test.describe('motion', () => {
         await back(page);
         await expect(app(page).locator('.photo-viewer')).toHaveCount(0);
       });
-      const moving = [...opening.animations, ...viewing.animations].filter((a) => a.properties.some((p) => MOVING.includes(p)));
-      const pageChange = opening.animations.find((a) => a.name.startsWith('nav-page-') && a.properties.includes('opacity'));
+      const moving = [...opening.animations, ...viewing.animations].filter((a) =>
+        a.properties.some((p) => MOVING.includes(p)),
+      );
+      const pageChange = opening.animations.find(
+        (a) => a.name.startsWith('nav-page-') && a.properties.includes('opacity'),
+      );
       if (reducedMotion === 'reduce') {
         // A short cross-fade, and nothing that moves.
         expect(moving).toEqual([]);

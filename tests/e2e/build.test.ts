@@ -5,7 +5,9 @@ import { join } from 'node:path';
 // `npm run build` ships the app alone; the device preview is built beside it, never into it.
 
 async function filesUnder(dir: string): Promise<string[]> {
-  return (await readdir(dir, { recursive: true, withFileTypes: true })).filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
+  return (await readdir(dir, { recursive: true, withFileTypes: true }))
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
 }
 
 /** Texts only the preview's code holds. */
@@ -21,7 +23,7 @@ async function markersIn(dir: string): Promise<string[]> {
   return [...found].sort();
 }
 
-test('the app\'s build holds no preview page nor any of its code; the preview\'s build holds them', async () => {
+test("the app's build holds no preview page nor any of its code; the preview's build holds them", async () => {
   const app = await filesUnder('dist');
   expect(app.some((f) => f.endsWith('index.html'))).toBe(true);
   expect(app.filter((f) => /preview/i.test(f))).toEqual([]);

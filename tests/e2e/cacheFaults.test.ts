@@ -10,47 +10,58 @@ import { assetPathOf, GALLERY_ROUTE, packagedFileOf, settled, shareSheet } from 
 // copy is never served, and a failed install leaves nothing. A file the link cuts short goes on
 // from where it stopped.
 
-const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
 const escaped = (path: string) => new RegExp(`/${path.replace(/[.]/g, '\\.')}$`);
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 /** The path and SHA-256 of every cache entry whose path matches `pattern`. */
-const cachedMatching = (page: Page, pattern: RegExp) => page.evaluate(async (source) => {
-  const found: { path: string; sha256: string }[] = [];
-  for (const name of await caches.keys()) {
-    const cache = await caches.open(name);
-    for (const request of await cache.keys()) {
-      const path = new URL(request.url).pathname;
-      if (!new RegExp(source).test(path)) continue;
-      const body = await (await cache.match(request))!.arrayBuffer();
-      const hash = [...new Uint8Array(await crypto.subtle.digest('SHA-256', body))].map((b) => b.toString(16).padStart(2, '0')).join('');
-      found.push({ path, sha256: hash });
+const cachedMatching = (page: Page, pattern: RegExp) =>
+  page.evaluate(async (source) => {
+    const found: { path: string; sha256: string }[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const path = new URL(request.url).pathname;
+        if (!new RegExp(source).test(path)) continue;
+        const body = await (await cache.match(request))!.arrayBuffer();
+        const hash = [...new Uint8Array(await crypto.subtle.digest('SHA-256', body))]
+          .map((b) => b.toString(16).padStart(2, '0'))
+          .join('');
+        found.push({ path, sha256: hash });
+      }
     }
-  }
-  return found;
-}, pattern.source);
+    return found;
+  }, pattern.source);
 
 /**
  * Puts a bad copy in place of every cached entry whose path matches `pattern`: the same bytes cut
  * to `keep`, or, without it, as many bytes of a script that does not parse.
  */
-const spoil = (page: Page, pattern: RegExp, keep?: number) => page.evaluate(async ({ source, keep }) => {
-  let spoiled = 0;
-  for (const name of await caches.keys()) {
-    const cache = await caches.open(name);
-    for (const request of await cache.keys()) {
-      if (!new RegExp(source).test(new URL(request.url).pathname)) continue;
-      const good = (await cache.match(request))!;
-      const bytes = new Uint8Array(await good.arrayBuffer());
-      const bad = keep !== undefined ? bytes.slice(0, keep) : new TextEncoder().encode(')'.repeat(bytes.length));
-      await cache.put(request, new Response(bad, { headers: good.headers }));
-      spoiled += 1;
-    }
-  }
-  return spoiled;
-}, { source: pattern.source, keep });
+const spoil = (page: Page, pattern: RegExp, keep?: number) =>
+  page.evaluate(
+    async ({ source, keep }) => {
+      let spoiled = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!new RegExp(source).test(new URL(request.url).pathname)) continue;
+          const good = (await cache.match(request))!;
+          const bytes = new Uint8Array(await good.arrayBuffer());
+          const bad = keep !== undefined ? bytes.slice(0, keep) : new TextEncoder().encode(')'.repeat(bytes.length));
+          await cache.put(request, new Response(bad, { headers: good.headers }));
+          spoiled += 1;
+        }
+      }
+      return spoiled;
+    },
+    { source: pattern.source, keep },
+  );
 
-test('a corrupted cached page chunk is never served: offline the gallery fails, and "Try again" online loads it and caches the file built', async ({ page, context }) => {
+test('a corrupted cached page chunk is never served: offline the gallery fails, and "Try again" online loads it and caches the file built', async ({
+  page,
+  context,
+}) => {
   const chunk = /\/assets\/GalleryPage-[\w-]+\.js$/;
   await page.goto('./');
   await controlled(page);
@@ -68,7 +79,9 @@ test('a corrupted cached page chunk is never served: offline the gallery fails, 
   await expect(failure).toBeVisible();
   await context.setOffline(false);
   await failure.getByRole('button', { name: 'Try again' }).tap();
-  await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`).getByRole('button', { name: '027' })).toBeVisible();
+  await expect(
+    page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`).getByRole('button', { name: '027' }),
+  ).toBeVisible();
   await expect.poll(async () => (await cachedMatching(page, chunk)).map((e) => e.sha256)).toEqual([built]);
 });
 
@@ -88,29 +101,40 @@ test('a truncated cached picture is fetched again: the share sends the whole pic
   await page.getByRole('button', { name: 'Share' }).tap();
   await expect.poll(sheet).toHaveLength(1);
   const file = await readFile(packagedFileOf('026'));
-  expect((await sheet())[0]!.files).toEqual([{ name: '026.jpg', type: 'image/jpeg', size: (await stat(packagedFileOf('026'))).size }]);
+  expect((await sheet())[0]!.files).toEqual([
+    { name: '026.jpg', type: 'image/jpeg', size: (await stat(packagedFileOf('026'))).size },
+  ]);
   await expect.poll(async () => (await cachedMatching(page, picture)).map((e) => e.sha256)).toEqual([sha256(file)]);
 });
 
-test('an install that runs out of quota leaves no cache behind, and the app goes on from the network', async ({ page, baseURL }) => {
+test('an install that runs out of quota leaves no cache behind, and the app goes on from the network', async ({
+  page,
+  baseURL,
+}) => {
   const cdp = await page.context().newCDPSession(page);
   // Room for the lists and a few files of the shell, not for all of it.
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: 150_000 });
   await cdp.send('ServiceWorker.enable');
-  const failed = new Promise<void>((resolve) => cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
-    if (versions.some((v) => v.status === 'redundant')) resolve();
-  }));
+  const failed = new Promise<void>((resolve) =>
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      if (versions.some((v) => v.status === 'redundant')) resolve();
+    }),
+  );
   await page.goto('./');
   await failed;
   expect(await page.evaluate(() => caches.keys())).toEqual([]);
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
-  await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`).getByRole('button', { name: '027' })).toBeVisible();
+  await expect(
+    page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`).getByRole('button', { name: '027' }),
+  ).toBeVisible();
 });
 
 /** Long enough for the half sent to reach the worker before the link breaks. */
 const STALL_MS = 1000;
 
-test('a picture the link cuts short is fetched on with a Range request from where it stopped, and the whole is cached', async ({ page }) => {
+test('a picture the link cuts short is fetched on with a Range request from where it stopped, and the whole is cached', async ({
+  page,
+}) => {
   const path = `/${assetPathOf('013')}`;
   const bytes = await readFile(packagedFileOf('013'));
   const half = Math.floor(bytes.length / 2);
@@ -131,9 +155,15 @@ test('a picture the link cuts short is fetched on with a Range request from wher
     const { port } = server.address() as { port: number };
     await page.goto(`http://127.0.0.1:${port}/`);
     await controlled(page);
-    await expect.poll(async () => (await cachedMatching(page, escaped(assetPathOf('013')))).map((e) => e.sha256), { timeout: 30_000 })
+    await expect
+      .poll(async () => (await cachedMatching(page, escaped(assetPathOf('013')))).map((e) => e.sha256), {
+        timeout: 30_000,
+      })
       .toEqual([sha256(bytes)]);
-    expect(answered).toEqual([{ range: null, status: 200 }, { range: expect.stringMatching(/^bytes=\d+-$/), status: 206 }]);
+    expect(answered).toEqual([
+      { range: null, status: 200 },
+      { range: expect.stringMatching(/^bytes=\d+-$/), status: 206 },
+    ]);
     const from = Number(/\d+/.exec(answered[1]!.range!)![0]);
     expect(from).toBeGreaterThan(0);
     expect(from).toBeLessThanOrEqual(half);

@@ -36,10 +36,13 @@ const parts = [
   },
 ];
 
-const routes = (page: Page) => page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+const routes = (page: Page) =>
+  page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
 
 for (const part of parts) {
-  test(`${part.name}: its code failing shows "Try again" on its page, back still works, and "Try again" loads it once it comes through`, async ({ page }) => {
+  test(`${part.name}: its code failing shows "Try again" on its page, back still works, and "Try again" loads it once it comes through`, async ({
+    page,
+  }) => {
     let blocked = true;
     await page.route(part.chunk, (r) => (blocked ? r.abort('internetdisconnected') : r.continue()));
     await page.goto('./');

@@ -18,7 +18,11 @@ test.beforeAll(async () => {
   const packaged = JSON.parse(await readFile('gallery/gallery.json', 'utf8'));
   await writeFile(join(folder, 'gallery.json'), JSON.stringify({ ...packaged, $schema: undefined, pictures: [] }));
   await copyFile(join('gallery', packaged.tilePicture), join(folder, packaged.tilePicture));
-  const built = spawnSync(process.execPath, ['scripts/build.mjs', '--gallery', folder, '--outDir', join(folder, 'dist'), '--logLevel', 'warn'], { encoding: 'utf8' });
+  const built = spawnSync(
+    process.execPath,
+    ['scripts/build.mjs', '--gallery', folder, '--outDir', join(folder, 'dist'), '--logLevel', 'warn'],
+    { encoding: 'utf8' },
+  );
   expect(built.status, built.stderr).toBe(0);
   ({ server, url } = (await startServer({ root: join(folder, 'dist'), port: 0 })) as { server: Server; url: string });
 });

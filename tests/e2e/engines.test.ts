@@ -7,13 +7,19 @@ import { startWebKit, webkitMissing } from './engines/webkit';
 // both, each through its own driver. Where the engine is missing the test is skipped on a
 // developer's machine; CI installs both (.ci/run), so there it always runs.
 
-const engines: { name: string; missing: () => string | undefined; start: () => Promise<{ driver: EngineDriver; stop: () => Promise<void> }> }[] = [
+const engines: {
+  name: string;
+  missing: () => string | undefined;
+  start: () => Promise<{ driver: EngineDriver; stop: () => Promise<void> }>;
+}[] = [
   { name: 'WebKit (WebKitGTK MiniBrowser)', missing: webkitMissing, start: startWebKit },
   { name: 'Gecko (Firefox ESR)', missing: firefoxMissing, start: startFirefox },
 ];
 
 for (const engine of engines) {
-  test(`the typical road in ${engine.name}: dashboard, gallery, viewer, swipe, share, zoom, back, About`, async ({ baseURL }, testInfo) => {
+  test(`the typical road in ${engine.name}: dashboard, gallery, viewer, swipe, share, zoom, back, About`, async ({
+    baseURL,
+  }, testInfo) => {
     const missing = engine.missing();
     test.skip(missing !== undefined && !process.env.CI, `${missing} is not installed`);
     test.setTimeout(120_000);

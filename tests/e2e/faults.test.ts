@@ -1,8 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serviceChannels, type FaultKind, type Service } from '../../src/preview/faults';
 import {
-  ABOUT_ROUTE, E2E_CALL_TIMEOUT_MS, assetPathOf, galleryPhotos, GALLERY_ROUTE, app, backToDashboard, callsOn, expectNoModal, expectStillUsable, log,
-  galleryTile, openGallery, openPreview, openViewer, pages, restartApp, route, setWallpaperOnBoth, watchDialogs,
+  ABOUT_ROUTE,
+  E2E_CALL_TIMEOUT_MS,
+  assetPathOf,
+  galleryPhotos,
+  GALLERY_ROUTE,
+  app,
+  backToDashboard,
+  callsOn,
+  expectNoModal,
+  expectStillUsable,
+  log,
+  galleryTile,
+  openGallery,
+  openPreview,
+  openViewer,
+  pages,
+  restartApp,
+  route,
+  setWallpaperOnBoth,
+  watchDialogs,
 } from './support';
 
 // Every channel under every fault of its native side, through the device preview's switches: the
@@ -29,7 +47,8 @@ interface ChannelCase {
 
 const photo = { title: galleryPhotos[0]!.title, path: assetPathOf(galleryPhotos[0]!.title) };
 
-const calls = async (page: Page, service: Service) => (await callsOn(page, serviceChannels[service])).filter((e) => e.direction === 'out');
+const calls = async (page: Page, service: Service) =>
+  (await callsOn(page, serviceChannels[service])).filter((e) => e.direction === 'out');
 
 /** Share from the viewer: the "Sharing" dialog comes and goes, and nothing else is shown but the
  *  error of a wait that ran out. */
@@ -49,7 +68,10 @@ async function shareFromViewer(page: Page, timesOut: boolean): Promise<void> {
 async function openGalleryTwice(page: Page, adShows: boolean, networkLoads: boolean): Promise<void> {
   await openGallery(page);
   await backToDashboard(page);
-  if (networkLoads) await expect.poll(async () => (await log(page)).some((e) => e.direction === 'in' && e.method === 'loaded')).toBe(true);
+  if (networkLoads)
+    await expect
+      .poll(async () => (await log(page)).some((e) => e.direction === 'in' && e.method === 'loaded'))
+      .toBe(true);
   await app(page).getByRole('button', { name: 'Photo gallery' }).tap();
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   if (adShows) {
@@ -59,7 +81,9 @@ async function openGalleryTwice(page: Page, adShows: boolean, networkLoads: bool
   }
   await expect(route(app(page), GALLERY_ROUTE)).toBeVisible();
   await expect(ad).toHaveCount(0);
-  expect((await calls(page, 'adInterstitial')).filter((e) => e.method === 'showInterstitialAd')).toHaveLength(adShows ? 1 : 0);
+  expect((await calls(page, 'adInterstitial')).filter((e) => e.method === 'showInterstitialAd')).toHaveLength(
+    adShows ? 1 : 0,
+  );
 }
 
 const matrix: readonly ChannelCase[] = [
@@ -79,8 +103,13 @@ const matrix: readonly ChannelCase[] = [
       await expect(app(page).getByText('There was an error.')).toBeVisible(BOUNDED_CALL_ENDS);
       await expect(app(page).locator('.photo-viewer').getByRole('heading')).toHaveText(photo.title);
       // A failing first call stops the sequence before the lock screen's.
-      expect((await calls(page, 'wallpaper')).map((e) => e.args)).toEqual([{ assetPath: photo.path, wallpaperLocation: 1 }]);
-      expect(await page.evaluate(() => window.devicePreview!.wallpapers())).toMatchObject({ home: fault === 'wrongType' ? photo.path : null, lock: null });
+      expect((await calls(page, 'wallpaper')).map((e) => e.args)).toEqual([
+        { assetPath: photo.path, wallpaperLocation: 1 },
+      ]);
+      expect(await page.evaluate(() => window.devicePreview!.wallpapers())).toMatchObject({
+        home: fault === 'wrongType' ? photo.path : null,
+        lock: null,
+      });
     },
   },
   {
@@ -128,9 +157,13 @@ const matrix: readonly ChannelCase[] = [
       await openViewer(page, photo.title);
       await app(page).getByRole('button', { name: 'Save' }).tap();
       // A wait that ran out is said as the wallpaper's are.
-      await expect(app(page).getByText(fault === 'neverAnswers' ? 'There was an error.' : 'The picture could not be saved.')).toBeVisible(BOUNDED_CALL_ENDS);
+      await expect(
+        app(page).getByText(fault === 'neverAnswers' ? 'There was an error.' : 'The picture could not be saved.'),
+      ).toBeVisible(BOUNDED_CALL_ENDS);
       expect((await calls(page, 'save')).map((e) => e.method)).toEqual(['saveFile']);
-      expect(await page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(fault === 'wrongType' ? 1 : 0);
+      expect(await page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(
+        fault === 'wrongType' ? 1 : 0,
+      );
     },
   },
   {
@@ -147,7 +180,10 @@ const matrix: readonly ChannelCase[] = [
       await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
       const about = route(app(page), ABOUT_ROUTE);
       await about.getByRole('button', { name: "DEVELOPER'S PAGE" }).tap();
-      await expect.poll(async () => (await calls(page, 'urlLauncher')).filter((e) => fault === 'neverAnswers' || 'result' in e || 'error' in e))
+      await expect
+        .poll(async () =>
+          (await calls(page, 'urlLauncher')).filter((e) => fault === 'neverAnswers' || 'result' in e || 'error' in e),
+        )
         .toEqual([expect.objectContaining({ method: 'canLaunch' })]);
       await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
       await expect(pages(app(page))).toHaveCount(3);
@@ -225,7 +261,9 @@ const matrix: readonly ChannelCase[] = [
       wrongType: 'app starts and works',
     },
     async flow(page) {
-      expect((await calls(page, 'preferences')).map((e) => [e.method, e.args])).toEqual([['getBool', { key: 'FIREBASE_ANALYTICS_ENABLED' }]]);
+      expect((await calls(page, 'preferences')).map((e) => [e.method, e.args])).toEqual([
+        ['getBool', { key: 'FIREBASE_ANALYTICS_ENABLED' }],
+      ]);
     },
   },
 ];
@@ -240,8 +278,13 @@ for (const channel of matrix) {
         await openPreview(page, `?adLoadDelayMs=${channel.service.startsWith('ad') ? AD_LOAD_DELAY_MS : 600_000}`);
         // The drawn dashboard shows before the app has started: its start's calls come first, so
         // that none of them lands in the log cleared below (a loaded machine starts it late).
-        await expect.poll(async () => (await log(page)).some((e) => e.direction === 'out' && e.method === 'userId')).toBe(true);
-        await page.evaluate(([service, kind]) => window.devicePreview!.fault(service, kind), [channel.service, fault] as const);
+        await expect
+          .poll(async () => (await log(page)).some((e) => e.direction === 'out' && e.method === 'userId'))
+          .toBe(true);
+        await page.evaluate(([service, kind]) => window.devicePreview!.fault(service, kind), [
+          channel.service,
+          fault,
+        ] as const);
         await page.evaluate(() => window.devicePreview!.clear());
         if (channel.atStart) await restartApp(page);
 
@@ -271,7 +314,9 @@ test.describe('adInterstitial after a load', () => {
       await openPreview(page, `?adLoadDelayMs=${AD_LOAD_DELAY_MS}`);
       await openGallery(page);
       await backToDashboard(page);
-      await expect.poll(async () => (await log(page)).some((e) => e.direction === 'in' && e.method === 'loaded')).toBe(true);
+      await expect
+        .poll(async () => (await log(page)).some((e) => e.direction === 'in' && e.method === 'loaded'))
+        .toBe(true);
       await page.evaluate((kind) => window.devicePreview!.fault('adInterstitial', kind), fault);
 
       await galleryTile(app(page)).tap();
@@ -282,7 +327,8 @@ test.describe('adInterstitial after a load', () => {
       await expect(pages(app(page))).toHaveCount(2);
       await page.evaluate(() => window.devicePreview!.fault('adInterstitial', 'normal'));
       // The simulated network did show its ad; the app only could not read the answer.
-      if (fault === 'wrongType') await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).tap();
+      if (fault === 'wrongType')
+        await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).tap();
       await expectNoModal(page);
       await expectStillUsable(page);
       expect(uncaught).toEqual([]);

@@ -36,7 +36,10 @@ test.beforeAll(async () => {
   test.setTimeout(300_000);
   folder = await mkdtemp(join(tmpdir(), 'names-'));
   for (const [i, { file }] of pictures.entries()) await writePicture(join(folder, file), { ...SIZE, seed: i + 3 });
-  await writeFile(join(folder, 'gallery.json'), JSON.stringify({ ...fixtureGalleryFile(), pictures, tilePicture: 'forest square.webp' }));
+  await writeFile(
+    join(folder, 'gallery.json'),
+    JSON.stringify({ ...fixtureGalleryFile(), pictures, tilePicture: 'forest square.webp' }),
+  );
   ({ server, url } = await startServer({ root: buildGalleryFolder(folder), port: 0 }));
 });
 
@@ -49,9 +52,12 @@ const grid = (page: Page) => page.locator(`.nav-page[data-route="${GALLERY_ROUTE
 const fileName = (address: string) => decodeURIComponent(new URL(address).pathname.split('/').at(-1)!);
 
 /** The viewer's picture on screen: the file it came from and its decoded width. */
-const viewerPicture = (page: Page) => page.evaluate(() => [...document.querySelectorAll('img')]
-  .filter((i) => i.currentSrc.includes('/downloaded_assets/') && i.complete && i.getBoundingClientRect().width > 0)
-  .map((i) => ({ src: i.currentSrc, width: i.naturalWidth })));
+const viewerPicture = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((i) => i.currentSrc.includes('/downloaded_assets/') && i.complete && i.getBoundingClientRect().width > 0)
+      .map((i) => ({ src: i.currentSrc, width: i.naturalWidth })),
+  );
 
 async function openPicture(page: Page, title: string) {
   await grid(page).getByRole('button', { name: title, exact: true }).tap();
@@ -65,10 +71,19 @@ test('the grid shows every tile from its AVIF derivative, and the viewer each fu
   await page.goto(url);
   await page.getByRole('button', { name: 'Fixture pictures' }).tap();
   await expect(grid(page).getByRole('button')).toHaveCount(pictures.length);
-  const tiles = () => grid(page).locator('img').evaluateAll((images) => images.map((i) => {
-    const img = i as HTMLImageElement;
-    return { alt: img.closest('[aria-label]')?.getAttribute('aria-label'), src: img.currentSrc, shown: img.complete && img.naturalWidth > 0 };
-  }));
+  const tiles = () =>
+    grid(page)
+      .locator('img')
+      .evaluateAll((images) =>
+        images.map((i) => {
+          const img = i as HTMLImageElement;
+          return {
+            alt: img.closest('[aria-label]')?.getAttribute('aria-label'),
+            src: img.currentSrc,
+            shown: img.complete && img.naturalWidth > 0,
+          };
+        }),
+      );
   await expect.poll(async () => (await tiles()).every((t) => t.shown), { timeout: 15_000 }).toBe(true);
   const shown = await tiles();
   expect(shown.map((t) => t.alt).sort()).toEqual(pictures.map((p) => p.title).sort());
@@ -81,7 +96,9 @@ test('the grid shows every tile from its AVIF derivative, and the viewer each fu
 
   for (const { file, title } of pictures) {
     await openPicture(page, title);
-    await expect.poll(async () => (await viewerPicture(page)).map((p) => [fileName(p.src), p.width])).toContainEqual([file, SIZE.width]);
+    await expect
+      .poll(async () => (await viewerPicture(page)).map((p) => [fileName(p.src), p.width]))
+      .toContainEqual([file, SIZE.width]);
     await page.goBack();
     await settled(page, page.mainFrame());
   }
@@ -93,13 +110,20 @@ test('share and save hand over the exact bytes under a plain name of the title',
   await page.goto(url);
   await page.getByRole('button', { name: 'Fixture pictures' }).tap();
   // The browser's share sheet gets the name with the type's extension, as a download does.
-  for (const [title, file, name] of [['AC/DC', 'no #1.png', 'AC_DC.png'], ['..', '.hidden.jpg', 'picture.jpg']]) {
+  for (const [title, file, name] of [
+    ['AC/DC', 'no #1.png', 'AC_DC.png'],
+    ['..', '.hidden.jpg', 'picture.jpg'],
+  ]) {
     await openPicture(page, title!);
     await page.getByRole('button', { name: 'Share' }).tap();
     const bytes = readFileSync(join(folder, file!));
-    await expect.poll(async () => (await sheet()).at(-1)?.files).toEqual([{ name, type: expect.any(String), size: bytes.length }]);
+    await expect
+      .poll(async () => (await sheet()).at(-1)?.files)
+      .toEqual([{ name, type: expect.any(String), size: bytes.length }]);
 
-    await page.evaluate(() => Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true }));
+    await page.evaluate(() =>
+      Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true }),
+    );
     const downloading = page.waitForEvent('download');
     await page.getByRole('button', { name: 'SAVE PICTURE' }).tap();
     const download = await downloading;
@@ -113,24 +137,44 @@ test('share and save hand over the exact bytes under a plain name of the title',
 test('the service worker precaches every picture and its tiles, and shows them offline', async ({ page, context }) => {
   await page.goto(url);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
-  const cached = () => page.evaluate(async () => {
-    const found: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const r of await (await caches.open(name)).keys()) found.push(new URL(r.url).pathname);
-    }
-    return found;
-  });
-  const cachedPictures = async () => (await cached()).filter((p) => p.includes('/downloaded_assets/')).map((p) => decodeURIComponent(p.split('/').at(-1)!)).sort();
+  const cached = () =>
+    page.evaluate(async () => {
+      const found: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const r of await (await caches.open(name)).keys()) found.push(new URL(r.url).pathname);
+      }
+      return found;
+    });
+  const cachedPictures = async () =>
+    (await cached())
+      .filter((p) => p.includes('/downloaded_assets/'))
+      .map((p) => decodeURIComponent(p.split('/').at(-1)!))
+      .sort();
   await expect.poll(cachedPictures, { timeout: 20_000 }).toEqual(pictures.map((p) => p.file).sort());
 
   await page.getByRole('button', { name: 'Fixture pictures' }).tap();
-  await expect.poll(async () => (await grid(page).locator('img').evaluateAll((images) =>
-    images.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))).toBe(true);
+  await expect
+    .poll(
+      async () =>
+        await grid(page)
+          .locator('img')
+          .evaluateAll((images) =>
+            images.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+          ),
+    )
+    .toBe(true);
   await context.setOffline(true);
   await page.reload();
   await expect(grid(page).getByRole('button')).toHaveCount(pictures.length);
-  await expect.poll(async () => grid(page).locator('img').evaluateAll((images) =>
-    images.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  await expect
+    .poll(async () =>
+      grid(page)
+        .locator('img')
+        .evaluateAll((images) =>
+          images.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
   for (const title of ['AC/DC', 'Sky', 'Why']) {
     await openPicture(page, title);
     const file = pictures.find((p) => p.title === title)!.file;

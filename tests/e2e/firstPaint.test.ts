@@ -3,32 +3,46 @@ import { channels } from '../../src/config/settings';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, app, callsOn, stackState } from './support';
 
 /** Where the dashboard's header, title and tile (and its picture) are, and what the picture shows. */
-const dashboardLayout = (page: Page) => page.evaluate(() => {
-  const box = (selector: string) => {
-    const el = document.querySelector(selector);
-    if (!el) return null;
-    const { x, y, width, height } = el.getBoundingClientRect();
-    return { selector, x, y, width, height };
-  };
-  const picture = document.querySelector<HTMLImageElement>('[aria-label="Photo gallery"] img');
-  return {
-    boxes: ['[data-header-bar]', 'h2', '[aria-label="Photo gallery"]', '[aria-label="Photo gallery"] img'].map(box),
-    title: document.querySelector('h2')?.textContent,
-    picture: picture && { shown: picture.complete && picture.naturalWidth > 0, src: picture.currentSrc },
-  };
-});
+const dashboardLayout = (page: Page) =>
+  page.evaluate(() => {
+    const box = (selector: string) => {
+      const el = document.querySelector(selector);
+      if (!el) return null;
+      const { x, y, width, height } = el.getBoundingClientRect();
+      return { selector, x, y, width, height };
+    };
+    const picture = document.querySelector<HTMLImageElement>('[aria-label="Photo gallery"] img');
+    return {
+      boxes: ['[data-header-bar]', 'h2', '[aria-label="Photo gallery"]', '[aria-label="Photo gallery"] img'].map(box),
+      title: document.querySelector('h2')?.textContent,
+      picture: picture && { shown: picture.complete && picture.naturalWidth > 0, src: picture.currentSrc },
+    };
+  });
 
-test('the dashboard is drawn from its HTML before any script runs, with its picture named in the head', async ({ browser }) => {
+test('the dashboard is drawn from its HTML before any script runs, with its picture named in the head', async ({
+  browser,
+}) => {
   const { viewport, deviceScaleFactor, isMobile, hasTouch, baseURL } = test.info().project.use;
-  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, baseURL, javaScriptEnabled: false });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    baseURL,
+    javaScriptEnabled: false,
+  });
   const page = await context.newPage();
   await page.goto('./', { waitUntil: 'load' });
   const layout = await dashboardLayout(page);
   expect(layout.title).toBe('Choose Wallpaper');
   expect(layout.boxes.every((b) => b !== null && b.width > 0 && b.height > 0)).toBe(true);
-  expect(layout.picture).toEqual({ shown: true, src: expect.stringMatching(/\/assets\/tiles\/file_1611631917054-\d+w\.\w+\.avif$/) });
+  expect(layout.picture).toEqual({
+    shown: true,
+    src: expect.stringMatching(/\/assets\/tiles\/file_1611631917054-\d+w\.\w+\.avif$/),
+  });
   const preload = await page.locator('head link[rel="preload"][as="image"]').evaluate((l) => ({
-    srcset: l.getAttribute('imagesrcset'), priority: l.getAttribute('fetchpriority'),
+    srcset: l.getAttribute('imagesrcset'),
+    priority: l.getAttribute('fetchpriority'),
   }));
   expect(preload.priority).toBe('high');
   expect(preload.srcset).toContain(new URL(layout.picture!.src).pathname.slice(1));
@@ -36,9 +50,19 @@ test('the dashboard is drawn from its HTML before any script runs, with its pict
   await context.close();
 });
 
-test('hydrating the drawn dashboard keeps its elements and their places: no mismatch, no layout shift', async ({ page, browser }) => {
+test('hydrating the drawn dashboard keeps its elements and their places: no mismatch, no layout shift', async ({
+  page,
+  browser,
+}) => {
   const { viewport, deviceScaleFactor, isMobile, hasTouch, baseURL } = test.info().project.use;
-  const bare = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, baseURL, javaScriptEnabled: false });
+  const bare = await browser.newContext({
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    baseURL,
+    javaScriptEnabled: false,
+  });
   const bareView = await bare.newPage();
   await bareView.goto('./', { waitUntil: 'load' });
   const drawn = await dashboardLayout(bareView);
@@ -58,14 +82,26 @@ test('hydrating the drawn dashboard keeps its elements and their places: no mism
   });
   await page.goto('./');
   // The header image comes once the page has loaded, from the hydrated app.
-  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-header-bar]')!).backgroundImage.includes('/remote/'));
+  await page.waitForFunction(() =>
+    getComputedStyle(document.querySelector('[data-header-bar]')!).backgroundImage.includes('/remote/'),
+  );
   expect(await dashboardLayout(page)).toEqual(drawn);
-  expect(await page.evaluate(() => document.querySelector('#root h2') === (window as unknown as { parsedTitle: Element }).parsedTitle)).toBe(true);
-  const shifts = await page.evaluate(() => new Promise<number>((resolve) => {
-    new PerformanceObserver((list) => resolve(list.getEntries().length)).observe({ type: 'layout-shift', buffered: true });
-    // The buffered shifts come in a task of their own, queued before the page is next idle.
-    requestIdleCallback(() => resolve(0));
-  }));
+  expect(
+    await page.evaluate(
+      () => document.querySelector('#root h2') === (window as unknown as { parsedTitle: Element }).parsedTitle,
+    ),
+  ).toBe(true);
+  const shifts = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries().length)).observe({
+          type: 'layout-shift',
+          buffered: true,
+        });
+        // The buffered shifts come in a task of their own, queued before the page is next idle.
+        requestIdleCallback(() => resolve(0));
+      }),
+  );
   expect(shifts).toBe(0);
   // What a plain browser's missing native sides leave (the analytics and ad network calls) is all.
   expect(problems.filter((p) => !/No implementation found for method/.test(p))).toEqual([]);
@@ -99,7 +135,14 @@ test.describe('a tap on the drawn dashboard before its scripts have run', () => 
     await tile.tap();
     script.release();
     await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => ({ pages: document.querySelectorAll('.nav-page').length, depth: (history.state as { depth: number }).depth, length: history.length })))
+    await expect
+      .poll(() =>
+        page.evaluate(() => ({
+          pages: document.querySelectorAll('.nav-page').length,
+          depth: (history.state as { depth: number }).depth,
+          length: history.length,
+        })),
+      )
       .toEqual({ pages: 2, depth: 1, length: entries + 1 });
     // The app answers taps itself from here on: back, then the tile again.
     await page.evaluate(() => history.back());
@@ -118,7 +161,14 @@ test.describe('a tap on the drawn dashboard before its scripts have run', () => 
     await page.getByRole('button', { name: 'Photo gallery' }).tap();
     script.release();
     await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => [document.querySelectorAll('.nav-page').length, (history.state as { depth: number }).depth])).toEqual([2, 1]);
+    await expect
+      .poll(() =>
+        page.evaluate(() => [
+          document.querySelectorAll('.nav-page').length,
+          (history.state as { depth: number }).depth,
+        ]),
+      )
+      .toEqual([2, 1]);
   });
 
   test('passes the navigation gate, as every opening of the gallery does', async ({ page }) => {
@@ -131,7 +181,12 @@ test.describe('a tap on the drawn dashboard before its scripts have run', () => 
     script.release();
     await expect(app(page).locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
     // The gate's first opening since the start asks the ad network for an ad.
-    await expect.poll(async () => (await callsOn(page, channels.adInterstitial)).filter((e) => e.method === 'loadInterstitialAd').length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await callsOn(page, channels.adInterstitial)).filter((e) => e.method === 'loadInterstitialAd').length,
+      )
+      .toBe(1);
     expect((await stackState(page)).pages).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
   });
 });

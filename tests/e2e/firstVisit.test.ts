@@ -27,27 +27,48 @@ async function watchLink(page: Page) {
   context.on('requestfailed', (r) => events.push({ at: seq++, kind: 'end', url: r.url() }));
   const first = (kind: 'start' | 'end', url: RegExp | string) =>
     events.find((e) => e.kind === kind && (typeof url === 'string' ? e.url === url : url.test(e.url)))?.at ?? Infinity;
-  return { events, first, started: (url: RegExp) => events.filter((e) => e.kind === 'start' && url.test(e.url)).map((e) => e.url) };
+  return {
+    events,
+    first,
+    started: (url: RegExp) => events.filter((e) => e.kind === 'start' && url.test(e.url)).map((e) => e.url),
+  };
 }
 
 const grid = (page: Page) => page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"] [data-grid]`);
 
 /** The pictures of the grid's tiles in view, once every one of them has arrived. */
 async function firstScreenPictures(page: Page): Promise<string[]> {
-  const inView = () => grid(page).evaluate((g) => {
-    const view = g.getBoundingClientRect();
-    return [...g.querySelectorAll('img')]
-      .filter((img) => { const r = img.getBoundingClientRect(); return r.bottom > view.top && r.top < view.bottom; })
-      .map((img) => (img.complete && img.naturalWidth > 0 ? img.currentSrc : ''));
-  });
-  await expect.poll(async () => { const urls = await inView(); return urls.length > 0 && urls.every(Boolean); }, { timeout: 15_000 }).toBe(true);
+  const inView = () =>
+    grid(page).evaluate((g) => {
+      const view = g.getBoundingClientRect();
+      return [...g.querySelectorAll('img')]
+        .filter((img) => {
+          const r = img.getBoundingClientRect();
+          return r.bottom > view.top && r.top < view.bottom;
+        })
+        .map((img) => (img.complete && img.naturalWidth > 0 ? img.currentSrc : ''));
+    });
+  await expect
+    .poll(
+      async () => {
+        const urls = await inView();
+        return urls.length > 0 && urls.every(Boolean);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   return inView();
 }
 
-test('a tap on the gallery tile at load: its code and its first tiles before the header image and before other pages\' code', async ({ page }) => {
+test("a tap on the gallery tile at load: its code and its first tiles before the header image and before other pages' code", async ({
+  page,
+}) => {
   const link = await watchLink(page);
   await page.goto('./', { waitUntil: 'load' });
-  const tile = await page.locator(`.nav-page[data-route="${DASHBOARD_ROUTE}"]`).getByRole('button', { name: 'Photo gallery' }).boundingBox();
+  const tile = await page
+    .locator(`.nav-page[data-route="${DASHBOARD_ROUTE}"]`)
+    .getByRole('button', { name: 'Photo gallery' })
+    .boundingBox();
   const finger = await Finger.on(page);
   await finger.tap({ x: tile!.x + tile!.width / 2, y: tile!.y + tile!.height / 2 });
 
@@ -63,14 +84,20 @@ test('a tap on the gallery tile at load: its code and its first tiles before the
   await settled(page, page.mainFrame());
   expect(link.started(HEADER)).toEqual([]);
   await grid(page).locator('xpath=ancestor::*[@data-route]').getByRole('button', { name: 'Back' }).tap();
-  await expect.poll(() => link.started(HEADER), { timeout: 15_000 }).toEqual([expect.stringMatching(/\/remote\/derived\/dashboard_header-1080w\.\w+\.avif$/)]);
+  await expect
+    .poll(() => link.started(HEADER), { timeout: 15_000 })
+    .toEqual([expect.stringMatching(/\/remote\/derived\/dashboard_header-1080w\.\w+\.avif$/)]);
   await finger.detach();
 });
 
-test('staying on the dashboard: the header image as the build\'s small copy, then the other pages\' code', async ({ page }) => {
+test("staying on the dashboard: the header image as the build's small copy, then the other pages' code", async ({
+  page,
+}) => {
   const link = await watchLink(page);
   await page.goto('./', { waitUntil: 'load' });
-  await expect.poll(() => link.started(HEADER), { timeout: 15_000 }).toEqual([expect.stringMatching(/\/remote\/derived\/dashboard_header-1080w\.\w+\.avif$/)]);
+  await expect
+    .poll(() => link.started(HEADER), { timeout: 15_000 })
+    .toEqual([expect.stringMatching(/\/remote\/derived\/dashboard_header-1080w\.\w+\.avif$/)]);
   await expect.poll(() => link.started(OTHER_PAGES_CODE).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
   expect(link.first('start', OTHER_PAGES_CODE)).toBeGreaterThan(link.first('start', HEADER));
 });

@@ -1,11 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
-import { app, appWindow, assetPathOf, callsOn, log, openGallery, openPreview, openViewer, restingBox, settled, setWallpaperOnBoth, zoomToCover } from './support';
+import {
+  app,
+  appWindow,
+  assetPathOf,
+  callsOn,
+  log,
+  openGallery,
+  openPreview,
+  openViewer,
+  restingBox,
+  settled,
+  setWallpaperOnBoth,
+  zoomToCover,
+} from './support';
 import { Finger } from './touch';
 
 // Setting as wallpaper what was framed by pinch and pan, watched through the device preview.
 
-interface Box { x: number; y: number; width: number; height: number }
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 const PICTURE = { width: 1080, height: 1920 };
 
@@ -20,37 +38,47 @@ async function restingPictureBox(page: Page): Promise<Box> {
  * packaged picture (each the mean of a small patch, so JPEG noise does not count).
  */
 async function sampleBoth(page: Page, fileUrl: string, assetUrl: string, region: Box) {
-  return page.evaluate(async ({ fileUrl, assetUrl, region }) => {
-    const load = async (url: string) => {
-      // Drawn through an image: the preview's policy lets images, not fetches, read blob: addresses.
-      const image = new Image();
-      image.src = url;
-      await image.decode();
-      const bitmap = await createImageBitmap(image);
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const g = canvas.getContext('2d', { willReadFrequently: true })!;
-      g.drawImage(bitmap, 0, 0);
-      return { width: bitmap.width, height: bitmap.height, mean: (x: number, y: number) => {
-        const d = g.getImageData(Math.round(x) - 3, Math.round(y) - 3, 7, 7).data;
-        const sum = [0, 0, 0];
-        for (let i = 0; i < d.length; i += 4) for (let c = 0; c < 3; c++) sum[c]! += d[i + c]!;
-        return sum.map((s) => s / (d.length / 4));
-      } };
-    };
-    const [file, original] = await Promise.all([load(fileUrl), load(assetUrl)]);
-    const points = [0.2, 0.5, 0.8].flatMap((u) => [0.2, 0.5, 0.8].map((v) => [u, v] as const));
-    return {
-      size: { width: file.width, height: file.height },
-      framed: points.map(([u, v]) => file.mean(u * file.width, v * file.height)),
-      original: points.map(([u, v]) => original.mean(region.x + u * region.width, region.y + v * region.height)),
-      whole: points.map(([u, v]) => original.mean(u * original.width, v * original.height)),
-    };
-  }, { fileUrl, assetUrl, region });
+  return page.evaluate(
+    async ({ fileUrl, assetUrl, region }) => {
+      const load = async (url: string) => {
+        // Drawn through an image: the preview's policy lets images, not fetches, read blob: addresses.
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        const bitmap = await createImageBitmap(image);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d', { willReadFrequently: true })!;
+        g.drawImage(bitmap, 0, 0);
+        return {
+          width: bitmap.width,
+          height: bitmap.height,
+          mean: (x: number, y: number) => {
+            const d = g.getImageData(Math.round(x) - 3, Math.round(y) - 3, 7, 7).data;
+            const sum = [0, 0, 0];
+            for (let i = 0; i < d.length; i += 4) for (let c = 0; c < 3; c++) sum[c]! += d[i + c]!;
+            return sum.map((s) => s / (d.length / 4));
+          },
+        };
+      };
+      const [file, original] = await Promise.all([load(fileUrl), load(assetUrl)]);
+      const points = [0.2, 0.5, 0.8].flatMap((u) => [0.2, 0.5, 0.8].map((v) => [u, v] as const));
+      return {
+        size: { width: file.width, height: file.height },
+        framed: points.map(([u, v]) => file.mean(u * file.width, v * file.height)),
+        original: points.map(([u, v]) => original.mean(region.x + u * region.width, region.y + v * region.height)),
+        whole: points.map(([u, v]) => original.mean(u * original.width, v * original.height)),
+      };
+    },
+    { fileUrl, assetUrl, region },
+  );
 }
 
-const furthest = (a: number[][], b: number[][]) => Math.max(...a.flatMap((p, i) => p.map((c, k) => Math.abs(c - b[i]![k]!))));
+const furthest = (a: number[][], b: number[][]) =>
+  Math.max(...a.flatMap((p, i) => p.map((c, k) => Math.abs(c - b[i]![k]!))));
 
-test('pinch and pan, then "Both": the framed region of the picture, at the screen\'s aspect, as a file on both screens', async ({ page }) => {
+test('pinch and pan, then "Both": the framed region of the picture, at the screen\'s aspect, as a file on both screens', async ({
+  page,
+}) => {
   await openPreview(page);
   await openGallery(page);
   await openViewer(page, '027');
@@ -77,7 +105,11 @@ test('pinch and pan, then "Both": the framed region of the picture, at the scree
   // What the page shows, in the picture's pixels (the viewer's page is the app's whole window here).
   const screen = await appWindow(page).evaluate(() => {
     const pages = document.querySelector('.photo-viewer-pages')!.getBoundingClientRect();
-    return { width: innerWidth, height: innerHeight, pages: { x: pages.x, y: pages.y, width: pages.width, height: pages.height } };
+    return {
+      width: innerWidth,
+      height: innerHeight,
+      pages: { x: pages.x, y: pages.y, width: pages.width, height: pages.height },
+    };
   });
   expect(screen.pages).toEqual({ x: 0, y: 0, width: screen.width, height: screen.height });
   const scale = PICTURE.width / box.width;
@@ -89,7 +121,9 @@ test('pinch and pan, then "Both": the framed region of the picture, at the scree
   const dialog = frame.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog.getByRole('button', { name: 'As framed' })).toHaveAttribute('aria-pressed', 'true');
   await dialog.getByRole('button', { name: 'Both' }).tap();
-  await expect.poll(async () => (await callsOn(page, channels.wallpaper)).filter((c) => c.result === 1)).toHaveLength(2);
+  await expect
+    .poll(async () => (await callsOn(page, channels.wallpaper)).filter((c) => c.result === 1))
+    .toHaveLength(2);
   await expect(frame.getByText('Wallpaper set')).toBeVisible();
 
   const calls = (await log(page)).filter((e) => e.channel === channels.wallpaper || e.method === 'writeFile');
@@ -113,7 +147,12 @@ test('pinch and pan, then "Both": the framed region of the picture, at the scree
 
   // Its content: the same region of the original, and clearly not the whole picture.
   const fileUrl = await page.locator('img[alt="Home screen wallpaper"]').getAttribute('src');
-  const samples = await sampleBoth(page, fileUrl!, await appWindow(page).evaluate((p) => new URL(p, document.baseURI).href, path), region);
+  const samples = await sampleBoth(
+    page,
+    fileUrl!,
+    await appWindow(page).evaluate((p) => new URL(p, document.baseURI).href, path),
+    region,
+  );
   expect(samples.size).toEqual(size);
   expect(furthest(samples.framed, samples.original)).toBeLessThan(24);
   expect(furthest(samples.framed, samples.whole)).toBeGreaterThan(40);

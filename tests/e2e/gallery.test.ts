@@ -2,13 +2,21 @@ import { statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
 import {
-  app, appWindow, assetPathOf as assetOf, dragThrough, galleryPhotos, log, openGallery as openGalleryFromDashboard, openPreview, packagedFileOf, settled,
+  app,
+  appWindow,
+  assetPathOf as assetOf,
+  dragThrough,
+  galleryPhotos,
+  log,
+  openGallery as openGalleryFromDashboard,
+  openPreview,
+  packagedFileOf,
+  settled,
 } from './support';
 import { Finger } from './touch';
 
 // The gallery in the device preview: the grid, the viewer, a wallpaper on both screens and a share,
 // watched through the preview's call log.
-
 
 async function openGallery(page: Page) {
   await openPreview(page);
@@ -21,14 +29,23 @@ test('the grid holds the 27 pictures in two columns, "027" first', async ({ page
   const grid = app(page).locator('[data-grid]');
   const seen: Record<string, [number, number]> = {};
   await dragThrough(page, grid, async () => {
-    Object.assign(seen, await grid.evaluate((el) => Object.fromEntries([...el.querySelectorAll('button')].map((tile) => {
-      const box = tile.getBoundingClientRect();
-      return [tile.getAttribute('aria-label')!, [Math.round(box.left), Math.round(box.top + el.scrollTop)]];
-    }))));
+    Object.assign(
+      seen,
+      await grid.evaluate((el) =>
+        Object.fromEntries(
+          [...el.querySelectorAll('button')].map((tile) => {
+            const box = tile.getBoundingClientRect();
+            return [tile.getAttribute('aria-label')!, [Math.round(box.left), Math.round(box.top + el.scrollTop)]];
+          }),
+        ),
+      ),
+    );
   });
   expect(Object.keys(seen).sort()).toEqual(galleryPhotos.map((p) => p.title).sort());
   expect(new Set(Object.values(seen).map(([x]) => x)).size).toBe(2);
-  const order = Object.entries(seen).sort(([, a], [, b]) => a[1] - b[1] || a[0] - b[0]).map(([t]) => t);
+  const order = Object.entries(seen)
+    .sort(([, a], [, b]) => a[1] - b[1] || a[0] - b[0])
+    .map(([t]) => t);
   expect(order).toEqual(galleryPhotos.map((p) => p.title));
 });
 

@@ -1,13 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, app, appWindow, back, callsOn, forward, galleryTile, openGallery, openPreview, pages, route, settled, stackState } from './support';
+import {
+  DASHBOARD_ROUTE,
+  GALLERY_ROUTE,
+  app,
+  appWindow,
+  back,
+  callsOn,
+  forward,
+  galleryTile,
+  openGallery,
+  openPreview,
+  pages,
+  route,
+  settled,
+  stackState,
+} from './support';
 
 // Every way into a page that is opened through the navigation gate passes the gate: the browser's
 // forward action as a tap does, with the ad shown and the page held until it is closed. A reload
 // onto the page is the same visit resumed and passes nothing.
 
 const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const calls = async (page: Page, method: string) => (await callsOn(page, channels.adInterstitial)).filter((e) => e.method === method).length;
+const calls = async (page: Page, method: string) =>
+  (await callsOn(page, channels.adInterstitial)).filter((e) => e.method === method).length;
 
 /** The gallery opened once (the first ad's load) and closed again, its ad loaded, the clock 120 s on. */
 async function adWaitingOnDashboard(page: Page): Promise<void> {
@@ -30,7 +46,9 @@ test('forward onto the gallery shows the loaded ad and holds the page until the 
   await expect.poll(() => stackState(page)).toEqual(before);
   await testAd(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(route(app(page), GALLERY_ROUTE)).toBeVisible();
-  await expect.poll(() => stackState(page)).toEqual({ pages: [DASHBOARD_ROUTE, GALLERY_ROUTE], depth: 1, historyLength: before.historyLength });
+  await expect
+    .poll(() => stackState(page))
+    .toEqual({ pages: [DASHBOARD_ROUTE, GALLERY_ROUTE], depth: 1, historyLength: before.historyLength });
   await expect.poll(() => calls(page, 'loadInterstitialAd')).toBe(2); // the next ad, as after a tap
   await settled(page);
   await back(page);

@@ -11,7 +11,8 @@ const STACK = [DASHBOARD_ROUTE, GALLERY_ROUTE, VIEWER];
 const OPENED_ON = '015';
 const ON_SCREEN = '014';
 
-const routes = (page: Page) => page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+const routes = (page: Page) =>
+  page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
 const grid = (page: Page) => page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"] [data-grid]`);
 
 /** Dashboard, gallery scrolled down, the viewer opened on a picture there and swiped on to the next. */
@@ -42,13 +43,18 @@ async function expectPlace(page: Page, depth: number, scrollTop: number): Promis
 }
 
 const steps = ['reload', 'back', 'forward'] as const;
-const orders = steps.flatMap((a) => steps.filter((b) => b !== a).map((b) => [a, b, steps.find((c) => c !== a && c !== b)!]));
+const orders = steps.flatMap((a) =>
+  steps.filter((b) => b !== a).map((b) => [a, b, steps.find((c) => c !== a && c !== b)!]),
+);
 
 for (const first of [true, false]) {
   for (const order of orders) {
-    test(`${order.join(', ')}, with the app as the tab's ${first ? 'first entry' : 'later entry'}`, async ({ page }) => {
+    test(`${order.join(', ')}, with the app as the tab's ${first ? 'first entry' : 'later entry'}`, async ({
+      page,
+    }) => {
       // A new tab's blank page goes, as when the app is opened in a tab of its own or installed.
-      const forgetBlankPage = async () => (await page.context().newCDPSession(page)).send('Page.resetNavigationHistory');
+      const forgetBlankPage = async () =>
+        (await page.context().newCDPSession(page)).send('Page.resetNavigationHistory');
       if (!first) await page.goto('CREDITS.md').then(forgetBlankPage);
       await page.goto('./');
       if (first) await forgetBlankPage();

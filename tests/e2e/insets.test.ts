@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ABOUT_ROUTE, GALLERY_ROUTE, app, openGallery, openPreview, openViewer as openViewerInPreview, settled } from './support';
+import {
+  ABOUT_ROUTE,
+  GALLERY_ROUTE,
+  app,
+  openGallery,
+  openPreview,
+  openViewer as openViewerInPreview,
+  settled,
+} from './support';
 
 // A phone's screen is not all the app's: the gesture bar at the bottom, a cutout at the side in
 // landscape. Pull-to-refresh and scroll chaining stay out of the app's pages, and a double tap is
@@ -13,15 +21,28 @@ interface Insets {
 }
 
 const screens = [
-  { name: 'portrait, gesture bar below', viewport: { width: 412, height: 915 }, insets: { top: 24, right: 0, bottom: 48, left: 0 } },
-  { name: 'landscape, cutout on the left', viewport: { width: 915, height: 412 }, insets: { top: 0, right: 24, bottom: 21, left: 48 } },
-  { name: 'landscape, cutout on the right', viewport: { width: 915, height: 412 }, insets: { top: 0, right: 48, bottom: 21, left: 24 } },
+  {
+    name: 'portrait, gesture bar below',
+    viewport: { width: 412, height: 915 },
+    insets: { top: 24, right: 0, bottom: 48, left: 0 },
+  },
+  {
+    name: 'landscape, cutout on the left',
+    viewport: { width: 915, height: 412 },
+    insets: { top: 0, right: 24, bottom: 21, left: 48 },
+  },
+  {
+    name: 'landscape, cutout on the right',
+    viewport: { width: 915, height: 412 },
+    insets: { top: 0, right: 48, bottom: 21, left: 24 },
+  },
 ];
 
 async function setInsets(page: Page, insets: Insets): Promise<void> {
   await page.evaluate((i) => {
     const root = document.documentElement;
-    for (const side of ['top', 'right', 'bottom', 'left'] as const) root.style.setProperty(`--safe-area-inset-${side}`, `${i[side]}px`);
+    for (const side of ['top', 'right', 'bottom', 'left'] as const)
+      root.style.setProperty(`--safe-area-inset-${side}`, `${i[side]}px`);
   }, insets);
 }
 
@@ -35,7 +56,10 @@ async function openViewer(page: Page, title = '025', insets?: Insets): Promise<v
 }
 
 /** The box lies inside the safe area. */
-async function expectInside(locator: Locator, area: { left: number; top: number; right: number; bottom: number }): Promise<void> {
+async function expectInside(
+  locator: Locator,
+  area: { left: number; top: number; right: number; bottom: number },
+): Promise<void> {
   const box = (await locator.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(area.left - 0.5);
   expect(box.x + box.width).toBeLessThanOrEqual(area.right + 0.5);
@@ -43,13 +67,21 @@ async function expectInside(locator: Locator, area: { left: number; top: number;
 }
 
 for (const { name, viewport, insets } of screens) {
-  test(`${name}: the viewer's buttons, its app bar's buttons and the snack bar stay inside the safe area`, async ({ page }) => {
+  test(`${name}: the viewer's buttons, its app bar's buttons and the snack bar stay inside the safe area`, async ({
+    page,
+  }) => {
     await page.setViewportSize(viewport);
     await openViewer(page, '025', insets);
-    const area = { left: insets.left, top: insets.top, right: viewport.width - insets.right, bottom: viewport.height - insets.bottom };
+    const area = {
+      left: insets.left,
+      top: insets.top,
+      right: viewport.width - insets.right,
+      bottom: viewport.height - insets.bottom,
+    };
     const floating = page.locator('.photo-viewer-controls button');
     await expect(floating).toHaveCount(3);
-    for (const button of await floating.all()) await expectInside(button, { ...area, right: area.right - 16, bottom: area.bottom - 16 });
+    for (const button of await floating.all())
+      await expectInside(button, { ...area, right: area.right - 16, bottom: area.bottom - 16 });
     for (const button of await page.locator('.photo-viewer header button').all()) await expectInside(button, area);
 
     // The plain browser has no share sheet: the picture is saved, and a snack bar says so.
@@ -60,7 +92,8 @@ for (const { name, viewport, insets } of screens) {
     await expectInside(text, area);
     const bar = (await page.getByRole('alert').boundingBox())!;
     expect(bar.y + bar.height).toBeCloseTo(viewport.height, 0);
-    for (const button of await floating.all()) expect((await button.boundingBox())!.y + (await button.boundingBox())!.height).toBeLessThanOrEqual(bar.y);
+    for (const button of await floating.all())
+      expect((await button.boundingBox())!.y + (await button.boundingBox())!.height).toBeLessThanOrEqual(bar.y);
   });
 }
 
@@ -70,12 +103,19 @@ const overscrollOf = (page: Page) =>
     const scrolls = (s: CSSStyleDeclaration) => [s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll');
     const found = [...document.querySelectorAll('body *')]
       .filter((el) => scrolls(getComputedStyle(el)))
-      .map((el) => `${el.tagName.toLowerCase()}${el.getAttribute('data-grid') ? '[grid]' : ''}: ${getComputedStyle(el).overscrollBehaviorX} ${getComputedStyle(el).overscrollBehaviorY}`);
-    const doc = [document.documentElement, document.body].map((el) => `${el.tagName.toLowerCase()}: ${getComputedStyle(el).overscrollBehaviorY}`);
+      .map(
+        (el) =>
+          `${el.tagName.toLowerCase()}${el.getAttribute('data-grid') ? '[grid]' : ''}: ${getComputedStyle(el).overscrollBehaviorX} ${getComputedStyle(el).overscrollBehaviorY}`,
+      );
+    const doc = [document.documentElement, document.body].map(
+      (el) => `${el.tagName.toLowerCase()}: ${getComputedStyle(el).overscrollBehaviorY}`,
+    );
     return { doc, unguarded: found.filter((f) => f.includes('auto')), scrollers: found.length };
   });
 
-test('no pull-to-refresh on the document and no overscroll chaining out of any scroller, on every screen', async ({ page }) => {
+test('no pull-to-refresh on the document and no overscroll chaining out of any scroller, on every screen', async ({
+  page,
+}) => {
   await page.goto('./');
   const check = async () => {
     const { doc, unguarded, scrollers } = await overscrollOf(page);
@@ -88,7 +128,9 @@ test('no pull-to-refresh on the document and no overscroll chaining out of any s
   await expect(page.locator('[data-grid]')).toBeVisible();
   await check();
   await page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`).getByRole('button', { name: 'About' }).tap();
-  await expect(page.locator(`.nav-page[data-route="${ABOUT_ROUTE}"]`).getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(
+    page.locator(`.nav-page[data-route="${ABOUT_ROUTE}"]`).getByRole('heading', { name: 'About' }),
+  ).toBeVisible();
   await check();
 });
 
@@ -117,14 +159,23 @@ test('a double tap on "SET AS WALLPAPER" opens the dialog and keeps it open', as
 const sideExtents = (page: Page) =>
   page.evaluate(() => {
     const top = [...document.querySelectorAll('.nav-page')].at(-1)!;
-    const shown = (el: Element | null) => !!el && !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility({ visibilityProperty: true });
+    const shown = (el: Element | null) =>
+      !!el && !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility({ visibilityProperty: true });
     const found: { what: string; left: number; right: number }[] = [];
-    const note = (what: string, box: DOMRect) => box.width > 1 && found.push({ what, left: Math.round(box.left), right: Math.round(box.right) });
-    for (const control of top.querySelectorAll('button, a')) if (shown(control)) note(control.getAttribute('aria-label') ?? control.textContent!.trim(), control.getBoundingClientRect());
+    const note = (what: string, box: DOMRect) =>
+      box.width > 1 && found.push({ what, left: Math.round(box.left), right: Math.round(box.right) });
+    for (const control of top.querySelectorAll('button, a'))
+      if (shown(control))
+        note(control.getAttribute('aria-label') ?? control.textContent!.trim(), control.getBoundingClientRect());
     const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     for (let text = texts.nextNode(); text; text = texts.nextNode()) {
       // Read out only: a text in a box of a pixel, clipped.
-      if (!text.textContent!.trim() || !shown(text.parentElement) || text.parentElement!.getBoundingClientRect().width <= 1) continue;
+      if (
+        !text.textContent!.trim() ||
+        !shown(text.parentElement) ||
+        text.parentElement!.getBoundingClientRect().width <= 1
+      )
+        continue;
       const range = document.createRange();
       range.selectNodeContents(text);
       note(text.textContent!.trim(), range.getBoundingClientRect());
@@ -133,7 +184,9 @@ const sideExtents = (page: Page) =>
   });
 
 for (const { name, viewport, insets } of screens.filter((s) => s.viewport.width > s.viewport.height)) {
-  test(`${name}: the dashboard, the grid and About keep their controls and text clear of the sides`, async ({ page }) => {
+  test(`${name}: the dashboard, the grid and About keep their controls and text clear of the sides`, async ({
+    page,
+  }) => {
     await page.setViewportSize(viewport);
     await page.goto('./');
     await setInsets(page, insets);
@@ -150,7 +203,9 @@ for (const { name, viewport, insets } of screens.filter((s) => s.viewport.width 
     await expect(page.getByRole('button', { name: '027' })).toBeVisible();
     await expectClear('grid');
     await page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`).getByRole('button', { name: 'About' }).tap();
-    await expect(page.locator(`.nav-page[data-route="${ABOUT_ROUTE}"]`).getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(
+      page.locator(`.nav-page[data-route="${ABOUT_ROUTE}"]`).getByRole('heading', { name: 'About' }),
+    ).toBeVisible();
     await expectClear('About');
   });
 }

@@ -1,15 +1,30 @@
 import { expect, test } from '@playwright/test';
-import { ABOUT_ROUTE, GALLERY_ROUTE, app, expectClosedByEscapeAndBack, openGallery, openPreview, route } from './support';
+import {
+  ABOUT_ROUTE,
+  GALLERY_ROUTE,
+  app,
+  expectClosedByEscapeAndBack,
+  openGallery,
+  openPreview,
+  route,
+} from './support';
 
 // The works by others the built app holds, listed with their licences in the notices file and on About.
 
-test('the notices file lists the icons, fonts and libraries the app holds, each with its licence and its text', async ({ request }) => {
+test('the notices file lists the icons, fonts and libraries the app holds, each with its licence and its text', async ({
+  request,
+}) => {
   const response = await request.get('THIRD-PARTY-NOTICES.txt');
   expect(response.ok()).toBe(true);
-  const sections = new Map((await response.text()).split('\f=== ').slice(1).map((s) => {
-    const [heading, licence, ...text] = s.split('\n');
-    return [heading!.split(' ')[0]!, { licence: licence!.replace('Licence: ', ''), text: text.join('\n') }];
-  }));
+  const sections = new Map(
+    (await response.text())
+      .split('\f=== ')
+      .slice(1)
+      .map((s) => {
+        const [heading, licence, ...text] = s.split('\n');
+        return [heading!.split(' ')[0]!, { licence: licence!.replace('Licence: ', ''), text: text.join('\n') }];
+      }),
+  );
   const expected: [name: string, licence: string, words: RegExp][] = [
     ['@fortawesome/free-solid-svg-icons', '(CC-BY-4.0 AND MIT)', /Font Awesome Free License[\s\S]*CC BY 4\.0/],
     ['@fontsource/lato', 'OFL-1.1', /Lato[\s\S]*SIL OPEN FONT LICENSE Version 1\.1/],
@@ -23,10 +38,13 @@ test('the notices file lists the icons, fonts and libraries the app holds, each 
     expect(sections.get(name), name).toMatchObject({ licence, text: expect.stringMatching(words) });
   }
   // Only what the app holds: no test tool or build tool.
-  for (const name of ['vite', 'vitest', 'sharp', 'zod', '@playwright/test']) expect(sections.has(name), name).toBe(false);
+  for (const name of ['vite', 'vitest', 'sharp', 'zod', '@playwright/test'])
+    expect(sections.has(name), name).toBe(false);
 });
 
-test('About\'s "OPEN-SOURCE LICENCES" opens the list full screen, fetched then; Escape and back close it, focus returns', async ({ page }) => {
+test('About\'s "OPEN-SOURCE LICENCES" opens the list full screen, fetched then; Escape and back close it, focus returns', async ({
+  page,
+}) => {
   const fetched: string[] = [];
   page.on('request', (r) => r.url().includes('THIRD-PARTY-NOTICES') && fetched.push(r.url()));
   await openPreview(page);
@@ -43,8 +61,17 @@ test('About\'s "OPEN-SOURCE LICENCES" opens the list full screen, fetched then; 
   const works = list.getByRole('list', { name: 'Works' }).getByRole('listitem');
   await expect(works.getByRole('heading', { name: /^react \d/ })).toBeVisible();
   const headings = await works.getByRole('heading').allTextContents();
-  for (const name of ['@fortawesome/free-solid-svg-icons', '@fontsource/lato', '@fontsource/roboto', '@mui/material', 'photoswipe']) {
-    expect(headings.some((h) => h.startsWith(`${name} `)), name).toBe(true);
+  for (const name of [
+    '@fortawesome/free-solid-svg-icons',
+    '@fontsource/lato',
+    '@fontsource/roboto',
+    '@mui/material',
+    'photoswipe',
+  ]) {
+    expect(
+      headings.some((h) => h.startsWith(`${name} `)),
+      name,
+    ).toBe(true);
   }
   expect(fetched).toHaveLength(1);
   const lato = works.filter({ has: page.getByRole('heading', { name: /^@fontsource\/lato / }) });
@@ -54,7 +81,10 @@ test('About\'s "OPEN-SOURCE LICENCES" opens the list full screen, fetched then; 
   await expectClosedByEscapeAndBack(page, button, list, about);
 });
 
-test('offline before the list was ever read, it says so and loads with "Try again" once back online', async ({ page, context }) => {
+test('offline before the list was ever read, it says so and loads with "Try again" once back online', async ({
+  page,
+  context,
+}) => {
   await openPreview(page);
   await openGallery(page);
   const frame = app(page);

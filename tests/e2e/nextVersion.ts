@@ -13,7 +13,9 @@ async function withFileChanged(root: string, url: string) {
   const { lists } = await readServiceWorkerLists(root);
   const bytes = await readFile(join(root, url));
   const sha256 = createHash('sha256').update(bytes).digest('hex');
-  const shell = lists.shell.map((e: { url: string }) => (e.url === url ? { ...e, revision: sha256.slice(0, 12), bytes: bytes.length, sha256 } : e));
+  const shell = lists.shell.map((e: { url: string }) =>
+    e.url === url ? { ...e, revision: sha256.slice(0, 12), bytes: bytes.length, sha256 } : e,
+  );
   return { ...lists, shell };
 }
 
@@ -24,7 +26,11 @@ async function withFileChanged(root: string, url: string) {
 export async function putNextVersion(root: string): Promise<string> {
   const html = await readFile(join(root, 'index.html'), 'utf8');
   await writeFile(join(root, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
-  const { version } = await writeServiceWorker(root, await withFileChanged(root, 'index.html'), workerCode(await readFile(join(root, 'sw.js'), 'utf8')));
+  const { version } = await writeServiceWorker(
+    root,
+    await withFileChanged(root, 'index.html'),
+    workerCode(await readFile(join(root, 'sw.js'), 'utf8')),
+  );
   await precompressDir(root); // as the build does: the compressed copies are of the new files
   return version;
 }

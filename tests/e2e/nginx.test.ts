@@ -7,7 +7,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { NGINX_FILE } from '../../scripts/build/hostConfig.mjs';
-import { builtHeaderImageUrl, cacheControlOf, headerImageOrigin, securityHeaders } from '../../scripts/build/securityHeaders.mjs';
+import {
+  builtHeaderImageUrl,
+  cacheControlOf,
+  headerImageOrigin,
+  securityHeaders,
+} from '../../scripts/build/securityHeaders.mjs';
 import { gallerySource } from '../../scripts/gallery/galleryPlugin.mjs';
 import { putNextVersion } from './nextVersion';
 import { settled } from './support';
@@ -22,19 +27,23 @@ const NGINX = '/usr/sbin/nginx';
 const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 const installed = (existsSync(NGINX) || spawnSync('nginx', ['-v']).status === 0) && existsSync(BROTLI_MODULE);
 // On CI (.ci/run installs both) a missing server or module is a failure, not a skip.
-test.skip(!installed && !process.env.CI, 'no nginx with its brotli module here (apt-get install nginx libnginx-mod-http-brotli-static)');
+test.skip(
+  !installed && !process.env.CI,
+  'no nginx with its brotli module here (apt-get install nginx libnginx-mod-http-brotli-static)',
+);
 
 let prefix: string;
 let root: string;
 let nginx: ChildProcess;
 let base: string;
 
-const freePort = () => new Promise<number>((done) => {
-  const probe = createServer().listen(0, '127.0.0.1', () => {
-    const { port } = probe.address() as { port: number };
-    probe.close(() => done(port));
+const freePort = () =>
+  new Promise<number>((done) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
   });
-});
 
 test.beforeAll(async () => {
   test.setTimeout(60_000);
@@ -49,18 +58,30 @@ test.beforeAll(async () => {
     .replace(/^ {4}root .*;$/m, `    root ${root};`);
   for (const dir of ['logs', 'temp']) await mkdir(join(prefix, dir));
   await writeFile(join(prefix, 'server.conf'), block);
-  await writeFile(join(prefix, 'nginx.conf'), [
-    `load_module ${BROTLI_MODULE};`,
-    // One process as the test's own user, in the foreground, writing only under its prefix.
-    'daemon off;', 'master_process off;', `pid ${prefix}/nginx.pid;`, `error_log ${prefix}/logs/error.log warn;`,
-    'events {}',
-    'http {',
-    '  include /etc/nginx/mime.types;', '  default_type application/octet-stream;', '  access_log off;',
-    ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((t) => `  ${t}_temp_path ${prefix}/temp/${t};`),
-    `  include ${prefix}/server.conf;`,
-    '}',
-  ].join('\n'));
-  nginx = spawn(existsSync(NGINX) ? NGINX : 'nginx', ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'logs/error.log')], { stdio: 'pipe' });
+  await writeFile(
+    join(prefix, 'nginx.conf'),
+    [
+      `load_module ${BROTLI_MODULE};`,
+      // One process as the test's own user, in the foreground, writing only under its prefix.
+      'daemon off;',
+      'master_process off;',
+      `pid ${prefix}/nginx.pid;`,
+      `error_log ${prefix}/logs/error.log warn;`,
+      'events {}',
+      'http {',
+      '  include /etc/nginx/mime.types;',
+      '  default_type application/octet-stream;',
+      '  access_log off;',
+      ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((t) => `  ${t}_temp_path ${prefix}/temp/${t};`),
+      `  include ${prefix}/server.conf;`,
+      '}',
+    ].join('\n'),
+  );
+  nginx = spawn(
+    existsSync(NGINX) ? NGINX : 'nginx',
+    ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'logs/error.log')],
+    { stdio: 'pipe' },
+  );
   let said = '';
   nginx.stderr!.on('data', (chunk) => (said += chunk));
   base = `http://127.0.0.1:${port}`;
@@ -85,22 +106,34 @@ function get(path: string, headers: Record<string, string> = {}): Promise<Answer
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => done({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
-    }).on('error', fail).end();
+    })
+      .on('error', fail)
+      .end();
   });
 }
 
 const built = (file: string) => readFile(join(root, file));
 
-test('every file carries the site\'s headers, with a year\'s caching for hashed assets and no-cache for the rest', async () => {
+test("every file carries the site's headers, with a year's caching for hashed assets and no-cache for the rest", async () => {
   const expected = securityHeaders(headerImageOrigin(await builtHeaderImageUrl(gallerySource())));
   const script = (await readdir(join(root, 'assets'))).find((f) => f.endsWith('.js'))!;
   const tile = (await readdir(join(root, 'assets/tiles')))[0]!;
-  const paths = ['/', '/index.html', '/sw.js', '/manifest.webmanifest', `/assets/${script}`, `/assets/tiles/${tile}`,
-    '/icons/maskable-512.png', '/THIRD-PARTY-NOTICES.txt', '/downloaded_assets/photogallery_1611631771_d933f24c67/file_1611632613989.jpg'];
+  const paths = [
+    '/',
+    '/index.html',
+    '/sw.js',
+    '/manifest.webmanifest',
+    `/assets/${script}`,
+    `/assets/tiles/${tile}`,
+    '/icons/maskable-512.png',
+    '/THIRD-PARTY-NOTICES.txt',
+    '/downloaded_assets/photogallery_1611631771_d933f24c67/file_1611632613989.jpg',
+  ];
   for (const path of paths) {
     const { status, headers } = await get(path);
     expect(status, path).toBe(200);
-    for (const [name, value] of Object.entries(expected)) expect(headers[name.toLowerCase()], `${name} of ${path}`).toBe(value);
+    for (const [name, value] of Object.entries(expected))
+      expect(headers[name.toLowerCase()], `${name} of ${path}`).toBe(value);
     expect(headers['cache-control'], path).toBe(cacheControlOf(path));
     expect(headers.etag, path).toBeTruthy();
     expect(headers['last-modified'], path).toBeTruthy();
@@ -111,7 +144,11 @@ test('every file carries the site\'s headers, with a year\'s caching for hashed 
 });
 
 test('the precompressed copies are sent to a browser that takes them, the plain file to one that does not', async () => {
-  for (const path of ['/', '/sw.js', `/assets/${(await readdir(join(root, 'assets'))).find((f) => f.endsWith('.js'))}`]) {
+  for (const path of [
+    '/',
+    '/sw.js',
+    `/assets/${(await readdir(join(root, 'assets'))).find((f) => f.endsWith('.js'))}`,
+  ]) {
     const file = path === '/' ? 'index.html' : path.slice(1);
     const br = await get(path, { 'Accept-Encoding': 'gzip, deflate, br' });
     expect([br.headers['content-encoding'], br.headers.vary], path).toEqual(['br', 'Accept-Encoding']);
@@ -131,12 +168,15 @@ test('a page asked again answers 304 when unchanged, by its ETag or its date, wi
     const byTag = await get('/index.html', { 'Accept-Encoding': encoding, 'If-None-Match': first.headers.etag! });
     expect([byTag.status, byTag.body.length], encoding).toEqual([304, 0]);
     expect(byTag.headers['content-security-policy'], encoding).toContain("frame-ancestors 'self'");
-    const byDate = await get('/index.html', { 'Accept-Encoding': encoding, 'If-Modified-Since': first.headers['last-modified']! });
+    const byDate = await get('/index.html', {
+      'Accept-Encoding': encoding,
+      'If-Modified-Since': first.headers['last-modified']!,
+    });
     expect(byDate.status, encoding).toBe(304);
   }
 });
 
-test('a missing file is a 404, never the app\'s page', async () => {
+test("a missing file is a 404, never the app's page", async () => {
   const page = await built('index.html');
   for (const path of ['/assets/missing-1234abcd.js', '/downloaded_assets/gone.jpg', '/gallery', '/no/such/page']) {
     const answer = await get(path);
@@ -145,14 +185,17 @@ test('a missing file is a 404, never the app\'s page', async () => {
   }
 });
 
-const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
-const cachedPictures = (page: Page) => page.evaluate(async () => {
-  let count = 0;
-  for (const name of await caches.keys()) {
-    for (const r of await (await caches.open(name)).keys()) if (new URL(r.url).pathname.startsWith('/downloaded_assets/')) count++;
-  }
-  return count;
-});
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+const cachedPictures = (page: Page) =>
+  page.evaluate(async () => {
+    let count = 0;
+    for (const name of await caches.keys()) {
+      for (const r of await (await caches.open(name)).keys())
+        if (new URL(r.url).pathname.startsWith('/downloaded_assets/')) count++;
+    }
+    return count;
+  });
 
 test('after a first visit through it, the app works with the network off', async ({ page, context }) => {
   await page.goto(`${base}/`);
@@ -165,17 +208,34 @@ test('after a first visit through it, the app works with the network off', async
   await page.getByRole('button', { name: '027' }).tap();
   await expect(page.getByRole('heading', { name: '027' })).toBeVisible();
   await settled(page, page.mainFrame());
-  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('img')].some((i) =>
-    i.currentSrc.includes('/downloaded_assets/') && i.complete && i.naturalWidth === 1080 && i.getBoundingClientRect().width > 0))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')].some(
+          (i) =>
+            i.currentSrc.includes('/downloaded_assets/') &&
+            i.complete &&
+            i.naturalWidth === 1080 &&
+            i.getBoundingClientRect().width > 0,
+        ),
+      ),
+    )
+    .toBe(true);
 });
 
-test('a new version put on the server arrives through it: offered on the grid, brought in by "RELOAD"', async ({ page }) => {
+test('a new version put on the server arrives through it: offered on the grid, brought in by "RELOAD"', async ({
+  page,
+}) => {
   await page.goto(`${base}/`);
   await controlled(page);
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   await putNextVersion(root);
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed', null, { timeout: 20_000 });
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+    null,
+    { timeout: 20_000 },
+  );
   const offer = page.getByRole('alert').filter({ hasText: 'New version available' });
   await expect(offer).toBeVisible();
   await offer.getByRole('button', { name: 'RELOAD' }).tap();

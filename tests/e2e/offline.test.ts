@@ -13,14 +13,16 @@ async function visitOnce(page: Page) {
 }
 
 /** The path of every file in the worker's caches. */
-const cachedPaths = (page: Page) => page.evaluate(async () => {
-  const urls: string[] = [];
-  for (const name of await caches.keys()) {
-    for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
-  }
-  return urls;
-});
-const cachedPictures = async (page: Page) => (await cachedPaths(page)).filter((u) => u.startsWith('/downloaded_assets/'));
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+const cachedPictures = async (page: Page) =>
+  (await cachedPaths(page)).filter((u) => u.startsWith('/downloaded_assets/'));
 const PACKAGED_PICTURES = 28;
 
 /**
@@ -38,7 +40,8 @@ async function holdIdleTime(page: Page) {
       return held.length;
     };
   });
-  const waitingForIdle = () => page.waitForFunction(() => (window as unknown as { heldIdle: () => number }).heldIdle() > 0);
+  const waitingForIdle = () =>
+    page.waitForFunction(() => (window as unknown as { heldIdle: () => number }).heldIdle() > 0);
   const release = () => page.evaluate(() => (window as unknown as { releaseIdle: () => void }).releaseIdle());
   return { waitingForIdle, release };
 }
@@ -56,9 +59,12 @@ function pictureRequests(page: Page): string[] {
  * The tiles on screen, each with the width of the picture it shows, 0 while it has none (scaled
  * by the browser for the srcset candidate it chose, so a different file gives a different width).
  */
-const tilesShown = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-grid] button')]
-  .filter((b) => b.getBoundingClientRect().top < innerHeight)
-  .map((b) => b.querySelector('img')?.naturalWidth ?? 0));
+const tilesShown = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-grid] button')]
+      .filter((b) => b.getBoundingClientRect().top < innerHeight)
+      .map((b) => b.querySelector('img')?.naturalWidth ?? 0),
+  );
 const allShown = async (page: Page) => {
   const widths = await tilesShown(page);
   return widths.length >= 10 && widths.every((w) => w > 0);
@@ -76,13 +82,27 @@ async function pageThroughViewer(page: Page) {
     await settled(page, page.mainFrame());
   }
   // The picture on screen is the packaged one, read from the cache.
-  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('img')].some((i) => {
-    const r = i.getBoundingClientRect();
-    return i.currentSrc.includes('/downloaded_assets/') && i.naturalWidth === 1080 && Math.abs(r.left) < 1 && r.width > 0;
-  }))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')].some((i) => {
+          const r = i.getBoundingClientRect();
+          return (
+            i.currentSrc.includes('/downloaded_assets/') &&
+            i.naturalWidth === 1080 &&
+            Math.abs(r.left) < 1 &&
+            r.width > 0
+          );
+        }),
+      ),
+    )
+    .toBe(true);
 }
 
-test('after one visit to the dashboard alone, the whole app works with the network off; the header image is never cached', async ({ page, context }) => {
+test('after one visit to the dashboard alone, the whole app works with the network off; the header image is never cached', async ({
+  page,
+  context,
+}) => {
   await visitOnce(page);
   // The pictures come once the first screen has settled, a few at a time.
   await expect.poll(async () => (await cachedPictures(page)).length, { timeout: 30_000 }).toBe(PACKAGED_PICTURES);
@@ -103,15 +123,26 @@ test('after one visit to the dashboard alone, the whole app works with the netwo
 test('the pictures are precached only once the browser is idle after the first screen is up', async ({ page }) => {
   const idle = await holdIdleTime(page);
   const requested = pictureRequests(page);
-  await page.addInitScript(() => void navigator.serviceWorker.ready.then(() => ((window as unknown as { workerReady: boolean }).workerReady = true)));
+  await page.addInitScript(
+    () =>
+      void navigator.serviceWorker.ready.then(
+        () => ((window as unknown as { workerReady: boolean }).workerReady = true),
+      ),
+  );
   await page.goto('./');
   // The quiet moments until the worker is there: the gallery's code, the dashboard's header and,
   // once the dashboard has stayed on screen, the other pages' code, then the worker.
-  await expect.poll(() => page.evaluate(() => {
-    const win = window as unknown as { workerReady?: boolean; releaseIdle: () => void };
-    if (!win.workerReady) win.releaseIdle();
-    return win.workerReady === true;
-  }), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const win = window as unknown as { workerReady?: boolean; releaseIdle: () => void };
+          if (!win.workerReady) win.releaseIdle();
+          return win.workerReady === true;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
   // The worker is in control and has its shell, but waits for the next quiet moment.
   await idle.waitingForIdle();
@@ -121,16 +152,24 @@ test('the pictures are precached only once the browser is idle after the first s
   await expect.poll(async () => (await cachedPictures(page)).length, { timeout: 30_000 }).toBe(PACKAGED_PICTURES);
 });
 
-test('with Save-Data nothing is fetched in the background: the caches hold only what the page fetched; a picture viewed is cached', async ({ page }) => {
+test('with Save-Data nothing is fetched in the background: the caches hold only what the page fetched; a picture viewed is cached', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => ({ saveData: true, effectiveType: '4g' }) });
+    Object.defineProperty(Navigator.prototype, 'connection', {
+      configurable: true,
+      get: () => ({ saveData: true, effectiveType: '4g' }),
+    });
   });
   const requested = pictureRequests(page);
   const fetchedByPage = new Set<string>();
   page.on('request', (request) => fetchedByPage.add(new URL(request.url()).pathname.replace(/\/$/, '/index.html')));
   await visitOnce(page);
   // Two quiet moments after the worker took over: the one background caching would have been allowed in, and one more.
-  const twoQuietMoments = () => page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))));
+  const twoQuietMoments = () =>
+    page.evaluate(
+      () => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))),
+    );
   await twoQuietMoments();
   expect(requested).toEqual([]);
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
@@ -154,12 +193,13 @@ test('the tiles of a visit to the gallery come back offline at the same small si
   await expect.poll(() => allShown(page)).toBe(true);
   const online = await tilesShown(page);
   // The size and format this screen used (say "-560w.….avif"), for every picture.
-  const cachedOfVariant = () => page.evaluate(async () => {
-    const shown = document.querySelector<HTMLImageElement>('[data-grid] button img')!.currentSrc;
-    const [, width, ext] = /-(\d+w)\.\w+\.(\w+)$/.exec(shown)!;
-    const urls = (await (await caches.open('tiles')).keys()).map((r) => r.url);
-    return urls.filter((u) => u.includes(`-${width}.`) && u.endsWith(`.${ext}`)).length;
-  });
+  const cachedOfVariant = () =>
+    page.evaluate(async () => {
+      const shown = document.querySelector<HTMLImageElement>('[data-grid] button img')!.currentSrc;
+      const [, width, ext] = /-(\d+w)\.\w+\.(\w+)$/.exec(shown)!;
+      const urls = (await (await caches.open('tiles')).keys()).map((r) => r.url);
+      return urls.filter((u) => u.includes(`-${width}.`) && u.endsWith(`.${ext}`)).length;
+    });
   await expect.poll(cachedOfVariant, { timeout: 15_000 }).toBe(27);
 
   await context.setOffline(true);
@@ -177,21 +217,33 @@ test('the manifest makes the app installable', async ({ page }) => {
   expect(errors).toEqual([]);
   const manifest = JSON.parse(data ?? '{}');
   expect(manifest).toMatchObject({
-    id: './?app=com.quilbexhack.MiraCaldenWallpapers', name: '"Mira Calden"', short_name: 'Mira Calden',
+    id: './?app=com.quilbexhack.MiraCaldenWallpapers',
+    name: '"Mira Calden"',
+    short_name: 'Mira Calden',
     description: 'Mira Calden: 27 pictures by quilbexhack to view, share and set as wallpaper.',
-    display: 'standalone', start_url: './', scope: './', theme_color: '#206150', background_color: '#F1F7F5',
+    display: 'standalone',
+    start_url: './',
+    scope: './',
+    theme_color: '#206150',
+    background_color: '#F1F7F5',
   });
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   // The test browser's contexts are private windows, where nothing installs.
   expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
 });
 
-test('sw.js carries no lists: the worker reads them from their own file, and a worker started afresh offline from its cache', async ({ page, context }) => {
+test('sw.js carries no lists: the worker reads them from their own file, and a worker started afresh offline from its cache', async ({
+  page,
+  context,
+}) => {
   const worker = await readFile('dist/sw.js', 'utf8');
   expect(worker).not.toContain('downloaded_assets/');
   expect(worker).not.toContain('assets/tiles/');
   const listsFetched: string[] = [];
-  context.on('request', (request) => new URL(request.url()).pathname.startsWith('/assets/sw-lists-') && listsFetched.push(request.url()));
+  context.on(
+    'request',
+    (request) => new URL(request.url()).pathname.startsWith('/assets/sw-lists-') && listsFetched.push(request.url()),
+  );
   // A server of its own, to be shut down: the browser's offline switch does not reach a worker started afresh.
   const { server, url } = await startServer({ root: 'dist', port: 0 });
   try {

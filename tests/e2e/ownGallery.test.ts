@@ -17,7 +17,11 @@ let folder: string;
 let server: Server;
 let url: string;
 /** The template's texts, replaced by the gallery file. */
-const texts = { dashboardTitle: 'Fixture favourites', gridTitle: 'All fixture walls', description: 'Fixture walls to try the build with.' };
+const texts = {
+  dashboardTitle: 'Fixture favourites',
+  gridTitle: 'All fixture walls',
+  description: 'Fixture walls to try the build with.',
+};
 /** The full picture past the precache budget the build is given. */
 const pastBudget = fixturePictures[1];
 
@@ -25,7 +29,9 @@ test.beforeAll(async () => {
   test.setTimeout(240_000);
   folder = await makeFixtureGallery();
   await writeFile(join(folder, 'gallery.json'), JSON.stringify({ ...fixtureGalleryFile(), ...texts }));
-  const sizes = await Promise.all(['tile.png', ...fixturePictures.map((p) => p.file)].map(async (f) => (await stat(join(folder, f))).size));
+  const sizes = await Promise.all(
+    ['tile.png', ...fixturePictures.map((p) => p.file)].map(async (f) => (await stat(join(folder, f))).size),
+  );
   const budget = sizes.reduce((a, b) => a + b, 0) - (await stat(join(folder, pastBudget.file))).size;
   const dist = buildGalleryFolder(folder, { PICTURE_PRECACHE_BUDGET_BYTES: String(budget) });
   ({ server, url } = await startServer({ root: dist, port: 0 }));
@@ -43,13 +49,20 @@ async function openGallery(page: Page) {
   await expect(grid(page).getByRole('button', { name: 'Dunes' })).toBeVisible();
 }
 
-test('the gallery folder is the app: its title, colours, pictures, credits and About lines', async ({ page, request }) => {
+test('the gallery folder is the app: its title, colours, pictures, credits and About lines', async ({
+  page,
+  request,
+}) => {
   await page.goto(url);
   await expect(page).toHaveTitle('Fixture Walls');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#8A2BE2');
   const manifest = await (await request.get(new URL('manifest.webmanifest', url).href)).json();
   expect(manifest).toMatchObject({
-    name: 'Fixture Walls', short_name: 'Fixture Walls', theme_color: '#8A2BE2', background_color: '#FAFAFA', description: texts.description,
+    name: 'Fixture Walls',
+    short_name: 'Fixture Walls',
+    theme_color: '#8A2BE2',
+    background_color: '#FAFAFA',
+    description: texts.description,
   });
   await expect(page.getByText(texts.dashboardTitle, { exact: true })).toBeVisible();
   const icon = await request.get(new URL(manifest.icons[0].src, url).href);
@@ -58,15 +71,24 @@ test('the gallery folder is the app: its title, colours, pictures, credits and A
   await openGallery(page);
   await expect(page.getByRole('heading', { name: texts.gridTitle })).toBeVisible();
   await expect(grid(page).getByRole('button')).toHaveText(['', '', '']);
-  expect(await grid(page).getByRole('button').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')))).toEqual(
-    fixturePictures.map((p) => p.title),
-  );
+  expect(
+    await grid(page)
+      .getByRole('button')
+      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label'))),
+  ).toEqual(fixturePictures.map((p) => p.title));
 
   await grid(page).getByRole('button', { name: 'Ridge' }).tap();
   await expect(page.getByRole('heading', { name: 'Ridge' })).toBeVisible();
   await settled(page, page.mainFrame());
-  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('img')].some((i) =>
-    i.currentSrc.endsWith('/ridge.webp') && i.naturalWidth === 1920 && i.getBoundingClientRect().width > 0))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('img')].some(
+          (i) => i.currentSrc.endsWith('/ridge.webp') && i.naturalWidth === 1920 && i.getBoundingClientRect().width > 0,
+        ),
+      ),
+    )
+    .toBe(true);
 
   await page.getByRole('button', { name: 'Details' }).tap();
   const ridge = page.getByRole('dialog', { name: 'Ridge' });
@@ -96,19 +118,23 @@ test('the gallery folder is the app: its title, colours, pictures, credits and A
   await expect(page.getByText('fixture-maker')).toBeVisible();
 });
 
-test('a picture past the precache budget is cached when first viewed, and then shows offline', async ({ page, context }) => {
+test('a picture past the precache budget is cached when first viewed, and then shows offline', async ({
+  page,
+  context,
+}) => {
   await page.goto(url);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
-  const cachedPictures = () => page.evaluate(async () => {
-    const found: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const r of await (await caches.open(name)).keys()) {
-        const path = new URL(r.url).pathname;
-        if (path.startsWith('/downloaded_assets/')) found.push(path.split('/').at(-1)!);
+  const cachedPictures = () =>
+    page.evaluate(async () => {
+      const found: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const r of await (await caches.open(name)).keys()) {
+          const path = new URL(r.url).pathname;
+          if (path.startsWith('/downloaded_assets/')) found.push(path.split('/').at(-1)!);
+        }
       }
-    }
-    return found.sort();
-  });
+      return found.sort();
+    });
   // Precached once the first screen has settled and the browser is idle.
   await expect.poll(cachedPictures, { timeout: 20_000 }).toEqual(['dunes.jpg', 'ridge.webp', 'tile.png']);
 
@@ -122,6 +148,15 @@ test('a picture past the precache budget is cached when first viewed, and then s
   await page.reload();
   await expect(page.getByRole('heading', { name: pastBudget.title })).toBeVisible();
   await settled(page, page.mainFrame());
-  await expect.poll(() => page.evaluate((file) => [...document.querySelectorAll('img')].some((i) =>
-    i.currentSrc.endsWith(`/${file}`) && i.complete && i.naturalWidth === 1080), pastBudget.file)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (file) =>
+          [...document.querySelectorAll('img')].some(
+            (i) => i.currentSrc.endsWith(`/${file}`) && i.complete && i.naturalWidth === 1080,
+          ),
+        pastBudget.file,
+      ),
+    )
+    .toBe(true);
 });

@@ -8,7 +8,6 @@ import { assetPathOf as assetOf, packagedFileOf } from './support';
 // The app's own requests only, not a service worker's precaching.
 test.use({ serviceWorkers: 'block' });
 
-
 /** Requests for the gallery's pictures or their derivatives (not the dashboard's, nor the icon's). */
 function pictureRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -24,7 +23,9 @@ async function openGallery(page: Page) {
   await page.goto('./');
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   const first = page.getByRole('button', { name: '027' });
-  await expect.poll(() => first.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => first.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+    .toBeGreaterThan(0);
 }
 
 test('the tiles load small derivatives in a modern format; the viewer loads the packaged picture', async ({ page }) => {
@@ -33,7 +34,11 @@ test('the tiles load small derivatives in a modern format; the viewer loads the 
   expect(requests.length).toBeGreaterThanOrEqual(8);
   expect(requests.filter((p) => !/^\/assets\/tiles\/file_\d+-\d+w\.\w+\.avif$/.test(p))).toEqual([]);
   const tile = page.getByRole('button', { name: '027' }).locator('img');
-  const shown = await tile.evaluate((i: HTMLImageElement) => ({ src: i.currentSrc, width: i.naturalWidth, height: i.naturalHeight }));
+  const shown = await tile.evaluate((i: HTMLImageElement) => ({
+    src: i.currentSrc,
+    width: i.naturalWidth,
+    height: i.naturalHeight,
+  }));
   expect(shown.width).toBeLessThan(1080);
   // The centred square the tile shows, not the whole picture.
   expect(shown.height).toBe(shown.width);
@@ -42,8 +47,18 @@ test('the tiles load small derivatives in a modern format; the viewer loads the 
   await page.getByRole('button', { name: '027' }).tap();
   await expect(page.getByRole('heading', { name: '027' })).toBeVisible();
   const packaged = `/${assetOf('027')}`;
-  await expect.poll(() => page.evaluate((path) => [...document.querySelectorAll('img')]
-    .some((i) => new URL(i.currentSrc || i.src, location.href).pathname === path && i.complete && i.naturalWidth === 1080), packaged)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (path) =>
+          [...document.querySelectorAll('img')].some(
+            (i) =>
+              new URL(i.currentSrc || i.src, location.href).pathname === path && i.complete && i.naturalWidth === 1080,
+          ),
+        packaged,
+      ),
+    )
+    .toBe(true);
   expect(requests).toContain(packaged);
 });
 

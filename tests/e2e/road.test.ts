@@ -1,7 +1,17 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
 import {
-  DASHBOARD_ROUTE as DASHBOARD, GALLERY_ROUTE as GALLERY, app, assetPathOf, back, dragThrough, dragToTop, galleryPhotos as photos, log, route, settled,
+  DASHBOARD_ROUTE as DASHBOARD,
+  GALLERY_ROUTE as GALLERY,
+  app,
+  assetPathOf,
+  back,
+  dragThrough,
+  dragToTop,
+  galleryPhotos as photos,
+  log,
+  route,
+  settled,
 } from './support';
 import { Finger } from './touch';
 
@@ -18,7 +28,9 @@ async function tileTitles(page: Page, frame: FrameLocator): Promise<string[]> {
   const grid = route(frame, GALLERY).locator('[data-grid]');
   const seen: string[] = [];
   await dragThrough(page, grid, async () => {
-    for (const title of await grid.locator('[aria-label]').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')!))) {
+    for (const title of await grid
+      .locator('[aria-label]')
+      .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')!))) {
       if (/^\d{3}$/.test(title) && !seen.includes(title)) seen.push(title);
     }
   });
@@ -27,19 +39,27 @@ async function tileTitles(page: Page, frame: FrameLocator): Promise<string[]> {
   return seen;
 }
 
-test('the typical road: gallery, viewer, wallpaper on both screens, and the test ad on the way back', async ({ page }) => {
+test('the typical road: gallery, viewer, wallpaper on both screens, and the test ad on the way back', async ({
+  page,
+}) => {
   await page.goto('preview.html');
   const frame = app(page);
 
   // 1. The dashboard, with the services started behind it.
   await expect(route(frame, DASHBOARD)).toBeVisible();
   await expect(frame.getByText('Choose Wallpaper')).toBeVisible();
-  await expect.poll(async () => (await log(page)).map((e) => `${e.direction} ${e.channel} ${e.method}`)).toEqual(expect.arrayContaining([
-    `out ${channels.adNetworkMain} init`,
-    `out ${channels.analytics} userId`,
-    'out console log',
-  ]));
-  expect((await log(page)).find((e) => e.channel === 'console')?.args).toEqual({ line: 'setInterstitialInterval 60000' });
+  await expect
+    .poll(async () => (await log(page)).map((e) => `${e.direction} ${e.channel} ${e.method}`))
+    .toEqual(
+      expect.arrayContaining([
+        `out ${channels.adNetworkMain} init`,
+        `out ${channels.analytics} userId`,
+        'out console log',
+      ]),
+    );
+  expect((await log(page)).find((e) => e.channel === 'console')?.args).toEqual({
+    line: 'setInterstitialInterval 60000',
+  });
 
   // 2. The tile opens the gallery while the first ad is requested.
   await frame.getByRole('button', { name: 'Photo gallery' }).tap();
@@ -72,10 +92,17 @@ test('the typical road: gallery, viewer, wallpaper on both screens, and the test
     { channel: channels.wallpaper, args: { assetPath: path, wallpaperLocation: 1 }, result: 1 },
     { channel: channels.wallpaper, args: { assetPath: path, wallpaperLocation: 2 }, result: 1 },
   ]);
-  expect(await page.evaluate(() => window.devicePreview!.wallpapers())).toMatchObject({ home: path, lock: path, sizes: { home: { width: 1080, height: 1920 }, lock: { width: 1080, height: 1920 } } });
+  expect(await page.evaluate(() => window.devicePreview!.wallpapers())).toMatchObject({
+    home: path,
+    lock: path,
+    sizes: { home: { width: 1080, height: 1920 }, lock: { width: 1080, height: 1920 } },
+  });
   await page.getByRole('button', { name: 'Open device panel' }).tap();
   for (const screen of ['Home screen', 'Lock screen']) {
-    await expect(page.getByRole('img', { name: `${screen} wallpaper` })).toHaveAttribute('src', new RegExp(`/${path}$`));
+    await expect(page.getByRole('img', { name: `${screen} wallpaper` })).toHaveAttribute(
+      'src',
+      new RegExp(`/${path}$`),
+    );
   }
   await page.getByRole('button', { name: 'Close device panel' }).tap();
 
@@ -91,23 +118,32 @@ test('the typical road: gallery, viewer, wallpaper on both screens, and the test
   await frame.getByRole('button', { name: 'Photo gallery' }).tap();
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await expect(ad).toBeVisible();
-  await expect.poll(async () => (await log(page)).filter((e) => e.channel !== 'console').map((e) => `${e.direction} ${e.method}`)).toEqual([
-    'out showInterstitialAd', 'in displayed', 'in logging_impression',
-  ]);
+  await expect
+    .poll(async () => (await log(page)).filter((e) => e.channel !== 'console').map((e) => `${e.direction} ${e.method}`))
+    .toEqual(['out showInterstitialAd', 'in displayed', 'in logging_impression']);
   expect(await calls(page, 'showInterstitialAd')).toMatchObject([{ args: { delay: 0 }, result: true }]);
   await expect(frame.locator('.nav-page')).toHaveCount(1);
 
   await ad.getByRole('button', { name: 'Close ad' }).tap();
   await expect(ad).toBeHidden();
   await expect(route(frame, GALLERY)).toBeVisible();
-  await expect.poll(async () => (await log(page)).filter((e) => e.channel !== 'console').map((e) => `${e.direction} ${e.method}`).slice(3)).toEqual([
-    'in dismissed', 'out loadInterstitialAd',
-  ]);
+  await expect
+    .poll(async () =>
+      (await log(page))
+        .filter((e) => e.channel !== 'console')
+        .map((e) => `${e.direction} ${e.method}`)
+        .slice(3),
+    )
+    .toEqual(['in dismissed', 'out loadInterstitialAd']);
 });
 
-test('plain mode: without the simulated sides the app still browses, and offers saving the picture where it has no wallpaper service', async ({ page }) => {
+test('plain mode: without the simulated sides the app still browses, and offers saving the picture where it has no wallpaper service', async ({
+  page,
+}) => {
   // A phone's browser: no save dialog, so the picture is a download.
-  await page.addInitScript(() => Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true }));
+  await page.addInitScript(() =>
+    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true }),
+  );
   await page.goto('preview.html?plain');
   expect(await page.evaluate(() => window.devicePreview)).toBeUndefined();
   const frame = app(page);

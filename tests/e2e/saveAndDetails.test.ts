@@ -2,19 +2,37 @@ import { readFileSync, statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { channels } from '../../src/config/settings';
 import {
-  ABOUT_ROUTE, E2E_CALL_TIMEOUT_MS, GALLERY_ROUTE, app, assetPathOf, back, callsOn, expectClosedByEscapeAndBack, galleryPhotos, log, openGallery, openPreview,
-  openViewer, packagedFileOf, route, settled, zoomToCover,
+  ABOUT_ROUTE,
+  E2E_CALL_TIMEOUT_MS,
+  GALLERY_ROUTE,
+  app,
+  assetPathOf,
+  back,
+  callsOn,
+  expectClosedByEscapeAndBack,
+  galleryPhotos,
+  log,
+  openGallery,
+  openPreview,
+  openViewer,
+  packagedFileOf,
+  route,
+  settled,
+  zoomToCover,
 } from './support';
 import { Finger } from './touch';
 
 // Saving pictures, their details and the credits of all of them.
 
-
 /** Phones' browsers have no save dialog: the save is a download there. */
 const withoutSaveDialog = (page: Page) =>
-  page.addInitScript(() => Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true }));
+  page.addInitScript(() =>
+    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true }),
+  );
 
-test('in the plain browser the viewer offers "SAVE PICTURE": a download of the exact picture, and a word on setting it', async ({ page }) => {
+test('in the plain browser the viewer offers "SAVE PICTURE": a download of the exact picture, and a word on setting it', async ({
+  page,
+}) => {
   await withoutSaveDialog(page);
   await page.goto('./');
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
@@ -29,7 +47,9 @@ test('in the plain browser the viewer offers "SAVE PICTURE": a download of the e
   await expect(page.getByText('Picture saved. Set it as wallpaper from your photos app.')).toBeVisible();
 });
 
-test('in the device preview "Save" hands the picture to the device, whole at first, then as framed', async ({ page }) => {
+test('in the device preview "Save" hands the picture to the device, whole at first, then as framed', async ({
+  page,
+}) => {
   await openPreview(page);
   await openGallery(page);
   await openViewer(page, '024');
@@ -44,7 +64,10 @@ test('in the device preview "Save" hands the picture to the device, whole at fir
   await expect.poll(() => page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(2);
   const [whole, framed] = await page.evaluate(() => window.devicePreview!.savedPictures());
   expect(whole).toEqual({ fileName: '024.jpg', mimeType: 'image/jpeg', bytes: statSync(packagedFileOf('024')).size });
-  expect(framed).toMatchObject({ fileName: expect.stringMatching(/^024_framed_\d+_0_\d+x1920\.jpg$/), mimeType: 'image/jpeg' });
+  expect(framed).toMatchObject({
+    fileName: expect.stringMatching(/^024_framed_\d+_0_\d+x1920\.jpg$/),
+    mimeType: 'image/jpeg',
+  });
   expect((await callsOn(page, channels.save)).map((c) => c.result)).toEqual([true, true]);
 });
 
@@ -60,10 +83,14 @@ test('a double tap on "Save" saves once', async ({ page }) => {
   // Nothing more comes once the flow is over: every call it made has its answer.
   await settled(page);
   expect(await page.evaluate(() => window.devicePreview!.savedPictures().length)).toBe(1);
-  expect((await callsOn(page, channels.save)).filter((c) => c.direction === 'out').map((c) => c.result)).toEqual([true]);
+  expect((await callsOn(page, channels.save)).filter((c) => c.direction === 'out').map((c) => c.result)).toEqual([
+    true,
+  ]);
 });
 
-test('Details shows the credit, sizes and licence link of the picture on screen after a swipe; Escape and back close it', async ({ page }) => {
+test('Details shows the credit, sizes and licence link of the picture on screen after a swipe; Escape and back close it', async ({
+  page,
+}) => {
   await openPreview(page);
   await openGallery(page);
   await openViewer(page, '027');
@@ -78,14 +105,24 @@ test('Details shows the credit, sizes and licence link of the picture on screen 
   const details = frame.getByRole('button', { name: 'Details' });
   await details.tap();
   const sheet = frame.getByRole('dialog', { name: '026' });
-  for (const text of ['RJ Quiralta', '"Autumn 5.5"', 'cropped to 1080 x 1920', '1080 × 1920 pixels', `${Math.round(statSync(packagedFileOf('026')).size / 1024)} KB`]) {
+  for (const text of [
+    'RJ Quiralta',
+    '"Autumn 5.5"',
+    'cropped to 1080 x 1920',
+    '1080 × 1920 pixels',
+    `${Math.round(statSync(packagedFileOf('026')).size / 1024)} KB`,
+  ]) {
     await expect(sheet.getByText(text, { exact: false })).toBeVisible();
   }
   await sheet.getByRole('link', { name: 'LGPL 3.0' }).tap();
-  await expect.poll(async () => (await callsOn(page, channels.urlLauncher)).map((c) => [c.method, (c.args as { url: string }).url])).toEqual([
-    ['canLaunch', 'https://www.gnu.org/licenses/lgpl-3.0.html'],
-    ['launch', 'https://www.gnu.org/licenses/lgpl-3.0.html'],
-  ]);
+  await expect
+    .poll(async () =>
+      (await callsOn(page, channels.urlLauncher)).map((c) => [c.method, (c.args as { url: string }).url]),
+    )
+    .toEqual([
+      ['canLaunch', 'https://www.gnu.org/licenses/lgpl-3.0.html'],
+      ['launch', 'https://www.gnu.org/licenses/lgpl-3.0.html'],
+    ]);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(details).toBeFocused();
@@ -98,7 +135,9 @@ test('Details shows the credit, sizes and licence link of the picture on screen 
   await expect(frame.locator('.photo-viewer')).toBeVisible();
 });
 
-test('About\'s "PICTURE CREDITS" lists all pictures with their credits; Escape and back close it, focus returns', async ({ page }) => {
+test('About\'s "PICTURE CREDITS" lists all pictures with their credits; Escape and back close it, focus returns', async ({
+  page,
+}) => {
   await openPreview(page);
   await openGallery(page);
   const frame = app(page);
@@ -124,7 +163,9 @@ test.describe('a picture read that stalls', () => {
   test.use({ serviceWorkers: 'block' });
   const PICTURE = '026';
   const stallReads = (page: Page) =>
-    page.route(new RegExp(`/${assetPathOf(PICTURE).replace(/[.]/g, '\\.')}$`), (r) => (r.request().resourceType() === 'fetch' ? undefined : r.continue()));
+    page.route(new RegExp(`/${assetPathOf(PICTURE).replace(/[.]/g, '\\.')}$`), (r) =>
+      r.request().resourceType() === 'fetch' ? undefined : r.continue(),
+    );
 
   test('ends "Saving picture" at the time limit with "There was an error.", and back still works', async ({ page }) => {
     await stallReads(page);
@@ -141,8 +182,13 @@ test.describe('a picture read that stalls', () => {
     await expect(route(app(page), GALLERY_ROUTE)).toBeVisible();
   });
 
-  for (const { query, logged } of [{ query: '?debug', logged: true }, { query: '', logged: false }]) {
-    test(`ends "SAVE PICTURE" in the plain browser at the time limit; at "./${query}" the console ${logged ? 'tells why' : 'stays silent'}`, async ({ page }) => {
+  for (const { query, logged } of [
+    { query: '?debug', logged: true },
+    { query: '', logged: false },
+  ]) {
+    test(`ends "SAVE PICTURE" in the plain browser at the time limit; at "./${query}" the console ${logged ? 'tells why' : 'stays silent'}`, async ({
+      page,
+    }) => {
       const diagnostics: string[] = [];
       page.on('console', (m) => m.text().startsWith('[diagnostic]') && diagnostics.push(m.text()));
       await withoutSaveDialog(page);
@@ -156,7 +202,13 @@ test.describe('a picture read that stalls', () => {
       await expect(page.getByRole('dialog', { name: 'Saving picture' })).toBeVisible();
       await expect(page.getByRole('alert')).toHaveText('There was an error.', { timeout: E2E_CALL_TIMEOUT_MS + 5000 });
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      expect(diagnostics).toEqual(logged ? [`[diagnostic] WaitTimeoutException: Reading ${assetPathOf(PICTURE)} did not finish within ${E2E_CALL_TIMEOUT_MS} ms`] : []);
+      expect(diagnostics).toEqual(
+        logged
+          ? [
+              `[diagnostic] WaitTimeoutException: Reading ${assetPathOf(PICTURE)} did not finish within ${E2E_CALL_TIMEOUT_MS} ms`,
+            ]
+          : [],
+      );
     });
   }
 });

@@ -36,7 +36,9 @@ test.describe('dashboard', () => {
     await expect.poll(() => headerHeight(page)).toBe(288);
   });
 
-  test('the gallery tile is a full-width square block with the framed card inside 10 side margins', async ({ page }) => {
+  test('the gallery tile is a full-width square block with the framed card inside 10 side margins', async ({
+    page,
+  }) => {
     await page.goto('./');
     const tile = page.getByRole('button', { name: 'Photo gallery' });
     await expect(tile).toBeVisible();
@@ -73,7 +75,7 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('button', { name: 'Photo gallery' })).toBeVisible();
   });
 
-  test('its untitled header bar is the page\'s heading for assistive technology, named by the app', async ({ page }) => {
+  test("its untitled header bar is the page's heading for assistive technology, named by the app", async ({ page }) => {
     await page.goto('./');
     await expect(page.locator('[data-header-bar]').getByRole('heading', { level: 1 })).toHaveText('"Mira Calden"');
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
@@ -91,7 +93,7 @@ test.describe('dashboard', () => {
   });
 });
 
-test('About shows its four lines and the developer\'s page button opens the page outside the app', async ({ page }) => {
+test("About shows its four lines and the developer's page button opens the page outside the app", async ({ page }) => {
   await page.addInitScript(() => {
     const opened: unknown[][] = [];
     (window as unknown as { opened: unknown[][] }).opened = opened;
@@ -106,9 +108,9 @@ test('About shows its four lines and the developer\'s page button opens the page
     await expect(about.getByText(line, { exact: true })).toBeVisible();
   }
   await about.getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([
-    [DEVELOPER_PAGE, '_blank', 'noopener,noreferrer'],
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
+    .toEqual([[DEVELOPER_PAGE, '_blank', 'noopener,noreferrer']]);
   await expect(about).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(3);
 });
@@ -127,7 +129,7 @@ async function rowBrightness(page: Page, y: number, height: number): Promise<num
   return rows;
 }
 
-test('the gallery\'s bar casts its shadow over the pictures scrolled under it', async ({ page }) => {
+test("the gallery's bar casts its shadow over the pictures scrolled under it", async ({ page }) => {
   await page.goto('./');
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   const gallery = page.locator(`.nav-page[data-route="${GALLERY}"]`);
@@ -136,7 +138,9 @@ test('the gallery\'s bar casts its shadow over the pictures scrolled under it', 
   await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
   await page.mouse.wheel(0, 100);
   expect(await scrollRest(gallery.locator('[data-grid]'))).toBe(100);
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-grid] img')].every((i) => (i as HTMLImageElement).complete));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-grid] img')].every((i) => (i as HTMLImageElement).complete),
+  );
   const bar = (await gallery.locator('header').boundingBox())!;
   const under = bar.y + bar.height;
   const shaded = await rowBrightness(page, under, 6);

@@ -37,17 +37,29 @@ async function openGrid(page: Page) {
 }
 
 const screens: Screen[] = [
-  { name: 'the grid, from a picture', open: openGrid, scroller: grid, start: (page) => centreOf(page.getByRole('button', { name: '021' })) },
+  {
+    name: 'the grid, from a picture',
+    open: openGrid,
+    scroller: grid,
+    start: (page) => centreOf(page.getByRole('button', { name: '021' })),
+  },
   {
     name: 'the grid, from the gap between two pictures',
     open: openGrid,
     scroller: grid,
     start: async (page) => {
-      const [left, right] = await Promise.all(['021', '020'].map(async (t) => (await page.getByRole('button', { name: t }).boundingBox())!));
+      const [left, right] = await Promise.all(
+        ['021', '020'].map(async (t) => (await page.getByRole('button', { name: t }).boundingBox())!),
+      );
       return { x: (left!.x + left!.width + right!.x) / 2, y: left!.y + left!.height / 2 };
     },
   },
-  { name: 'the dashboard, from the gallery tile', open: openDashboard, scroller: dashboard, start: (page) => centreOf(page.getByRole('button', { name: 'Photo gallery' })) },
+  {
+    name: 'the dashboard, from the gallery tile',
+    open: openDashboard,
+    scroller: dashboard,
+    start: (page) => centreOf(page.getByRole('button', { name: 'Photo gallery' })),
+  },
   {
     name: 'the dashboard, from its header',
     open: openDashboard,
@@ -90,7 +102,7 @@ for (const screen of screens) {
   });
 }
 
-test.describe('the dashboard\'s header collapses to the toolbar', () => {
+test.describe("the dashboard's header collapses to the toolbar", () => {
   test('under a drag from the gallery tile, and comes back under a drag the other way', async ({ page }) => {
     await openDashboard(page);
     expect(await headerHeight(page)).toBe(288);

@@ -31,10 +31,18 @@ test('no credential reaches a screen, the device panel, the call log, the consol
   page.on('console', (message) => {
     look('console', message.text());
     // An object logged whole: its contents, as deep as they go.
-    for (const arg of message.args()) pending.push(arg.jsonValue().then((v) => look('console object', textsIn(v).join(' ')), () => undefined));
+    for (const arg of message.args())
+      pending.push(
+        arg.jsonValue().then(
+          (v) => look('console object', textsIn(v).join(' ')),
+          () => undefined,
+        ),
+      );
   });
   page.on('pageerror', (error) => look('uncaught error', `${error.message}\n${error.stack ?? ''}`));
-  page.on('request', (request) => look('request', [request.url(), request.postData() ?? '', JSON.stringify(request.headers())].join('\n')));
+  page.on('request', (request) =>
+    look('request', [request.url(), request.postData() ?? '', JSON.stringify(request.headers())].join('\n')),
+  );
   const screen = async (p: Page, name: string) => {
     look(`${name} screen`, await appWindow(p).evaluate(() => document.documentElement.outerHTML));
     look(`panel on ${name}`, await p.evaluate(() => document.documentElement.outerHTML));

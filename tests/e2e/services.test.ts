@@ -4,7 +4,10 @@ const GALLERY = '/photogallery_1611631771_d933f24c67';
 
 // The plain app has no native side for the ad network or analytics: their calls fail in the
 // background and every navigation still goes on.
-test('starts without the ad network and analytics, sends nothing off the app\'s origin, and the gallery tile still opens the gallery', async ({ page, baseURL }) => {
+test("starts without the ad network and analytics, sends nothing off the app's origin, and the gallery tile still opens the gallery", async ({
+  page,
+  baseURL,
+}) => {
   const origin = new URL(baseURL!).origin;
   const requests: string[] = [];
   const consoleLines: string[] = [];
@@ -24,11 +27,15 @@ test('starts without the ad network and analytics, sends nothing off the app\'s 
 
   expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   expect(requests.filter((url) => url.includes('/v3/ping'))).toEqual([]);
-  expect(consoleLines.filter((line) => line.startsWith('setInterstitialInterval '))).toEqual(['setInterstitialInterval 60000']);
-  // init, the one load (the unit then waits for an event that never comes) and the user id
-  await expect.poll(() => [...failures].sort()).toEqual([
-    'No implementation found for method init on channel app.audience_network/main',
-    'No implementation found for method loadInterstitialAd on channel app.audience_network/interstitial',
-    'No implementation found for method userId on channel app.analytics/user',
+  expect(consoleLines.filter((line) => line.startsWith('setInterstitialInterval '))).toEqual([
+    'setInterstitialInterval 60000',
   ]);
+  // init, the one load (the unit then waits for an event that never comes) and the user id
+  await expect
+    .poll(() => [...failures].sort())
+    .toEqual([
+      'No implementation found for method init on channel app.audience_network/main',
+      'No implementation found for method loadInterstitialAd on channel app.audience_network/interstitial',
+      'No implementation found for method userId on channel app.analytics/user',
+    ]);
 });

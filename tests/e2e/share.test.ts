@@ -1,8 +1,21 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import {
-  ACTIVATION_MS, E2E_CALL_TIMEOUT_MS, GALLERY_ROUTE, app, assetPathOf, back, openGallery, openPreview, openViewer, packagedFileOf, pages, route, shareSheet,
-  settled, stackState,
+  ACTIVATION_MS,
+  E2E_CALL_TIMEOUT_MS,
+  GALLERY_ROUTE,
+  app,
+  assetPathOf,
+  back,
+  openGallery,
+  openPreview,
+  openViewer,
+  packagedFileOf,
+  pages,
+  route,
+  shareSheet,
+  settled,
+  stackState,
 } from './support';
 
 // Sharing on a real link: a request that stalls, a link so slow that the tap's activation runs
@@ -34,14 +47,19 @@ test('a picture read that stalls ends "Sharing" at the time limit, and back stil
   expect((await stackState(page)).depth).toBe(1);
 });
 
-test('on a link slower than the tap\'s activation, the sheet is asked for while the tap still counts', async ({ page }) => {
+test("on a link slower than the tap's activation, the sheet is asked for while the tap still counts", async ({
+  page,
+}) => {
   const sheet = await shareSheet(page);
   // Longer than the few seconds a tap lets a page open the share sheet.
   await page.route(pictureUrl, async (r) => {
     if (isRead(r)) await new Promise((resolve) => setTimeout(resolve, 6000));
     await r.continue();
   });
-  const readDone = page.waitForEvent('requestfinished', { predicate: (r) => pictureUrl.test(r.url()) && r.resourceType() === 'fetch', timeout: 10_000 });
+  const readDone = page.waitForEvent('requestfinished', {
+    predicate: (r) => pictureUrl.test(r.url()) && r.resourceType() === 'fetch',
+    timeout: 10_000,
+  });
   await openOnPicture(page);
   // The user looks at the picture a while before tapping Share (an app that reads nothing ahead reads it after the tap).
   await readDone.catch(() => undefined);

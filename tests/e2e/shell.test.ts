@@ -25,11 +25,16 @@ test('the back action pops the page the gallery tile pushed, keeping the dashboa
 });
 
 test.describe('the icon a browser fetches for a page is there', () => {
-  for (const [name, path] of [['the app', './'], ['the device preview', './preview.html']] as const) {
+  for (const [name, path] of [
+    ['the app', './'],
+    ['the device preview', './preview.html'],
+  ] as const) {
     test(name, async ({ page }) => {
       await page.goto(path);
       // A browser without a named icon asks for /favicon.ico, as many do anyway.
-      const named = await page.locator('link[rel="icon"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+      const named = await page
+        .locator('link[rel="icon"]')
+        .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
       for (const url of [...named, new URL('/favicon.ico', page.url()).href]) {
         const response = await page.request.get(url);
         expect([url, response.status()]).toEqual([url, 200]);

@@ -5,7 +5,15 @@ import { chromium, expect, test } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from '../../scripts/chromium.mjs';
 import { channels } from '../../src/config/settings';
 import {
-  app, appWindow, callsOn, expectStillUsable, openGallery, openPreview, openViewer, packagedFileOf, shareSheet,
+  app,
+  appWindow,
+  callsOn,
+  expectStillUsable,
+  openGallery,
+  openPreview,
+  openViewer,
+  packagedFileOf,
+  shareSheet,
 } from './support';
 
 // Site storage the browser refuses: blocked outright, or a write refused for quota.
@@ -13,24 +21,34 @@ import {
 test('with site data blocked, the app starts and works; the preference read is an error reply', async ({ baseURL }) => {
   const profile = await mkdtemp(join(tmpdir(), 'blocked-site-data-'));
   await mkdir(join(profile, 'Default'));
-  await writeFile(join(profile, 'Default', 'Preferences'), JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }));
+  await writeFile(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+  );
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(), args: quietChromiumArgs, baseURL,
-    viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true,
+    executablePath: chromiumPath(),
+    args: quietChromiumArgs,
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await openPreview(page, '?adLoadDelayMs=600000');
-    expect(await appWindow(page).evaluate(() => {
-      try {
-        return localStorage.length;
-      } catch (e) {
-        return (e as Error).name;
-      }
-    })).toBe('SecurityError');
-    await expect.poll(async () => (await callsOn(page, channels.preferences)).map((e) => e.error)).toEqual([
-      expect.stringContaining('Site storage cannot be used'),
-    ]);
+    expect(
+      await appWindow(page).evaluate(() => {
+        try {
+          return localStorage.length;
+        } catch (e) {
+          return (e as Error).name;
+        }
+      }),
+    ).toBe('SecurityError');
+    await expect
+      .poll(async () => (await callsOn(page, channels.preferences)).map((e) => e.error))
+      .toEqual([expect.stringContaining('Site storage cannot be used')]);
     await openGallery(page);
     await openViewer(page, '026');
     await app(page).getByRole('button', { name: 'Share' }).tap();
@@ -43,9 +61,12 @@ test('with site data blocked, the app starts and works; the preference read is a
   }
 });
 
-test('a write the file store refuses leaves no file behind, and the share goes on with the picture\'s bytes and type', async ({ page }) => {
+test("a write the file store refuses leaves no file behind, and the share goes on with the picture's bytes and type", async ({
+  page,
+}) => {
   await page.addInitScript(() => {
-    FileSystemWritableFileStream.prototype.write = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    FileSystemWritableFileStream.prototype.write = () =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
   });
   const sheet = await shareSheet(page);
   await openPreview(page);
@@ -55,10 +76,12 @@ test('a write the file store refuses leaves no file behind, and the share goes o
   await expect.poll(sheet).toHaveLength(1);
   const { size } = await stat(packagedFileOf('026'));
   expect((await sheet())[0]!.files).toEqual([{ name: '026.jpg', type: 'image/jpeg', size }]);
-  expect(await appWindow(page).evaluate(async () => {
-    const files = await (await navigator.storage.getDirectory()).getDirectoryHandle('app_files', { create: true });
-    const names: string[] = [];
-    for await (const name of (files as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return names;
-  })).toEqual([]);
+  expect(
+    await appWindow(page).evaluate(async () => {
+      const files = await (await navigator.storage.getDirectory()).getDirectoryHandle('app_files', { create: true });
+      const names: string[] = [];
+      for await (const name of (files as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names;
+    }),
+  ).toEqual([]);
 });

@@ -1,7 +1,21 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import {
-  ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, app, appWindow, back, galleryTile, openGallery, openPreview, openViewer, pages, route, setWallpaperOnBoth,
-  settled, stackState, zoomToCover,
+  ABOUT_ROUTE,
+  DASHBOARD_ROUTE,
+  GALLERY_ROUTE,
+  app,
+  appWindow,
+  back,
+  galleryTile,
+  openGallery,
+  openPreview,
+  openViewer,
+  pages,
+  route,
+  setWallpaperOnBoth,
+  settled,
+  stackState,
+  zoomToCover,
 } from './support';
 
 // Navigation under stress: quick taps, back in the middle of a change, back over dialogs. The
@@ -11,10 +25,12 @@ const VIEWER = ''; // the viewer is an unnamed page
 
 /** The stack and the depth of the history entry the app stands on. */
 async function expectStack(page: Page, routes: string[]): Promise<void> {
-  await expect.poll(async () => {
-    const { pages, depth } = await stackState(page);
-    return { pages, depth };
-  }).toEqual({ pages: routes, depth: routes.length - 1 });
+  await expect
+    .poll(async () => {
+      const { pages, depth } = await stackState(page);
+      return { pages, depth };
+    })
+    .toEqual({ pages: routes, depth: routes.length - 1 });
 }
 
 /** Counts the popstate events the app's window receives from now on. */
@@ -41,11 +57,18 @@ async function slowMotion(page: Page): Promise<void> {
 
 /** Resolves on the first frame at which the stack holds that many pages. */
 async function pagesReach(page: Page, count: number): Promise<void> {
-  await appWindow(page).waitForFunction((n) => document.querySelectorAll('.nav-page').length === n, count, { polling: 'raf' });
+  await appWindow(page).waitForFunction((n) => document.querySelectorAll('.nav-page').length === n, count, {
+    polling: 'raf',
+  });
 }
 
 const openers = [
-  { name: 'the gallery tile', before: async () => undefined, tile: galleryTile, opens: [DASHBOARD_ROUTE, GALLERY_ROUTE] },
+  {
+    name: 'the gallery tile',
+    before: async () => undefined,
+    tile: galleryTile,
+    opens: [DASHBOARD_ROUTE, GALLERY_ROUTE],
+  },
   {
     name: 'a picture',
     before: openGallery,
@@ -73,14 +96,18 @@ for (const opener of openers) {
     });
   }
 
-  test(`back while the page of ${opener.name} comes in takes it away, and the next opening is in step`, async ({ page }) => {
+  test(`back while the page of ${opener.name} comes in takes it away, and the next opening is in step`, async ({
+    page,
+  }) => {
     await opener.before(page);
     await slowMotion(page);
     await opener.tile(app(page)).tap();
     const inTransition = await appWindow(page).evaluate(async (n) => {
       while (document.querySelectorAll('.nav-page').length < n) await new Promise(requestAnimationFrame);
       const coming = document.querySelectorAll('.nav-page')[n - 1]!;
-      const moving = document.documentElement.matches(':active-view-transition') || coming.getAnimations().some((a) => a.playState === 'running');
+      const moving =
+        document.documentElement.matches(':active-view-transition') ||
+        coming.getAnimations().some((a) => a.playState === 'running');
       history.back();
       return moving;
     }, opener.opens.length);
@@ -113,7 +140,9 @@ test('back while the wallpaper dialog is up closes it alone', async ({ page }) =
   await expect(app(page).getByRole('dialog')).toHaveCount(0);
   await expectStack(page, [DASHBOARD_ROUTE, GALLERY_ROUTE, VIEWER]);
   await expect(app(page).getByRole('alert')).toHaveCount(0);
-  expect(await page.evaluate(() => window.devicePreview!.log().filter((e) => e.method.startsWith('setWallpaper')))).toEqual([]);
+  expect(
+    await page.evaluate(() => window.devicePreview!.log().filter((e) => e.method.startsWith('setWallpaper'))),
+  ).toEqual([]);
 });
 
 const progressFlows = [
@@ -122,7 +151,11 @@ const progressFlows = [
     service: 'wallpaper',
     start: setWallpaperOnBoth,
   },
-  { dialog: 'Sharing', service: 'share', start: (page: Page) => app(page).getByRole('button', { name: 'Share' }).tap() },
+  {
+    dialog: 'Sharing',
+    service: 'share',
+    start: (page: Page) => app(page).getByRole('button', { name: 'Share' }).tap(),
+  },
 ] as const;
 
 /** Ways back out of the viewer, all sent at once: the history moves before the app can answer. */
@@ -134,7 +167,9 @@ const backActions = [
 
 for (const flow of progressFlows) {
   for (const action of backActions) {
-    test(`${action.name} while "${flow.dialog}" is up: the dialog stays, and after it one back per page`, async ({ page }) => {
+    test(`${action.name} while "${flow.dialog}" is up: the dialog stays, and after it one back per page`, async ({
+      page,
+    }) => {
       await page.evaluate((service) => window.devicePreview!.fault(service, 'neverAnswers'), flow.service);
       await openGallery(page);
       await openViewer(page);
@@ -166,7 +201,11 @@ test('opening and closing the viewer ten times keeps the stack and the history i
     const title = round % 2 ? '026' : '027';
     await route(app(page), GALLERY_ROUTE).getByRole('button', { name: title }).tap();
     await expect(app(page).locator('.photo-viewer').getByRole('heading', { name: title })).toBeVisible();
-    expect(await stackState(page)).toEqual({ pages: [DASHBOARD_ROUTE, GALLERY_ROUTE, VIEWER], depth: 2, historyLength: historyLength + 1 });
+    expect(await stackState(page)).toEqual({
+      pages: [DASHBOARD_ROUTE, GALLERY_ROUTE, VIEWER],
+      depth: 2,
+      historyLength: historyLength + 1,
+    });
     await back(page);
     await expectStack(page, [DASHBOARD_ROUTE, GALLERY_ROUTE]);
     expect((await stackState(page)).historyLength).toBe(historyLength + 1);
@@ -212,7 +251,9 @@ const twicePresses = [
 for (const action of pressedActions) {
   for (const { name, press } of twicePresses) {
     const where = action.onAbout ? 'on About' : action.zoomed ? 'in the zoomed viewer' : 'in the viewer';
-    test(`${name} on "${action.name}" ${where} ${action.opens ? `opens "${action.opens}" once and keeps it` : 'runs it once'}`, async ({ page }) => {
+    test(`${name} on "${action.name}" ${where} ${action.opens ? `opens "${action.opens}" once and keeps it` : 'runs it once'}`, async ({
+      page,
+    }) => {
       const frame = app(page);
       await openGallery(page);
       if (action.onAbout) {

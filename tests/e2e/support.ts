@@ -14,12 +14,16 @@ export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
 /** The gallery's pictures in the end-to-end build (the packaged gallery), in their order. */
 export const galleryPhotos: readonly GalleryPhotoRecord[] = (await readGallery(PACKAGED_GALLERY)).content.photos.map(
   ({ file, title, credit }: Pick<GalleryPhotoRecord, 'title' | 'credit'> & { file: string }) => ({
-    source: { kind: 'asset', path: ASSET_FOLDER + file }, title, description: '', ...(credit ? { credit } : {}),
+    source: { kind: 'asset', path: ASSET_FOLDER + file },
+    title,
+    description: '',
+    ...(credit ? { credit } : {}),
   }),
 );
 
 /** Where the packaged picture titled `title` is in the gallery folder the build copies it from. */
-export const packagedFileOf = (title: string): string => join(PACKAGED_GALLERY, assetPathOf(title).slice(ASSET_FOLDER.length));
+export const packagedFileOf = (title: string): string =>
+  join(PACKAGED_GALLERY, assetPathOf(title).slice(ASSET_FOLDER.length));
 
 export function assetPathOf(title: string): string {
   const source = galleryPhotos.find((p) => p.title === title)?.source;
@@ -65,13 +69,16 @@ export async function forward(page: Page): Promise<void> {
  * input, and gestures sent before it is in are lost. `frame` is the app's (the page itself outside the preview).
  */
 export async function settled(page: Page, frame: Frame = appWindow(page)): Promise<void> {
-  await frame.waitForFunction(() =>
-    !document.documentElement.matches(':active-view-transition') &&
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await frame.waitForFunction(
+    () =>
+      !document.documentElement.matches(':active-view-transition') &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /** Waits until the scroller has come to rest (a drag let go, a fling run out, a wheel's scroll done); answers where. */
-export const scrollRest = async (scroller: Locator): Promise<number> => (await scroller.evaluate(restingPlace)).scrollTop;
+export const scrollRest = async (scroller: Locator): Promise<number> =>
+  (await scroller.evaluate(restingPlace)).scrollTop;
 
 /** Waits until the element has stopped moving (a pan gliding on, a zoom or a bounce running out); answers its box. */
 export const restingBox = (element: Locator): Promise<Place> => element.evaluate(restingPlace);
@@ -101,7 +108,7 @@ async function dragOn(page: Page, scroller: Locator, { back = false, reach = 0.7
 
 /** Drags the scroller back to its top. */
 export async function dragToTop(page: Page, scroller: Locator): Promise<void> {
-  for (let top = await scrollRest(scroller); top > 0; ) {
+  for (let top = await scrollRest(scroller); top > 0;) {
     const next = await dragOn(page, scroller, { back: true });
     if (next >= top) throw new Error('the scroller does not move back');
     top = next;
@@ -110,7 +117,8 @@ export async function dragToTop(page: Page, scroller: Locator): Promise<void> {
 
 /** Runs `visit` at the scroller's top, then after each drag on, to its end. */
 export async function dragThrough(page: Page, scroller: Locator, visit: () => Promise<void>): Promise<void> {
-  for (let top = await scrollRest(scroller), last = -1; top !== last; last = top, top = await dragOn(page, scroller)) await visit();
+  for (let top = await scrollRest(scroller), last = -1; top !== last; last = top, top = await dragOn(page, scroller))
+    await visit();
 }
 
 /** Drags the scroller on until `target` is wholly in its view. */
@@ -121,7 +129,11 @@ export async function dragIntoView(page: Page, scroller: Locator, target: Locato
     return !!box && box.y >= view!.y && box.y + box.height <= view!.y + view!.height;
   };
   // Half a screen a time, so that no picture skips past whole.
-  for (let top = await scrollRest(scroller), last = -1; !(await inView()); last = top, top = await dragOn(page, scroller, { reach: 0.5 })) {
+  for (
+    let top = await scrollRest(scroller), last = -1;
+    !(await inView());
+    last = top, top = await dragOn(page, scroller, { reach: 0.5 })
+  ) {
     if (top === last) throw new Error('the scroller reached its end before the target came into view');
   }
 }
@@ -155,7 +167,8 @@ export async function restartApp(page: Page): Promise<void> {
   await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
 }
 
-export const galleryTile = (frame: FrameLocator) => route(frame, DASHBOARD_ROUTE).getByRole('button', { name: 'Photo gallery' });
+export const galleryTile = (frame: FrameLocator) =>
+  route(frame, DASHBOARD_ROUTE).getByRole('button', { name: 'Photo gallery' });
 
 /** From the dashboard: the gallery tile, then the grid's first tiles, once the page is in. */
 export async function openGallery(page: Page): Promise<void> {
@@ -215,7 +228,9 @@ export async function watchDialogs(page: Page): Promise<() => Promise<string[]>>
     const seen: string[] = [];
     (window as unknown as { dialogsSeen: string[] }).dialogsSeen = seen;
     const nameOf = (d: Element) =>
-      d.getAttribute('aria-label') ?? document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ?? '';
+      d.getAttribute('aria-label') ??
+      document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ??
+      '';
     new MutationObserver(() => {
       for (const d of document.querySelectorAll('[role="dialog"]')) {
         const name = nameOf(d);
@@ -246,7 +261,8 @@ export async function shareSheet(page: Page, { refuse = false } = {}): Promise<(
   await page.addInitScript((refused) => {
     const requests: unknown[] = [];
     let lastTap = -Infinity;
-    for (const type of ['pointerup', 'keydown']) addEventListener(type, (e) => e.isTrusted && (lastTap = performance.now()), true);
+    for (const type of ['pointerup', 'keydown'])
+      addEventListener(type, (e) => e.isTrusted && (lastTap = performance.now()), true);
     Object.assign(window, { sheetRequests: requests });
     Object.assign(navigator, {
       canShare: (data?: { files?: File[] }) => Array.isArray(data?.files),
@@ -255,7 +271,8 @@ export async function shareSheet(page: Page, { refuse = false } = {}): Promise<(
           files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })),
           sinceTapMs: performance.now() - lastTap,
         });
-        if (refused) throw new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError');
+        if (refused)
+          throw new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError');
       },
     });
   }, refuse);
@@ -279,7 +296,12 @@ export async function zoomToCover(page: Page): Promise<void> {
  * A list over `under`, opened by `button` and open now: Escape closes it with the focus back on
  * the button, and once opened again the back action closes it.
  */
-export async function expectClosedByEscapeAndBack(page: Page, button: Locator, list: Locator, under: Locator): Promise<void> {
+export async function expectClosedByEscapeAndBack(
+  page: Page,
+  button: Locator,
+  list: Locator,
+  under: Locator,
+): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(list).toHaveCount(0);
   await expect(button).toBeFocused();

@@ -23,7 +23,8 @@ export class Finger {
    * next tap.
    */
   private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], stamped = false) {
-    if (stamped) this.clock = type === 'touchStart' ? Math.max(Date.now(), this.clock + FRAME_MS) : this.clock + FRAME_MS;
+    if (stamped)
+      this.clock = type === 'touchStart' ? Math.max(Date.now(), this.clock + FRAME_MS) : this.clock + FRAME_MS;
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })),
@@ -38,7 +39,10 @@ export class Finger {
   async gesture(from: Point[], to: Point[], steps = 12): Promise<void> {
     await this.send('touchStart', from);
     for (let s = 1; s <= steps; s++) {
-      await this.send('touchMove', from.map((p, i) => ({ x: p.x + ((to[i]!.x - p.x) * s) / steps, y: p.y + ((to[i]!.y - p.y) * s) / steps })));
+      await this.send(
+        'touchMove',
+        from.map((p, i) => ({ x: p.x + ((to[i]!.x - p.x) * s) / steps, y: p.y + ((to[i]!.y - p.y) * s) / steps })),
+      );
       await frame();
     }
     await this.send('touchEnd', []);
@@ -80,7 +84,10 @@ export class Finger {
 
   /** Two fingers on either side of the point, moving from `fromGap` apart to `toGap` apart. */
   pinch(at: Point, fromGap: number, toGap: number): Promise<void> {
-    const pair = (gap: number) => [{ x: at.x - gap / 2, y: at.y }, { x: at.x + gap / 2, y: at.y }];
+    const pair = (gap: number) => [
+      { x: at.x - gap / 2, y: at.y },
+      { x: at.x + gap / 2, y: at.y },
+    ];
     return this.gesture(pair(fromGap), pair(toGap), 16);
   }
 

@@ -11,8 +11,10 @@ import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';
 // brings it in.
 
 const offer = (page: Page) => page.getByRole('alert').filter({ hasText: 'New version available' });
-const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
-const shellCaches = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('shell-')));
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+const shellCaches = (page: Page) =>
+  page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('shell-')));
 const build = (page: Page) => page.locator('meta[name="build"]');
 
 /** A copy of the build on a server of its own, so that the next version can be put in its place. */
@@ -46,13 +48,22 @@ const ways = [
     async take(page: Page, context: BrowserContext, url: string) {
       await page.close();
       // With the old version's last page gone, the browser lets the waiting one take over.
-      await expect.poll(async () => {
-        for (const worker of context.serviceWorkers()) {
-          const active = await worker.evaluate(() => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting === null).catch(() => false);
-          if (active) return true;
-        }
-        return false;
-      }, { timeout: 20_000 }).toBe(true);
+      await expect
+        .poll(
+          async () => {
+            for (const worker of context.serviceWorkers()) {
+              const active = await worker
+                .evaluate(
+                  () => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting === null,
+                )
+                .catch(() => false);
+              if (active) return true;
+            }
+            return false;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
       const next = await context.newPage();
       await next.goto(url);
       return next;
@@ -61,7 +72,10 @@ const ways = [
 ];
 
 for (const way of ways) {
-  test(`an update while the viewer and a dialog over it are up leaves them be; it is offered on the grid, and ${way.name} brings it in`, async ({ page, context }) => {
+  test(`an update while the viewer and a dialog over it are up leaves them be; it is offered on the grid, and ${way.name} brings it in`, async ({
+    page,
+    context,
+  }) => {
     const site = await deployment();
     try {
       await page.goto(site.url);
@@ -78,7 +92,11 @@ for (const way of ways) {
 
       const nextVersion = await site.putNextVersion();
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-      await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed', null, { timeout: 20_000 });
+      await page.waitForFunction(
+        async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+        null,
+        { timeout: 20_000 },
+      );
       // The running app goes on as it was: same document, dialog up, nothing offered over it.
       await expect.poll(() => page.evaluate(() => (window as unknown as { untouched?: boolean }).untouched)).toBe(true);
       await expect(dialog).toBeVisible();

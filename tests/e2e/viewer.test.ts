@@ -11,7 +11,10 @@ const picture = (page: Page) => viewer(page).locator('.pswp__item[aria-hidden="f
 /** Gestures reach the page only once the picture's flight and the page's transition are over. */
 const flightOver = (page: Page) => settled(page, page.mainFrame());
 
-async function openViewerOn(page: Page, tile: string): Promise<{ finger: Finger; centre: { x: number; y: number }; width: number }> {
+async function openViewerOn(
+  page: Page,
+  tile: string,
+): Promise<{ finger: Finger; centre: { x: number; y: number }; width: number }> {
   await page.goto('./');
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
   await page.getByRole('button', { name: tile }).tap();
@@ -29,7 +32,9 @@ async function pictureBox(page: Page) {
 test('a swipe pages to the next picture, a tenth of the screen apart, and the title follows', async ({ page }) => {
   const { finger, centre, width } = await openViewerOn(page, '025');
   const slides = viewer(page).locator('.pswp__item');
-  const positions = await slides.evaluateAll((els) => els.map((e) => new DOMMatrix(getComputedStyle(e).transform).m41).sort((a, b) => a - b));
+  const positions = await slides.evaluateAll((els) =>
+    els.map((e) => new DOMMatrix(getComputedStyle(e).transform).m41).sort((a, b) => a - b),
+  );
   expect(positions[1]! - positions[0]!).toBeCloseTo(width * 1.1, 0);
   await finger.swipeLeft(width, centre.y);
   await expect(title(page)).toHaveText('024');
@@ -67,35 +72,46 @@ test('a tap hides the controls on black, a second brings them back on the theme 
 });
 
 const hosts: readonly { name: string; label: string; open(page: Page): Promise<Page | FrameLocator> }[] = [
-  { name: 'with the wallpaper service of the device preview', label: 'SET AS WALLPAPER', async open(page) {
-    await openPreview(page);
-    await openGallery(page);
-    await openViewer(page, '025');
-    return app(page);
-  } },
-  { name: 'in the plain browser', label: 'SAVE PICTURE', open: async (page) => (await openViewerOn(page, '025'), page) },
+  {
+    name: 'with the wallpaper service of the device preview',
+    label: 'SET AS WALLPAPER',
+    async open(page) {
+      await openPreview(page);
+      await openGallery(page);
+      await openViewer(page, '025');
+      return app(page);
+    },
+  },
+  {
+    name: 'in the plain browser',
+    label: 'SAVE PICTURE',
+    open: async (page) => (await openViewerOn(page, '025'), page),
+  },
 ];
 
-for (const host of hosts) test(`the buttons stand bottom right, 16 inside the edges and 8 apart, ${host.name} "${host.label}" with its icon after its label`, async ({ page }) => {
-  const scope = await host.open(page);
-  const { width, height } = page.viewportSize()!;
-  const [zoom, share, wallpaper] = await Promise.all(
-    ['Zoom', 'Share', host.label].map(async (name) => (await scope.getByRole('button', { name }).boundingBox())!),
-  );
-  for (const round of [zoom!, share!]) expect([round.width, round.height]).toEqual([56, 56]);
-  for (const b of [zoom!, share!, wallpaper!]) expect(b.x + b.width).toBeCloseTo(width - 16, 0);
-  expect(wallpaper!.y + wallpaper!.height).toBeCloseTo(height - 16, 0);
-  expect(share!.y - (zoom!.y + zoom!.height)).toBeCloseTo(8, 0);
-  expect(wallpaper!.y - (share!.y + share!.height)).toBeCloseTo(8, 0);
-  const button = scope.getByRole('button', { name: host.label });
-  const icon = (await button.locator('svg').boundingBox())!;
-  const label = await button.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el.firstChild!);
-    return range.getBoundingClientRect().right;
+for (const host of hosts)
+  test(`the buttons stand bottom right, 16 inside the edges and 8 apart, ${host.name} "${host.label}" with its icon after its label`, async ({
+    page,
+  }) => {
+    const scope = await host.open(page);
+    const { width, height } = page.viewportSize()!;
+    const [zoom, share, wallpaper] = await Promise.all(
+      ['Zoom', 'Share', host.label].map(async (name) => (await scope.getByRole('button', { name }).boundingBox())!),
+    );
+    for (const round of [zoom!, share!]) expect([round.width, round.height]).toEqual([56, 56]);
+    for (const b of [zoom!, share!, wallpaper!]) expect(b.x + b.width).toBeCloseTo(width - 16, 0);
+    expect(wallpaper!.y + wallpaper!.height).toBeCloseTo(height - 16, 0);
+    expect(share!.y - (zoom!.y + zoom!.height)).toBeCloseTo(8, 0);
+    expect(wallpaper!.y - (share!.y + share!.height)).toBeCloseTo(8, 0);
+    const button = scope.getByRole('button', { name: host.label });
+    const icon = (await button.locator('svg').boundingBox())!;
+    const label = await button.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el.firstChild!);
+      return range.getBoundingClientRect().right;
+    });
+    expect(icon.x).toBeGreaterThan(label);
   });
-  expect(icon.x).toBeGreaterThan(label);
-});
 
 test('a double tap zooms the picture to cover the screen, a second one back to the whole picture', async ({ page }) => {
   const { finger, centre, width } = await openViewerOn(page, '025');
@@ -104,13 +120,17 @@ test('a double tap zooms the picture to cover the screen, a second one back to t
   expect(Math.max(initial.width / width, initial.height / height)).toBeCloseTo(1, 2);
   await finger.doubleTap(centre);
   await expect(viewer(page)).toHaveAttribute('data-scale-state', 'covering');
-  await expect.poll(async () => Math.min((await pictureBox(page)).width / width, (await pictureBox(page)).height / height)).toBeCloseTo(1, 2);
+  await expect
+    .poll(async () => Math.min((await pictureBox(page)).width / width, (await pictureBox(page)).height / height))
+    .toBeCloseTo(1, 2);
   await finger.doubleTap(centre);
   await expect(viewer(page)).toHaveAttribute('data-scale-state', 'initial');
   await expect.poll(async () => (await pictureBox(page)).width).toBeCloseTo(initial.width, 0);
 });
 
-test('the zoom button covers the screen and hides the controls; pinching below the initial size brings them back', async ({ page }) => {
+test('the zoom button covers the screen and hides the controls; pinching below the initial size brings them back', async ({
+  page,
+}) => {
   const { finger, centre } = await openViewerOn(page, '025');
   const initial = await pictureBox(page);
   await page.getByRole('button', { name: 'Zoom' }).tap();

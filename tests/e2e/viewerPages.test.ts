@@ -24,10 +24,13 @@ async function openViewer(page: Page, title: string) {
 }
 
 const luminance = (rgb: string) => {
-  const [r, g, b] = rgb.match(/\d+/g)!.slice(0, 3).map((c) => {
-    const v = Number(c) / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
+  const [r, g, b] = rgb
+    .match(/\d+/g)!
+    .slice(0, 3)
+    .map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 };
 const contrast = (a: string, b: string) => {
@@ -35,14 +38,19 @@ const contrast = (a: string, b: string) => {
   return (hi + 0.05) / (lo + 0.05);
 };
 
-test('a picture that cannot be read shows the broken-image sign in the error colour, legible on the light and the black background', async ({ page }) => {
+test('a picture that cannot be read shows the broken-image sign in the error colour, legible on the light and the black background', async ({
+  page,
+}) => {
   await holdPicture(page, '026', (route) => route.fulfill({ status: 404, body: '' }));
   await openViewer(page, '026');
   const sign = currentPage(page).getByRole('img', { name: '026 cannot be shown' });
   for (const background of ['rgb(241, 247, 245)', 'rgb(0, 0, 0)']) {
     await expect(viewer(page)).toHaveCSS('background-color', background);
     await expect(sign).toBeVisible();
-    const colours = await sign.evaluate((disc) => ({ icon: getComputedStyle(disc.querySelector('svg')!).color, disc: getComputedStyle(disc).backgroundColor }));
+    const colours = await sign.evaluate((disc) => ({
+      icon: getComputedStyle(disc.querySelector('svg')!).color,
+      disc: getComputedStyle(disc).backgroundColor,
+    }));
     expect(colours.icon).toBe('rgb(176, 0, 32)');
     // The sign on its disc, and the disc on the page.
     expect(contrast(colours.icon, colours.disc)).toBeGreaterThanOrEqual(4.5);
@@ -54,7 +62,9 @@ test('a picture that cannot be read shows the broken-image sign in the error col
   await expect(page.getByText('The image cannot be loaded')).toHaveCount(0);
 });
 
-test('a page whose picture is on its way shows the tile\'s picture under a progress indicator, until the picture is there', async ({ page }) => {
+test("a page whose picture is on its way shows the tile's picture under a progress indicator, until the picture is there", async ({
+  page,
+}) => {
   let release: () => void = () => undefined;
   const arrived = new Promise<void>((resolve) => (release = resolve));
   await holdPicture(page, '026', async (route) => {
@@ -73,5 +83,11 @@ test('a page whose picture is on its way shows the tile\'s picture under a progr
 
   release();
   await expect(currentPage(page).getByRole('progressbar')).toHaveCount(0);
-  await expect.poll(() => currentPage(page).locator('img.pswp__img:not(.pswp__img--placeholder)').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1080);
+  await expect
+    .poll(() =>
+      currentPage(page)
+        .locator('img.pswp__img:not(.pswp__img--placeholder)')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(1080);
 });

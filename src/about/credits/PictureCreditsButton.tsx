@@ -17,11 +17,7 @@ export function PictureCreditsButton({ style, color }: { style: CSSProperties; c
   const press = usePress((ui) => ui.ask('Picture credits', () => <CreditsList photos={photos} />));
   if (photos.length === 0) return null;
   return (
-    <Button
-      variant="text"
-      {...press}
-      sx={{ ...style, flex: 'none', mt: '8px', px: 2, color }}
-    >
+    <Button variant="text" {...press} sx={{ ...style, flex: 'none', mt: '8px', px: 2, color }}>
       PICTURE CREDITS
     </Button>
   );

@@ -9,7 +9,14 @@ import { loadNotices, type Notices } from './notices';
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; notices: Notices };
 
-const centred = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 32, textAlign: 'center' } as const;
+const centred = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 12,
+  padding: 32,
+  textAlign: 'center',
+} as const;
 
 export function LicencesList() {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
@@ -32,11 +39,17 @@ export function LicencesList() {
   };
   return (
     <FullScreenList title="Open-source licences">
-      {loaded.state === 'loading' && <div style={centred}><Spinner label="Loading the licences" /></div>}
+      {loaded.state === 'loading' && (
+        <div style={centred}>
+          <Spinner label="Loading the licences" />
+        </div>
+      )}
       {loaded.state === 'failed' && (
         <div role="alert" style={centred}>
           <Typography variant="body1">The licences could not be loaded. Check the connection and try again.</Typography>
-          <Button variant="contained" color="primary" onClick={tryAgain}>Try again</Button>
+          <Button variant="contained" color="primary" onClick={tryAgain}>
+            Try again
+          </Button>
         </div>
       )}
       {loaded.state === 'loaded' && <WorksList notices={loaded.notices} />}
@@ -45,25 +58,37 @@ export function LicencesList() {
 }
 
 /** The text reflowed for a narrow screen: its lines, broken for a wide one, joined into paragraphs. */
-const paragraphsOf = (text: string) => text.split(/\n\s*\n/).map((p) => p.replace(/\s*\n\s*/g, ' ').trim()).filter(Boolean);
+const paragraphsOf = (text: string) =>
+  text
+    .split(/\n\s*\n/)
+    .map((p) => p.replace(/\s*\n\s*/g, ' ').trim())
+    .filter(Boolean);
 
 function WorksList({ notices }: { notices: Notices }) {
   return (
     <div style={{ padding: '8px 16px 24px' }}>
-      <Typography variant="body2" sx={{ py: 1.5 }}>{notices.intro}</Typography>
+      <Typography variant="body2" sx={{ py: 1.5 }}>
+        {notices.intro}
+      </Typography>
       <ul aria-label="Works" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {notices.works.map((work) => (
           <li key={work.heading} style={listEntryStyle}>
             <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500 }}>
               {work.heading}
             </Typography>
-            <Typography variant="body2" sx={{ color: 'text.secondary' }}>{work.licence}</Typography>
+            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+              {work.licence}
+            </Typography>
             <details>
               <summary style={{ padding: '8px 0', cursor: 'pointer' }}>
-                <Typography variant="body2" component="span">Licence text</Typography>
+                <Typography variant="body2" component="span">
+                  Licence text
+                </Typography>
               </summary>
               {paragraphsOf(work.text).map((paragraph, i) => (
-                <Typography key={i} variant="body2" sx={{ mb: 1, overflowWrap: 'anywhere' }}>{paragraph}</Typography>
+                <Typography key={i} variant="body2" sx={{ mb: 1, overflowWrap: 'anywhere' }}>
+                  {paragraph}
+                </Typography>
               ))}
             </details>
           </li>

@@ -8,11 +8,7 @@ import { LicencesList } from './LicencesList';
 export function OpenSourceLicencesButton({ style, color }: { style: CSSProperties; color: string }) {
   const press = usePress((ui) => ui.ask('Open-source licences', () => <LicencesList />));
   return (
-    <Button
-      variant="text"
-      {...press}
-      sx={{ ...style, flex: 'none', px: 2, color }}
-    >
+    <Button variant="text" {...press} sx={{ ...style, flex: 'none', px: 2, color }}>
       OPEN-SOURCE LICENCES
     </Button>
   );

@@ -29,7 +29,11 @@ export function parseNotices(file: string): Notices {
     intro: intro.trim(),
     works: sections.map((section) => {
       const [heading = '', licenceLine = '', ...text] = section.split('\n');
-      return { heading: heading.trim(), licence: licenceLine.replace(/^Licence:\s*/, ''), text: text.join('\n').trim() };
+      return {
+        heading: heading.trim(),
+        licence: licenceLine.replace(/^Licence:\s*/, ''),
+        text: text.join('\n').trim(),
+      };
     }),
   };
 }

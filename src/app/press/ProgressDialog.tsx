@@ -25,7 +25,10 @@ function ProgressDialog({ message }: { message: string }) {
 export function useOpenProgress(): OpenProgress {
   const navigator = useNavigator();
   return async (message) => {
-    const handle = navigator.openDialog(() => <ProgressDialog message={message} />, { dismissible: false, label: message });
+    const handle = navigator.openDialog(() => <ProgressDialog message={message} />, {
+      dismissible: false,
+      label: message,
+    });
     await nextFrame();
     return {
       async close() {

@@ -33,7 +33,8 @@ function ignoreSecondTapAt(at: { x: number; y: number }): void {
   };
   const onClick = (event: globalThis.MouseEvent) => {
     stop();
-    if (performance.now() > until || Math.hypot(event.clientX - at.x, event.clientY - at.y) >= SECOND_TAP_RADIUS) return;
+    if (performance.now() > until || Math.hypot(event.clientX - at.x, event.clientY - at.y) >= SECOND_TAP_RADIUS)
+      return;
     event.stopPropagation();
     event.preventDefault();
   };

@@ -5,7 +5,16 @@ import { join } from 'node:path';
 import { writePicture } from '../../../scripts/gallery/makePictures.mjs';
 
 export const fixturePictures = [
-  { file: 'dunes.jpg', title: 'Dunes', width: 1080, height: 1920, author: 'Ada Example', licence: { name: 'CC-BY-SA-4.0', url: 'https://creativecommons.org/licenses/by-sa/4.0/' }, source: 'https://example.org/dunes', changes: 'cropped to portrait' },
+  {
+    file: 'dunes.jpg',
+    title: 'Dunes',
+    width: 1080,
+    height: 1920,
+    author: 'Ada Example',
+    licence: { name: 'CC-BY-SA-4.0', url: 'https://creativecommons.org/licenses/by-sa/4.0/' },
+    source: 'https://example.org/dunes',
+    changes: 'cropped to portrait',
+  },
   { file: 'harbour.png', title: 'Harbour at dusk', width: 1080, height: 2340 },
   { file: 'ridge.webp', title: 'Ridge', width: 1920, height: 1080, author: 'Ben Sample' },
 ] as const;
@@ -17,9 +26,19 @@ export function fixtureGalleryFile(): Record<string, unknown> {
     author: 'fixture-maker',
     developerPage: 'https://developer.example.org/walls/',
     palette: {
-      primary: '#8A2BE2', primaryVariant: '#5B1A99', secondary: '#FF8C00', secondaryVariant: '#CC7000',
-      surface: '#FFF5E6', background: '#FAFAFA', error: '#B00020', onPrimary: '#FFFFFF', onSecondary: '#000000',
-      onSurface: '#000000', onBackground: '#000000', onError: '#FFFFFF', brightness: 'light',
+      primary: '#8A2BE2',
+      primaryVariant: '#5B1A99',
+      secondary: '#FF8C00',
+      secondaryVariant: '#CC7000',
+      surface: '#FFF5E6',
+      background: '#FAFAFA',
+      error: '#B00020',
+      onPrimary: '#FFFFFF',
+      onSecondary: '#000000',
+      onSurface: '#000000',
+      onBackground: '#000000',
+      onError: '#FFFFFF',
+      brightness: 'light',
     },
     galleryTitle: 'Fixture pictures',
     pictures: fixturePictures.map(({ width: _w, height: _h, ...entry }) => entry),
@@ -33,7 +52,8 @@ export function fixtureGalleryFile(): Record<string, unknown> {
 /** A new folder holding the fixture's pictures and, unless told otherwise, its gallery file. */
 export async function makeFixtureGallery({ withFile = true } = {}): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'gallery-'));
-  for (const [i, { file, width, height }] of fixturePictures.entries()) await writePicture(join(dir, file), { width, height, seed: i + 1 });
+  for (const [i, { file, width, height }] of fixturePictures.entries())
+    await writePicture(join(dir, file), { width, height, seed: i + 1 });
   await writePicture(join(dir, 'tile.png'), { width: 800, height: 800, seed: 7 });
   if (withFile) await writeFile(join(dir, 'gallery.json'), JSON.stringify(fixtureGalleryFile(), null, 2));
   return dir;

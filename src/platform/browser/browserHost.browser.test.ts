@@ -58,7 +58,8 @@ describe('browser host', () => {
       expect(host.hasNativeSide(channel)).toBe(false);
       await expect(host.invoke(channel, 'any', null)).rejects.toBeInstanceOf(MissingPluginException);
     }
-    for (const channel of [channels.files, channels.share, channels.save, channels.urlLauncher]) expect(host.hasNativeSide(channel)).toBe(true);
+    for (const channel of [channels.files, channels.share, channels.save, channels.urlLauncher])
+      expect(host.hasNativeSide(channel)).toBe(true);
   });
 });
 
@@ -67,7 +68,9 @@ describe('saving a picture', () => {
   const request = { fileName: '027.jpg', mimeType: 'image/jpeg', bytes };
 
   /** Catches the download link's click, and reads what it would have downloaded. */
-  async function downloadOf(run: () => Promise<unknown>): Promise<{ name: string; bytes: Uint8Array; answer: unknown }> {
+  async function downloadOf(
+    run: () => Promise<unknown>,
+  ): Promise<{ name: string; bytes: Uint8Array; answer: unknown }> {
     let link: HTMLAnchorElement | undefined;
     const catchClick = (e: MouseEvent) => {
       if (e.target instanceof HTMLAnchorElement && e.target.download) {
@@ -89,7 +92,9 @@ describe('saving a picture', () => {
   function windowWithPicker(pick: () => Promise<void>) {
     const asked: unknown[] = [];
     const written: Blob[] = [];
-    const handle = { createWritable: async () => ({ write: async (b: Blob) => void written.push(b), close: async () => undefined }) };
+    const handle = {
+      createWritable: async () => ({ write: async (b: Blob) => void written.push(b), close: async () => undefined }),
+    };
     const win = {
       document,
       showSaveFilePicker: async (options: unknown) => (asked.push(options), await pick(), handle),
@@ -99,14 +104,18 @@ describe('saving a picture', () => {
 
   it('downloads the exact bytes under the name where there is no save dialog', async () => {
     const plain = { document } as unknown as Window;
-    const saved = await downloadOf(() => Promise.resolve(saveSide(plain).handle('saveFile', request, async () => null)));
+    const saved = await downloadOf(() =>
+      Promise.resolve(saveSide(plain).handle('saveFile', request, async () => null)),
+    );
     expect(saved).toEqual({ name: '027.jpg', bytes, answer: true });
   });
 
   it('writes through the save dialog, offering the name and type', async () => {
     const { win, asked, written } = windowWithPicker(async () => undefined);
     expect(await saveSide(win).handle('saveFile', request, async () => null)).toBe(true);
-    expect(asked).toEqual([{ suggestedName: '027.jpg', types: [{ description: 'Picture', accept: { 'image/jpeg': ['.jpg'] } }] }]);
+    expect(asked).toEqual([
+      { suggestedName: '027.jpg', types: [{ description: 'Picture', accept: { 'image/jpeg': ['.jpg'] } }] },
+    ]);
     expect(new Uint8Array(await written[0]!.arrayBuffer())).toEqual(bytes);
   });
 
@@ -121,7 +130,9 @@ describe('saving a picture', () => {
   });
 
   it('refuses a name that would leave the folder', async () => {
-    await expect(Promise.resolve(saveSide(window).handle('saveFile', { ...request, fileName: '../x.jpg' }, async () => null))).rejects.toThrow('Refused file name');
+    await expect(
+      Promise.resolve(saveSide(window).handle('saveFile', { ...request, fileName: '../x.jpg' }, async () => null)),
+    ).rejects.toThrow('Refused file name');
   });
 });
 
@@ -131,10 +142,12 @@ describe('preferences when site storage is refused', () => {
     ['setBool', { value: true }],
   ])('answers %s with an error reply', async (method, extra) => {
     const refused = () => {
-      throw new DOMException("Access to localStorage is denied for this document", 'SecurityError');
+      throw new DOMException('Access to localStorage is denied for this document', 'SecurityError');
     };
     const side = preferencesSide(refused);
-    await expect(Promise.resolve().then(() => side.handle(method, { key: 'FLAG', ...extra }, async () => null))).rejects.toMatchObject({
+    await expect(
+      Promise.resolve().then(() => side.handle(method, { key: 'FLAG', ...extra }, async () => null)),
+    ).rejects.toMatchObject({
       name: 'PlatformException',
       code: 'storage_unavailable',
     });
@@ -143,7 +156,8 @@ describe('preferences when site storage is refused', () => {
 
 describe('app files when the origin-private file system refuses', () => {
   const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
-  const appFiles = async () => (await navigator.storage.getDirectory()).getDirectoryHandle('app_files', { create: true });
+  const appFiles = async () =>
+    (await navigator.storage.getDirectory()).getDirectoryHandle('app_files', { create: true });
   const onDisk = async (name: string) => {
     try {
       return (await (await (await appFiles()).getFileHandle(name)).getFile()).size;
@@ -157,7 +171,8 @@ describe('app files when the origin-private file system refuses', () => {
     await store.write('026', new Uint8Array([1, 2, 3]));
     expect(await onDisk('026')).toBe(3);
     const write = FileSystemWritableFileStream.prototype.write;
-    FileSystemWritableFileStream.prototype.write = () => Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError'));
+    FileSystemWritableFileStream.prototype.write = () =>
+      Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError'));
     try {
       await store.write('026', bytes);
     } finally {
@@ -172,12 +187,14 @@ describe('app files when the origin-private file system refuses', () => {
     expect(await onDisk('026')).toBe(2);
   });
 
-  it('is not reached before the first call, and a refusal then is that call\'s alone', async () => {
+  it("is not reached before the first call, and a refusal then is that call's alone", async () => {
     let asked = 0;
-    const store = fallingBackStore(opfsStore(() => {
-      asked += 1;
-      return Promise.reject(new DOMException('Storage directory access is denied.', 'SecurityError'));
-    }));
+    const store = fallingBackStore(
+      opfsStore(() => {
+        asked += 1;
+        return Promise.reject(new DOMException('Storage directory access is denied.', 'SecurityError'));
+      }),
+    );
     expect(asked).toBe(0);
     await store.write('027', bytes);
     expect(await store.read('027')).toEqual(bytes);

@@ -30,7 +30,10 @@ export function preferencesSide(getStorage: () => Storage): NativeSide {
       return read(getStorage());
     } catch (e) {
       if (e instanceof PlatformException) throw e;
-      throw new PlatformException('storage_unavailable', `Site storage cannot be used: ${e instanceof Error ? e.message : String(e)}`);
+      throw new PlatformException(
+        'storage_unavailable',
+        `Site storage cannot be used: ${e instanceof Error ? e.message : String(e)}`,
+      );
     }
   };
   return {
@@ -163,7 +166,10 @@ export function saveSide(win: Window): NativeSide {
         const extension = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.')) : '';
         let handle: FileSystemFileHandle | undefined;
         try {
-          handle = await picker.call(win, { suggestedName: fileName, types: [{ description: 'Picture', accept: { [type]: extension ? [extension] : [] } }] });
+          handle = await picker.call(win, {
+            suggestedName: fileName,
+            types: [{ description: 'Picture', accept: { [type]: extension ? [extension] : [] } }],
+          });
         } catch (e) {
           if (isAbort(e)) return false;
           // No dialog here after all (no user gesture left, a policy): the download still works.
@@ -243,7 +249,10 @@ function permissionsSide(win: Window): NativeSide {
 export function createBrowserHost(win: Window = window): NativeHost {
   const store = browserFileStore();
   return new NativeHost()
-    .register(channels.preferences, preferencesSide(() => win.localStorage))
+    .register(
+      channels.preferences,
+      preferencesSide(() => win.localStorage),
+    )
     .register(channels.files, filesSide(store))
     .register(channels.share, shareSide(store, win))
     .register(channels.save, saveSide(win))

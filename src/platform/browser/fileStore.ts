@@ -1,7 +1,6 @@
 // The app's own files: the origin-private file system, or memory where the browser has none.
 import { checkFileName } from '../fileName';
 
-
 export const APP_FILES_DIR = '/app_files';
 
 export interface FileStore {
@@ -90,7 +89,10 @@ export function opfsStore(root: () => Promise<FileSystemDirectoryHandle>): Remov
  * site data, a full quota). A refused write leaves no file behind there, so a half-written or older
  * copy never stands in for the bytes kept in memory.
  */
-export function fallingBackStore(durable: RemovableFileStore, memory: RemovableFileStore = memoryFileStore()): FileStore {
+export function fallingBackStore(
+  durable: RemovableFileStore,
+  memory: RemovableFileStore = memoryFileStore(),
+): FileStore {
   return {
     async write(name, bytes) {
       try {

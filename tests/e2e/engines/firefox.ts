@@ -8,7 +8,8 @@ import type { EngineDriver } from './road';
 
 const FIREFOX = '/usr/bin/firefox-esr';
 
-export const firefoxMissing = (): string | undefined => (existsSync(FIREFOX) ? undefined : 'Firefox ESR (apt-get install firefox-esr)');
+export const firefoxMissing = (): string | undefined =>
+  existsSync(FIREFOX) ? undefined : 'Firefox ESR (apt-get install firefox-esr)';
 
 const WAIT_MS = 15_000;
 

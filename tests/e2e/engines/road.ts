@@ -27,9 +27,12 @@ const js = JSON.stringify;
 const SETTLED = `return !document.documentElement.matches?.(':active-view-transition') &&
   document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`;
 const pageCount = (n: number) => `return document.querySelectorAll('.nav-page').length === ${n}`;
-const headerHeight = (height: number) => `return document.querySelector('[data-header-bar]')?.getBoundingClientRect().height === ${height}`;
-const gridScrolled = (test: string) => `const top = document.querySelector(${js(`${page(GALLERY_ROUTE)} [data-grid]`)})?.scrollTop; return top !== undefined && top ${test}`;
-const viewerTitle = (title: string) => `return document.querySelector('.photo-viewer h1')?.textContent === ${js(title)}`;
+const headerHeight = (height: number) =>
+  `return document.querySelector('[data-header-bar]')?.getBoundingClientRect().height === ${height}`;
+const gridScrolled = (test: string) =>
+  `const top = document.querySelector(${js(`${page(GALLERY_ROUTE)} [data-grid]`)})?.scrollTop; return top !== undefined && top ${test}`;
+const viewerTitle = (title: string) =>
+  `return document.querySelector('.photo-viewer h1')?.textContent === ${js(title)}`;
 const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img');
   return !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0`;
 
@@ -42,9 +45,15 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
 
   await step('the dashboard', async () => {
     await driver.open(baseUrl);
-    await driver.waitFor(`return !!document.querySelector(${js(page(DASHBOARD_ROUTE))}) && document.body.innerText.includes('Choose Wallpaper')`, 'the dashboard');
+    await driver.waitFor(
+      `return !!document.querySelector(${js(page(DASHBOARD_ROUTE))}) && document.body.innerText.includes('Choose Wallpaper')`,
+      'the dashboard',
+    );
     // The header image comes from the hydrated app, once the page has loaded: the drawn page is live.
-    await driver.waitFor(`return getComputedStyle(document.querySelector('[data-header-bar]')).backgroundImage.includes('/remote/')`, 'the live dashboard');
+    await driver.waitFor(
+      `return getComputedStyle(document.querySelector('[data-header-bar]')).backgroundImage.includes('/remote/')`,
+      'the live dashboard',
+    );
   });
   await step('the wheel over the gallery tile collapses the header, and back', async () => {
     const tile = `${page(DASHBOARD_ROUTE)} [aria-label="Photo gallery"]`;
@@ -55,13 +64,17 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
   });
   await step('the gallery', async () => {
     await driver.click(`${page(DASHBOARD_ROUTE)} [aria-label="Photo gallery"]`);
-    await driver.waitFor(`return !!document.querySelector(${js(`${page(GALLERY_ROUTE)} [aria-label="027"] img`)})`, 'the grid');
+    await driver.waitFor(
+      `return !!document.querySelector(${js(`${page(GALLERY_ROUTE)} [aria-label="027"] img`)})`,
+      'the grid',
+    );
   });
   await step('the wheel over a picture scrolls the grid, and back', async () => {
     await driver.wheel(`${page(GALLERY_ROUTE)} [aria-label="025"]`, 100);
     await driver.waitFor(gridScrolled('> 50'), 'the grid scrolled down');
     // How far a turn goes is the engine's (WebKit's goes much further): back over a picture now in view.
-    const inView = await driver.run<string>(`const grid = document.querySelector(${js(`${page(GALLERY_ROUTE)} [data-grid]`)}).getBoundingClientRect();
+    const inView =
+      await driver.run<string>(`const grid = document.querySelector(${js(`${page(GALLERY_ROUTE)} [data-grid]`)}).getBoundingClientRect();
       return [...document.querySelectorAll(${js(`${page(GALLERY_ROUTE)} [data-grid] [aria-label]`)})].find((tile) => {
         const box = tile.getBoundingClientRect();
         return box.top >= grid.top && box.bottom <= grid.bottom;
@@ -86,11 +99,15 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
     await driver.click('[aria-label="Share"]');
     await driver.waitFor(`return !document.querySelector('[role="dialog"]')`, '"Sharing" to close');
     // Without file sharing the picture is saved instead, and the snack bar says so.
-    if (!canShareFiles) await driver.waitFor(`return document.body.innerText.includes('saved as 026.jpg')`, 'the saved-instead message');
+    if (!canShareFiles)
+      await driver.waitFor(`return document.body.innerText.includes('saved as 026.jpg')`, 'the saved-instead message');
   });
   await step('zoom', async () => {
     await driver.click('[aria-label="Zoom"]');
-    await driver.waitFor(`return document.querySelector('.photo-viewer')?.getAttribute('data-scale-state') === 'covering'`, 'the picture to cover the screen');
+    await driver.waitFor(
+      `return document.querySelector('.photo-viewer')?.getAttribute('data-scale-state') === 'covering'`,
+      'the picture to cover the screen',
+    );
   });
   await step('back to the grid', async () => {
     await driver.run('history.back()');
@@ -98,7 +115,10 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
   });
   await step('About', async () => {
     await driver.click(`${page(GALLERY_ROUTE)} [aria-label="About"]`);
-    await driver.waitFor(`return document.querySelector(${js(page(ABOUT_ROUTE))})?.textContent.includes("DEVELOPER'S PAGE")`, 'the About screen');
+    await driver.waitFor(
+      `return document.querySelector(${js(page(ABOUT_ROUTE))})?.textContent.includes("DEVELOPER'S PAGE")`,
+      'the About screen',
+    );
   });
   await step('back to the grid from About', async () => {
     await driver.run('history.back()');

@@ -1,6 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { channels } from '../../../src/config/settings';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, app, appWindow, callsOn, galleryTile, openGallery, pages, route, settled } from '../support';
+import {
+  DASHBOARD_ROUTE,
+  GALLERY_ROUTE,
+  app,
+  appWindow,
+  callsOn,
+  galleryTile,
+  openGallery,
+  pages,
+  route,
+  settled,
+} from '../support';
 import { DESK, open, panel, systemBack } from './desk';
 
 // The device's clock and its "Clear app data".
@@ -10,7 +21,8 @@ test.use(DESK);
 test('"+60 s" lets the next gallery opening show the ad at once', async ({ page }) => {
   await open(page, '?adLoadDelayMs=0');
   const ads = page.getByRole('dialog', { name: 'Test ad' });
-  const shows = async () => (await callsOn(page, channels.adInterstitial)).filter((e) => e.method === 'showInterstitialAd').length;
+  const shows = async () =>
+    (await callsOn(page, channels.adInterstitial)).filter((e) => e.method === 'showInterstitialAd').length;
   const loads = async () => (await callsOn(page, channels.adInterstitial)).filter((e) => e.method === 'loaded').length;
   const reopenGallery = async () => {
     await systemBack(page).click();
@@ -37,16 +49,22 @@ test('"+60 s" lets the next gallery opening show the ad at once', async ({ page 
 
 test('"Clear app data" empties preferences, files and caches, and starts the app afresh', async ({ page }) => {
   await open(page);
-  const stored = () => appWindow(page).evaluate(async () => {
-    const files: string[] = [];
-    const root = await navigator.storage.getDirectory();
-    for await (const [name, handle] of root.entries()) {
-      if (handle.kind === 'directory') for await (const inner of (handle as FileSystemDirectoryHandle).keys()) files.push(`${name}/${inner}`);
-      else files.push(name);
-    }
-    // The new app's worker fills its own caches again at once: only the one put here tells.
-    return { preferences: Object.keys(localStorage), files, caches: (await caches.keys()).filter((name) => name === 'left-over') };
-  });
+  const stored = () =>
+    appWindow(page).evaluate(async () => {
+      const files: string[] = [];
+      const root = await navigator.storage.getDirectory();
+      for await (const [name, handle] of root.entries()) {
+        if (handle.kind === 'directory')
+          for await (const inner of (handle as FileSystemDirectoryHandle).keys()) files.push(`${name}/${inner}`);
+        else files.push(name);
+      }
+      // The new app's worker fills its own caches again at once: only the one put here tells.
+      return {
+        preferences: Object.keys(localStorage),
+        files,
+        caches: (await caches.keys()).filter((name) => name === 'left-over'),
+      };
+    });
   await appWindow(page).evaluate(async () => {
     localStorage.setItem('pref.CONSENT', 'true');
     const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('app_files', { create: true });

@@ -31,7 +31,9 @@ test.describe('the call list', () => {
     await app(page).getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).tap();
     await expect.poll(async () => (await callsOn(page, channels.wallpaper)).length).toBe(1);
     await expect(calls.getByText('setWallpaperFromAsset')).toHaveCount(0);
-    await panel(page).getByRole('button', { name: /^Resume \(\d+ new\)$/ }).click();
+    await panel(page)
+      .getByRole('button', { name: /^Resume \(\d+ new\)$/ })
+      .click();
     const row = calls.getByRole('listitem').filter({ hasText: 'setWallpaperFromAsset' });
     await expect(row).toHaveCount(1);
 
@@ -46,9 +48,13 @@ test.describe('the call list', () => {
     await expect(row.locator('pre')).toContainText(path);
 
     await row.getByRole('button', { name: 'Copy call setWallpaperFromAsset' }).click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText()).then((t) => JSON.parse(t).args)).toEqual(call!.args);
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()).then((t) => JSON.parse(t).args))
+      .toEqual(call!.args);
     await panel(page).getByRole('button', { name: 'Copy log' }).click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText()).then((t) => JSON.parse(t).length)).toBe((await log(page)).length);
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()).then((t) => JSON.parse(t).length))
+      .toBe((await log(page)).length);
   });
 });
 
@@ -77,10 +83,14 @@ test.describe('the panel', () => {
         const { violations } = await new AxeBuilder({ page }).include('.device-panel').analyze();
         const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
         expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-        const small = await panel(page).locator('button, select, summary').evaluateAll((controls) => controls
-          .map((c) => ({ c, box: c.getBoundingClientRect() }))
-          .filter(({ c, box }) => c.tagName !== 'SUMMARY' && (box.width < 44 || box.height < 44))
-          .map(({ c }) => c.getAttribute('aria-label') ?? c.textContent));
+        const small = await panel(page)
+          .locator('button, select, summary')
+          .evaluateAll((controls) =>
+            controls
+              .map((c) => ({ c, box: c.getBoundingClientRect() }))
+              .filter(({ c, box }) => c.tagName !== 'SUMMARY' && (box.width < 44 || box.height < 44))
+              .map(({ c }) => c.getAttribute('aria-label') ?? c.textContent),
+          );
         expect(small).toEqual([]);
       });
     });
@@ -91,13 +101,27 @@ test.describe('the panel', () => {
     const reached = new Set<string>();
     for (let i = 0; i < 60; i++) {
       await page.keyboard.press('Tab');
-      reached.add(await page.evaluate(() => {
-        const el = document.activeElement;
-        return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
-      }));
+      reached.add(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
+        }),
+      );
     }
-    for (const name of ['Back', 'Rotate', 'Restart app', '+60 s', 'Clear app data', 'Wallpaper fault', 'Pause', 'Copy log']) {
-      expect([...reached].some((r) => r.startsWith(name)), name).toBe(true);
+    for (const name of [
+      'Back',
+      'Rotate',
+      'Restart app',
+      '+60 s',
+      'Clear app data',
+      'Wallpaper fault',
+      'Pause',
+      'Copy log',
+    ]) {
+      expect(
+        [...reached].some((r) => r.startsWith(name)),
+        name,
+      ).toBe(true);
     }
     expect([...reached].some((r) => r.startsWith('Phone, portrait'))).toBe(true);
   });
