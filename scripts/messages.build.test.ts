@@ -6,6 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureGalleryFile, makeFixtureGallery } from '../src/config/testing/fixtureGallery';
 import { writePicture } from './gallery/makePictures.mjs';
 
+// As a person's terminal-less run reads it: the bundler colours its lines on CI (CI=true) even off a terminal.
+const plainOutput = { NO_COLOR: '1' };
+
 // What a publisher reads when something is wrong: each mistake one line, no stack trace.
 
 let dir: string;
@@ -26,7 +29,7 @@ const galleryJson = () => join(dir, 'gallery.json');
 const run = (script: string, args: string[]) => {
   const { status, stdout, stderr } = spawnSync(process.execPath, [script, ...args], {
     encoding: 'utf8',
-    env: { ...process.env, PORT: '0', TILE_CACHE_DIR: cacheDir },
+    env: { ...process.env, ...plainOutput, PORT: '0', TILE_CACHE_DIR: cacheDir },
     timeout: 240_000,
   });
   return { status, out: `${stdout}\n${stderr}`, errors: stderr.split('\n').filter((line) => line.trim() !== '') };
@@ -82,7 +85,7 @@ describe('npm run build on a broken gallery folder', () => {
 function startOutput(): Promise<string[]> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['scripts/start.mjs', '--gallery', dir], {
-      env: { ...process.env, PORT: '0', TILE_CACHE_DIR: cacheDir },
+      env: { ...process.env, ...plainOutput, PORT: '0', TILE_CACHE_DIR: cacheDir },
     });
     let out = '';
     const take = (chunk: Buffer) => {

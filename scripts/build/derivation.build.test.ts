@@ -8,6 +8,9 @@ import { derivationProgress, progressText } from './progress.mjs';
 import { QUALITIES_FILE } from './qualities.mjs';
 import { deriveTileImages } from './tileImages.mjs';
 
+// As a person's terminal-less run reads it: the bundler colours its lines on CI (CI=true) even off a terminal.
+const plainOutput = { NO_COLOR: '1' };
+
 let dir: string;
 beforeAll(async () => {
   dir = await makeFixtureGallery();
@@ -18,7 +21,7 @@ afterAll(() => rm(dir, { recursive: true, force: true }));
 function buildOffTerminal(cacheDir: string): Promise<{ code: number | null; lines: string[] }> {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['scripts/build.mjs', '--gallery', dir, '--outDir', join(cacheDir, 'dist')], {
-      env: { ...process.env, TILE_CACHE_DIR: cacheDir },
+      env: { ...process.env, ...plainOutput, TILE_CACHE_DIR: cacheDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
