@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench [-- --runs N] [-- --no-build] [-- --only-offline] [-- --gallery <folder> | --generated <count>]:
 // first the build's own figures from a fresh clone (scripts/bench/coldStart.mjs); then builds the
 // app (from the packaged gallery, a gallery folder, or a made-up gallery of `count` pictures) and
@@ -19,22 +20,35 @@ import { commandLine, reportError } from './commandLine.mjs';
 import { galleryFolder, viteBuild } from './gallery/galleryOption.mjs';
 import { readGallery } from './gallery/readGallery.mjs';
 
-const { values } = commandLine({
-  command: 'npm run bench',
-  summary: 'Measures the build from a fresh clone, then the built app and its naive baseline on a slow phone link.',
-  options: [
-    {
-      name: 'generated',
-      value: '<count>',
-      help: 'measure a made-up gallery of <count> pictures (kept in node_modules/.cache/)',
-    },
-    { name: 'runs', value: '<N>', help: 'runs of each figure, of which the median is shown (5)' },
-    { name: 'no-build', help: 'measure the builds already in dist/ and dist-naive/' },
-    { name: 'no-cold', help: 'leave out the fresh-clone start and build' },
-    { name: 'cold-only', help: 'only the fresh-clone start and build' },
-    { name: 'only-offline', help: 'only how long an idle first visit takes until its worker holds all it precaches' },
-  ],
-});
+/** @typedef {import('./bench/measure.mjs').Figures} Figures */
+/** @typedef {Awaited<ReturnType<typeof startThrottledLink>>} ThrottledLink */
+
+/**
+ * The options as given: the text of a value, true for a flag.
+ * @typedef {{ gallery?: string, generated?: string, runs?: string, verbose?: true } & Partial<Record<'no-build' | 'no-cold' | 'cold-only' | 'only-offline', true>>} BenchOptions
+ */
+
+const { values } = /** @type {{ values: BenchOptions }} */ (
+  commandLine({
+    command: 'npm run bench',
+    summary: 'Measures the build from a fresh clone, then the built app and its naive baseline on a slow phone link.',
+    options: [
+      {
+        name: 'generated',
+        value: '<count>',
+        help: 'measure a made-up gallery of <count> pictures (kept in node_modules/.cache/)',
+      },
+      { name: 'runs', value: '<N>', help: 'runs of each figure, of which the median is shown (5)' },
+      { name: 'no-build', help: 'measure the builds already in dist/ and dist-naive/' },
+      { name: 'no-cold', help: 'leave out the fresh-clone start and build' },
+      { name: 'cold-only', help: 'only the fresh-clone start and build' },
+      {
+        name: 'only-offline',
+        help: 'only how long an idle first visit takes until its worker holds all it precaches',
+      },
+    ],
+  })
+);
 const generated = values.generated === undefined ? undefined : Number(values.generated);
 const folder = generated ? await generatedGallery(generated) : values.gallery;
 const gallery = await readGallery(folder ?? galleryFolder()).catch((error) => {
@@ -63,7 +77,7 @@ const builds = [
   { name: 'naive', root: 'dist-naive', env: { NAIVE_BUILD: '1' } },
 ].slice(0, onlyOffline ? 1 : 2);
 
-const metrics = [
+const metrics = /** @type {const} */ ([
   { key: 'lighthouseScore', label: 'Lighthouse performance (mobile), dashboard', unit: 'score' },
   { key: 'lighthouseLcp', label: 'Lighthouse largest contentful paint', unit: 'ms' },
   { key: 'lighthouseFcp', label: 'Lighthouse first contentful paint', unit: 'ms' },
@@ -86,16 +100,24 @@ const metrics = [
   { key: 'heapBytes', label: 'JS heap after whole grid and 27 pictures paged', unit: 'MB' },
   { key: 'offlineAfterMs', label: 'First visit left idle → all precached (offline)', unit: 'ms' },
   { key: 'picturesBy60s', label: '… full pictures precached by 60 s', unit: 'count' },
-];
+]);
+/** @typedef {(typeof metrics)[number]['key']} MetricKey */
+/** @typedef {Record<MetricKey, number | null>} Medians */
 
+/** @param {(number | null | undefined)[]} values */
 const median = (values) => {
   const known = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
   if (known.length === 0) return null;
   const mid = Math.floor(known.length / 2);
-  return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
+  const at = (/** @type {number} */ i) => /** @type {number} */ (known[i]);
+  return known.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
 const scale = { KB: 1 / 1000, MB: 1 / 1e6, ms: 1, score: 1, shift: 1, count: 1 };
 const digits = { KB: 0, MB: 1, ms: 0, score: 2, shift: 3, count: 0 };
+/**
+ * @param {number | null | undefined} value
+ * @param {keyof typeof scale} unit
+ */
 const show = (value, unit) => {
   if (value === null || value === undefined) return 'n/a';
   const text = (value * scale[unit]).toFixed(digits[unit]);
@@ -110,12 +132,17 @@ if (!values['no-build']) {
 }
 
 // What the worker precaches, from the build itself: its shell (and its lists' file), the budget's pictures.
-const { lists: precache } = await readServiceWorkerLists('dist');
+const { lists: precache } =
+  /** @type {{ lists: Record<'shell' | 'pictures' | 'laterPictures', { url: string }[]> }} */ (
+    await readServiceWorkerLists('dist')
+  );
 const precachedCounts = { shell: precache.shell.length + 1, pictures: precache.pictures.length };
 
 const measured = { galleryTitle: gallery.content.galleryTitle, titles: gallery.content.photos.map((p) => p.title) };
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 const servers = [];
+/** @type {((typeof builds)[number] & { directUrl: string, link: ThrottledLink, results: Figures[] })[]} */
+const servedBuilds = [];
 for (const build of builds) {
   const served = await startServer({ root: build.root, port: 0 });
   const link = await startThrottledLink({
@@ -124,9 +151,7 @@ for (const build of builds) {
   });
   servers.push(served.server, link.server);
   // Lighthouse throttles by itself: it gets the server directly.
-  build.directUrl = served.url;
-  build.link = link;
-  build.results = [];
+  servedBuilds.push({ ...build, directUrl: served.url, link, results: [] });
 }
 
 /** The machine's load average at each run, to read the times against. */
@@ -139,8 +164,9 @@ const loadNow = () =>
 try {
   for (let run = 1; run <= runs; run++) {
     loads.push(`run ${run}: ${loadNow()}`);
-    for (const build of builds) {
+    for (const build of servedBuilds) {
       process.stdout.write(`Run ${run}/${runs}, ${build.name} … `);
+      /** @type {Figures} */
       const figures = onlyOffline ? {} : await measureRun(browser, build.link.url, build.link, measured);
       if (!onlyOffline) {
         const audit = await lighthouseRun(build.directUrl, LIGHTHOUSE_PORT);
@@ -164,17 +190,18 @@ try {
   for (const server of servers) server.close();
 }
 
-const [optimized, naive = {}] = builds.map((b) =>
-  Object.fromEntries(metrics.map(({ key }) => [key, median(b.results.map((r) => r[key]))])),
+const [optimized, naive = /** @type {Partial<Medians>} */ ({})] = /** @type {[Medians, Medians?]} */ (
+  servedBuilds.map((b) => Object.fromEntries(metrics.map(({ key }) => [key, median(b.results.map((r) => r[key]))])))
 );
 const rows = metrics.map(({ key, label, unit }) => {
   const ratio = optimized[key] !== null && naive[key] ? `${(optimized[key] / naive[key]).toFixed(2)}×` : 'n/a';
   return [label, show(optimized[key], unit), show(naive[key], unit), ratio];
 });
-const widths = [0, 1, 2, 3].map((c) =>
-  Math.max(...[['Figure', 'Optimized', 'Naive', 'Ratio'], ...rows].map((r) => r[c].length)),
+const widths = /** @type {const} */ ([0, 1, 2, 3]).map((c) =>
+  Math.max(...[['Figure', 'Optimized', 'Naive', 'Ratio'], ...rows].map((r) => /** @type {string} */ (r[c]).length)),
 );
-const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+const line = (/** @type {string[]} */ cells) =>
+  `| ${cells.map((c, i) => c.padEnd(/** @type {number} */ (widths[i]))).join(' | ')} |`;
 
 console.log(
   `\nMedian of ${runs} runs. Phone: ${phone.viewport.width} × ${phone.viewport.height} at ${phone.deviceScaleFactor}×, touch, ` +
@@ -182,7 +209,9 @@ console.log(
     'Lighthouse: its default mobile run.',
 );
 // The times move with the machine's load: say what it was.
-console.log(`Machine: load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores at the end of the runs.\n`);
+console.log(
+  `Machine: load average ${/** @type {number} */ (loadavg()[0]).toFixed(1)} on ${cpus().length} cores at the end of the runs.\n`,
+);
 console.log(line(['Figure', 'Optimized', 'Naive', 'Ratio']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const row of rows) console.log(line(row));
@@ -195,7 +224,9 @@ console.log(
     `(${(precachedBytes / 1e6).toFixed(1)} MB); cached when first viewed: ${precache.laterPictures.length}.`,
 );
 
-const ratio = (key) => (optimized[key] !== null && naive[key] ? optimized[key] / naive[key] : null);
+const ratio = (/** @type {MetricKey} */ key) =>
+  optimized[key] !== null && naive[key] ? optimized[key] / naive[key] : null;
+/** @type {[string, number | null, (v: number) => boolean][]} */
 const goals = [
   ['Lighthouse performance at least 0.98', optimized.lighthouseScore, (v) => v >= 0.98],
   ['Lighthouse LCP at most 1.8 s', optimized.lighthouseLcp, (v) => v <= 1800],

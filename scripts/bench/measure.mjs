@@ -1,3 +1,4 @@
+// @ts-check
 // One benchmark run of one build in a fresh browser context on a mid-range phone profile: the cold
 // dashboard, the first gallery screen of a first visit with the tile tapped as soon as the page has
 // loaded (its time, the bytes that crossed the link meanwhile, its tiles' bytes), then (warm) the
@@ -17,27 +18,44 @@ const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
 const GLANCE_MS = 1000;
 const STEP_TIMEOUT_MS = 60_000;
 
+/** @typedef {import('playwright').Page} Page */
+/** @typedef {import('playwright').CDPSession} CDPSession */
+/** @typedef {import('playwright').Browser} Browser */
+/** @typedef {{ bytes: () => { down: number, up: number } }} Link */
+/** A run's figures by name, null where the build cannot give one. @typedef {Record<string, number | null>} Figures */
+/** @typedef {{ at: number, flying: boolean }} Frame */
+/** @typedef {{ tilesOnScreen: () => Element[], pictureOnScreen: () => string | null }} Probe */
+/** What the probe keeps on the page's window. @typedef {typeof window & { __tapAt: number, __liftAt: number, __frames: Frame[], __probe: Probe }} ProbeWindow */
+/** A view transition's animations run on its pseudo-elements. @typedef {{ effect: { pseudoElement?: string | null } | null }} PseudoAnimation */
+
 /**
  * Installed in the page before the app: remembers when the last touch or key began (on the
  * page's own clock) and finds the grid's tiles and the picture on screen.
  */
+/** @param {{ galleryRoute: string, titles: string[] }} probed */
 function pageProbe({ galleryRoute, titles }) {
+  const probeWindow = /** @type {ProbeWindow} */ (window);
   const pictureTitles = new Set(titles);
-  const remember = (e) => (window.__tapAt = e.timeStamp);
+  const remember = (/** @type {Event} */ e) => (probeWindow.__tapAt = e.timeStamp);
   window.addEventListener('touchstart', remember, { capture: true, passive: true });
   window.addEventListener('keydown', remember, { capture: true, passive: true });
-  window.addEventListener('touchend', (e) => (window.__liftAt = e.timeStamp), { capture: true, passive: true });
+  window.addEventListener('touchend', (e) => (probeWindow.__liftAt = e.timeStamp), { capture: true, passive: true });
   // Every frame from the last touch on: when it began and whether the picture's flight was running.
   window.addEventListener(
     'touchstart',
     () => {
-      const frames = (window.__frames = []);
+      /** @type {Frame[]} */
+      const frames = (probeWindow.__frames = []);
       const flying = () =>
         document
           .getAnimations()
-          .some((a) => a.playState === 'running' && a.effect?.pseudoElement?.startsWith('::view-transition'));
-      const tick = (at) => {
-        if (window.__frames !== frames) return;
+          .some(
+            (a) =>
+              a.playState === 'running' &&
+              /** @type {PseudoAnimation} */ (a).effect?.pseudoElement?.startsWith('::view-transition'),
+          );
+      const tick = (/** @type {number} */ at) => {
+        if (probeWindow.__frames !== frames) return;
         frames.push({ at, flying: flying() });
         if (frames.length < 600) requestAnimationFrame(tick);
       };
@@ -45,8 +63,14 @@ function pageProbe({ galleryRoute, titles }) {
     },
     { capture: true, passive: true },
   );
-  const nameOf = (el) => (el.getAttribute('aria-label') ?? el.querySelector('img')?.alt ?? el.textContent ?? '').trim();
-  window.__probe = {
+  const nameOf = (/** @type {Element} */ el) =>
+    (
+      el.getAttribute('aria-label') ??
+      /** @type {HTMLImageElement | null} */ (el.querySelector('img'))?.alt ??
+      el.textContent ??
+      ''
+    ).trim();
+  probeWindow.__probe = {
     /** The grid's tiles on screen: buttons named by a picture's title. */
     tilesOnScreen() {
       const page = document.querySelector(`.nav-page[data-route="${galleryRoute}"]`);
@@ -60,7 +84,9 @@ function pageProbe({ galleryRoute, titles }) {
       // While a view transition waits for the new page, the old one stays frozen on screen.
       const frozen =
         document.documentElement.matches(':active-view-transition') &&
-        !document.getAnimations().some((a) => a.effect?.pseudoElement?.startsWith('::view-transition'));
+        !document
+          .getAnimations()
+          .some((a) => /** @type {PseudoAnimation} */ (a).effect?.pseudoElement?.startsWith('::view-transition'));
       if (frozen) return null;
       const img = [...document.querySelectorAll('img')].find((i) => {
         const r = i.getBoundingClientRect();
@@ -77,9 +103,14 @@ function pageProbe({ galleryRoute, titles }) {
   };
 }
 
+/**
+ * @param {Page} page
+ * @returns {Promise<{ fcp: number | null, lcp: number | null, codeBytes: number }>}
+ */
 async function dashboardFigures(page) {
   return page.evaluate(async () => {
     const lcp = await new Promise((resolve) => {
+      /** @type {number | null} */
       let last = null;
       new PerformanceObserver((list) => (last = list.getEntries().at(-1)?.startTime ?? last)).observe({
         type: 'largest-contentful-paint',
@@ -88,63 +119,81 @@ async function dashboardFigures(page) {
       setTimeout(() => resolve(last), 100);
     });
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
-    const loadStart = performance.getEntriesByType('navigation')[0].loadEventStart;
-    const codeBytes = performance
-      .getEntriesByType('resource')
+    const navigation = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]);
+    const loadStart = navigation.loadEventStart;
+    const codeBytes = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
       .filter((e) => e.startTime <= loadStart && /\.(js|css)$/.test(new URL(e.name).pathname))
       .reduce((sum, e) => sum + e.encodedBodySize, 0);
     return { fcp, lcp, codeBytes };
   });
 }
 
-/** JS and CSS fetched so far, compressed, from the network (not the worker's cache). */
+/**
+ * JS and CSS fetched so far, compressed, from the network (not the worker's cache).
+ * @param {Page} page
+ */
 function codeBytesSoFar(page) {
   return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
+    /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
       .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname))
       .reduce((sum, e) => sum + e.encodedBodySize, 0),
   );
 }
 
-/** Resolves with the time from the last tap until every tile on screen shows its image. */
+/**
+ * Resolves with the time from the last tap until every tile on screen shows its image.
+ * @param {Page} page
+ */
 async function untilFirstScreenShown(page) {
   const handle = await page.waitForFunction(
     () => {
-      const tiles = window.__probe.tilesOnScreen();
+      const probeWindow = /** @type {ProbeWindow} */ (window);
+      const tiles = probeWindow.__probe.tilesOnScreen();
       const shown =
         tiles.length > 0 &&
         tiles.every((t) => [...t.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0));
-      return shown && { ms: performance.now() - window.__tapAt, tiles: tiles.length };
+      return shown && { ms: performance.now() - probeWindow.__tapAt, tiles: tiles.length };
     },
     null,
     { polling: 'raf', timeout: STEP_TIMEOUT_MS },
   );
-  return handle.jsonValue();
+  // Waiting ends only on a truthy answer.
+  return /** @type {Promise<{ ms: number, tiles: number }>} */ (handle.jsonValue());
 }
 
 /**
  * Resolves with the time from the last tap or key (or, with `fromLift`, from the finger's lift)
  * until a packaged picture other than `previous` is shown.
+ * @param {Page} page
+ * @param {string | null | undefined} previous
  */
 async function untilPictureShown(page, previous, fromLift = false) {
   const handle = await page.waitForFunction(
     ([before, lift]) => {
-      const src = window.__probe.pictureOnScreen();
-      return src && src !== before && { ms: performance.now() - (lift ? window.__liftAt : window.__tapAt), src };
+      const probeWindow = /** @type {ProbeWindow} */ (window);
+      const src = probeWindow.__probe.pictureOnScreen();
+      return (
+        src && src !== before && { ms: performance.now() - (lift ? probeWindow.__liftAt : probeWindow.__tapAt), src }
+      );
     },
-    [previous, fromLift],
+    /** @type {const} */ ([previous, fromLift]),
     { polling: 'raf', timeout: STEP_TIMEOUT_MS },
   );
-  return handle.jsonValue();
+  return /** @type {Promise<{ ms: number, src: string }>} */ (handle.jsonValue());
 }
 
 /** How long a person's finger rests on the screen in a tap. */
 const TAP_HOLD_MS = 90;
 
-/** A tap at the centre of `locator` with the finger down for a person's moment. */
+/**
+ * A tap at the centre of `locator` with the finger down for a person's moment.
+ * @param {CDPSession} cdp
+ * @param {import('playwright').Locator} locator
+ */
 async function fingerTap(cdp, locator) {
-  const box = await locator.boundingBox({ timeout: 5000 });
+  const box = /** @type {{ x: number, y: number, width: number, height: number }} */ (
+    await locator.boundingBox({ timeout: 5000 })
+  );
   const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
@@ -154,19 +203,21 @@ async function fingerTap(cdp, locator) {
 /**
  * The viewer's opening from the finger's lift: its flight's first frame, its longest frame, and
  * the full picture sharp and at rest (the flight over), each in ms.
+ * @param {Page} page
  */
 async function flightFromLift(page) {
   const handle = await page.waitForFunction(
     () => {
-      const src = window.__probe.pictureOnScreen();
+      const probeWindow = /** @type {ProbeWindow} */ (window);
+      const src = probeWindow.__probe.pictureOnScreen();
       const atRest = src && !document.documentElement.matches(':active-view-transition');
       if (!atRest) return false;
-      const lift = window.__liftAt;
-      const frames = window.__frames.filter((f) => f.at >= lift);
+      const lift = probeWindow.__liftAt;
+      const frames = probeWindow.__frames.filter((f) => f.at >= lift);
       const flight = frames.filter((f) => f.flying);
-      const gaps = flight.slice(1).map((f, i) => f.at - flight[i].at);
+      const gaps = flight.slice(1).map((f, i) => f.at - /** @type {Frame} */ (flight[i]).at);
       return {
-        firstFrameMs: flight.length ? flight[0].at - lift : null,
+        firstFrameMs: flight.length ? /** @type {Frame} */ (flight[0]).at - lift : null,
         longestFrameMs: gaps.length ? Math.max(...gaps) : null,
         atRestMs: performance.now() - lift,
       };
@@ -174,12 +225,18 @@ async function flightFromLift(page) {
     null,
     { polling: 'raf', timeout: STEP_TIMEOUT_MS },
   );
-  return handle.jsonValue();
+  return /** @type {Promise<{ firstFrameMs: number | null, longestFrameMs: number | null, atRestMs: number }>} */ (
+    handle.jsonValue()
+  );
 }
 
-/** A right-to-left swipe across the middle of the screen, one step a frame, as a finger makes it. */
+/**
+ * A right-to-left swipe across the middle of the screen, one step a frame, as a finger makes it.
+ * @param {CDPSession} cdp
+ */
 async function swipeLeft(cdp) {
   const y = phone.viewport.height / 2;
+  /** @type {(type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => Promise<unknown>} */
   const touch = (type, x) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', 330);
@@ -190,7 +247,12 @@ async function swipeLeft(cdp) {
   await touch('touchEnd');
 }
 
-/** The bytes that cross the link (both ways, every connection, the service worker's too) while `during` runs. */
+/**
+ * The bytes that cross the link (both ways, every connection, the service worker's too) while `during` runs.
+ * @template T
+ * @param {Link} link
+ * @param {() => Promise<T>} during
+ */
 async function wireBytesDuring(link, during) {
   const total = () => Object.values(link.bytes()).reduce((a, b) => a + b, 0);
   const before = total();
@@ -198,32 +260,43 @@ async function wireBytesDuring(link, during) {
   return { result, bytes: total() - before };
 }
 
-/** The bytes of the images the tiles on screen show (each file once), as fetched since `since` (page clock). */
+/**
+ * The bytes of the images the tiles on screen show (each file once), as fetched since `since` (page clock).
+ * @param {Page} page
+ * @param {number} since
+ */
 function tileBytesOnScreen(page, since) {
   return page.evaluate((from) => {
     const shown = new Set(
-      window.__probe.tilesOnScreen().flatMap((t) => [...t.querySelectorAll('img')].map((i) => i.currentSrc)),
+      /** @type {ProbeWindow} */ (window).__probe
+        .tilesOnScreen()
+        .flatMap((t) => [...t.querySelectorAll('img')].map((i) => i.currentSrc)),
     );
-    return performance
-      .getEntriesByType('resource')
+    return /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
       .filter((e) => shown.has(e.name) && e.startTime >= from)
       .reduce((sum, e) => sum + e.encodedBodySize, 0);
   }, since);
 }
 
-/** Runs `step`, turning a screen the build lacks (a time-out) into null. */
+/**
+ * Runs `step`, turning a screen the build lacks (a time-out) into null.
+ * @template T
+ * @param {() => Promise<T>} step
+ * @returns {Promise<T | null>}
+ */
 async function optional(step) {
   try {
     return await step();
   } catch (error) {
-    if (error?.name === 'TimeoutError') return null;
+    if (/** @type {{ name?: string } | undefined} */ (error)?.name === 'TimeoutError') return null;
     throw error;
   }
 }
 
+/** @param {Page} page */
 async function scrollWholeGrid(page) {
   await page.evaluate(async (route) => {
-    const root = document.querySelector(`.nav-page[data-route="${route}"]`);
+    const root = /** @type {Element} */ (document.querySelector(`.nav-page[data-route="${route}"]`));
     const scroller = [...root.querySelectorAll('*')].find(
       (el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY),
     );
@@ -235,6 +308,7 @@ async function scrollWholeGrid(page) {
   }, GALLERY_ROUTE);
 }
 
+/** @param {CDPSession} cdp */
 async function heapAfterGC(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -246,6 +320,8 @@ const LINK_QUIET_MS = 3000;
 /**
  * Waits until the app can show everything offline: its worker in control (where it has one), and
  * then nothing crossing the link for a while (the pictures and tiles the worker caches are in).
+ * @param {Page} page
+ * @param {Link} link
  */
 async function untilWarm(page, link) {
   const hasWorker = await page.evaluate(async () => (await fetch('sw.js', { method: 'HEAD' })).ok);
@@ -271,6 +347,9 @@ const OFFLINE_LIMIT_MS = 180_000;
  * A first visit left idle on the dashboard: how long until the worker has cached every file it
  * precaches (`expected`: the shell's and the budget's pictures' counts), from the navigation's
  * start, and how many of the pictures were in by 60 s.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ shell: number, pictures: number }} expected
  */
 export async function measureOfflineAfter(browser, url, expected) {
   const context = await browser.newContext(phone);
@@ -279,7 +358,7 @@ export async function measureOfflineAfter(browser, url, expected) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const cached = () =>
     page.evaluate(async () => {
-      const count = async (name) => (await (await caches.open(name)).keys()).length;
+      const count = async (/** @type {string} */ name) => (await (await caches.open(name)).keys()).length;
       const shell = (await caches.keys()).find((name) => name.startsWith('shell-'));
       return { shell: shell ? await count(shell) : 0, pictures: await count('pictures'), at: performance.now() };
     });
@@ -309,7 +388,13 @@ const packagedGallery = {
 /** Pictures paged through in the viewer before the heap is measured. */
 const PAGED_PICTURES = 27;
 
-/** `link`: the throttled link the page is served through, whose bytes the run counts. */
+/**
+ * `link`: the throttled link the page is served through, whose bytes the run counts.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {Link} link
+ * @param {{ galleryTitle: string, titles: string[] }} [gallery]
+ */
 export async function measureRun(browser, url, link, { galleryTitle, titles } = packagedGallery) {
   const context = await browser.newContext(phone);
   await context.addInitScript(pageProbe, { galleryRoute: GALLERY_ROUTE, titles });
@@ -317,6 +402,7 @@ export async function measureRun(browser, url, link, { galleryTitle, titles } = 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  /** @type {Figures} */
   const figures = {};
   try {
     // Cold: a first visit, the gallery tile tapped as soon as the page has loaded.
@@ -370,6 +456,7 @@ export async function measureRun(browser, url, link, { galleryTitle, titles } = 
     figures.flightAtRestMs = flight?.atRestMs ?? null;
 
     // Memory: every picture paged through, the whole grid scrolled.
+    /** @type {string | undefined} */
     let shown = again?.src ?? viewer.src;
     await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
     for (let i = 1; i < Math.min(PAGED_PICTURES, titles.length) && shown; i++) {
