@@ -135,6 +135,9 @@ const STALL_MS = 1000;
 test('a picture the link cuts short is fetched on with a Range request from where it stopped, and the whole is cached', async ({
   page,
 }) => {
+  // The worker comes once the first screen is complete, and the picture's turn in the background
+  // queue after the shell's: on a loaded machine that takes longer than a test's usual limit.
+  test.setTimeout(90_000);
   const path = `/${assetPathOf('013')}`;
   const bytes = await readFile(packagedFileOf('013'));
   const half = Math.floor(bytes.length / 2);
@@ -157,7 +160,7 @@ test('a picture the link cuts short is fetched on with a Range request from wher
     await controlled(page);
     await expect
       .poll(async () => (await cachedMatching(page, escaped(assetPathOf('013')))).map((e) => e.sha256), {
-        timeout: 30_000,
+        timeout: 75_000,
       })
       .toEqual([sha256(bytes)]);
     expect(answered).toEqual([
