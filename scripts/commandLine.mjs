@@ -28,7 +28,7 @@ const optionText = ({ name, value }) => `--${name}${value ? ` ${value}` : ''}`;
 
 /**
  * The text --help prints.
- * @param {CommandSpec} spec
+ * @param {CommandSpec} usage
  */
 function helpText({ command, summary, options, passThrough, notes = [] }) {
   const all = [...options, ...commonOptions];
@@ -50,11 +50,11 @@ function helpText({ command, summary, options, passThrough, notes = [] }) {
  * rest, what `passThrough` commands hand on. An option's value may follow it or come after "=";
  * a value in [brackets] may be left out.
  * @param {string[]} args
- * @param {Pick<CommandSpec, 'command' | 'passThrough'> & { options: Pick<Option, 'name' | 'value'>[] }} spec
+ * @param {Pick<CommandSpec, 'command' | 'passThrough'> & { options: Pick<Option, 'name' | 'value'>[] }} usage
  * @returns {{ values: OptionValues, rest: string[] }}
  */
-export function parseArguments(args, spec) {
-  const all = [...spec.options, ...commonOptions];
+export function parseArguments(args, usage) {
+  const all = [...usage.options, ...commonOptions];
   /** @type {OptionValues} */
   const values = {};
   /** @type {string[]} */
@@ -67,16 +67,16 @@ export function parseArguments(args, spec) {
         : [arg, undefined];
     const option = all.find((o) => `--${o.name}` === flag);
     if (!option) {
-      if (spec.passThrough) {
+      if (usage.passThrough) {
         rest.push(arg);
         continue;
       }
       throw new UsageError(
-        `${spec.command}: unknown ${arg.startsWith('-') ? 'option' : 'argument'} ${arg} (${spec.command} -- --help lists the options)`,
+        `${usage.command}: unknown ${arg.startsWith('-') ? 'option' : 'argument'} ${arg} (${usage.command} -- --help lists the options)`,
       );
     }
     if (!option.value) {
-      if (inline !== undefined) throw new UsageError(`${spec.command}: ${flag} takes no value`);
+      if (inline !== undefined) throw new UsageError(`${usage.command}: ${flag} takes no value`);
       values[option.name] = true;
       continue;
     }
@@ -85,7 +85,7 @@ export function parseArguments(args, spec) {
     const value = inline ?? (next !== undefined && !next.startsWith('--') ? (i++, next) : undefined);
     if (value === undefined || value === '') {
       if (optional) values[option.name] = true;
-      else throw new UsageError(`${spec.command}: ${flag} needs a value: ${optionText(option)}`);
+      else throw new UsageError(`${usage.command}: ${flag} needs a value: ${optionText(option)}`);
     } else values[option.name] = value;
   }
   return { values, rest };
@@ -105,19 +105,19 @@ export function reportError(error, { verbose = false } = {}) {
 
 /**
  * The command line of this process: prints --help and exits; a mistake in it is one line and exit 1.
- * @param {CommandSpec} spec
+ * @param {CommandSpec} usage
  * @param {string[]} [args]
  */
-export function commandLine(spec, args = process.argv.slice(2)) {
+export function commandLine(usage, args = process.argv.slice(2)) {
   let parsed;
   try {
-    parsed = parseArguments(args, spec);
+    parsed = parseArguments(args, usage);
   } catch (error) {
     reportError(error);
     process.exit(1);
   }
   if (parsed.values.help) {
-    console.log(helpText(spec));
+    console.log(helpText(usage));
     process.exit(0);
   }
   return parsed;

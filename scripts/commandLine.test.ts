@@ -48,7 +48,7 @@ describe.each(commands)('%s', { timeout: 60_000 }, (command, script) => {
 });
 
 describe('reading a command line', () => {
-  const spec = {
+  const usage = {
     command: 'npm start',
     options: [{ name: 'plain' }, { name: 'host', value: '[address]' }, { name: 'runs', value: '<N>' }],
   };
@@ -59,7 +59,7 @@ describe('reading a command line', () => {
     [['--host', '--plain'], { host: true, plain: true }],
     [['--runs=3'], { runs: '3' }],
   ])('reads %j', (args, values) => {
-    expect(parseArguments(args, spec)).toEqual({ values, rest: [] });
+    expect(parseArguments(args, usage)).toEqual({ values, rest: [] });
   });
 
   it.each([
@@ -68,6 +68,6 @@ describe('reading a command line', () => {
     [['--plain=yes'], 'npm start: --plain takes no value'],
     [['mine'], 'npm start: unknown argument mine (npm start -- --help lists the options)'],
   ])('refuses %j in one line', (args, message) => {
-    expect(() => parseArguments(args, spec)).toThrow(message);
+    expect(() => parseArguments(args, usage)).toThrow(message);
   });
 });

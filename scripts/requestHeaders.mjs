@@ -21,14 +21,14 @@ function byteRange(header, size) {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
-  const parts = specs.map((spec) => {
-    const from = /^(\d+)-(\d*)$/.exec(spec);
+  const parts = specs.map((range) => {
+    const from = /^(\d+)-(\d*)$/.exec(range);
     if (from) {
       const [first, last] = [Number(from[1]), from[2] === '' ? Infinity : Number(from[2])];
       if (last < first) return undefined;
       return first < size ? { start: first, end: Math.min(last, size - 1) } : null;
     }
-    const suffix = /^-(\d+)$/.exec(spec);
+    const suffix = /^-(\d+)$/.exec(range);
     if (!suffix) return undefined;
     const length = Number(suffix[1]);
     return length > 0 && size > 0 ? { start: Math.max(0, size - length), end: size - 1 } : null;
