@@ -8,7 +8,7 @@ import { muiThemeOf } from './muiTheme';
 import type { PageRecord } from './historyEntries';
 import { browserHistory, type HistoryPort } from './historyPort';
 import { navigationGate } from './navigationGate';
-import { Navigator, type ForwardGate, type PageBuilder, type PageRestorer } from './navigator';
+import { Navigator, type ForwardGate, type PageAddresses, type PageBuilder, type PageRestorer } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
 /** The page of each entry kind, given the entry found in the configuration. */
@@ -37,11 +37,13 @@ export interface AppRootProps {
   history?: HistoryPort;
   /** Builds an unnamed page (the viewer) again after a reload. */
   restorePage?: PageRestorer<ReactNode>;
+  /** The address of each page, and the pages the start's address opens. */
+  addresses?: PageAddresses;
   /** Drawn over the pages, with the navigator in scope (the update offer). */
   children?: ReactNode;
 }
 
-export function AppRoot({ config, pageOf, history, restorePage, children }: AppRootProps) {
+export function AppRoot({ config, pageOf, history, restorePage, addresses, children }: AppRootProps) {
   // Created once per root and never replaced, so rebuilding the root keeps the page stack.
   const [navigator] = useState(
     () =>
@@ -51,6 +53,7 @@ export function AppRoot({ config, pageOf, history, restorePage, children }: AppR
         history ?? browserHistory(),
         restorePage,
         forwardGateOf(config),
+        addresses,
       ),
   );
   useEffect(() => {

@@ -3,8 +3,9 @@
 
 export interface HistoryPort {
   readonly state: unknown;
-  pushState(state: unknown): void;
-  replaceState(state: unknown): void;
+  /** `url`: the entry's address; without it, the address stays as it is. */
+  pushState(state: unknown, url?: string): void;
+  replaceState(state: unknown, url?: string): void;
   back(): void;
   go(delta: number): void;
   onPopState(listener: (state: unknown) => void): () => void;
@@ -15,8 +16,8 @@ export function browserHistory(win: Window = window): HistoryPort {
     get state() {
       return win.history.state;
     },
-    pushState: (s) => win.history.pushState(s, ''),
-    replaceState: (s) => win.history.replaceState(s, ''),
+    pushState: (s, url) => win.history.pushState(s, '', url),
+    replaceState: (s, url) => win.history.replaceState(s, '', url),
     back: () => win.history.back(),
     go: (d) => win.history.go(d),
     onPopState(listener) {

@@ -5,6 +5,8 @@
 // (historyEntries.ts); what cannot be built again falls back to the deepest page below it that can.
 // A forward action onto a page opened through the navigation gate passes the gate again, as the
 // tap that opened it did; a reload is the same visit resumed and passes nothing.
+// Each entry it writes carries the address of its top page (PageAddresses), and a start from a
+// page's address builds the pages beneath it, so back walks down to the first page.
 import type { HistoryPort } from './historyPort';
 import { isNavState, navStateOf, type NavState, type PageRecord } from './historyEntries';
 
@@ -34,6 +36,17 @@ export type PageRestorer<E> = (record: PageRecord) => PageBuilder<E> | undefined
  * come in (later, or never, when a listener holds it), and settles once the gate has decided.
  */
 export type ForwardGate = (record: PageRecord, proceed: () => void) => Promise<void>;
+
+/** The addresses of the entries the navigator writes. */
+export interface PageAddresses {
+  /** The address of a stack's top page (records bottom first, the first page's left out), or undefined to keep the address as it is. */
+  of(stack: readonly PageRecord[]): string | undefined;
+  /**
+   * The pages a start from this address opens above the first page, bottom first; [] for the first
+   * page alone at its own address; absent where the start leaves the address as it is.
+   */
+  readonly opened?: readonly PageRecord[];
+}
 
 export interface NamedPushOptions {
   /** The gate let this page in: a forward action onto it asks the gate again. */
@@ -81,6 +94,7 @@ export class Navigator<E = unknown> {
     private readonly history: HistoryPort,
     private readonly restore: PageRestorer<E> = () => undefined,
     private readonly forwardGate?: ForwardGate,
+    private readonly addresses?: PageAddresses,
   ) {
     const builder = this.builderFor(initialRoute);
     const first = this.makeEntry(
@@ -98,6 +112,13 @@ export class Navigator<E = unknown> {
       this.entries = [first, ...rebuilt];
       // Step back onto the deepest entry that could be built again.
       if (rebuilt.length < kept.depth) this.history.go(rebuilt.length - kept.depth);
+    } else if (addresses?.opened) {
+      // Opened at a page's address: the first page's entry, then one entry per page above it.
+      this.history.replaceState(this.navState(), this.addressOf([]));
+      for (const entry of this.rebuild(addresses.opened)) {
+        this.entries = [...this.entries, entry];
+        this.history.pushState(this.navState(), this.address());
+      }
     } else {
       this.history.replaceState(this.navState());
     }
@@ -164,7 +185,8 @@ export class Navigator<E = unknown> {
     // Only while the browser stands on the entry the stack owns: during a back or forward on its
     // way, the entry would get a stack that is not its own.
     const current = this.history.state;
-    if (isNavState(current) && current.depth === this.historyDepth) this.history.replaceState(this.navState());
+    if (isNavState(current) && current.depth === this.historyDepth)
+      this.history.replaceState(this.navState(), this.address());
   }
 
   /** Shows a dialog; resolves with its result, or undefined when dismissed. */
@@ -210,7 +232,7 @@ export class Navigator<E = unknown> {
     const { inHistory } = this.entries[index]!;
     this.pendingResults.set(id, result);
     this.remove(id);
-    if (inHistory) this.history.replaceState(this.navState());
+    if (inHistory) this.history.replaceState(this.navState(), this.address());
   }
 
   private builderFor(name: string): PageBuilder<E> {
@@ -233,7 +255,7 @@ export class Navigator<E = unknown> {
       const entry = this.makeEntry(fields, inHistory, (r) => resolve(r as T | undefined));
       this.records.set(entry.id, record);
       this.entries = [...this.entries, entry];
-      if (inHistory) this.history.pushState(this.navState());
+      if (inHistory) this.history.pushState(this.navState(), this.address());
       this.notify();
     });
   }
@@ -242,6 +264,15 @@ export class Navigator<E = unknown> {
   private navState(): NavState {
     const stack = this.entries.filter((e) => e.inHistory).map((e) => this.records.get(e.id) ?? {});
     return navStateOf(stack, this.records.get(this.entries[0]!.id)?.state);
+  }
+
+  /** The address of the stack as it stands. */
+  private address(): string | undefined {
+    return this.addressOf(this.navState().stack);
+  }
+
+  private addressOf(stack: readonly PageRecord[]): string | undefined {
+    return this.addresses?.of(stack);
   }
 
   /** Pages built again from their records, bottom first, up to the first that cannot be. */
@@ -341,7 +372,7 @@ export class Navigator<E = unknown> {
       if (this.entries !== entries) return;
       for (const entry of this.rebuild(pending.state.stack.slice(pending.depth, pending.state.depth))) {
         this.entries = [...this.entries, entry];
-        this.history.pushState(this.navState());
+        this.history.pushState(this.navState(), this.address());
       }
       this.notify();
     });

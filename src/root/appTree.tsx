@@ -5,6 +5,7 @@ import { CacheProvider } from '@emotion/react';
 import type { ReactNode } from 'react';
 import { AppRoot } from '../app/AppRoot';
 import type { HistoryPort } from '../app/historyPort';
+import type { PageAddresses } from '../app/navigator';
 import type { AppConfig } from '../config/types';
 import { pageOf, pageRestorer } from './pages';
 
@@ -13,14 +14,26 @@ export const createStyleCache = (): EmotionCache => createCache({ key: 'css' });
 
 interface AppTreeOptions {
   history?: HistoryPort;
+  /** The pages' addresses (the client's; the build's prerender has none). */
+  addresses?: PageAddresses;
   /** Drawn over the pages (the client's new-version offer; it draws nothing until there is one). */
   children?: ReactNode;
 }
 
-export function appTree(config: AppConfig, styleCache: EmotionCache, { history, children }: AppTreeOptions = {}) {
+export function appTree(
+  config: AppConfig,
+  styleCache: EmotionCache,
+  { history, addresses, children }: AppTreeOptions = {},
+) {
   return (
     <CacheProvider value={styleCache}>
-      <AppRoot config={config} pageOf={pageOf} history={history} restorePage={pageRestorer(config)}>
+      <AppRoot
+        config={config}
+        pageOf={pageOf}
+        history={history}
+        restorePage={pageRestorer(config)}
+        addresses={addresses}
+      >
         {children}
       </AppRoot>
     </CacheProvider>

@@ -16,7 +16,9 @@ import { appTree, createStyleCache } from './appTree';
 import { prefetchGallery, prefetchLaterPages } from './pages';
 import { afterFirstScreen } from '../app/firstScreen';
 import { runStep, startServices } from './services';
+import { MissingAddressSnackBar } from './MissingAddressSnackBar';
 import { NewVersionSnackBar } from './NewVersionSnackBar';
+import { pageAddressesOf } from './pageAddresses';
 import { newVersion, registerServiceWorker } from './serviceWorker';
 
 export function main(): void {
@@ -36,16 +38,28 @@ export function main(): void {
   // 4. Advertising and usage services.
   startServices(config);
   // 5. The root: hydrating the start page the build drew, or drawing it (the dev server draws
-  // none, and a reload onto a stacked page starts from a different first render).
+  // none, and a reload onto a stacked page, or a start at a page's address, starts from a
+  // different first render).
   const root = document.getElementById('root')!;
-  const app = appTree(config, createStyleCache(), { children: <NewVersionSnackBar offer={newVersion} /> });
+  // The address it was opened at names the pages to open above the dashboard.
+  const start = pageAddressesOf(config, location);
+  const app = appTree(config, createStyleCache(), {
+    addresses: start.addresses,
+    children: (
+      <>
+        <NewVersionSnackBar offer={newVersion} />
+        <MissingAddressSnackBar missing={start.missing} />
+      </>
+    ),
+  });
   // As a transition, hydrating yields to the browser every few milliseconds instead of holding
   // the main thread for the whole page; the drawn page is on screen meanwhile.
   // Where the first render still differs from the drawn page, React draws the root anew; that is
   // no failure of the app's, so it goes to the diagnostic log.
   const onRecoverableError = (error: unknown) => diagnosticLog(`Hydration: ${describeFailure(error)}`);
   // Inside the device preview the simulated screen's first render is its own: it is drawn anew.
-  if (root.hasChildNodes() && !previewBridge && !restoresStack(history.state))
+  const opensPages = restoresStack(history.state) || (start.addresses.opened?.length ?? 0) > 0;
+  if (root.hasChildNodes() && !previewBridge && !opensPages)
     startTransition(() => void hydrateRoot(root, app, { onRecoverableError }));
   else {
     root.replaceChildren();

@@ -3,6 +3,8 @@ import type { HistoryPort } from '../historyPort';
 
 export class FakeHistory implements HistoryPort {
   entries: unknown[] = [null];
+  /** Each entry's address, as pushState and replaceState leave it. */
+  urls: string[] = ['/'];
   index = 0;
   /** Set when a back action went past the first entry: the app was left. */
   leftApp = false;
@@ -11,12 +13,17 @@ export class FakeHistory implements HistoryPort {
   get state(): unknown {
     return this.entries[this.index];
   }
-  pushState(s: unknown): void {
+  get url(): string {
+    return this.urls[this.index]!;
+  }
+  pushState(s: unknown, url?: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), s];
+    this.urls = [...this.urls.slice(0, this.index + 1), url ?? this.url];
     this.index += 1;
   }
-  replaceState(s: unknown): void {
+  replaceState(s: unknown, url?: string): void {
     this.entries[this.index] = s;
+    if (url !== undefined) this.urls[this.index] = url;
   }
   back(): void {
     this.go(-1);

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { collectionAddress, pictureAddress, pictureKeyOf, readAddress, type ReadAddress } from './addresses';
+
+const ROUTE = '/photogallery_1611631771_d933f24c67';
+const dashboard = (base: string): ReadAddress => ({ base, target: { kind: 'dashboard' } });
+
+describe('the app addresses', () => {
+  it.each<[string, ReadAddress]>([
+    ['/', dashboard('/')],
+    ['/index.html', dashboard('/')],
+    ['/sub/site/', dashboard('/sub/site/')],
+    ['/sub/site/index.html', dashboard('/sub/site/')],
+    [`${ROUTE}/`, { base: '/', target: { kind: 'collection', route: ROUTE } }],
+    [`${ROUTE}/001`, { base: '/', target: { kind: 'picture', route: ROUTE, key: '001' } }],
+    [`/sub${ROUTE}/001`, { base: '/sub/', target: { kind: 'picture', route: ROUTE, key: '001' } }],
+    [`${ROUTE}/No%20%231%3F%2B%C3%A9`, { base: '/', target: { kind: 'picture', route: ROUTE, key: 'No #1?+é' } }],
+    // A route no longer in the gallery reads the same: the app finds out it is gone.
+    [
+      '/photogallery_1700000000_0123456789/',
+      { base: '/', target: { kind: 'collection', route: '/photogallery_1700000000_0123456789' } },
+    ],
+    // Not of the route form, a broken escape, a slash in the key, one folder too deep: the dashboard at its folder.
+    ['/photogallery/001', dashboard('/photogallery/')],
+    [`${ROUTE}/%E0%A4%A`, dashboard(`${ROUTE}/`)],
+    [`${ROUTE}/a%2Fb`, dashboard(`${ROUTE}/`)],
+    [`${ROUTE}/001/more`, dashboard(`${ROUTE}/001/`)],
+  ])('reads %s', (path, expected) => {
+    expect(readAddress(path)).toEqual(expected);
+  });
+
+  it.each([
+    ['/', 'downloaded_assets/g/file_1611631917054.png', 'file_1611631917054', `${ROUTE}/file_1611631917054`],
+    ['/sub/', 'downloaded_assets/g/No #1?+é.jpg', 'No #1?+é', `/sub${ROUTE}/No%20%231%3F%2B%C3%A9`],
+    ['/', 'downloaded_assets/g/archive.tar.gz', 'archive.tar', `${ROUTE}/archive.tar`],
+    ['/', 'downloaded_assets/g/.hidden', '.hidden', `${ROUTE}/.hidden`],
+  ])('builds the address of %s%s, which reads back', (base, path, key, address) => {
+    expect(pictureKeyOf(path)).toBe(key);
+    expect(pictureAddress(base, ROUTE, key)).toBe(address);
+    expect(readAddress(address)).toEqual({ base, target: { kind: 'picture', route: ROUTE, key } });
+    expect(readAddress(collectionAddress(base, ROUTE))).toEqual({ base, target: { kind: 'collection', route: ROUTE } });
+  });
+});

@@ -1,0 +1,57 @@
+// The app's own addresses. The dashboard is the base address itself (where index.html is); a
+// collection is `<base><route without its "/">/`; a picture is that plus its key, the picture
+// file's name without its extension, percent-encoded: `<base>photogallery_1611631771_d933f24c67/001`.
+// Every address is one folder below the base, so one page (with `<base href="../">`) serves them all.
+
+/** A route name of the generated form: kind word, creation time, ten hexadecimal digits. */
+const ROUTE_FORM = /^[a-z]+_[0-9]+_[0-9a-f]{10}$/;
+
+type AddressTarget =
+  | { readonly kind: 'dashboard' }
+  | { readonly kind: 'collection'; readonly route: string }
+  | { readonly kind: 'picture'; readonly route: string; readonly key: string };
+
+export interface ReadAddress {
+  /** The app's base address: a path ending in "/". */
+  readonly base: string;
+  readonly target: AddressTarget;
+}
+
+/** Reads a path as the browser gives it (`location.pathname`, percent-encoded). */
+export function readAddress(pathname: string): ReadAddress {
+  const parts = pathname.split('/');
+  const folder = parts.length >= 3 ? parts[parts.length - 2]! : '';
+  const last = parts[parts.length - 1]!;
+  if (ROUTE_FORM.test(folder)) {
+    const base = parts.slice(0, -2).join('/') + '/';
+    const route = `/${folder}`;
+    if (last === '') return { base, target: { kind: 'collection', route } };
+    const key = decoded(last);
+    if (key !== undefined) return { base, target: { kind: 'picture', route, key } };
+  }
+  // index.html, or any other page at the base: the dashboard.
+  return { base: parts.slice(0, -1).join('/') + '/', target: { kind: 'dashboard' } };
+}
+
+function decoded(part: string): string | undefined {
+  try {
+    const key = decodeURIComponent(part);
+    return key.includes('/') ? undefined : key;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address of a collection (a photo gallery activity) by its route name. */
+export const collectionAddress = (base: string, route: string): string => `${base}${route.replace(/^\//, '')}/`;
+
+/** The address of a picture of a collection by its key (pictureKeyOf). */
+export const pictureAddress = (base: string, route: string, key: string): string =>
+  `${collectionAddress(base, route)}${encodeURIComponent(key)}`;
+
+/** A picture's key: its file's name without the extension (`downloaded_assets/x/No 1.jpg` is "No 1"). */
+export function pictureKeyOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
+}
