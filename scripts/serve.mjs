@@ -1,10 +1,12 @@
 // A static server for the built app (dist/), with the remote assets beside it. Files, validators
-// and the build's precompressed bodies come from sirv; this adds the site's headers, refuses
+// and the build's precompressed bodies come from sirv; this adds the site's headers, answers the
+// app's own addresses with its address page (never a missing file, which stays a 404), refuses
 // addresses it cannot read and methods it does not serve, and keeps every request from ending it.
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
+import { ADDRESS_PAGE, APP_ADDRESS } from './build/addressPage.mjs';
 import { cacheControlOf, headerImageOrigin, securityHeaders } from './build/securityHeaders.mjs';
 import { serveRemoteAssets } from './remoteAssets.mjs';
 import { acceptedEncodings, settleRange } from './requestHeaders.mjs';
@@ -63,7 +65,18 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
   };
   /** @type {Handler} */
   const notFound = (req, res) => answer(res, 404, 'Not found');
-  const files = folders.reduceRight((next, folder) => (req, res) => folder(req, res, () => next(req, res)), notFound);
+  /** @type {(last: Handler) => Handler} */
+  const filesOr = (last) =>
+    folders.reduceRight((next, folder) => (req, res) => folder(req, res, () => next(req, res)), last);
+  const addressPage = filesOr(notFound);
+  /** @type {Handler} */
+  const appAddress = (req, res) => {
+    const parsed = /** @type {Request & { _parsedUrl: { pathname: string } }} */ (req)._parsedUrl;
+    if (!APP_ADDRESS.test(parsed.pathname)) return notFound(req, res);
+    parsed.pathname = `/${ADDRESS_PAGE}`;
+    addressPage(req, res);
+  };
+  const files = filesOr(appAddress);
   /** @type {Handler} */
   const serve = (req, res) => {
     if (decodedPath(req.url) === undefined) return answer(res, 400, 'Bad request');

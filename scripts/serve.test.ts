@@ -36,6 +36,7 @@ function get(base: string, path: string, headers: Record<string, string> = {}, m
 }
 
 const page = `<!doctype html><title>t</title>${'<p>a picture gallery</p>'.repeat(50)}`;
+const addressPage = '<!doctype html><base href="../"><title>t</title>';
 const digits = '0123456789';
 let server: Server;
 let base: string;
@@ -46,6 +47,7 @@ beforeAll(async () => {
   const root = await mkdtemp(join(tmpdir(), 'site-'));
   await mkdir(join(root, 'assets'));
   await writeFile(join(root, 'index.html'), page);
+  await writeFile(join(root, 'address.html'), addressPage);
   await writeFile(join(root, 'assets', 'app-1a2b3c.js'), 'console.log(1);'.repeat(100));
   await writeFile(join(root, 'digits.txt'), digits);
   await precompressDir(root);
@@ -66,6 +68,26 @@ describe('the static server', () => {
       expect((await get(base, '/')).status).toBe(200);
     },
   );
+
+  it.each([
+    ['/photogallery_1611631771_d933f24c67/', 200],
+    ['/photogallery_1611631771_d933f24c67/file_1611632613989', 200],
+    ['/photogallery_1700000000_0123456789/No%20%231%3F', 200],
+    // Never a missing file: not of the address form, or inside a folder of files.
+    ['/photogallery_1611631771_d933f24c67/a/b', 404],
+    ['/photogallery/', 404],
+    ['/assets/missing-1a2b3c.js', 404],
+    ['/downloaded_assets/photogallery_1611631771_d933f24c67/missing.jpg', 404],
+    ['/missing.png', 404],
+  ])("answers the app's address %s with its address page, a missing file with 404", async (path, status) => {
+    const reply = await get(base, path, { 'Accept-Encoding': 'identity' });
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect(reply.body.toString()).toBe(addressPage);
+      expect(reply.headers['content-type']).toMatch(/^text\/html/);
+      expect(reply.headers['cache-control']).toBe('no-cache');
+    } else expect(reply.body.toString()).toBe('Not found');
+  });
 
   it('sends validators, so "no-cache" revalidates instead of downloading again', async () => {
     const first = await get(base, '/');

@@ -2,9 +2,12 @@
 // What the common static hosts read to send the site's headers, written by the build from the
 // one definition of them (securityHeaders.mjs): `_headers` in the site for Netlify and Cloudflare
 // Pages, an nginx server block beside it (deploy/nginx.conf), and a 404.html, without which
-// Cloudflare Pages answers every missing file with the app's page.
-import { mkdir, writeFile } from 'node:fs/promises';
+// Cloudflare Pages answers every missing file with the app's page. The app's own addresses are
+// answered with the address page (addressPage.mjs); a missing file stays a 404.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
+import { ADDRESS_PAGE, addressPageOf, APP_ADDRESS } from './addressPage.mjs';
+import { loadAppConfig } from './appConfig.mjs';
 import { SERVICE_WORKER_FILE } from './serviceWorkerPlugin.mjs';
 import { MANIFEST_FILE } from './webAppManifest.mjs';
 import {
@@ -17,12 +20,13 @@ import {
 } from './securityHeaders.mjs';
 
 const HEADERS_FILE = '_headers';
+const REDIRECTS_FILE = '_redirects';
 const NOT_FOUND_PAGE = '404.html';
 /** The nginx server block, in a folder beside the built site (never served itself). */
 export const NGINX_FILE = 'deploy/nginx.conf';
 
 /** The files that must never be kept without asking: a new version lands through them. */
-const REVALIDATED = ['/', '/index.html', `/${SERVICE_WORKER_FILE}`, `/${MANIFEST_FILE}`];
+const REVALIDATED = ['/', '/index.html', `/${ADDRESS_PAGE}`, `/${SERVICE_WORKER_FILE}`, `/${MANIFEST_FILE}`];
 
 /**
  * Netlify and Cloudflare Pages join the values of a header that two matching rules set, so each
@@ -44,6 +48,22 @@ export function headersFile(headers) {
   );
 }
 
+/**
+ * Netlify and Cloudflare Pages rewrite by path patterns, not by the address form, and Cloudflare
+ * applies a rule even where a file matches: so one rule per collection of this build, whose folder
+ * holds no file. (A collection removed since gets the 404 page there; nginx and `npm start` answer
+ * every address of the form, so the app says what is gone.)
+ * @param {readonly string[]} routes the collections' routes
+ */
+export function redirectsFile(routes) {
+  return (
+    [
+      "# The app's own addresses, answered with its page, for hosts that read this file. Written by the build.",
+      ...routes.flatMap((route) => [`${route}/ /${ADDRESS_PAGE} 200`, `${route}/* /${ADDRESS_PAGE} 200`]),
+    ].join('\n') + '\n'
+  );
+}
+
 const quoted = (/** @type {string} */ value) => `"${value.replace(/["\\]/g, '\\$&')}"`;
 
 /**
@@ -60,12 +80,13 @@ function nginxServerBlock({ root, headers }) {
     /** @type {string} */ match,
     /** @type {string} */ cacheControl,
     /** @type {string[]} */ extra = [],
+    files = '$uri $uri/',
   ) =>
     [
       `    location ${match} {`,
       ...extra.map((line) => `        ${line}`),
       headerLines(cacheControl),
-      '        try_files $uri $uri/ =404;',
+      `        try_files ${files} =404;`,
       '    }',
     ].join('\n');
   return `# nginx server block for the app, written by \`npm run build\`. Include it inside http { } (for
@@ -86,10 +107,11 @@ server {
     gzip_vary on;
 
     # Only files are served: a missing address is a 404, never the app's page, so a missing asset
-    # cannot be cached as HTML. Once the app has addresses of its own, they get a location that
-    # answers with the page, for example:
-    #   location ~ ^/(gallery|about)(/|$) { try_files /index.html =404; }
+    # cannot be cached as HTML. The app's own addresses (a collection, a picture: one folder named
+    # by its route) answer with the app's address page.
 ${location('/', REVALIDATE)}
+
+${location(`~ "${APP_ADDRESS_IN_NGINX}"`, REVALIDATE, [], `/${ADDRESS_PAGE}`)}
 
 ${HASHED_FOLDERS.filter((f) => f === 'assets/')
   .map((folder) => location(`/${folder}`, CACHE_FOR_A_YEAR))
@@ -99,6 +121,9 @@ ${location(`= /${MANIFEST_FILE}`, REVALIDATE, ["# Debian's mime.types has no typ
 }
 `;
 }
+
+/** The address form as an nginx regular expression (PCRE reads the JavaScript one alike). */
+const APP_ADDRESS_IN_NGINX = APP_ADDRESS.source.replace(/\\\//g, '/');
 
 const notFoundPage = `<!doctype html>
 <html lang="en">
@@ -127,6 +152,15 @@ export function hostConfigPlugin({ gallery }) {
     async writeBundle({ dir }) {
       const headers = securityHeaders(headerImageOrigin(await builtHeaderImageUrl(gallery)));
       const root = resolve(/** @type {string} */ (dir));
+      await writeFile(join(root, ADDRESS_PAGE), addressPageOf(await readFile(join(root, 'index.html'), 'utf8')));
+      const { config } = /** @type {{ config: import('../../src/config/types.ts').AppConfig }} */ (
+        await loadAppConfig({ gallery })
+      );
+      const routes = config.activities
+        .map((e) => e.config)
+        .filter((c) => c.kind === 'photoGallery')
+        .map((c) => c.route);
+      await writeFile(join(root, REDIRECTS_FILE), redirectsFile(routes));
       const file = join(dirname(root), NGINX_FILE);
       await mkdir(dirname(file), { recursive: true });
       await writeFile(file, nginxServerBlock({ root, headers }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headersFile } from './hostConfig.mjs';
+import { headersFile, redirectsFile } from './hostConfig.mjs';
 import { cacheControlOf, securityHeaders } from './securityHeaders.mjs';
 
 /**
@@ -38,5 +38,31 @@ describe('the _headers file for static hosts', () => {
     const sent = sentFor(file, path);
     expect(sent).toEqual({ ...headers, ...(cacheControl ? { 'Cache-Control': cacheControl } : {}) });
     if (cacheControl) expect(cacheControl).toBe(cacheControlOf(path));
+  });
+});
+
+describe('the _redirects file for static hosts', () => {
+  const routes = ['/photogallery_1611631771_d933f24c67', '/photogallery_1700000000_0123456789'];
+  /** Where Netlify or Cloudflare Pages answer `path` from: the first rule that matches, or the file itself. */
+  function answeredBy(file: string, path: string): string {
+    for (const line of file.split('\n')) {
+      if (!line.trim() || line.startsWith('#')) continue;
+      const [from, to, status] = line.split(' ');
+      const matches = from!.endsWith('*') ? path.startsWith(from!.slice(0, -1)) : path === from;
+      if (matches) return `${to} ${status}`;
+    }
+    return path;
+  }
+  it.each([
+    ['/photogallery_1611631771_d933f24c67/', '/address.html 200'],
+    ['/photogallery_1700000000_0123456789/No%20%231', '/address.html 200'],
+    ['/', '/'],
+    ['/assets/missing-1a2b3c4d.js', '/assets/missing-1a2b3c4d.js'],
+    [
+      '/downloaded_assets/photogallery_1611631771_d933f24c67/missing.jpg',
+      '/downloaded_assets/photogallery_1611631771_d933f24c67/missing.jpg',
+    ],
+  ])('answers %s from %s', (path, answer) => {
+    expect(answeredBy(redirectsFile(routes), path)).toBe(answer);
   });
 });

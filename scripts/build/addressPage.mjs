@@ -1,0 +1,21 @@
+// @ts-check
+// The page the servers answer the app's own addresses with (a collection, a picture: one folder
+// below the site's root, named by its route, see src/app/addresses.ts). It is index.html with its
+// base one folder up, so that the page's relative addresses resolve from there as from the root.
+
+/** Written beside index.html. */
+export const ADDRESS_PAGE = 'address.html';
+
+/** A path (from the site's root) of the app's address form: `/<kind>_<time>_<ten hex digits>/<key or nothing>`. */
+export const APP_ADDRESS = /^\/[a-z]+_[0-9]+_[0-9a-f]{10}\/[^/]*$/;
+
+const SITE_BASE = /<base href="\.\/"\s*\/?>/;
+
+/**
+ * The address page of the built index.html.
+ * @param {string} html
+ */
+export function addressPageOf(html) {
+  if (!SITE_BASE.test(html)) throw new Error('index.html has no <base href="./">: the app addresses need it');
+  return html.replace(SITE_BASE, '<base href="../">');
+}
