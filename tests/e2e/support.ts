@@ -50,7 +50,10 @@ export const callsOn = async (page: Page, channel: string) => (await log(page)).
 
 export const app = (page: Page): FrameLocator => page.frameLocator('iframe.app-frame');
 /** The app's window inside the preview (a new one after each restart). */
-export const appWindow = (page: Page): Frame => page.frame({ url: /\/index\.html/ })!;
+/** The app's frame in the device preview, at whichever of its addresses it stands. */
+const appFrameOf = (page: Page): Frame | undefined =>
+  page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.url().startsWith('http'));
+export const appWindow = (page: Page): Frame => appFrameOf(page)!;
 export const route = (frame: FrameLocator, name: string) => frame.locator(`.nav-page[data-route="${name}"]`);
 export const pages = (frame: FrameLocator) => frame.locator('.nav-page');
 
@@ -277,7 +280,7 @@ export async function shareSheet(page: Page, { refuse = false } = {}): Promise<(
     });
   }, refuse);
   return async () => {
-    const frame = page.frames().find((f) => f.url().includes('/index.html')) ?? page.mainFrame();
+    const frame = appFrameOf(page) ?? page.mainFrame();
     return frame.evaluate(() => (window as unknown as { sheetRequests: SheetRequest[] }).sheetRequests);
   };
 }
