@@ -178,11 +178,42 @@ test('a page asked again answers 304 when unchanged, by its ETag or its date, wi
 
 test("a missing file is a 404, never the app's page", async () => {
   const page = await built('index.html');
-  for (const path of ['/assets/missing-1234abcd.js', '/downloaded_assets/gone.jpg', '/gallery', '/no/such/page']) {
+  for (const path of [
+    '/assets/missing-1234abcd.js',
+    '/downloaded_assets/gone.jpg',
+    '/downloaded_assets/photogallery_1611631771_d933f24c67/gone.jpg',
+    '/photogallery_1611631771_d933f24c67/one/folder/too/deep',
+    '/gallery',
+    '/no/such/page',
+  ]) {
     const answer = await get(path);
     expect(answer.status, path).toBe(404);
     expect(answer.body.equals(page), path).toBe(false);
   }
+});
+
+test("the app's own addresses answer with its address page, which opens the picture", async ({ page }) => {
+  const expected = securityHeaders(headerImageOrigin(await builtHeaderImageUrl(gallerySource())));
+  const addressPage = await built('address.html');
+  for (const path of [
+    '/photogallery_1611631771_d933f24c67/',
+    '/photogallery_1611631771_d933f24c67/file_1611632613989',
+    // A collection since removed: the app says it is gone.
+    '/photogallery_1700000000_0123456789/No%20%231',
+  ]) {
+    const answer = await get(path);
+    expect(answer.status, path).toBe(200);
+    expect(answer.body.equals(addressPage), path).toBe(true);
+    expect(answer.headers['content-type'], path).toMatch(/^text\/html/);
+    expect(answer.headers['cache-control'], path).toBe('no-cache');
+    for (const [name, value] of Object.entries(expected)) expect(answer.headers[name.toLowerCase()], path).toBe(value);
+  }
+  const failed: string[] = [];
+  page.on('response', (r) => void (r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`)));
+  await page.goto(`${base}/photogallery_1611631771_d933f24c67/file_1611632613989`);
+  await expect(page.locator('.photo-viewer').getByRole('heading')).toHaveText('027');
+  await settled(page, page.mainFrame());
+  expect(failed).toEqual([]);
 });
 
 const controlled = (page: Page) =>
