@@ -115,7 +115,7 @@ const screenshotEntry = (/** @type {Screenshot} */ { name, width, height, type }
 /**
  * The manifest of the app that `identity` (see src/config/webAppIdentity.ts) describes; `iconUrls`
  * and `maskableUrls` by size, `screenshots` as screenshotsOf reads them.
- * @param {Pick<WebAppIdentity, 'id' | 'name' | 'shortName' | 'description' | 'themeColor' | 'backgroundColor'>} identity
+ * @param {Pick<WebAppIdentity, 'id' | 'name' | 'shortName' | 'description' | 'themeColor' | 'backgroundColor' | 'shortcuts'>} identity
  * @param {IconUrl[]} iconUrls
  * @param {IconUrl[]} [maskableUrls]
  * @param {Screenshot[]} [screenshots]
@@ -137,8 +137,23 @@ export function manifestOf(identity, iconUrls, maskableUrls = [], screenshots = 
     background_color: identity.backgroundColor,
     icons,
     ...(screenshots.length > 0 ? { screenshots: screenshots.map(screenshotEntry) } : {}),
+    ...(identity.shortcuts.length > 0
+      ? { shortcuts: identity.shortcuts.map((shortcut) => shortcutEntry(shortcut, iconUrls)) }
+      : {}),
   };
 }
+
+/**
+ * A shortcut opens its collection's address (src/app/addresses.ts), beside the manifest, with the
+ * app's icon (a launcher asks for one of at least 96 px).
+ * @param {import('../../src/config/webAppIdentity.ts').WebAppShortcut} shortcut
+ * @param {IconUrl[]} iconUrls
+ */
+const shortcutEntry = ({ name, route }, iconUrls) => ({
+  name,
+  url: `./${route.replace(/^\//, '')}/`,
+  icons: iconUrls.map(({ size, url }) => ({ src: url, sizes: `${size}x${size}`, type: 'image/png' })),
+});
 
 const escapeHtml = (/** @type {string} */ text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');

@@ -60,6 +60,61 @@ describe('the web manifest and page titles', () => {
   });
 });
 
+/** The packaged record with more photo galleries after its own: a collection per title, the favourites last. */
+function withGalleries(titles: readonly string[], favourites: boolean): AppConfig {
+  const own = packaged.activities.find((e) => e.config.kind === 'photoGallery')!;
+  const more = titles.map((title, i) => ({
+    ...own,
+    config: { ...own.config, title, route: `/photogallery_17000000${i}0_00000000a${i}` },
+  }));
+  const favouriteEntry = {
+    ...own,
+    config: {
+      ...own.config,
+      title: 'Favourites',
+      route: '/photogallery_1800000000_00000000ff',
+      collectsFavourites: true,
+    },
+  };
+  return { ...packaged, activities: [...packaged.activities, ...more, ...(favourites ? [favouriteEntry] : [])] };
+}
+
+describe("the installed app's shortcuts", () => {
+  const shortcutsOf = (config: AppConfig) =>
+    (manifestOf(webAppIdentity(config), [{ size: 192, url: 'icons/icon-192.png' }]).shortcuts ?? []).map(
+      ({ name, url }) => [name, url],
+    );
+  const own = ['Photo gallery', './photogallery_1611631771_d933f24c67/'];
+  it.each([
+    // One collection alone makes no menu: its shortcut would do what the icon and the tile do.
+    [[], false, []],
+    [[], true, [own, ['Favourites', './photogallery_1800000000_00000000ff/']]],
+    [['City'], false, [own, ['City', './photogallery_1700000000_00000000a0/']]],
+    [
+      ['City', 'Nature', 'Abstract'],
+      true,
+      [
+        own,
+        ['City', './photogallery_1700000000_00000000a0/'],
+        ['Nature', './photogallery_1700000010_00000000a1/'],
+        ['Favourites', './photogallery_1800000000_00000000ff/'],
+      ],
+    ],
+  ])('with the packaged gallery and %j (favourites: %s) open %j', (titles, favourites, expected) => {
+    expect(shortcutsOf(withGalleries(titles, favourites))).toEqual(expected);
+  });
+
+  it("gives each shortcut the app's icon, and the packaged manifest none", () => {
+    const manifest = manifestOf(webAppIdentity(withGalleries(['City'], false)), [
+      { size: 192, url: 'icons/icon-192.png' },
+    ]);
+    expect(manifest.shortcuts?.[0]?.icons).toEqual([
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+    ]);
+    expect(manifestOf(webAppIdentity(packaged), [])).not.toHaveProperty('shortcuts');
+  });
+});
+
 describe("the installed app's icons and screenshots", () => {
   it("keeps the whole tile picture inside the maskable icon's safe zone, on the palette's colour", async () => {
     // A picture with a white frame: any of it cut off by a round mask would show as missing white.

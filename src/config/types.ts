@@ -112,6 +112,8 @@ export interface PhotoGalleryConfig extends ActivityConfigBase {
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
   readonly galleryFlag: boolean;
+  /** The favourites: pictures the user keeps on the device, gathered at run time. */
+  readonly collectsFavourites?: boolean;
 }
 
 export interface AboutConfig extends ActivityConfigBase {

@@ -13,6 +13,29 @@ export interface WebAppIdentity {
   readonly description: string;
   readonly themeColor: string;
   readonly backgroundColor: string;
+  /** The installed app's shortcuts (a long press on its icon): each collection's title and route. */
+  readonly shortcuts: readonly WebAppShortcut[];
+}
+
+export interface WebAppShortcut {
+  readonly name: string;
+  readonly route: string;
+}
+
+/** The first collections a launcher's menu shows; Android shows four shortcuts at most. */
+const SHORTCUT_COLLECTIONS = 3;
+
+/**
+ * The first collections, then the favourites. One place alone (the packaged gallery) makes no
+ * menu: its one shortcut would do what tapping the icon and the tile does.
+ */
+function shortcutsOf(config: AppConfig): WebAppShortcut[] {
+  const collections = config.activities.map((e) => e.config).filter((c) => c.kind === 'photoGallery');
+  const shortcuts = [
+    ...collections.filter((c) => !c.collectsFavourites).slice(0, SHORTCUT_COLLECTIONS),
+    ...collections.filter((c) => c.collectsFavourites).slice(0, 1),
+  ].map((c) => ({ name: c.title, route: c.route }));
+  return shortcuts.length > 1 ? shortcuts : [];
 }
 
 const configOf = <K extends string>(config: AppConfig, kind: K) =>
@@ -34,5 +57,6 @@ export function webAppIdentity(config: AppConfig): WebAppIdentity {
       `${shortName}: ${pictures}${developer ? ` by ${developer}` : ''} to view, share and set as wallpaper.`,
     themeColor: hexColor(primarySurface(colours)).toUpperCase(),
     backgroundColor: hexColor(colours.background).toUpperCase(),
+    shortcuts: shortcutsOf(config),
   };
 }
