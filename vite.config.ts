@@ -5,6 +5,7 @@ import { checkConfiguration } from './scripts/configCheck.mjs';
 import { performancePlugins } from './scripts/build/performance.mjs';
 import { precompressPlugin } from './scripts/build/precompress.mjs';
 import { thirdPartyNoticesPlugin } from './scripts/build/thirdPartyNotices.mjs';
+import { addressPagePlugin } from './scripts/build/addressPage.mjs';
 import { hostConfigPlugin } from './scripts/build/hostConfig.mjs';
 import { securityPolicyMetaPlugin } from './scripts/build/securityHeaders.mjs';
 import { pageIdentityPlugin } from './scripts/build/webAppManifest.mjs';
@@ -63,6 +64,7 @@ export default defineConfig(({ mode }): UserConfig =>
           precompressPlugin(),
           thirdPartyNoticesPlugin({ title: async () => (await gallery.read()).content.appTitle }),
           hostConfigPlugin({ gallery }),
+          addressPagePlugin(),
         ],
         build: {
           target: 'es2022',

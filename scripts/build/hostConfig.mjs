@@ -4,9 +4,9 @@
 // Pages, an nginx server block beside it (deploy/nginx.conf), and a 404.html, without which
 // Cloudflare Pages answers every missing file with the app's page. The app's own addresses are
 // answered with the address page (addressPage.mjs); a missing file stays a 404.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { ADDRESS_PAGE, addressPageOf, APP_ADDRESS } from './addressPage.mjs';
+import { ADDRESS_PAGE, APP_ADDRESS } from './addressPage.mjs';
 import { loadAppConfig } from './appConfig.mjs';
 import { SERVICE_WORKER_FILE } from './serviceWorkerPlugin.mjs';
 import { MANIFEST_FILE } from './webAppManifest.mjs';
@@ -152,7 +152,6 @@ export function hostConfigPlugin({ gallery }) {
     async writeBundle({ dir }) {
       const headers = securityHeaders(headerImageOrigin(await builtHeaderImageUrl(gallery)));
       const root = resolve(/** @type {string} */ (dir));
-      await writeFile(join(root, ADDRESS_PAGE), addressPageOf(await readFile(join(root, 'index.html'), 'utf8')));
       const { config } = /** @type {{ config: import('../../src/config/types.ts').AppConfig }} */ (
         await loadAppConfig({ gallery })
       );
