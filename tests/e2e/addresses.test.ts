@@ -97,6 +97,20 @@ test("a picture's address opened cold shows it over the grid and the dashboard; 
   expect(failed).toEqual([]);
 });
 
+test("a collection's address (a shortcut's) opens its grid over the dashboard, keeping the query", async ({ page }) => {
+  await page.goto(`${COLLECTION}?debug`);
+  await expect(page.getByRole('button', { name: '027' })).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+  await settled(page, page.mainFrame());
+  await page.getByRole('button', { name: '027' }).tap();
+  await expect(viewerTitle(page)).toHaveText('027');
+  expect(new URL(page.url()).search).toBe('?debug');
+  await settled(page, page.mainFrame());
+  await page.evaluate(() => history.go(-2));
+  await expect.poll(() => routes(page)).toEqual([DASHBOARD_ROUTE]);
+  expect(`${path(page)}${new URL(page.url()).search}`).toBe('/?debug');
+});
+
 for (const [address, said] of [
   [`${COLLECTION}no-such-picture`, 'That picture is no longer in the gallery'],
   ['photogallery_1700000000_0123456789/', 'That collection is no longer in the gallery'],
