@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import type { PageRecord } from '../app/historyEntries';
+import { ABOUT_ROUTE, buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config/content';
+import type { AppConfig, PhotoGalleryConfig } from '../config/types';
+import { viewerRecord } from '../gallery/viewer/viewerRecord';
+import { pageAddressesOf } from './pageAddresses';
+
+// A record of two galleries: the packaged one and a second with pictures of its own (one file
+// name shared with the first, in another folder).
+const packaged = buildAppConfig();
+const firstEntry = packaged.activities.find((e) => e.config.kind === 'photoGallery')!;
+const first = firstEntry.config as PhotoGalleryConfig;
+const SECOND = '/photogallery_1700000000_00000000a1';
+const photo = (path: string, title: string) => ({ source: { kind: 'asset', path } as const, title, description: '' });
+const second: PhotoGalleryConfig = {
+  ...first,
+  route: SECOND,
+  title: 'City',
+  photos: [
+    photo('downloaded_assets/city/Night #1.jpg', 'Night'),
+    photo('downloaded_assets/city/file_1611632613989.png', 'Also'),
+  ],
+};
+const record: AppConfig = { ...packaged, activities: [...packaged.activities, { ...firstEntry, config: second }] };
+const FIRST_PICTURE = 'file_1611632613989';
+const firstPhoto = first.photos.find((p) => p.source.kind === 'asset' && p.source.path.includes(FIRST_PICTURE))!;
+
+const at = (pathname: string, search = '') => pageAddressesOf(record, { pathname, search });
+
+describe('the pages an address opens', () => {
+  it.each<[string, PageRecord[] | [], string | undefined]>([
+    [
+      `/sub${SECOND}/Night%20%231`,
+      [{ name: SECOND, throughGate: true }, viewerRecord(SECOND, second.photos[0]!)],
+      undefined,
+    ],
+    [
+      `${SECOND}/${FIRST_PICTURE}`,
+      [{ name: SECOND, throughGate: true }, viewerRecord(SECOND, second.photos[1]!)],
+      undefined,
+    ],
+    [
+      `${GALLERY_ROUTE}/${FIRST_PICTURE}`,
+      [{ name: GALLERY_ROUTE, throughGate: true }, viewerRecord(GALLERY_ROUTE, firstPhoto)],
+      undefined,
+    ],
+    [`${SECOND}/`, [{ name: SECOND, throughGate: true }], undefined],
+    // Gone: a picture of the other gallery, a route no longer in the record, a page that is no collection.
+    [`${SECOND}/file_1611632610461`, [], 'picture'],
+    ['/photogallery_1800000000_0000000000/', [], 'collection'],
+    [`${DASHBOARD_ROUTE}/`, [], 'collection'],
+  ])('%s opens %j (missing: %s)', (pathname, opened, missing) => {
+    const start = at(pathname);
+    expect(start.addresses.opened).toEqual(opened);
+    expect(start.missing).toBe(missing);
+  });
+
+  it.each(['/', '/index.html', '/sub/'])('%s opens the dashboard alone, leaving its address', (pathname) => {
+    expect(at(pathname)).toEqual({ addresses: { of: expect.any(Function) } });
+  });
+});
+
+describe('the address of each stack', () => {
+  const { of } = at('/sub/index.html', '?debug').addresses;
+  it.each<[PageRecord[], string]>([
+    [[], '/sub/?debug'],
+    [[{ name: SECOND, throughGate: true }], `/sub${SECOND}/?debug`],
+    [[{ name: SECOND }, viewerRecord(SECOND, second.photos[0]!)], `/sub${SECOND}/Night%20%231?debug`],
+    [
+      [{ name: GALLERY_ROUTE }, viewerRecord(GALLERY_ROUTE, firstPhoto), { dialog: true }],
+      `/sub${GALLERY_ROUTE}/${FIRST_PICTURE}?debug`,
+    ],
+    // About has no address of its own: the page below's.
+    [[{ name: ABOUT_ROUTE }], '/sub/?debug'],
+    [[{ name: SECOND }, { name: ABOUT_ROUTE }], `/sub${SECOND}/?debug`],
+  ])('of %j is %s', (stack, address) => {
+    expect(of(stack)).toBe(address);
+  });
+});
