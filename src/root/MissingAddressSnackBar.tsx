@@ -1,8 +1,9 @@
 // Said once on the dashboard when the app was opened at an address the gallery no longer holds
-// (a picture or a collection removed since the link was shared).
+// (a picture or a collection removed since the link was shared); gone once the user goes on.
 import { Fade, Snackbar, SnackbarContent } from '@mui/material';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { prefersReducedMotion } from '../app/motion';
+import { useNavigator } from '../app/routeEntry';
 import { edgeSnackBar, snackBarInsets } from '../frame/barRules';
 import type { AddressStart } from './pageAddresses';
 import { addressTexts } from './texts';
@@ -11,7 +12,11 @@ import { addressTexts } from './texts';
 const SHOWN_MS = 4000;
 
 export function MissingAddressSnackBar({ missing }: { missing: AddressStart['missing'] }) {
+  const navigator = useNavigator();
   const [open, setOpen] = useState(missing !== undefined);
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  // Once a page is opened over the dashboard, the word is no longer about what is on screen.
+  if (open && pages.length > 1) setOpen(false);
   if (missing === undefined) return null;
   return (
     <Snackbar

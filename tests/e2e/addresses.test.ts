@@ -121,7 +121,10 @@ for (const [address, said] of [
     await expect(page.getByRole('alert')).toContainText(said);
     await expect.poll(() => routes(page)).toEqual([DASHBOARD_ROUTE]);
     expect(path(page)).toBe('/');
-    await expect(page.getByRole('button', { name: 'Photo gallery' })).toBeVisible();
+    // Gone once the user goes on.
+    await page.getByRole('button', { name: 'Photo gallery' }).tap();
+    await expect(page.getByRole('button', { name: '027' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 }
 
