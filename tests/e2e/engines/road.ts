@@ -3,7 +3,10 @@
 // with the mouse wheel turned over the pictures on the way.
 // Each step waits for what the user would see; what an engine lacks (View Transitions, the
 // origin-private file system, file sharing) must not change where the road ends.
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../support';
+import { pictureKeyOf } from '../../../src/app/addresses';
+import { ABOUT_ROUTE, assetPathOf, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../support';
+
+const FILE_OF_027 = pictureKeyOf(assetPathOf('027'));
 
 /** The few things the road needs from a driver. */
 export interface EngineDriver {
@@ -33,6 +36,8 @@ const gridScrolled = (test: string) =>
   `const top = document.querySelector(${js(`${page(GALLERY_ROUTE)} [data-grid]`)})?.scrollTop; return top !== undefined && top ${test}`;
 const viewerTitle = (title: string) =>
   `return document.querySelector('.photo-viewer h1')?.textContent === ${js(title)}`;
+/** The address bar shows the page's address (src/app/addresses.ts). */
+const addressIs = (path: string) => `return location.pathname === ${js(path)}`;
 const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img');
   return !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0`;
 
@@ -68,6 +73,7 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
       `return !!document.querySelector(${js(`${page(GALLERY_ROUTE)} [aria-label="027"] img`)})`,
       'the grid',
     );
+    await driver.waitFor(addressIs(`${GALLERY_ROUTE}/`), "the collection's address");
   });
   await step('the wheel over a picture scrolls the grid, and back', async () => {
     await driver.wheel(`${page(GALLERY_ROUTE)} [aria-label="025"]`, 100);
@@ -86,6 +92,7 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
     await driver.click(`${page(GALLERY_ROUTE)} [aria-label="027"]`);
     await driver.waitFor(viewerTitle('027'), 'the viewer titled 027');
     await driver.waitFor(PICTURE_SHOWN, 'the picture in the viewer');
+    await driver.waitFor(addressIs(`${GALLERY_ROUTE}/${FILE_OF_027}`), "the picture's address");
   });
   await step('a swipe to "026"', async () => {
     await driver.drag({ x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 });
@@ -127,5 +134,6 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
   await step('back to the dashboard', async () => {
     await driver.run('history.back()');
     await driver.waitFor(pageCount(1), 'the dashboard alone');
+    await driver.waitFor(addressIs('/'), "the dashboard's address");
   });
 }
