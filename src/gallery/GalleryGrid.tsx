@@ -5,7 +5,7 @@ import { firstScreenShown, markFirstScreenShown } from '../app/firstScreen';
 import { useNavigator, useRouteEntry } from '../app/routeEntry';
 import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 import { awaitLanding, canFly, flyHero } from './heroFlight';
-import { cellPosition, cellsNearView, gridGeometry } from './gridLayout';
+import { cellPosition, cellsNearView, gridGeometry, type GridGeometry } from './gridLayout';
 import { PHOTO_INDEX_ATTRIBUTE, PhotoTile } from './PhotoTile';
 import { awaitsTileImage, useRemainingTileImages } from './useTileImages';
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
@@ -16,8 +16,17 @@ import { sideInsets } from '../frame/barRules';
 /** How long the grid rests before its scroll position is kept in the history. */
 const SCROLL_KEPT_AFTER_MS = 150;
 
-const keptScrollTop = (saved: unknown): number =>
-  typeof saved === 'object' && saved !== null && typeof (saved as { scrollTop?: unknown }).scrollTop === 'number' ? (saved as { scrollTop: number }).scrollTop : 0;
+/**
+ * Where the grid's kept state puts its scroll: the position it was left at, or, opened beneath a
+ * picture's address, that picture's row in the middle of the view.
+ */
+function keptScrollTop(saved: unknown, photos: readonly GalleryPhoto[], geometry: GridGeometry, viewHeight: number): number {
+  if (typeof saved !== 'object' || saved === null) return 0;
+  const { scrollTop, picture } = saved as { scrollTop?: unknown; picture?: unknown };
+  if (typeof scrollTop === 'number') return scrollTop;
+  const index = photos.findIndex((p) => heroTag(p.source) === picture);
+  return index < 0 ? 0 : Math.max(0, cellPosition(geometry, index).top - (viewHeight - geometry.cell) / 2);
+}
 
 /** The cells fill the width inside the side insets' padding. */
 function contentWidth(grid: HTMLElement): number {
@@ -44,15 +53,15 @@ function useScrollArea() {
 }
 
 /** Keeps the grid's scroll position in its history entry, and takes it back once the rows have their height. */
-function useKeptScroll(ref: RefObject<HTMLDivElement | null>, contentHeight: number) {
+function useKeptScroll(ref: RefObject<HTMLDivElement | null>, geometry: GridGeometry, photos: readonly GalleryPhoto[]) {
   const { savedState, saveState } = useRouteEntry();
   const restored = useRef(false);
   useLayoutEffect(() => {
     const el = ref.current!;
-    if (restored.current || contentHeight <= el.clientHeight) return;
+    if (restored.current || geometry.height <= el.clientHeight) return;
     restored.current = true;
-    el.scrollTop = keptScrollTop(savedState);
-  }, [ref, contentHeight, savedState]);
+    el.scrollTop = keptScrollTop(savedState, photos, geometry, el.clientHeight);
+  }, [ref, geometry, photos, savedState]);
   useEffect(() => {
     const el = ref.current!;
     let keep: ReturnType<typeof setTimeout> | undefined;
@@ -103,7 +112,7 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   const { entry } = useRouteEntry();
   const [ref, area] = useScrollArea();
   const geometry = gridGeometry(area.width, columns, photos.length);
-  useKeptScroll(ref, geometry.height);
+  useKeptScroll(ref, geometry, photos);
   useFirstScreenMark(ref);
   const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
   const tileImagesPending = useRemainingTileImages(first > 0 || photos.slice(first, end).some(awaitsTileImage));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PageRecord } from '../app/historyEntries';
 import { ABOUT_ROUTE, buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config/content';
-import type { AppConfig, PhotoGalleryConfig } from '../config/types';
+import type { AppConfig, GalleryPhotoRecord, PhotoGalleryConfig } from '../config/types';
+import { heroTag } from '../gallery/galleryPhoto';
 import { viewerRecord } from '../gallery/viewer/viewerRecord';
 import { pageAddressesOf } from './pageAddresses';
 
@@ -25,23 +26,29 @@ const record: AppConfig = { ...packaged, activities: [...packaged.activities, { 
 const FIRST_PICTURE = 'file_1611632613989';
 const firstPhoto = first.photos.find((p) => p.source.kind === 'asset' && p.source.path.includes(FIRST_PICTURE))!;
 
+/** The grid opened beneath a picture: through the gate, at that picture's row. */
+const opens = (route: string, picture: GalleryPhotoRecord): PageRecord => ({
+  name: route,
+  throughGate: true,
+  state: { picture: heroTag(picture.source) },
+});
 const at = (pathname: string, search = '') => pageAddressesOf(record, { pathname, search });
 
 describe('the pages an address opens', () => {
   it.each<[string, PageRecord[] | [], string | undefined]>([
     [
       `/sub${SECOND}/Night%20%231`,
-      [{ name: SECOND, throughGate: true }, viewerRecord(SECOND, second.photos[0]!)],
+      [opens(SECOND, second.photos[0]!), viewerRecord(SECOND, second.photos[0]!)],
       undefined,
     ],
     [
       `${SECOND}/${FIRST_PICTURE}`,
-      [{ name: SECOND, throughGate: true }, viewerRecord(SECOND, second.photos[1]!)],
+      [opens(SECOND, second.photos[1]!), viewerRecord(SECOND, second.photos[1]!)],
       undefined,
     ],
     [
       `${GALLERY_ROUTE}/${FIRST_PICTURE}`,
-      [{ name: GALLERY_ROUTE, throughGate: true }, viewerRecord(GALLERY_ROUTE, firstPhoto)],
+      [opens(GALLERY_ROUTE, firstPhoto), viewerRecord(GALLERY_ROUTE, firstPhoto)],
       undefined,
     ],
     [`${SECOND}/`, [{ name: SECOND, throughGate: true }], undefined],

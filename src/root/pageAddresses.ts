@@ -6,6 +6,7 @@ import type { PageRecord } from '../app/historyEntries';
 import type { PageAddresses } from '../app/navigator';
 import { findEntry } from '../config/lookups';
 import type { AppConfig, GalleryPhotoRecord, PhotoGalleryConfig } from '../config/types';
+import { heroTag } from '../gallery/galleryPhoto';
 import { isViewerState, pictureIndexOf, VIEWER_PAGE, viewerRecord } from '../gallery/viewer/viewerRecord';
 
 export interface AddressStart {
@@ -39,7 +40,8 @@ function pagesAt(config: AppConfig, route: string, key?: string): PageRecord[] |
   const opened: PageRecord = { name: route, throughGate: true };
   if (key === undefined) return [opened];
   const photo = collection.photos.find((p) => keyOf(p) === key);
-  return photo && [opened, viewerRecord(route, photo)];
+  // The grid beneath shows that picture's row, as if the user had come from it.
+  return photo && [{ ...opened, state: { picture: heroTag(photo.source) } }, viewerRecord(route, photo)];
 }
 
 export function pageAddressesOf(config: AppConfig, location: { pathname: string; search: string }): AddressStart {

@@ -85,9 +85,14 @@ test("a picture's address opened cold shows it over the grid and the dashboard; 
   await page.evaluate(() => history.back());
   await expect.poll(() => routes(page)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
   expect(path(page)).toBe(`/${COLLECTION}`);
+  // The grid beneath shows the picture's tile, as if the user had come from it.
+  const grid = page.locator('[data-grid]');
+  const tile = page.getByRole('button', { name: '005' });
+  await expect(tile).toBeInViewport({ ratio: 1 });
+  expect(await grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
   // A reload in the middle of the stack: the grid, with the dashboard beneath it.
   await page.reload();
-  await expect(page.getByRole('button', { name: '027' })).toBeVisible();
+  await expect(tile).toBeInViewport({ ratio: 1 });
   await expect.poll(() => routes(page)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
   await settled(page, page.mainFrame());
   await page.evaluate(() => history.back());
