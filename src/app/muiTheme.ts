@@ -22,10 +22,16 @@ const letterSpacing: Record<TypeSlot, number> = {
   overline: 1.5,
 };
 
+/** The root size the type scale's numbers are written against: the browser's default text size. */
+const ROOT_FONT_PX = 16;
+
+/** A length in px at the default text size that grows with the browser's text-size setting. */
+const remOf = (px: number): string => `${px / ROOT_FONT_PX}rem`;
+
 export function cssTextStyle(style: TextStyleSpec, slot?: TypeSlot): CSSProperties {
   return {
     fontFamily: style.fontFamily ? `"${style.fontFamily}", system-ui, sans-serif` : undefined,
-    fontSize: `${style.fontSize}px`,
+    fontSize: remOf(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: style.color === undefined ? undefined : cssColor(style.color),
