@@ -39,6 +39,18 @@ export function cssTextStyle(style: TextStyleSpec, slot?: TypeSlot): CSSProperti
   };
 }
 
+/**
+ * In forced colours a filled button loses its fill and shadow, and the focus ripple its colour:
+ * an outline in the system's button colour keeps every button's shape, a wider one inside it, never cut by a neighbour, marks focus.
+ */
+const forcedColoursOutline = {
+  '@media (forced-colors: active)': {
+    outline: '1px solid ButtonText',
+    outlineOffset: '-1px',
+    '&.Mui-focusVisible': { outline: '3px solid Highlight', outlineOffset: '-3px' },
+  },
+} as const;
+
 const cache = new WeakMap<AppTheme, Theme>();
 
 export function muiThemeOf(theme: AppTheme): Theme {
@@ -77,6 +89,7 @@ function optionsOf(theme: AppTheme): ThemeOptions {
     },
     typography: { fontFamily: '"Roboto", system-ui, sans-serif', fontWeightRegular: 300, ...typography },
     components: {
+      MuiButtonBase: { styleOverrides: { root: forcedColoursOutline } },
       MuiCard: {
         styleOverrides: {
           root: {
