@@ -73,9 +73,10 @@ function optionsOf(theme: AppTheme): ThemeOptions {
     palette: {
       mode: theme.brightness,
       primary: {
-        main: cssColor(theme.primaryColor),
+        // A dark look's bars are its surface colour; its links and text buttons keep the primary.
+        main: cssColor(theme.brightness === 'dark' ? p.primary : theme.primaryColor),
         dark: cssColor(p.primaryVariant),
-        contrastText: on(theme.primaryColor, p.onPrimary),
+        contrastText: on(theme.brightness === 'dark' ? p.primary : theme.primaryColor, p.onPrimary),
       },
       secondary: {
         main: cssColor(theme.accentColor),

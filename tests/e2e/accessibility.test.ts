@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { fault, screens } from './screenList';
+import { expectNoAxeViolation, fault, screens } from './screenList';
 import {
   ABOUT_ROUTE,
   DASHBOARD_ROUTE,
@@ -27,12 +26,6 @@ const looks = [
   { name: 'light', media: {} },
   { name: 'forced colours', media: { forcedColors: 'active' } },
 ] as const;
-
-async function expectNoAxeViolation(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include(['iframe.app-frame', 'html']).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 test.describe('screens', () => {
   for (const look of looks) {

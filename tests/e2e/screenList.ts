@@ -1,5 +1,6 @@
 // Every screen and dialog of the app, each with the road that reaches it from a fresh start in the
 // device preview: the one list the accessibility and text-size tests walk.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { FaultKind, Service } from '../../src/preview/faults';
 import {
@@ -102,3 +103,10 @@ export const screens: readonly { name: string; reach(page: Page): Promise<void> 
   { name: 'the wallpaper dialog of a zoomed picture', reach: framingDialogOf('SET AS WALLPAPER', 'Set wallpaper') },
   { name: 'the save dialog of a zoomed picture', reach: framingDialogOf('Save', 'Save picture') },
 ];
+
+/** axe over the app's frame finds nothing serious or critical. */
+export async function expectNoAxeViolation(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include(['iframe.app-frame', 'html']).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}

@@ -4,6 +4,7 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../app/configScope';
+import { useThemeInLook } from '../../app/colourScheme';
 import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
 import { LoadFailure } from '../../app/LoadFailure';
 import { useNavigator, useRouteEntry } from '../../app/routeEntry';
@@ -52,7 +53,7 @@ function naturalSize(src: string, page: HTMLElement): Promise<Size> {
 }
 
 export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange }: PhotoViewerScreenProps) {
-  const theme = useAppConfig().theme;
+  const theme = useThemeInLook(useAppConfig().theme);
   const navigator = useNavigator();
   const { entry, savedState, saveState } = useRouteEntry();
   const [scaleState] = useState(() => new ScaleStateController());

@@ -2,6 +2,7 @@
 import { Fade, Snackbar, SnackbarContent } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { useAppConfig } from '../../app/configScope';
+import { useThemeInLook } from '../../app/colourScheme';
 import { prefersReducedMotion } from '../../app/motion';
 import { edgeSnackBar, snackBarInsets } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
@@ -30,7 +31,7 @@ interface Shown {
 
 export function useSnackBar(): SnackBarState {
   const [state, setState] = useState<Shown | null>(null);
-  const colours = useAppConfig().theme.colorScheme;
+  const colours = useThemeInLook(useAppConfig().theme).colorScheme;
   const show = useCallback((message: SnackBarMessage) => setState((s) => ({ message, id: (s?.id ?? 0) + 1, open: true })), []);
   const report = useCallback(
     (outcome: Outcome) => {
