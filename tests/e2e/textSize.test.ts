@@ -70,18 +70,27 @@ function layoutFaults(): string[] {
   return [...new Set(faults)];
 }
 
-test.describe('at twice the default text size', () => {
-  for (const screen of screens) {
-    test(`${screen.name}: no text is cut, off the screen or over another`, async ({ page }) => {
-      await setBrowserTextSize(page, 200);
-      await openPreview(page, '?adLoadDelayMs=600000');
-      await screen.reach(page);
-      await settled(page);
-      await page.screenshot({ path: `test-results/text-200-${screen.name.replace(/\W+/g, '-')}.png` });
-      expect(await appWindow(page).evaluate(layoutFaults)).toEqual([]);
-    });
-  }
-});
+/** The phone of every other test, and a small one where text runs out of room first. */
+const phones = [
+  { name: '412 × 915', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+  { name: '360 × 740', viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 },
+] as const;
+
+for (const phone of phones) {
+  test.describe(`at twice the default text size on a ${phone.name} phone`, () => {
+    test.use({ viewport: phone.viewport, deviceScaleFactor: phone.deviceScaleFactor });
+    for (const screen of screens) {
+      test(`${screen.name}: no text is cut, off the screen or over another`, async ({ page }) => {
+        await setBrowserTextSize(page, 200);
+        await openPreview(page, '?adLoadDelayMs=600000');
+        await screen.reach(page);
+        await settled(page);
+        await page.screenshot({ path: test.info().outputPath('text-200.png') });
+        expect(await appWindow(page).evaluate(layoutFaults)).toEqual([]);
+      });
+    }
+  });
+}
 
 /** Texts of each screen with their size in px at the browser's default text size, as the app has always drawn them. */
 const sizesAt100: Record<string, readonly (readonly [text: string, px: number])[]> = {

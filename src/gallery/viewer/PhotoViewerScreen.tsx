@@ -183,7 +183,13 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
         <div
           className="photo-viewer-controls"
           // Above the gesture bar and clear of a cutout at the side.
-          style={{ bottom: `calc(${CONTROLS_INSET + (snack.open ? SNACK_BAR_HEIGHT : 0)}px + ${SAFE_AREA.bottom})`, right: `calc(${CONTROLS_INSET}px + ${SAFE_AREA.right})` }}
+          // Out of the snack bar's way: its height, or more where a large text size makes it taller.
+          style={{
+            bottom: snack.open
+              ? `calc(${CONTROLS_INSET}px + max(${SNACK_BAR_HEIGHT}px + ${SAFE_AREA.bottom}, ${snack.height}px))`
+              : `calc(${CONTROLS_INSET}px + ${SAFE_AREA.bottom})`,
+            right: `calc(${CONTROLS_INSET}px + ${SAFE_AREA.right})`,
+          }}
         >
           <ZoomButton
             onPress={() => {
