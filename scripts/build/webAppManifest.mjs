@@ -221,6 +221,16 @@ export function pageIdentityPlugin({ gallery }) {
         ];
         const app = ctx.filename.endsWith('index.html')
           ? [
+              // The first whose media matches is the one drawn: the dark look's, then the light one.
+              ...(identity.darkThemeColor
+                ? [
+                    head('meta', {
+                      name: 'theme-color',
+                      media: '(prefers-color-scheme: dark)',
+                      content: identity.darkThemeColor,
+                    }),
+                  ]
+                : []),
               head('meta', { name: 'theme-color', content: identity.themeColor }),
               head('link', { rel: 'manifest', href: MANIFEST_FILE }),
             ]

@@ -40,10 +40,20 @@ const PALETTE_ROLES = [
   'onPrimary', 'onSecondary', 'onSurface', 'onBackground', 'onError',
 ];
 
+const colours = Object.fromEntries(PALETTE_ROLES.map((role) => [role, colour(role)]));
+
 const palette = z.strictObject({
-  ...Object.fromEntries(PALETTE_ROLES.map((role) => [role, colour(role)])),
+  ...colours,
   brightness: z.enum(['light', 'dark'], expected('"light" or "dark"')),
 }, expected('the palette: an object of colours'));
+
+/** The look when the reader's device asks for a dark one: the same roles, always dark. */
+const darkPalette = z.strictObject({
+  ...colours,
+  brightness: z.literal('dark', expected('"dark": this palette is the dark look')),
+}, expected('the dark palette: an object of colours')).meta({
+  description: 'Optional: the palette used while the device asks for a dark look (prefers-color-scheme: dark)',
+});
 
 const HEADER_IMAGE = 'the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"';
 
@@ -69,6 +79,7 @@ export const galleryFileSchema = z.strictObject({
   author: text('the app\'s author (the developer\'s name on the About screen)'),
   developerPage: httpsAddress('the developer\'s page'),
   palette,
+  darkPalette: darkPalette.optional(),
   galleryTitle: text('the gallery\'s title'),
   dashboardTitle: text('the dashboard\'s title, above the gallery tile ("Choose Wallpaper" when absent)').optional(),
   gridTitle: text('the title in the gallery grid\'s bar (none when absent)').optional(),

@@ -55,6 +55,12 @@ export function startingGalleryFile(folder, files) {
       surface: '#B5DAEA', background: '#F1F7F5', error: '#B00020', onPrimary: '#FFFFFF', onSecondary: '#000000',
       onSurface: '#000000', onBackground: '#000000', onError: '#FFFFFF', brightness: 'light',
     },
+    // The same hues, lightened, on dark greens: the look while the device asks for dark.
+    darkPalette: {
+      primary: '#8CD3BE', primaryVariant: '#5FA893', secondary: '#9DBCEB', secondaryVariant: '#6E93C8',
+      surface: '#1C2B27', background: '#101714', error: '#CF6679', onPrimary: '#000000', onSecondary: '#000000',
+      onSurface: '#FFFFFF', onBackground: '#FFFFFF', onError: '#000000', brightness: 'dark',
+    },
     galleryTitle: 'Photo gallery',
     pictures: unique(files.map(titleOf)).map((title, i) => ({ file: files[i], title })),
     headerImage: STARTING_HEADER_IMAGE,

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newGallery, titleOf } from './newGallery.mjs';
 import { writePicture } from './makePictures.mjs';
+import { contrastRatio } from '../../src/theme/colour';
 
 let dir: string;
 beforeAll(async () => {
@@ -22,6 +23,18 @@ describe('new-gallery', () => {
     expect((await readdir(folder)).sort()).toEqual(['beach.jpg', 'gallery.json', 'old-town_at_night.png']);
     const file = JSON.parse(await readFile(join(folder, 'gallery.json'), 'utf8'));
     expect(JSON.parse(await readFile(join(folder, file.$schema), 'utf8')).title).toMatch(/gallery\.json/);
+    // A dark look too, each text colour legible on what it is drawn on.
+    const dark = gallery.content.darkPalette as unknown as Record<string, number> | undefined;
+    expect(dark?.brightness).toBe('dark');
+    for (const [on, under] of [
+      ['onPrimary', 'primary'],
+      ['onSecondary', 'secondary'],
+      ['onSurface', 'surface'],
+      ['onBackground', 'background'],
+      ['onError', 'error'],
+    ] as const) {
+      expect(contrastRatio(dark![on]!, dark![under]!), `${on} on ${under}`).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('leaves a folder that holds a gallery file as it is', async () => {

@@ -237,13 +237,18 @@ const argb = (hex) => Number.parseInt(hex.length === 7 ? `ff${hex.slice(1)}` : h
  * @param {GalleryFile} data
  */
 function contentOf(data) {
-  const { brightness, ...colours } = data.palette;
+  /** @param {GalleryFile['palette']} palette */
+  const coloursOf = ({ brightness, ...colours }) => ({
+    ...Object.fromEntries(Object.entries(colours).map(([role, hex]) => [role, argb(hex)])),
+    brightness,
+  });
   return {
     appTitle: data.appTitle,
     appVersion: data.appVersion,
     author: data.author,
     developerPageUrl: data.developerPage,
-    palette: { ...Object.fromEntries(Object.entries(colours).map(([role, hex]) => [role, argb(hex)])), brightness },
+    palette: coloursOf(data.palette),
+    ...(data.darkPalette ? { darkPalette: coloursOf(data.darkPalette) } : {}),
     galleryTitle: data.galleryTitle,
     // Only when given, so a gallery without them builds the record it always did.
     ...Object.fromEntries(/** @type {const} */ (['dashboardTitle', 'gridTitle', 'description']).filter((f) => data[f] !== undefined).map((f) => [f, data[f]])),

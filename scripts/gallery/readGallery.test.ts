@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { galleryJsonSchema } from './galleryFile.mjs';
 import { readGallery } from './readGallery.mjs';
 import { writePicture } from './makePictures.mjs';
-import { fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { fixtureDarkPalette, fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 
 type GalleryFile = ReturnType<typeof fixtureGalleryFile> & { pictures: Record<string, unknown>[]; palette: Record<string, string> };
 
@@ -52,6 +52,8 @@ describe('a gallery file with a mistake', () => {
     ['a duplicate title', (g) => { g.pictures[2]!.title = 'Dunes'; }, () => at('pictures[2].title') + 'expected a title of its own; "Dunes" is also the title of pictures[0]'],
     ['a colour with five digits', (g) => { g.palette.primary = '#8A2BE'; }, () => at('palette.primary') + 'expected a colour #RRGGBB or #AARRGGBB (primary)'],
     ['a colour by name', (g) => { g.palette.onSurface = 'black'; }, () => at('palette.onSurface') + 'expected a colour #RRGGBB or #AARRGGBB (onSurface)'],
+    ['a dark palette said to be light', (g) => { g.darkPalette = { ...fixtureDarkPalette, brightness: 'light' }; }, () => at('darkPalette.brightness') + 'expected "dark": this palette is the dark look'],
+    ['a dark palette without a colour', (g) => { const { onError: _, ...rest } = fixtureDarkPalette; g.darkPalette = rest; }, () => at('darkPalette.onError') + 'missing; expected a colour #RRGGBB or #AARRGGBB (onError)'],
     ['an http developer page', (g) => { g.developerPage = 'http://developer.example.org/'; }, () => at('developerPage') + 'expected an https address (the developer\'s page)'],
     ['an http licence address', (g) => { (g.pictures[0]!.licence as { url: string }).url = 'http://creativecommons.org/'; }, () => at('pictures[0].licence.url') + 'expected an https address (the licence\'s text)'],
     ['an http header image', (g) => { g.headerImage = 'http://cdn.example.org/h.png'; }, () => at('headerImage') + 'expected the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"'],
@@ -91,6 +93,7 @@ describe('a gallery file without mistakes', () => {
     await writeFile(galleryJson(), edited((g) => { g.palette.surface = '#80FFF5E6'; }));
     const { content, pictures, tilePicture, warnings } = await readGallery(dir);
     expect(content.palette).toMatchObject({ primary: 0xff8a2be2, surface: 0x80fff5e6, brightness: 'light' });
+    expect(content).not.toHaveProperty('darkPalette');
     expect(content.photos.map((p: { file: string }) => p.file)).toEqual(['dunes.jpg', 'harbour.png', 'ridge.webp']);
     expect(content.photos[0]?.credit).toEqual({
       author: 'Ada Example', licence: { name: 'CC-BY-SA-4.0', url: 'https://creativecommons.org/licenses/by-sa/4.0/' },
@@ -108,6 +111,15 @@ describe('a gallery file without mistakes', () => {
     expect(warnings).toEqual([
       `${galleryJson()}: pictures[1].file: "small.jpg" is 800 × 600, smaller than the largest screen the app serves (1080 × 1920); it will look soft there`,
     ]);
+  });
+});
+
+describe('a gallery file with a dark palette', () => {
+  it('gives it beside the palette, in ARGB numbers', async () => {
+    await writeFile(galleryJson(), edited((g) => { g.darkPalette = { ...fixtureDarkPalette }; }));
+    const { content } = await readGallery(dir);
+    expect(content.darkPalette).toMatchObject({ primary: 0xffd0a8ff, background: 0xff141016, onBackground: 0xffffffff, brightness: 'dark' });
+    expect(content.palette).toMatchObject({ primary: 0xff8a2be2, brightness: 'light' });
   });
 });
 

@@ -42,10 +42,10 @@ describe('About content', () => {
     expect(licences.top - credits.bottom).toBeCloseTo(0, 0);
   });
 
-  it('shows its four lines in order, the title with its quote characters', async () => {
+  it('shows its three lines in order, the title with its quote characters, and no empty paragraph', async () => {
     const { scroll } = await renderAt(800);
     const lines = [...scroll.querySelectorAll('p, h2')].map((e) => e.textContent);
-    expect(lines).toEqual(['VERSION 1.0.3 / 6.0', '"Mira Calden"', 'quilbexhack', '']);
+    expect(lines).toEqual(['VERSION 1.0.3 / 6.0', '"Mira Calden"', 'quilbexhack']);
   });
 
   it('puts a fifth of the spare height between the developer line and the button, four fifths below', async () => {

@@ -77,9 +77,8 @@ export function AboutContent({ about }: { about: AboutConfig }) {
         <PictureCreditsButton style={cssTextStyle(text.button, 'button')} color={cssColor(onSurface)} />
         <OpenSourceLicencesButton style={cssTextStyle(text.button, 'button')} color={cssColor(onSurface)} />
         {gap(16)}
-        <p data-closing style={{ ...line('body2'), minHeight: '1lh' }}>
-          {''}
-        </p>
+        {/* The closing line holds no text: only its height stays. */}
+        <div data-closing style={{ ...line('body2'), minHeight: '1lh' }} />
         {gap(32)}
         {flexible(3)}
         {flexible(1)}

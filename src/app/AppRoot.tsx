@@ -5,6 +5,7 @@ import type { ActivityEntry, AppConfig } from '../config/types';
 import { findEntry } from '../config/lookups';
 import { ConfigScope } from './configScope';
 import { muiThemeOf } from './muiTheme';
+import { useThemeInLook } from './colourScheme';
 import type { PageRecord } from './historyEntries';
 import { browserHistory, type HistoryPort } from './historyPort';
 import { navigationGate } from './navigationGate';
@@ -60,9 +61,10 @@ export function AppRoot({ config, pageOf, history, restorePage, addresses, child
     document.title = config.appTitle;
     document.documentElement.lang = 'en-US';
   }, [config.appTitle]);
+  const theme = useThemeInLook(config.theme);
   return (
     <ConfigScope.Provider value={config}>
-      <ThemeProvider theme={muiThemeOf(config.theme)}>
+      <ThemeProvider theme={muiThemeOf(theme)}>
         <CssBaseline />
         <NavigatorView navigator={navigator}>{children}</NavigatorView>
       </ThemeProvider>

@@ -22,16 +22,34 @@ const letterSpacing: Record<TypeSlot, number> = {
   overline: 1.5,
 };
 
+/** The root size the type scale's numbers are written against: the browser's default text size. */
+const ROOT_FONT_PX = 16;
+
+/** A length in px at the default text size that grows with the browser's text-size setting. */
+const remOf = (px: number): string => `${px / ROOT_FONT_PX}rem`;
+
 export function cssTextStyle(style: TextStyleSpec, slot?: TypeSlot): CSSProperties {
   return {
     fontFamily: style.fontFamily ? `"${style.fontFamily}", system-ui, sans-serif` : undefined,
-    fontSize: `${style.fontSize}px`,
+    fontSize: remOf(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: style.color === undefined ? undefined : cssColor(style.color),
     letterSpacing: slot ? `${letterSpacing[slot] / style.fontSize}em` : undefined,
   };
 }
+
+/**
+ * In forced colours a filled button loses its fill and shadow, and the focus ripple its colour:
+ * an outline in the system's button colour keeps every button's shape, a wider one inside it, never cut by a neighbour, marks focus.
+ */
+const forcedColoursOutline = {
+  '@media (forced-colors: active)': {
+    outline: '1px solid ButtonText',
+    outlineOffset: '-1px',
+    '&.Mui-focusVisible': { outline: '3px solid Highlight', outlineOffset: '-3px' },
+  },
+} as const;
 
 const cache = new WeakMap<AppTheme, Theme>();
 
@@ -55,9 +73,10 @@ function optionsOf(theme: AppTheme): ThemeOptions {
     palette: {
       mode: theme.brightness,
       primary: {
-        main: cssColor(theme.primaryColor),
+        // A dark look's bars are its surface colour; its links and text buttons keep the primary.
+        main: cssColor(theme.brightness === 'dark' ? p.primary : theme.primaryColor),
         dark: cssColor(p.primaryVariant),
-        contrastText: on(theme.primaryColor, p.onPrimary),
+        contrastText: on(theme.brightness === 'dark' ? p.primary : theme.primaryColor, p.onPrimary),
       },
       secondary: {
         main: cssColor(theme.accentColor),
@@ -71,6 +90,7 @@ function optionsOf(theme: AppTheme): ThemeOptions {
     },
     typography: { fontFamily: '"Roboto", system-ui, sans-serif', fontWeightRegular: 300, ...typography },
     components: {
+      MuiButtonBase: { styleOverrides: { root: forcedColoursOutline } },
       MuiCard: {
         styleOverrides: {
           root: {

@@ -18,6 +18,8 @@ export interface GalleryContent {
   readonly author: string;
   readonly developerPageUrl: string;
   readonly palette: ColorPalette;
+  /** The look while the device asks for a dark one; absent, the palette alone. */
+  readonly darkPalette?: ColorPalette;
   readonly galleryTitle: string;
   /** The template's texts a publisher may replace; absent, the template's own. */
   readonly dashboardTitle?: string;

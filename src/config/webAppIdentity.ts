@@ -1,7 +1,7 @@
 // What the browser shows of the app outside its pages: the document title, the installed app's
 // names and description, its colours. All of it from the configuration record.
 import { hexColor } from '../theme/colour';
-import { primarySurface } from '../theme/palette';
+import { darkPalette, primarySurface } from '../theme/palette';
 import type { AboutConfig, AppConfig, PhotoGalleryConfig } from './types';
 
 export interface WebAppIdentity {
@@ -12,6 +12,8 @@ export interface WebAppIdentity {
   readonly id: string;
   readonly description: string;
   readonly themeColor: string;
+  /** The bar colour while the device asks for dark, where the gallery has a dark look. */
+  readonly darkThemeColor?: string;
   readonly backgroundColor: string;
   /** The installed app's shortcuts (a long press on its icon): each collection's title and route. */
   readonly shortcuts: readonly WebAppShortcut[];
@@ -58,5 +60,7 @@ export function webAppIdentity(config: AppConfig): WebAppIdentity {
     themeColor: hexColor(primarySurface(colours)).toUpperCase(),
     backgroundColor: hexColor(colours.background).toUpperCase(),
     shortcuts: shortcutsOf(config),
+    // The gallery's dark look is no part of the record's themes: the palette itself gives its bar colour.
+    ...(darkPalette ? { darkThemeColor: hexColor(primarySurface(darkPalette)).toUpperCase() } : {}),
   };
 }

@@ -2,10 +2,11 @@
 // content scrolls, with the header image stretched over its whole current area.
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import type { DashboardConfig } from '../config/types';
 import { useAppConfig } from '../app/configScope';
 import { markFirstScreenShown } from '../app/firstScreen';
+import { visuallyHidden } from '../app/visuallyHidden';
 import { imageSpecStyle, imageUrl } from '../app/imageSource';
 import { cssColor } from '../theme/colour';
 import { barColor, elevationOverride, sideInsets, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
@@ -82,19 +83,6 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
     </Box>
   );
 }
-
-/** Read out, not drawn. */
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-};
 
 function useScrollOffset(scroller: HTMLElement | null): number {
   const [offset, setOffset] = useState(0);

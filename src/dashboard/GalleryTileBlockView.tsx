@@ -1,15 +1,17 @@
 // The gallery tile block: the activity tile, with the photo count over its top-left corner.
 import { Card, CardActionArea } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import type { ActivityTile, GalleryTileBlock } from '../config/types';
 import { cssTextStyle } from '../app/muiTheme';
 import { navigationGate } from '../app/navigationGate';
+import { visuallyHidden } from '../app/visuallyHidden';
 import { useNavigator, useRouteEntry } from '../app/routeEntry';
 import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import { useAppTheme } from '../frame/PageScaffold';
 import { tilePictureSet } from './cardPicture';
 import { claimEarlyTap } from './earlyTap';
+import { picturesCounted } from './texts';
 
 /** The count's inset inside the block's padding. */
 const COUNT_INSET = 15;
@@ -28,10 +30,13 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
   const theme = useAppTheme();
   const countStyle =
     block.tile.subtitleStyle ?? recolour(theme.textOnBackground, theme.colorScheme.onSurface).subtitle2;
+  const countId = useId();
   return (
     <div style={{ position: 'relative', overflow: 'hidden', height: '100%' }}>
-      <ActivityTileView tile={block.tile} />
+      <ActivityTileView tile={block.tile} describedBy={countId} />
+      {/* The bare number says what it counts only when read with the tile: "27 pictures". */}
       <div
+        aria-hidden="true"
         style={{
           ...cssTextStyle(countStyle),
           position: 'absolute',
@@ -41,13 +46,16 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
           pointerEvents: 'none',
         }}
       >
-        {block.countText}
+        <span>{block.countText}</span>
+        <span id={countId} style={visuallyHidden}>
+          {picturesCounted(block.countText)}
+        </span>
       </div>
     </div>
   );
 }
 
-function ActivityTileView({ tile }: { tile: ActivityTile }) {
+function ActivityTileView({ tile, describedBy }: { tile: ActivityTile; describedBy: string }) {
   const theme = useAppTheme();
   const navigator = useNavigator();
   const { isCurrent } = useRouteEntry();
@@ -84,6 +92,7 @@ function ActivityTileView({ tile }: { tile: ActivityTile }) {
     >
       <CardActionArea
         aria-label={tile.title}
+        aria-describedby={describedBy}
         data-opens-activity={tile.activity.route}
         onClick={() => void navigationGate().openActivity(navigator, tile.activity)}
         sx={{

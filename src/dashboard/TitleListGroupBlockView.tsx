@@ -1,6 +1,7 @@
 // A title list group: its title, inset by the block's padding, aligned to the start edge.
 import type { TitleListGroupBlock } from '../config/types';
 import { cssTextStyle } from '../app/muiTheme';
+import { legibleOn } from '../theme/colour';
 import { useAppTheme } from '../frame/PageScaffold';
 
 /**
@@ -12,8 +13,14 @@ const TITLE_LINE_HEIGHT = 1.2;
 export function TitleListGroupBlockView({ block }: { block: TitleListGroupBlock }) {
   const theme = useAppTheme();
   const { left, top, right, bottom } = block.padding;
-  const style = block.titleStyle
-    ? cssTextStyle(block.titleStyle)
+  const titleStyle = block.titleStyle;
+  // The template's title colour is dark: on a dark look's background it gives way to a legible one.
+  const style = titleStyle
+    ? cssTextStyle(
+        titleStyle.color === undefined
+          ? titleStyle
+          : { ...titleStyle, color: legibleOn(theme.scaffoldBackgroundColor, titleStyle.color) },
+      )
     : cssTextStyle(theme.textOnBackground.subtitle1, 'subtitle1');
   return (
     <div

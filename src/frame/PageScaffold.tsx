@@ -6,6 +6,7 @@ import { firstScreenShown, subscribeFirstScreen } from '../app/firstScreen';
 import type { ActivityConfig, AppTheme } from '../config/types';
 import { useAppConfig } from '../app/configScope';
 import { muiThemeOf } from '../app/muiTheme';
+import { useThemeInLook } from '../app/colourScheme';
 import { cssColor } from '../theme/colour';
 import { hasDrawer } from './barRules';
 
@@ -36,7 +37,7 @@ function pageThemeOf(activity: ActivityConfig, appTheme: AppTheme): AppTheme {
 
 export function PageScaffold({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   const config = useAppConfig();
-  const theme = pageThemeOf(activity, config.theme);
+  const theme = useThemeInLook(pageThemeOf(activity, config.theme));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const withDrawer = hasDrawer(activity.navigationStyle);
   const drawerWanted = useSyncExternalStore(subscribeFirstScreen, firstScreenShown, () => false) || drawerOpen;

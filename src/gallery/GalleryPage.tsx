@@ -1,6 +1,7 @@
 // The photo gallery page: the screen's own GalleryCubit, the grid body, in the common frame.
 import { useEffect } from 'react';
 import { useOwnedHolder } from '../app/useHolderState';
+import { visuallyHidden } from '../app/visuallyHidden';
 import type { PhotoGalleryConfig } from '../config/types';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { GalleryCubit } from './galleryCubit';
@@ -20,6 +21,8 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
   return (
     <ScreenFrame activity={activity}>
       <main style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* A bar without a title still leaves the grid a heading, for assistive technology. */}
+        {activity.barTitle === undefined && !activity.showTitle && <h1 style={visuallyHidden}>{activity.title}</h1>}
         <GalleryCubitScope.Provider value={cubit}>
           <GalleryScreen activity={activity} />
         </GalleryCubitScope.Provider>

@@ -5,6 +5,10 @@ import { TYPE_SLOTS } from './types';
 /** The configured palette: the gallery folder's colours, as the build read them (scripts/gallery/). */
 export const palette: ColorPalette = Object.freeze({ ...(gallery as { palette: ColorPalette }).palette });
 
+/** The gallery's dark look, when it has one: followed while the device asks for dark. */
+const dark = (gallery as { darkPalette?: ColorPalette }).darkPalette;
+export const darkPalette: ColorPalette | undefined = dark && Object.freeze({ ...dark });
+
 export const primarySurface = (p: ColorPalette): number => (p.brightness === 'dark' ? p.surface : p.primary);
 export const onPrimarySurface = (p: ColorPalette): number => (p.brightness === 'dark' ? p.onSurface : p.onPrimary);
 

@@ -1,7 +1,7 @@
 // The app, dashboard, gallery and drawer themes, each derived from the palette.
 import { estimateBrightness, withOpacity } from './colour';
 import { styledFont } from './fonts';
-import { onPrimarySurface, palette, primarySurface, recolour, robotoScale } from './palette';
+import { darkPalette, onPrimarySurface, palette, primarySurface, recolour, robotoScale } from './palette';
 import type { AppTheme, ColorPalette, TextStyleSpec } from './types';
 
 type PaletteColours = Omit<
@@ -89,3 +89,22 @@ function once<T>(build: () => T): () => T {
 export const appTheme = once(() => buildAppTheme(palette));
 export const dashboardTheme = once(() => buildDashboardTheme(appTheme(), palette));
 export const galleryTheme = once(() => buildGalleryTheme(appTheme(), palette));
+
+/** Each theme above in the gallery's dark palette; empty without one. */
+const darkCounterparts = once((): ReadonlyMap<AppTheme, AppTheme> => {
+  if (!darkPalette) return new Map();
+  const app = buildAppTheme(darkPalette);
+  return new Map([
+    [appTheme(), app],
+    [dashboardTheme(), buildDashboardTheme(app, darkPalette)],
+    [galleryTheme(), buildGalleryTheme(app, darkPalette)],
+  ]);
+});
+
+/** Whether the gallery offers a dark look at all. */
+export const hasDarkLook = darkPalette !== undefined;
+
+/** The theme as drawn in the dark look when `dark` and the gallery has one; else the theme itself. */
+export function themeInLook(theme: AppTheme, dark: boolean): AppTheme {
+  return dark ? (darkCounterparts().get(theme) ?? theme) : theme;
+}

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { FaultKind, Service } from '../../src/preview/faults';
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolation, fault, screens } from './screenList';
 import {
   ABOUT_ROUTE,
+  DASHBOARD_ROUTE,
   GALLERY_ROUTE,
   app,
   appWindow,
@@ -19,111 +19,109 @@ import {
 // Every screen read by axe and by its accessibility tree, the viewer driven from a desktop
 // keyboard, and the app's motion with reduced motion requested.
 
-const fault = (page: Page, service: Service, kind: FaultKind) =>
-  page.evaluate(([s, k]) => window.devicePreview!.fault(s, k), [service, kind] as const);
-
-async function inViewer(page: Page): Promise<void> {
-  await openGallery(page);
-  await openViewer(page);
-}
-
-/** The viewer after "Both" with the wallpaper service under a fault, until `shown` is on screen. */
-const afterWallpaperChoice = (kind: FaultKind, shown: (page: Page) => Locator) => async (page: Page) => {
-  await fault(page, 'wallpaper', kind);
-  await inViewer(page);
-  await setWallpaperOnBoth(page);
-  await expect(shown(page)).toBeVisible();
-};
-
-const screens: readonly { name: string; reach(page: Page): Promise<void> }[] = [
-  { name: 'the dashboard', reach: async () => undefined },
-  { name: 'the gallery', reach: openGallery },
-  { name: 'the viewer', reach: inViewer },
-  {
-    name: 'the wallpaper dialog',
-    async reach(page) {
-      await inViewer(page);
-      await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await expect(app(page).getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
-    },
-  },
-  {
-    name: 'the progress dialog',
-    reach: afterWallpaperChoice('neverAnswers', (page) => app(page).getByRole('dialog', { name: 'Setting wallpaper' })),
-  },
-  {
-    name: 'the snack bar',
-    reach: afterWallpaperChoice('errorReply', (page) => app(page).getByText('There was an error.')),
-  },
-  {
-    name: 'About',
-    async reach(page) {
-      await openGallery(page);
-      await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
-      await expect(route(app(page), ABOUT_ROUTE)).toBeVisible();
-    },
-  },
-  {
-    name: 'the picture credits',
-    async reach(page) {
-      await openGallery(page);
-      await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
-      await route(app(page), ABOUT_ROUTE).getByRole('button', { name: 'PICTURE CREDITS' }).tap();
-      await expect(app(page).getByRole('dialog', { name: 'Picture credits' })).toBeVisible();
-    },
-  },
-  {
-    name: 'the open-source licences',
-    async reach(page) {
-      await openGallery(page);
-      await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
-      await route(app(page), ABOUT_ROUTE).getByRole('button', { name: 'OPEN-SOURCE LICENCES' }).tap();
-      await expect(
-        app(page)
-          .getByRole('dialog', { name: 'Open-source licences' })
-          .getByRole('heading', { name: /^react / }),
-      ).toBeVisible();
-    },
-  },
-  {
-    name: 'the details sheet',
-    async reach(page) {
-      await inViewer(page);
-      await app(page).getByRole('button', { name: 'Details' }).tap();
-      await expect(app(page).getByRole('dialog', { name: '027' }).getByText('1080 × 1920 pixels')).toBeVisible();
-    },
-  },
-  {
-    name: 'the wallpaper dialog of a zoomed picture',
-    async reach(page) {
-      await inViewer(page);
-      await page.keyboard.press('+');
-      await expect(app(page).locator('.photo-viewer')).toHaveAttribute('data-scale-state', 'covering');
-      await settled(page);
-      await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await expect(
-        app(page).getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'As framed' }),
-      ).toBeVisible();
-    },
-  },
-];
-
 const CONTROL_ROLES = 'button|link|textbox|searchbox|combobox|checkbox|radio|switch|slider|menuitem|tab|option';
 
+/** How a screen is shown: as it is by default, or in forced colours (a high-contrast theme). */
+const looks = [
+  { name: 'light', media: {} },
+  { name: 'forced colours', media: { forcedColors: 'active' } },
+] as const;
+
 test.describe('screens', () => {
+  for (const look of looks) {
+    for (const screen of screens) {
+      test(`${screen.name} (${look.name}): no serious or critical axe violation, and every control has a name`, async ({
+        page,
+      }) => {
+        await page.emulateMedia(look.media);
+        await openPreview(page, '?adLoadDelayMs=600000');
+        await screen.reach(page);
+        await settled(page);
+        await expectNoAxeViolation(page);
+        // The accessibility tree as a screen reader gets it: a control without a quoted name has none.
+        const tree = await app(page).locator('body').ariaSnapshot();
+        expect(tree.split('\n').filter((line) => new RegExp(`^\\s*- (${CONTROL_ROLES})(?! ")`).test(line))).toEqual([]);
+      });
+    }
+  }
+});
+
+/** The names of the buttons in reach (not behind a modal) drawn with neither an outline nor a whole border. */
+function unframedButtons(): string[] {
+  const seen = (width: string, style: string, colour: string) =>
+    parseFloat(width) >= 1 && style !== 'none' && style !== 'hidden' && !/^rgba\(.*, 0\)$|^transparent$/.test(colour);
+  return [...document.querySelectorAll<HTMLElement>('button, [role="button"]')]
+    .filter((el) => !el.closest('[aria-hidden="true"], [inert]') && el.checkVisibility({ visibilityProperty: true }))
+    .filter((el) => {
+      const s = getComputedStyle(el);
+      const bordered = (['Top', 'Right', 'Bottom', 'Left'] as const).every((side) =>
+        seen(s[`border${side}Width`], s[`border${side}Style`], s[`border${side}Color`]),
+      );
+      return !bordered && !seen(s.outlineWidth, s.outlineStyle, s.outlineColor);
+    })
+    .map((el) => el.getAttribute('aria-label') ?? el.textContent!.trim());
+}
+
+/** The focused element's name and, when it is a button, the width of its focus ring. */
+const focusRing = () => {
+  const el = document.activeElement as HTMLElement | null;
+  if (!el?.matches('button, [role="button"]')) return undefined;
+  const s = getComputedStyle(el);
+  return {
+    name: el.getAttribute('aria-label') ?? el.textContent!.trim(),
+    ring: s.outlineStyle === 'none' ? 0 : parseFloat(s.outlineWidth),
+  };
+};
+
+test.describe('forced colours', () => {
+  test.use({ colorScheme: 'light' });
   for (const screen of screens) {
-    test(`${screen.name}: no serious or critical axe violation, and every control has a name`, async ({ page }) => {
+    test(`${screen.name}: every button keeps an outline, and a wider ring when focused from the keyboard`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ forcedColors: 'active' });
       await openPreview(page, '?adLoadDelayMs=600000');
       await screen.reach(page);
       await settled(page);
-      const { violations } = await new AxeBuilder({ page }).include(['iframe.app-frame', 'html']).analyze();
-      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-      // The accessibility tree as a screen reader gets it: a control without a quoted name has none.
-      const tree = await app(page).locator('body').ariaSnapshot();
-      expect(tree.split('\n').filter((line) => new RegExp(`^\\s*- (${CONTROL_ROLES})(?! ")`).test(line))).toEqual([]);
+      expect(await appWindow(page).evaluate(unframedButtons)).toEqual([]);
+      // The first button in reach, then the next ones, each reached by the keyboard.
+      const first = await appWindow(page).evaluate(() => {
+        const inReach = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].find(
+          (el) => !el.closest('[aria-hidden="true"], [inert]') && el.checkVisibility({ visibilityProperty: true }),
+        );
+        inReach?.focus();
+        return inReach !== undefined;
+      });
+      test.skip(!first, 'no button in reach');
+      const rings: { name: string; ring: number }[] = [];
+      for (const key of ['Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab', 'Tab']) {
+        await page.keyboard.press(key);
+        const focused = await appWindow(page).evaluate(focusRing);
+        if (focused) rings.push(focused);
+      }
+      expect(rings.length).toBeGreaterThan(0);
+      expect(rings.filter((r) => r.ring < 2)).toEqual([]);
     });
   }
+});
+
+test('read out: the tile with what its number counts, a heading over the grid, no empty paragraph on About', async ({
+  page,
+}) => {
+  await openPreview(page, '?adLoadDelayMs=600000');
+  const dashboard = route(app(page), DASHBOARD_ROUTE);
+  await expect(galleryTile(app(page))).toHaveAccessibleDescription('27 pictures');
+  // The bare number is drawn, not read on its own.
+  expect(await dashboard.ariaSnapshot()).not.toMatch(/^\s*- text: "?27"?$/m);
+  await openGallery(page);
+  const gallery = route(app(page), GALLERY_ROUTE);
+  await expect(gallery.getByRole('heading', { level: 1 })).toHaveText('Photo gallery');
+  await gallery.getByRole('button', { name: 'About' }).tap();
+  const about = route(app(page), ABOUT_ROUTE);
+  await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+  const paragraphs = await about.getByRole('paragraph').allTextContents();
+  expect(paragraphs.length).toBeGreaterThan(0);
+  expect(paragraphs.filter((text) => text.trim() === '')).toEqual([]);
 });
 
 test.describe('desktop keyboard', () => {

@@ -67,7 +67,10 @@ test.describe('dashboard', () => {
     await expect(gallery).toBeVisible();
     await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(gallery.getByRole('button', { name: 'About' })).toBeVisible();
-    await expect(gallery.getByRole('heading')).toHaveCount(0);
+    // No title in the bar; the grid's heading is there for assistive technology only.
+    await expect(gallery.locator('header').getByRole('heading')).toHaveCount(0);
+    await expect(gallery.getByRole('heading')).toHaveText('Photo gallery');
+    expect((await gallery.getByRole('heading').boundingBox())!.width).toBeLessThanOrEqual(1);
     // The header can be swapped while the page comes in: wait for one that measures.
     await expect.poll(async () => (await gallery.locator('header').boundingBox())?.height).toBeCloseTo(56, 1);
     await gallery.getByRole('button', { name: 'Back' }).click();

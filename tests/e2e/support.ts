@@ -151,12 +151,12 @@ export async function stackState(page: Page): Promise<{ pages: string[]; depth: 
 }
 
 /**
- * Opens the preview (its query, e.g. the ad load delay) and waits for the dashboard and the app's
+ * Opens the preview (its query, e.g. the ad load delay; on another server at `base`) and waits for the dashboard and the app's
  * start: the drawn dashboard shows before the app's scripts have run, and a fault set before their
  * first calls would meet those too.
  */
-export async function openPreview(page: Page, query = ''): Promise<void> {
-  await page.goto(`preview.html${query}`);
+export async function openPreview(page: Page, query = '', base?: string): Promise<void> {
+  await page.goto(base ? new URL(`preview.html${query}`, base).href : `preview.html${query}`);
   await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
   const sent = async (channel: string) => (await log(page)).some((e) => e.channel === channel && e.direction === 'out');
   await expect.poll(async () => (await sent(channels.preferences)) && (await sent(channels.analytics))).toBe(true);

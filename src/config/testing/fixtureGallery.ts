@@ -19,6 +19,23 @@ export const fixturePictures = [
   { file: 'ridge.webp', title: 'Ridge', width: 1920, height: 1080, author: 'Ben Sample' },
 ] as const;
 
+/** A dark look for the fixture's colours, for galleries that offer one. */
+export const fixtureDarkPalette = Object.freeze({
+  primary: '#D0A8FF',
+  primaryVariant: '#9B6BD6',
+  secondary: '#FFB870',
+  secondaryVariant: '#E09040',
+  surface: '#2A2230',
+  background: '#141016',
+  error: '#FF8A80',
+  onPrimary: '#000000',
+  onSecondary: '#000000',
+  onSurface: '#FFFFFF',
+  onBackground: '#FFFFFF',
+  onError: '#000000',
+  brightness: 'dark',
+});
+
 export function fixtureGalleryFile(): Record<string, unknown> {
   return structuredClone({
     appTitle: 'Fixture Walls',

@@ -27,7 +27,8 @@ export function FramingChoice({ framing, asFramed, onChange }: { framing: Framin
           <ToggleButton
             key={option.label}
             value={option.asFramed}
-            sx={{ flexDirection: 'column', gap: 0.75, p: 1, textTransform: 'none', whiteSpace: 'nowrap' }}
+            // A label wraps under a large text size rather than run past its button.
+            sx={{ flexDirection: 'column', gap: 0.75, p: 1, minWidth: 0, textTransform: 'none', overflowWrap: 'anywhere' }}
           >
             <div style={{ height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {src && <img src={src} alt="" style={{ maxHeight: 96, maxWidth: 96, borderRadius: 4, display: 'block' }} />}

@@ -4,6 +4,7 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../app/configScope';
+import { useThemeInLook } from '../../app/colourScheme';
 import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
 import { LoadFailure } from '../../app/LoadFailure';
 import { useNavigator, useRouteEntry } from '../../app/routeEntry';
@@ -52,7 +53,7 @@ function naturalSize(src: string, page: HTMLElement): Promise<Size> {
 }
 
 export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange }: PhotoViewerScreenProps) {
-  const theme = useAppConfig().theme;
+  const theme = useThemeInLook(useAppConfig().theme);
   const navigator = useNavigator();
   const { entry, savedState, saveState } = useRouteEntry();
   const [scaleState] = useState(() => new ScaleStateController());
@@ -182,7 +183,13 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
         <div
           className="photo-viewer-controls"
           // Above the gesture bar and clear of a cutout at the side.
-          style={{ bottom: `calc(${CONTROLS_INSET + (snack.open ? SNACK_BAR_HEIGHT : 0)}px + ${SAFE_AREA.bottom})`, right: `calc(${CONTROLS_INSET}px + ${SAFE_AREA.right})` }}
+          // Out of the snack bar's way: its height, or more where a large text size makes it taller.
+          style={{
+            bottom: snack.open
+              ? `calc(${CONTROLS_INSET}px + max(${SNACK_BAR_HEIGHT}px + ${SAFE_AREA.bottom}, ${snack.height}px))`
+              : `calc(${CONTROLS_INSET}px + ${SAFE_AREA.bottom})`,
+            right: `calc(${CONTROLS_INSET}px + ${SAFE_AREA.right})`,
+          }}
         >
           <ZoomButton
             onPress={() => {

@@ -1,7 +1,8 @@
 // The viewer's snack bar: the outcome of an action's flow, along the bottom edge for the standard time.
 import { Fade, Snackbar, SnackbarContent } from '@mui/material';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useAppConfig } from '../../app/configScope';
+import { useThemeInLook } from '../../app/colourScheme';
 import { prefersReducedMotion } from '../../app/motion';
 import { edgeSnackBar, snackBarInsets } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
@@ -15,6 +16,10 @@ export interface SnackBarState {
   readonly shown: SnackBarMessage | null;
   readonly id: number;
   readonly open: boolean;
+  /** The bar's drawn height in px (it grows where a large text size wraps its message); 0 before it is drawn. */
+  readonly height: number;
+  /** Takes the bar's element, to follow its height. */
+  measure(bar: HTMLElement | null): void;
   show(message: SnackBarMessage): void;
   /** Says the outcome, if it says anything. */
   report(outcome: Outcome): void;
@@ -30,7 +35,15 @@ interface Shown {
 
 export function useSnackBar(): SnackBarState {
   const [state, setState] = useState<Shown | null>(null);
-  const colours = useAppConfig().theme.colorScheme;
+  const [bar, measure] = useState<HTMLElement | null>(null);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!bar) return;
+    const observer = new ResizeObserver(() => setHeight(bar.getBoundingClientRect().height));
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [bar]);
+  const colours = useThemeInLook(useAppConfig().theme).colorScheme;
   const show = useCallback((message: SnackBarMessage) => setState((s) => ({ message, id: (s?.id ?? 0) + 1, open: true })), []);
   const report = useCallback(
     (outcome: Outcome) => {
@@ -41,11 +54,11 @@ export function useSnackBar(): SnackBarState {
   );
   // The message stays while the bar leaves, so it leaves as it was.
   const hide = useCallback(() => setState((s) => s && { ...s, open: false }), []);
-  return { shown: state?.message ?? null, id: state?.id ?? 0, open: state?.open ?? false, show, report, hide };
+  return { shown: state?.message ?? null, id: state?.id ?? 0, open: state?.open ?? false, height, measure, show, report, hide };
 }
 
 export function ViewerSnackBar({ snack }: { snack: SnackBarState }) {
-  const { shown, id, open, hide } = snack;
+  const { shown, id, open, hide, measure } = snack;
   return (
     <Snackbar
       key={id}
@@ -57,6 +70,7 @@ export function ViewerSnackBar({ snack }: { snack: SnackBarState }) {
       sx={edgeSnackBar}
     >
       <SnackbarContent
+        ref={measure}
         message={shown?.message}
         sx={{ width: '100%', minHeight: SNACK_BAR_HEIGHT, borderRadius: 0, bgcolor: shown ? cssColor(shown.background) : undefined, ...snackBarInsets }}
       />

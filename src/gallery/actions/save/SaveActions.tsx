@@ -7,6 +7,7 @@ import { pictureBytes } from '../../pictureBytes';
 import { useViewerAction } from '../viewerActions';
 import { runSaveFlow } from './savePicture';
 import { SaveFramingDialog } from './SaveFramingDialog';
+import { extendedFabSx } from '../extendedFab';
 
 function useSave(forWallpaper: boolean) {
   return useViewerAction((ui, viewer) =>
@@ -32,7 +33,7 @@ export function SaveAction() {
 export function SavePictureButton() {
   const press = useSave(true);
   return (
-    <Fab color="secondary" variant="extended" {...press} sx={{ gap: 1 }}>
+    <Fab color="secondary" variant="extended" {...press} sx={extendedFabSx}>
       SAVE PICTURE
       <Download />
     </Fab>

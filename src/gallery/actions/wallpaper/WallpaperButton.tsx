@@ -5,6 +5,7 @@ import { useViewerAction } from '../viewerActions';
 import { FramedWallpaperDialog } from './FramedWallpaperDialog';
 import { runWallpaperFlow, type FramedChoice, type WallpaperLocation } from './setWallpaper';
 import { SetWallpaperDialog } from './SetWallpaperDialog';
+import { extendedFabSx } from '../extendedFab';
 
 export function SetWallpaperButton() {
   const press = useViewerAction((ui, viewer) =>
@@ -16,7 +17,7 @@ export function SetWallpaperButton() {
     }),
   );
   return (
-    <Fab color="secondary" variant="extended" {...press} sx={{ gap: 1 }}>
+    <Fab color="secondary" variant="extended" {...press} sx={extendedFabSx}>
       SET AS WALLPAPER
       <MaterialIcon codePoint={MaterialCodePoint.wallpaper} />
     </Fab>
