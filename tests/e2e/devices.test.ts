@@ -145,7 +145,13 @@ test.describe('the viewer with a mouse, in a desktop window', () => {
     await page.mouse.click(centre.x, centre.y);
     await expect(viewer).toHaveAttribute('data-controls', 'shown');
 
-    // As a trackpad's pinch comes too: a wheel with Ctrl held.
+    // As a trackpad's pinch comes too: a wheel with Ctrl held, which the viewer takes from the
+    // browser's own page zoom.
+    const wheels = await page.evaluateHandle(() => {
+      const seen: boolean[] = [];
+      addEventListener('wheel', (e) => seen.push(e.ctrlKey && e.defaultPrevented), { passive: true });
+      return seen;
+    });
     await page.mouse.move(centre.x, centre.y);
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, -200);
@@ -155,6 +161,7 @@ test.describe('the viewer with a mouse, in a desktop window', () => {
     await page.mouse.wheel(0, 2000);
     await expect(viewer).toHaveAttribute('data-scale-state', 'initial');
     await page.keyboard.up('Control');
+    expect(await wheels.jsonValue()).toEqual([true, true]);
     expect(await restingBox(picture(page))).toMatchObject({ width: whole.width, height: whole.height });
 
     await page.keyboard.press('+');
