@@ -2,8 +2,11 @@
 import { PHONE_WIDTH_LIMIT } from '../app/windowWidth';
 
 const GRID_GAP = 4;
-/** The widest tile of a wider window: each column more keeps tiles between about 180 and 260. */
-const WIDE_TILE_MAX = 260;
+/**
+ * The widest tile of a wider window. The build derives every tile at 240, 480 and 720 px, this
+ * width's 1x, 2x and 3x (scripts/build/tileImages.mjs), so no tile is drawn from a smaller file.
+ */
+const WIDE_TILE_MAX = 240;
 /** Rows built beyond each edge of the viewport, so a fling does not outrun the build. */
 const OVERSCAN_ROWS = 2;
 
@@ -17,7 +20,7 @@ export interface GridGeometry {
 /**
  * The column count for a grid `width` wide: the gallery's `phoneColumns` on a phone; wider, the
  * fewest columns whose tiles are no wider than WIDE_TILE_MAX (from 600 up, that leaves every tile
- * between 194 and 260).
+ * between 179 and 240).
  */
 function gridColumns(width: number, phoneColumns: number): number {
   if (width < PHONE_WIDTH_LIMIT) return phoneColumns;

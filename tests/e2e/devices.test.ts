@@ -13,10 +13,10 @@ const devices = (
     ['large phone', 430, 932, 3, 'touch', 2, 213, 410, 430],
     ['phone in landscape', 915, 412, 2.625, 'touch', 4, 225.75, 336, 356],
     ['tablet', 800, 1280, 2, 'touch', 4, 197, 580, 600],
-    ['tablet in landscape', 1280, 800, 2, 'touch', 5, 252.8, 580, 600],
+    ['tablet in landscape', 1280, 800, 2, 'touch', 6, 210, 580, 600],
     ['desktop window', 1440, 900, 1, 'mouse', 6, 236.67, 580, 600],
-    ['laptop window', 1280, 800, 1, 'mouse', 5, 252.8, 580, 600],
-    ['4K laptop at 300 %', 1280, 720, 3, 'mouse', 5, 252.8, 580, 600],
+    ['laptop window', 1280, 800, 1, 'mouse', 6, 210, 580, 600],
+    ['4K laptop at 300 %', 1280, 720, 3, 'mouse', 6, 210, 580, 600],
   ] as const
 ).map(([name, width, height, pixelRatio, input, columns, tile, cardWidth, cardHeight]) => ({
   name,
