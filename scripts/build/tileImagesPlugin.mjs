@@ -13,7 +13,10 @@ import { appManifestOf, TILE_FOLDER } from './tileImages.mjs';
 
 /** @typedef {import('./tileImages.mjs').DerivedEntry} DerivedEntry */
 
-/** Pictures whose tiles can be on the first screens of any device (2 columns, with overscan). */
+/**
+ * Pictures whose tiles can be on the first screens of any phone (2 columns, with overscan); a
+ * wider window's first screen may hold more, and fetches the others' at once.
+ */
 const FIRST_SCREENS_PICTURES = 32;
 
 /** One module per kind, so the dashboard's chunk carries none of the grid's list. */

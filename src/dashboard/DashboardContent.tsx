@@ -7,7 +7,8 @@ import { dashboardBlocks } from '../config/lookups';
 import { navigationGate } from '../app/navigationGate';
 import { useNavigator } from '../app/routeEntry';
 import { useHolderState } from '../app/useHolderState';
-import { sideInsets, STATUS_BAR_INSET } from '../frame/barRules';
+import { SAFE_AREA, sideInsets, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
+import { PHONE_WIDTH_LIMIT } from '../app/windowWidth';
 import { CrossFade } from '../frame/CrossFade';
 import { ResultRows } from '../frame/ResultRows';
 import { searchTextHandlerOnDemand } from '../search/searchOnDemand';
@@ -46,7 +47,9 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
     <div ref={setGridScroller} data-scroll-key="dashboard" className={SCROLLER_CLASS} style={scrollerStyle}>
       <div style={scrollContent}>
         {headerSpace}
-        <BlockGrid spans={spans} columns={activity.blockColumns} renderBlock={renderBlock} scroller={gridScroller} />
+        <div style={blockColumn}>
+          <BlockGrid spans={spans} columns={activity.blockColumns} renderBlock={renderBlock} scroller={gridScroller} />
+        </div>
       </div>
     </div>
   );
@@ -82,3 +85,13 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
 }
 
 const scrollerStyle = { height: '100%', overflowAnchor: 'none' } as const;
+
+/**
+ * Beyond a phone's width the blocks keep to a centred column, no wider than the phone layout
+ * goes and no wider than the window is high below the collapsed bar, so that a square tile as
+ * wide as the grid fits on screen (a phone in landscape).
+ */
+const blockColumn = {
+  maxWidth: `min(${PHONE_WIDTH_LIMIT}px, 100dvh - ${TOOLBAR_HEIGHT}px - ${SAFE_AREA.top} - ${SAFE_AREA.bottom})`,
+  marginInline: 'auto',
+} as const;

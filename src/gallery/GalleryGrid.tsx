@@ -1,5 +1,5 @@
-// The grid of loaded pictures: square cells in the configured columns, 4 apart, built only
-// near the viewport.
+// The grid of loaded pictures: square cells in the configured columns (more on a wider window,
+// see gridColumns), 4 apart, built only near the viewport.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { firstScreenShown, markFirstScreenShown } from '../app/firstScreen';
 import { useNavigator, useRouteEntry } from '../app/routeEntry';

@@ -1,6 +1,12 @@
 // Geometry of the square-celled grid, and which of its cells are near the viewport.
+import { PHONE_WIDTH_LIMIT } from '../app/windowWidth';
 
 const GRID_GAP = 4;
+/**
+ * The widest tile of a wider window. The build derives every tile at 240, 480 and 720 px, this
+ * width's 1x, 2x and 3x (scripts/build/tileImages.mjs), so no tile is drawn from a smaller file.
+ */
+const WIDE_TILE_MAX = 240;
 /** Rows built beyond each edge of the viewport, so a fling does not outrun the build. */
 const OVERSCAN_ROWS = 2;
 
@@ -11,7 +17,19 @@ export interface GridGeometry {
   readonly height: number;
 }
 
-export function gridGeometry(width: number, columns: number, count: number): GridGeometry {
+/**
+ * The column count for a grid `width` wide: the gallery's `phoneColumns` on a phone; wider, the
+ * fewest columns whose tiles are no wider than WIDE_TILE_MAX (from 600 up, that leaves every tile
+ * between 179 and 240).
+ */
+function gridColumns(width: number, phoneColumns: number): number {
+  if (width < PHONE_WIDTH_LIMIT) return phoneColumns;
+  return Math.ceil((width + GRID_GAP) / (WIDE_TILE_MAX + GRID_GAP));
+}
+
+/** The grid's geometry for `count` cells over `width`, with the gallery's `phoneColumns` (see gridColumns). */
+export function gridGeometry(width: number, phoneColumns: number, count: number): GridGeometry {
+  const columns = gridColumns(width, phoneColumns);
   const cell = Math.max(0, (width - GRID_GAP * (columns - 1)) / columns);
   const rows = Math.ceil(count / columns);
   return { columns, cell, rows, height: rows > 0 ? rows * cell + (rows - 1) * GRID_GAP : 0 };

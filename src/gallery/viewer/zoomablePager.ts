@@ -69,6 +69,39 @@ function referenceScale(z: ZoomLevelInput, pick: (h: number, v: number) => numbe
 const contained = (z: ZoomLevelInput) => referenceScale(z, Math.min);
 const covered = (z: ZoomLevelInput) => referenceScale(z, Math.max);
 
+/** A second click this soon after the first, and this near it, is a double click (as PhotoSwipe tells a double tap). */
+const DOUBLE_CLICK_MS = 300;
+const DOUBLE_CLICK_DISTANCE = 25;
+
+/**
+ * Mouse clicks told apart: a single one runs `onClick` once no second has come, a double one
+ * `onDoubleClick` alone, so a double click zooms without the controls flickering off and on.
+ */
+function mouseClicks(onClick: () => void, onDoubleClick: (point: Point) => void) {
+  let first: { point: Point; timer: ReturnType<typeof setTimeout> } | undefined;
+  const settle = () => {
+    if (first) clearTimeout(first.timer);
+    first = undefined;
+  };
+  const click = (point: Point) => {
+    const near = first && Math.hypot(point.x - first.point.x, point.y - first.point.y) < DOUBLE_CLICK_DISTANCE;
+    if (first) {
+      settle();
+      if (near) return onDoubleClick(point);
+      // Too far from the first: that one was a click of its own.
+      onClick();
+    }
+    first = {
+      point: { x: point.x, y: point.y },
+      timer: setTimeout(() => {
+        first = undefined;
+        onClick();
+      }, DOUBLE_CLICK_MS),
+    };
+  };
+  return { click, cancel: settle };
+}
+
 /** Loaded with the first viewer (or ahead, when the browser is idle), so the grid's own code stays small. */
 export const loadPhotoSwipe = () => import('photoswipe');
 
@@ -86,6 +119,12 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
   const { default: PhotoSwipeClass } = await boundedWait('Loading the viewer', () => loadPhotoSwipe());
   const { container, pictures, initialIndex, scaleState } = options;
   const sizes = new Map<number, Size>();
+  /** The double-tap cycle, at the point tapped or clicked. */
+  const zoomStep = (point: Point) => {
+    zoomPoint = point;
+    scaleState.set(nextScaleState(scaleState.state));
+  };
+  const clicks = mouseClicks(() => options.onTap(), zoomStep);
   const pswp = new PhotoSwipeClass({
     dataSource: pictures.map((p, i): SlideData => ({
       src: p.src,
@@ -107,12 +146,10 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
     secondaryZoomLevel: covered,
     maxZoomLevel: (z) => covered(z) * 2,
     tapAction: () => options.onTap(),
-    imageClickAction: () => options.onTap(),
-    bgClickAction: () => options.onTap(),
-    doubleTapAction: (point) => {
-      zoomPoint = point;
-      scaleState.set(nextScaleState(scaleState.state));
-    },
+    // PhotoSwipe tells a mouse's clicks from a finger's taps, and double taps only.
+    imageClickAction: (point) => clicks.click(point),
+    bgClickAction: (point) => clicks.click(point),
+    doubleTapAction: zoomStep,
     pinchToClose: false,
     closeOnVerticalDrag: false,
     clickToCloseNonZoomable: false,
@@ -222,6 +259,7 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
       };
     },
     destroy() {
+      clicks.cancel();
       stopListening();
       pswp.destroy();
     },
