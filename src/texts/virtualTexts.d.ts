@@ -1,0 +1,11 @@
+// The texts in the gallery's language, chosen by the build (scripts/gallery/galleryPlugin.mjs).
+declare module 'virtual:texts' {
+  export const translation: import('./catalogue').Translation;
+  /** The publisher's own texts, keyed by the English text they replace. */
+  export const overrides: Readonly<Partial<Record<import('./catalogue').MessageKey, string>>>;
+  /** The BCP 47 tag the document carries and numbers are formatted for. */
+  export const language: string;
+  export const direction: 'ltr' | 'rtl';
+  /** Emotion's style plugins for the direction; undefined keeps Emotion's own. */
+  export const stylisPlugins: import('@emotion/cache').Options['stylisPlugins'];
+}
