@@ -78,7 +78,8 @@ async function openIn(page: Page, language: Language) {
 
 /**
  * Every text on screen that runs past the box holding it: the viewport, a box that clips it
- * (sideways: a scroller's text may lie below its view), or the button it labels (either way).
+ * (sideways: a scroller's text may lie below its view), or the button it labels (either way, and
+ * on one line).
  * Text cut short with an ellipsis on purpose (a long picture title in a bar) is left aside.
  */
 function textsPastTheirBox(page: Page): Promise<string[]> {
@@ -89,7 +90,9 @@ function textsPastTheirBox(page: Page): Promise<string[]> {
       const holder = node.parentElement;
       const text = node.textContent?.trim();
       if (!text || !holder || !holder.checkVisibility({ visibilityProperty: true })) continue;
-      if (getComputedStyle(holder).textOverflow === 'ellipsis') continue;
+      const own = getComputedStyle(holder);
+      // Cut short on purpose, or drawn for screen readers alone.
+      if (own.textOverflow === 'ellipsis' || (own.position === 'absolute' && holder.getBoundingClientRect().width <= 1)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
@@ -101,10 +104,15 @@ function textsPastTheirBox(page: Page): Promise<string[]> {
         if (sideways || upright) problems.push(`"${text}" past ${what}`);
       };
       past('the screen', { left: 0, right: innerWidth });
-      for (let box = holder.parentElement; box; box = box.parentElement) {
+      for (let box: HTMLElement | null = holder; box; box = box.parentElement) {
         const style = getComputedStyle(box);
         const rect = box.getBoundingClientRect();
-        if (box.matches('button, [role="button"]')) past(`its button "${box.textContent}"`, rect);
+        if (box.matches('button, [role="button"]')) {
+          past(`its button "${box.textContent}"`, rect);
+          // A button's label is one line.
+          const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+          if (box.matches('.MuiButtonBase-root:not(.MuiListItemButton-root)') && lines.size > 1) problems.push(`"${text}" wraps in its button`);
+        }
         else if (style.overflowX !== 'visible')
           past(`its ${box.tagName.toLowerCase()}.${box.className}`, { left: rect.left, right: rect.right });
       }
