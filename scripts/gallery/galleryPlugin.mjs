@@ -83,7 +83,7 @@ function problemOf(folder, error) {
 }
 
 /**
- * The chosen translation, the publisher's overrides, the tag and direction; a right-to-left
+ * The chosen translation, the publisher's overrides, the tag, direction and digits; a right-to-left
  * language also brings the style plugin that mirrors the layout, which no left-to-right build holds.
  * @param {Awaited<ReturnType<typeof readGallery>>['texts']} texts
  */
@@ -97,6 +97,9 @@ function textsModule(texts) {
     `export const overrides = ${JSON.stringify(overrides)};`,
     `export const language = ${JSON.stringify(language)};`,
     `export const direction = ${JSON.stringify(direction)};`,
+    // The digits as the build writes them into the prerendered page: an engine whose locale data
+    // is older (WebKit's "ar" is Arabic-Indic, Node's and Chromium's Latin) hydrates the same text.
+    `export const numberingSystem = ${JSON.stringify(new Intl.NumberFormat(language).resolvedOptions().numberingSystem)};`,
   ].join('\n');
 }
 

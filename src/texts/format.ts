@@ -7,16 +7,18 @@ export type Values = Readonly<Record<string, string | number>>;
 export interface Locale {
   readonly language: string;
   readonly direction: 'ltr' | 'rtl';
+  /** The digits, where they are fixed rather than the engine's default for the language. */
+  readonly numberingSystem?: string;
 }
 
 const formats = new Map<string, { numbers: Intl.NumberFormat; plurals: Intl.PluralRules }>();
-const formatsOf = (language: string) => {
-  let found = formats.get(language);
-  if (!found)
-    formats.set(
-      language,
-      (found = { numbers: new Intl.NumberFormat(language), plurals: new Intl.PluralRules(language) }),
-    );
+const formatsOf = ({ language, numberingSystem }: Locale) => {
+  const key = `${language} ${numberingSystem}`;
+  let found = formats.get(key);
+  if (!found) {
+    found = { numbers: new Intl.NumberFormat(language, { numberingSystem }), plurals: new Intl.PluralRules(language) };
+    formats.set(key, found);
+  }
   return found;
 };
 
@@ -27,7 +29,7 @@ const formatsOf = (language: string) => {
 const isolated = (value: string, { direction }: Locale) => (direction === 'rtl' ? `\u2068${value}\u2069` : value);
 
 export function formatMessage(message: Message, locale: Locale, values?: Values): string {
-  const { numbers, plurals } = formatsOf(locale.language);
+  const { numbers, plurals } = formatsOf(locale);
   const count = values?.count;
   const pattern =
     typeof message === 'string'

@@ -6,6 +6,8 @@ declare module 'virtual:texts' {
   /** The BCP 47 tag the document carries and numbers are formatted for. */
   export const language: string;
   export const direction: 'ltr' | 'rtl';
+  /** The digits numbers are written in, fixed by the build (Intl's default for the tag there). */
+  export const numberingSystem: string;
   /** Emotion's style plugins for the direction; undefined keeps Emotion's own. */
   export const stylisPlugins: import('@emotion/cache').Options['stylisPlugins'];
 }

@@ -1,23 +1,19 @@
 import type { Server } from 'node:http';
 import { expect, test, type Page } from '@playwright/test';
 import { startServer } from '../../scripts/serve.mjs';
-import { LANGUAGE_BUILDS_DIR } from '../../scripts/languageBuilds.mjs';
 import { DEVICE_PREVIEW_DIR } from '../../scripts/build/devicePreview.mjs';
-import type { MessageKey, Translation } from '../../src/texts/catalogue';
-import { translation as ar } from '../../src/texts/translations/ar';
-import { translation as de } from '../../src/texts/translations/de';
-import { translation as es } from '../../src/texts/translations/es';
-import { translation as fr } from '../../src/texts/translations/fr';
-import { translation as ja } from '../../src/texts/translations/ja';
-import { translation as ptBR } from '../../src/texts/translations/pt-BR';
+import { languages, say, type Language } from './languageBuilds';
 import {
+  ABOUT_ROUTE,
   app,
   appWindow,
+  back,
   assetPathOf,
   DASHBOARD_ROUTE,
   GALLERY_ROUTE,
   openGallery,
   openViewer,
+  pages,
   route,
   settled,
 } from './support';
@@ -26,39 +22,6 @@ import { Finger } from './touch';
 // The app in each shipped language, as its publisher builds it (scripts/e2eBuild.mjs builds the
 // packaged gallery once per language): its texts, the document's language and direction, and
 // every text inside its box on the smallest phone; then Arabic, mirrored, end to end.
-
-interface Language {
-  readonly tag: string;
-  /** The build's folder; English is the default build. */
-  readonly root: string;
-  readonly dir: 'ltr' | 'rtl';
-  /** The text of an English key; undefined for English itself, whose keys are its texts. */
-  readonly translation?: Translation;
-}
-
-const languages: readonly Language[] = [
-  { tag: 'en-US', root: 'dist', dir: 'ltr' },
-  ...(
-    [
-      ['de', de],
-      ['fr', fr],
-      ['es', es],
-      ['pt-BR', ptBR],
-      ['ja', ja],
-      ['ar', ar],
-    ] as const
-  ).map(([tag, translation]) => ({
-    tag,
-    root: `${LANGUAGE_BUILDS_DIR}/${tag}`,
-    dir: tag === 'ar' ? ('rtl' as const) : ('ltr' as const),
-    translation,
-  })),
-];
-
-const say = (language: Language, key: MessageKey): string => {
-  const message = language.translation?.[key] ?? key;
-  return typeof message === 'string' ? message : message.other;
-};
 
 const servers = new Map<string, { server: Server; url: string }>();
 test.beforeAll(async () => {
@@ -92,7 +55,8 @@ function textsPastTheirBox(page: Page): Promise<string[]> {
       if (!text || !holder || !holder.checkVisibility({ visibilityProperty: true })) continue;
       const own = getComputedStyle(holder);
       // Cut short on purpose, or drawn for screen readers alone.
-      if (own.textOverflow === 'ellipsis' || (own.position === 'absolute' && holder.getBoundingClientRect().width <= 1)) continue;
+      if (own.textOverflow === 'ellipsis' || (own.position === 'absolute' && holder.getBoundingClientRect().width <= 1))
+        continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
@@ -111,9 +75,9 @@ function textsPastTheirBox(page: Page): Promise<string[]> {
           past(`its button "${box.textContent}"`, rect);
           // A button's label is one line.
           const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
-          if (box.matches('.MuiButtonBase-root:not(.MuiListItemButton-root)') && lines.size > 1) problems.push(`"${text}" wraps in its button`);
-        }
-        else if (style.overflowX !== 'visible')
+          if (box.matches('.MuiButtonBase-root:not(.MuiListItemButton-root)') && lines.size > 1)
+            problems.push(`"${text}" wraps in its button`);
+        } else if (style.overflowX !== 'visible')
           past(`its ${box.tagName.toLowerCase()}.${box.className}`, { left: rect.left, right: rect.right });
       }
     }
@@ -125,7 +89,9 @@ test.describe('each shipped language on a 360 x 740 phone', () => {
   test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 });
 
   for (const language of languages) {
-    test(`${language.tag}: the dashboard, "SET AS WALLPAPER" and its snack bar, lang and dir`, async ({ page }) => {
+    test(`${language.tag}: the dashboard, "SET AS WALLPAPER" and its snack bar, About, lang and dir`, async ({
+      page,
+    }) => {
       await openIn(page, language);
       const frame = app(page);
       expect(
@@ -151,6 +117,18 @@ test.describe('each shipped language on a 360 x 740 phone', () => {
       expect(await textsPastTheirBox(page)).toEqual([]);
       await dialog.getByRole('button', { name: say(language, 'Both'), exact: true }).tap();
       await expect(frame.getByText(say(language, 'Wallpaper set'), { exact: true })).toBeVisible();
+      await settled(page);
+      expect(await textsPastTheirBox(page)).toEqual([]);
+
+      await back(page);
+      await expect(pages(frame)).toHaveCount(2);
+      await settled(page);
+      await route(frame, GALLERY_ROUTE)
+        .getByRole('button', { name: say(language, 'About') })
+        .tap();
+      await expect(
+        route(frame, ABOUT_ROUTE).getByRole('button', { name: say(language, "DEVELOPER'S PAGE") }),
+      ).toBeVisible();
       await settled(page);
       expect(await textsPastTheirBox(page)).toEqual([]);
     });
