@@ -6,16 +6,24 @@ import { formatMessage } from './format';
 
 const translations = Object.fromEntries(
   await Promise.all(
-    SHIPPED_LANGUAGES.map(async ({ tag }) => [
-      tag,
-      ((await import(`./translations/${tag}.ts`)) as { translation: Translation }).translation,
-    ]),
+    SHIPPED_LANGUAGES.map(async ({ tag }) => {
+      const { translation } = (await import(`./translations/${tag}.ts`)) as { translation: Partial<Translation> };
+      // English names only what says more than its key.
+      return [tag, tag === 'en' ? { ...english, ...translation } : translation];
+    }),
   ),
 ) as Record<string, Translation>;
 
 const formsOf = (message: Message): string[] => (typeof message === 'string' ? [message] : Object.values(message));
 const placeholdersOf = (text: string) => new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]));
 const keys = Object.keys(english) as MessageKey[];
+
+describe('the English translation', () => {
+  it('holds just the texts that say more than their key, as the catalogue says them', async () => {
+    const { translation } = (await import('./translations/en')) as { translation: Partial<Translation> };
+    expect(translation).toEqual(Object.fromEntries(Object.entries(english).filter(([key, text]) => text !== key)));
+  });
+});
 
 describe('every shipped translation', () => {
   it.each(SHIPPED_LANGUAGES.map((l) => l.tag))('%s keeps the placeholders of each English text', (tag) => {

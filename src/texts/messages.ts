@@ -14,5 +14,5 @@ export const formatNumber = (value: number, options?: Intl.NumberFormatOptions):
   new Intl.NumberFormat(language, { numberingSystem, ...options }).format(value);
 
 export function t<K extends MessageKey>(key: K, ...[values]: ValuesOf<K>): string {
-  return formatMessage(overrides[key] ?? translation[key], locale, values);
+  return formatMessage(overrides[key] ?? translation[key] ?? key, locale, values);
 }

@@ -1,6 +1,7 @@
 // The texts in the gallery's language, chosen by the build (scripts/gallery/galleryPlugin.mjs).
 declare module 'virtual:texts' {
-  export const translation: import('./catalogue').Translation;
+  /** The language's texts; one missing is its own key (English names only what says more than its key). */
+  export const translation: Partial<import('./catalogue').Translation>;
   /** The publisher's own texts, keyed by the English text they replace. */
   export const overrides: Readonly<Partial<Record<import('./catalogue').MessageKey, string>>>;
   /** The BCP 47 tag the document carries and numbers are formatted for. */
