@@ -163,6 +163,13 @@ test('in Arabic the layout mirrors and a swipe from left to right goes on to the
   await finger.gesture([{ x: width * 0.8, y: height / 2 }], [{ x: width * 0.2, y: height / 2 }]);
   await expect(viewer.getByRole('heading')).toHaveText('025');
   await settled(page);
+  // The arrow keys follow the reading direction too: ← is on to the next picture.
+  await page.keyboard.press('ArrowLeft');
+  await expect(viewer.getByRole('heading')).toHaveText('024');
+  await settled(page);
+  await page.keyboard.press('ArrowRight');
+  await expect(viewer.getByRole('heading')).toHaveText('025');
+  await settled(page);
 
   await setAsWallpaper.tap();
   await frame
