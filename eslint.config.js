@@ -8,22 +8,24 @@ import globals from 'globals';
 
 // The folder graph of src/: each folder may import only the folders listed for it (and itself).
 // Lower layers first; a screen never imports another screen, and nothing reaches up.
-const lower = ['theme', 'config', 'platform', 'app', 'search', 'frame'];
+// The message catalogue (texts/) sits at the bottom: every folder may take its texts from it.
+const lower = ['texts', 'theme', 'config', 'platform', 'app', 'search', 'frame'];
 const mayImport = {
-  theme: [],
-  config: ['theme'],
-  platform: ['config', 'theme'],
-  app: ['platform', 'config', 'theme'],
-  search: ['app', 'platform', 'config', 'theme'],
-  frame: ['search', 'app', 'platform', 'config', 'theme'],
+  texts: [],
+  theme: ['texts'],
+  config: ['texts', 'theme'],
+  platform: ['config', 'texts', 'theme'],
+  app: ['platform', 'config', 'texts', 'theme'],
+  search: ['app', 'platform', 'config', 'texts', 'theme'],
+  frame: ['search', 'app', 'platform', 'config', 'texts', 'theme'],
   dashboard: lower,
   gallery: lower,
   about: lower,
-  usage: ['app', 'platform', 'config', 'theme'],
-  ads: ['usage', 'app', 'platform', 'config', 'theme'],
+  usage: ['app', 'platform', 'config', 'texts', 'theme'],
+  ads: ['usage', 'app', 'platform', 'config', 'texts', 'theme'],
   // The composition root knows every subsystem of the app, and the app knows nothing of the preview.
   root: ['dashboard', 'gallery', 'about', 'usage', 'ads', ...lower],
-  preview: ['platform', 'config', 'theme'],
+  preview: ['platform', 'config', 'texts', 'theme'],
   // The service worker runs apart from the page and shares no code with it.
   serviceWorker: [],
 };

@@ -1,13 +1,16 @@
-// The two builds the end-to-end tests serve (the app with a short platform call limit, and the
-// device preview), skipped when the files they are built from have not changed since: each
+// The builds the end-to-end tests serve (the app with a short platform call limit, the device
+// preview, and the app in each other shipped language, from a copy of the packaged gallery that
+// names it, reusing its cached derivatives), skipped when the files they are built from have not changed since: each
 // build's folder keeps the fingerprint of its inputs, which any other build into it wipes.
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { readFile, writeFile } from 'node:fs/promises';
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildDevicePreview, DEVICE_PREVIEW_DIR } from './build/devicePreview.mjs';
-import { viteBuild } from './gallery/galleryOption.mjs';
+import { PACKAGED_GALLERY, viteBuild } from './gallery/galleryOption.mjs';
+import { SHIPPED_LANGUAGES } from './gallery/languages.mjs';
+import { LANGUAGE_BUILDS_DIR } from './languageBuilds.mjs';
 
 const projectDir = fileURLToPath(new URL('../', import.meta.url));
 const STAMP = '.e2e-inputs';
@@ -35,15 +38,34 @@ async function inputsFingerprint() {
 const stampOf = (dir) => readFile(join(projectDir, dir, STAMP), 'utf8').catch(() => undefined);
 
 const fingerprint = await inputsFingerprint();
+/**
+ * The packaged gallery in `language`, as a publisher would write it.
+ * @param {string} language
+ */
+async function galleryIn(language) {
+  const folder = join(projectDir, 'node_modules/.cache/language-galleries', language);
+  await rm(folder, { recursive: true, force: true });
+  await mkdir(folder, { recursive: true });
+  await cp(PACKAGED_GALLERY, folder, { recursive: true });
+  const file = join(folder, 'gallery.json');
+  await writeFile(file, JSON.stringify({ ...JSON.parse(await readFile(file, 'utf8')), language }, null, 2));
+  return folder;
+}
+
 const builds = [
-  { dir: 'dist', run: () => viteBuild({ env }) },
-  { dir: DEVICE_PREVIEW_DIR, run: () => buildDevicePreview() },
+  { dir: 'dist', run: async () => viteBuild({ env }) },
+  { dir: DEVICE_PREVIEW_DIR, run: async () => buildDevicePreview() },
+  ...SHIPPED_LANGUAGES.filter((l) => l.tag !== 'en').map(({ tag }) => ({
+    dir: `${LANGUAGE_BUILDS_DIR}/${tag}`,
+    run: async () =>
+      viteBuild({ env, gallery: await galleryIn(tag), outDir: `${LANGUAGE_BUILDS_DIR}/${tag}`, logLevel: 'warn' }),
+  })),
 ];
 for (const { dir, run } of builds) {
   if ((await stampOf(dir)) === fingerprint) {
     console.log(`${dir}/ is current: not built again.`);
     continue;
   }
-  if (!run()) process.exit(1);
+  if (!(await run())) process.exit(1);
   await writeFile(join(projectDir, dir, STAMP), fingerprint);
 }

@@ -1,6 +1,7 @@
 // The gallery file (gallery.json): what a publisher writes, defined once. The build validates
 // with it and gallery.schema.json, which editors read through "$schema", is generated from it.
 import { z } from 'zod';
+import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, SHIPPED_LANGUAGES } from './languages.mjs';
 
 export const GALLERY_FILE = 'gallery.json';
 export const SCHEMA_FILE = 'gallery.schema.json';
@@ -96,6 +97,14 @@ export const galleryFileSchema = z.strictObject({
     expected('the list of interstitial placement ids (may be empty)'),
   ),
   analytics: z.boolean(expected('true or false: whether the analytics user id is sent at start')),
+  language: z.string(expected('a BCP 47 language tag such as "de-DE"'))
+    .meta({ description: `The app's language, a BCP 47 tag ("${DEFAULT_LANGUAGE}" when absent); shipped: ${SHIPPED_LANGUAGES.map((l) => l.tag).join(', ')}, and their regional tags` })
+    .optional(),
+  texts: z.partialRecord(
+    z.enum(/** @type {[string, ...string[]]} */ (ENGLISH_TEXTS)),
+    text('the text shown in its place'),
+    expected('an object: { "the app\'s English text": "the text shown in its place" }'),
+  ).meta({ description: 'Texts of the app replaced, each keyed by its English text' }).optional(),
 }, expected('an object: the gallery file'));
 
 /** The JSON Schema editors use to complete and check a gallery file. */

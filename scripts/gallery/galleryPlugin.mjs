@@ -4,13 +4,18 @@
 // from the record built from it: scripts/build/webAppManifest.mjs.)
 import { access, copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { keepQualities, readQualities } from '../build/qualities.mjs';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
 import { remoteFileOf } from '../remoteAssets.mjs';
 import { galleryFolder } from './galleryOption.mjs';
+import { translationFile } from './languages.mjs';
 import { fieldPath, GalleryError, galleryFileOf, pictureBytes, readGallery } from './readGallery.mjs';
 
 const MODULE_ID = 'virtual:gallery';
+/** The texts in the gallery's language: only its translation is bundled. */
+const TEXTS_MODULE_ID = 'virtual:texts';
+const RIGHT_TO_LEFT_STYLES = fileURLToPath(new URL('../../src/texts/rightToLeftStyles.ts', import.meta.url));
 const CREDITS_FILE = 'CREDITS.md';
 
 /**
@@ -78,6 +83,27 @@ function problemOf(folder, error) {
 }
 
 /**
+ * The chosen translation, the publisher's overrides, the tag, direction and digits; a right-to-left
+ * language also brings the style plugin that mirrors the layout, which no left-to-right build holds.
+ * @param {Awaited<ReturnType<typeof readGallery>>['texts']} texts
+ */
+function textsModule(texts) {
+  const { language, translation, direction, overrides } = /** @type {{ language: string, translation: string, direction: string, overrides: Record<string, string> }} */ (texts);
+  return [
+    `export { translation } from ${JSON.stringify(translationFile(translation))};`,
+    direction === 'rtl'
+      ? `export { stylisPlugins } from ${JSON.stringify(RIGHT_TO_LEFT_STYLES)};`
+      : 'export const stylisPlugins = undefined;',
+    `export const overrides = ${JSON.stringify(overrides)};`,
+    `export const language = ${JSON.stringify(language)};`,
+    `export const direction = ${JSON.stringify(direction)};`,
+    // The digits as the build writes them into the prerendered page: an engine whose locale data
+    // is older (WebKit's "ar" is Arabic-Indic, Node's and Chromium's Latin) hydrates the same text.
+    `export const numberingSystem = ${JSON.stringify(new Intl.NumberFormat(language).resolvedOptions().numberingSystem)};`,
+  ].join('\n');
+}
+
+/**
  * `derive`: false where only the content is wanted (the configuration check), not the derivatives.
  * @param {ReturnType<typeof gallerySource>} [source]
  * @returns {import('vite').Plugin}
@@ -99,11 +125,20 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
       warned.add(gallery);
     },
     resolveId(id) {
-      return id === MODULE_ID ? '\0' + MODULE_ID : undefined;
+      return id === MODULE_ID || id === TEXTS_MODULE_ID ? '\0' + id : undefined;
     },
     async load(id) {
+      if (id === '\0' + TEXTS_MODULE_ID) return textsModule((await source.read()).texts);
       if (id !== '\0' + MODULE_ID) return undefined;
       return `export const gallery = ${JSON.stringify((await source.read()).content)};`;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html, ctx) {
+        if (!ctx.filename.endsWith('index.html')) return html;
+        const { language, direction } = /** @type {{ language: string, direction: string }} */ ((await source.read()).texts);
+        return html.replace(/<html[^>]*>/, `<html lang="${language}" dir="${direction}">`);
+      },
     },
     async writeBundle({ dir }) {
       // Always set for a build that writes.

@@ -6,6 +6,7 @@ import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import sharp from 'sharp';
 import { GALLERY_FILE, galleryFileSchema } from './galleryFile.mjs';
 import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.mjs';
+import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, pickLanguage } from './languages.mjs';
 
 /** Where the build puts the gallery's pictures: the gallery activity's own asset folder. */
 export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
@@ -43,7 +44,14 @@ export class GalleryError extends Error {
  * @param {FieldPath} path
  */
 export const fieldPath = (path) =>
-  path.map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? String(key) : `.${String(key)}`)).join('') || '(the whole file)';
+  path
+    .map((key, i) => {
+      if (typeof key === 'number') return `[${key}]`;
+      // A key that is no name (an English text of `texts`) is quoted.
+      if (!/^[\w$]+$/.test(String(key))) return `[${JSON.stringify(String(key))}]`;
+      return i === 0 ? String(key) : `.${String(key)}`;
+    })
+    .join('') || '(the whole file)';
 
 /**
  * The edit distance between `a` and `b`, case aside.
@@ -87,11 +95,26 @@ function knownFields(path) {
  * @returns {Problem[]}
  */
 function unknownFieldMessages(issue) {
+  if (issue.path.length === 1 && issue.path[0] === 'texts') return unknownTextMessages(issue.keys);
   const fields = knownFields(issue.path);
   return issue.keys.map((key) => {
     const near = fields.filter((f) => distance(key, f) <= 2).sort((a, b) => distance(key, a) - distance(key, b))[0];
     const hint = near ? `did you mean "${near}"?` : `expected one of ${fields.map((f) => `"${f}"`).join(', ')}`;
     return [[...issue.path, key], `unknown field; ${hint}`, near && fieldPath([...issue.path, near])];
+  });
+}
+
+/**
+ * A `texts` key that is none of the app's English texts, with the nearest one where it is a slip.
+ * @param {string[]} keys
+ * @returns {Problem[]}
+ */
+function unknownTextMessages(keys) {
+  return keys.map((key) => {
+    const slack = Math.max(2, Math.floor(key.length / 8));
+    const near = ENGLISH_TEXTS.filter((t) => distance(key, t) <= slack).sort((a, b) => distance(key, a) - distance(key, b))[0];
+    const hint = near ? `did you mean ${JSON.stringify(near)}?` : 'the key is the English text it replaces, as the app shows it (see the README, "The app\'s language")';
+    return [['texts', key], `not a text of the app; ${hint}`];
   });
 }
 
@@ -275,7 +298,8 @@ export function galleryFileOf(folder) {
 }
 
 /**
- * The gallery in `folder`: { folder, galleryFile, content, pictures, tilePicture, warnings }, where
+ * The gallery in `folder`: { folder, galleryFile, content, texts, pictures, tilePicture, warnings }, where
+ * texts are the language the app is built in (its tag, translation and direction) and the publisher's overrides;
  * pictures are the gallery's own in display order (file, path, assetPath, width, height, bytes, and
  * `upright`, the turned copy, for a picture stored with an EXIF orientation).
  * Throws a GalleryError listing every mistake.
@@ -296,6 +320,8 @@ export async function readGallery(folder) {
   if (problem) throw new GalleryError([`${galleryFile}: ${problem}`]);
 
   const problems = schemaProblems(data).map(([path, message]) => say(path, message));
+  const picked = typeof data?.language === 'string' ? pickLanguage(data.language) : pickLanguage(DEFAULT_LANGUAGE);
+  if ('problem' in picked) problems.push(say(['language'], picked.problem));
   /** @type {string[]} */
   const warnings = [];
   const entries = Array.isArray(data?.pictures) ? data.pictures : [];
@@ -327,5 +353,7 @@ export async function readGallery(folder) {
   if (problems.length > 0) throw new GalleryError(problems);
   // Past the problems above every picture and the tile picture were measured.
   const pictures = /** @type {Picture[]} */ (measured.map((m) => m.picture));
-  return { folder: dir, galleryFile, content: contentOf(galleryFileSchema.parse(data)), pictures, tilePicture: /** @type {Picture} */ (tilePicture), warnings };
+  const parsed = galleryFileSchema.parse(data);
+  const texts = { ...picked, overrides: parsed.texts ?? {} };
+  return { folder: dir, galleryFile, content: contentOf(parsed), texts, pictures, tilePicture: /** @type {Picture} */ (tilePicture), warnings };
 }

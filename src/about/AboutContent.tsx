@@ -14,6 +14,7 @@ import { PictureCreditsButton } from './credits/PictureCreditsButton';
 import { OpenSourceLicencesButton } from './licences/OpenSourceLicencesButton';
 import { openLink } from '../app/openLink';
 import { SCROLLER_CLASS } from '../app/scroller';
+import { t } from '../texts/messages';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const flexible = (weight: number) => (
@@ -48,7 +49,12 @@ export function AboutContent({ about }: { about: AboutConfig }) {
         }}
       >
         {gap(32)}
-        <p style={line('overline')}>{`VERSION ${about.appVersion} / ${config.builderVersion}`}</p>
+        <p style={line('overline')}>
+          {t('VERSION {version} / {builderVersion}', {
+            version: about.appVersion,
+            builderVersion: config.builderVersion,
+          })}
+        </p>
         {gap(24)}
         <h2 style={line('h4')}>{config.appTitle}</h2>
         {gap(4)}
@@ -72,7 +78,7 @@ export function AboutContent({ about }: { about: AboutConfig }) {
             '&.Mui-disabled': { color: 'rgba(0, 0, 0, 0.45)' },
           }}
         >
-          DEVELOPER'S PAGE
+          {t("DEVELOPER'S PAGE")}
         </Button>
         <PictureCreditsButton style={cssTextStyle(text.button, 'button')} color={cssColor(onSurface)} />
         <OpenSourceLicencesButton style={cssTextStyle(text.button, 'button')} color={cssColor(onSurface)} />

@@ -5,6 +5,7 @@ import { useId, type ReactNode } from 'react';
 import { MaterialCodePoint, MaterialIcon } from '../app/icons';
 import { useRouteEntry } from '../app/routeEntry';
 import { barIconButtonSx } from '../frame/BarActions';
+import { t } from '../texts/messages';
 
 export function FullScreenList({ title, children }: { title: string; children: ReactNode }) {
   const { close } = useRouteEntry();
@@ -13,7 +14,7 @@ export function FullScreenList({ title, children }: { title: string; children: R
     <Dialog open fullScreen onClose={() => close()} aria-labelledby={titleId}>
       <AppBar position="sticky" elevation={4}>
         <Toolbar sx={{ pl: 1 }}>
-          <IconButton aria-label="Close" sx={barIconButtonSx} onClick={() => close()}>
+          <IconButton aria-label={t('Close')} sx={barIconButtonSx} onClick={() => close()}>
             <MaterialIcon codePoint={MaterialCodePoint.close} sx={{ fontSize: 24 }} />
           </IconButton>
           <Typography id={titleId} variant="h6" component="h1" sx={{ px: 2 }}>

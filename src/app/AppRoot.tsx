@@ -11,6 +11,7 @@ import { browserHistory, type HistoryPort } from './historyPort';
 import { navigationGate } from './navigationGate';
 import { Navigator, type ForwardGate, type PageAddresses, type PageBuilder, type PageRestorer } from './navigator';
 import { NavigatorView } from './NavigatorView';
+import { direction, language } from '../texts/messages';
 
 /** The page of each entry kind, given the entry found in the configuration. */
 type PageFactory = (entry: ActivityEntry) => ReactNode;
@@ -59,7 +60,8 @@ export function AppRoot({ config, pageOf, history, restorePage, addresses, child
   );
   useEffect(() => {
     document.title = config.appTitle;
-    document.documentElement.lang = 'en-US';
+    document.documentElement.lang = language;
+    document.documentElement.dir = direction;
   }, [config.appTitle]);
   const theme = useThemeInLook(config.theme);
   return (

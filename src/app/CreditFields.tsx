@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { describeFailure, diagnosticLog } from './diagnosticLog';
 import type { PhotoCredit } from '../config/types';
 import { openLink } from './openLink';
+import { t } from '../texts/messages';
 
 /** Opens the address outside the app, through the URL launcher; a failure is only logged. */
 function ExternalLink({ href, children }: { href: string; children: ReactNode }) {
@@ -31,22 +32,22 @@ export interface Field {
 export function creditFields(credit: PhotoCredit | undefined): Field[] {
   if (!credit) return [];
   const fields: Field[] = [];
-  if (credit.author) fields.push({ name: 'Author', value: credit.author });
+  if (credit.author) fields.push({ name: t('Author'), value: credit.author });
   if (credit.licence)
     fields.push({
-      name: 'Licence',
+      name: t('Licence'),
       value: <ExternalLink href={credit.licence.url}>{credit.licence.name}</ExternalLink>,
     });
   if (credit.source)
     fields.push({
-      name: 'Source',
+      name: t('Source'),
       value: isAddress(credit.source) ? (
         <ExternalLink href={credit.source}>{credit.source}</ExternalLink>
       ) : (
         credit.source
       ),
     });
-  if (credit.changes) fields.push({ name: 'Changes', value: credit.changes });
+  if (credit.changes) fields.push({ name: t('Changes'), value: credit.changes });
   return fields;
 }
 
@@ -58,7 +59,8 @@ export function FieldList({ fields }: { fields: readonly Field[] }) {
           <Typography component="dt" variant="body2" color="text.secondary">
             {field.name}
           </Typography>
-          <Typography component="dd" variant="body2" sx={{ m: 0, overflowWrap: 'anywhere' }}>
+          {/* The publisher's words, in whatever language they are, read in their own direction. */}
+          <Typography component="dd" variant="body2" dir="auto" sx={{ m: 0, overflowWrap: 'anywhere' }}>
             {field.value}
           </Typography>
         </div>

@@ -2,8 +2,7 @@
 // version replaced on the server): never a blank page, and "Try again" loads it again.
 import { Button, Typography } from '@mui/material';
 import { useId } from 'react';
-
-const LOAD_FAILED_TITLE = 'This page could not be loaded';
+import { t } from '../texts/messages';
 
 export function LoadFailure({ onTryAgain }: { onTryAgain: () => void }) {
   const titleId = useId();
@@ -23,13 +22,13 @@ export function LoadFailure({ onTryAgain }: { onTryAgain: () => void }) {
       }}
     >
       <Typography id={titleId} variant="h6" component="h2">
-        {LOAD_FAILED_TITLE}
+        {t('This page could not be loaded')}
       </Typography>
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-        Check the connection and try again.
+        {t('Check the connection and try again.')}
       </Typography>
       <Button variant="contained" color="primary" onClick={onTryAgain}>
-        Try again
+        {t('Try again')}
       </Button>
     </div>
   );

@@ -1,6 +1,7 @@
 // The circular progress indicator: 36 across with a stroke of 4, determinate when a fraction is given.
 import { CircularProgress } from '@mui/material';
 import type { CSSProperties } from 'react';
+import { t } from '../texts/messages';
 
 const SIZE = 36;
 const STROKE = 4;
@@ -9,7 +10,7 @@ const THICKNESS = (STROKE * 44) / SIZE;
 
 export function Spinner({
   fraction,
-  label = 'Loading',
+  label = t('Loading'),
   style,
 }: {
   fraction?: number;

@@ -14,6 +14,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { faImages, faInfo, faTableCells, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { createElement, type ComponentType, type CSSProperties } from 'react';
 import type { IconSpec } from '../config/types';
+import { direction } from '../texts/direction';
 
 export const MaterialCodePoint = {
   info: 0xe7da,
@@ -41,10 +42,14 @@ const materialGlyphs = new Map<number, ComponentType<SvgIconProps>>([
   [MaterialCodePoint.brokenImage, BrokenImage],
 ]);
 
+/** Glyphs that point along the reading direction, mirrored in a right-to-left language. */
+const directional: ReadonlySet<number> = new Set([MaterialCodePoint.arrowBack]);
+
 export function MaterialIcon({ codePoint, ...props }: { codePoint: number } & SvgIconProps) {
   const Glyph = materialGlyphs.get(codePoint);
   if (!Glyph) throw new Error(`No glyph for material code point 0x${codePoint.toString(16)}`);
-  return createElement(Glyph, props);
+  const mirrored = direction === 'rtl' && directional.has(codePoint);
+  return createElement(Glyph, mirrored ? { ...props, style: { ...props.style, transform: 'scaleX(-1)' } } : props);
 }
 
 const solidIcons = new Map<number, IconDefinition>(

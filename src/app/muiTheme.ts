@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { cssColor, legibleOn } from '../theme/colour';
 import type { AppTheme, TextStyleSpec, TypeSlot } from '../theme/types';
+import { direction } from '../texts/direction';
 import { TYPE_SLOTS } from '../theme/types';
 
 /** Letter spacing of the 2018 material typography, per slot. */
@@ -70,6 +71,7 @@ function optionsOf(theme: AppTheme): ThemeOptions {
   // Labels on filled controls: the scheme's "on" colour where it can be read (black on this build's secondary cannot).
   const on = (background: number, preferred: number) => cssColor(legibleOn(background, preferred));
   return {
+    direction,
     palette: {
       mode: theme.brightness,
       primary: {

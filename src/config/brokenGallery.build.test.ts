@@ -41,6 +41,21 @@ describe('the build of a broken gallery', () => {
       },
       () => `${galleryJson()}: pictures[2].file: "cut.jpg" cannot be read whole (`,
     ],
+    [
+      'a text override keyed by no text of the app',
+      (g) => {
+        (g as Record<string, unknown>).texts = { 'SET AS WALLPAPR': 'USE AS WALLPAPER' };
+      },
+      () => `${galleryJson()}: texts["SET AS WALLPAPR"]: not a text of the app; did you mean "SET AS WALLPAPER"?`,
+    ],
+    [
+      'a language the app does not ship',
+      (g) => {
+        (g as Record<string, unknown>).language = 'ko-KR';
+      },
+      () =>
+        `${galleryJson()}: language: "ko-KR" is not a language the app ships; expected one of "en", "de", "fr", "es", "pt-BR", "ja", "ar"`,
+    ],
   ])(
     'stops at %s with the message, before writing anything',
     async (_, edit, message) => {

@@ -23,6 +23,7 @@ import {
   type PhotoGalleryConfig,
   type TitleListGroupBlock,
 } from './types';
+import { t, formatNumber } from '../texts/messages';
 
 export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
 export const INTERSTITIAL_AD_KIND = 'facebookInterstitial';
@@ -42,7 +43,7 @@ export const ABOUT_ICON_CODE_POINT = 0xe7da;
 const aboutAction: AppBarAction = Object.freeze({
   id: 'about',
   iconCodePoint: ABOUT_ICON_CODE_POINT,
-  label: 'About',
+  label: t('About'),
   opensRoute: ABOUT_ROUTE,
 });
 
@@ -137,7 +138,7 @@ function buildConfig(): AppConfig {
     kind: 'about',
     route: ABOUT_ROUTE,
     icon: faIcon(0xf129),
-    title: 'About',
+    title: t('About'),
     ...common,
     navigationStyle: 'null',
     showTitle: true,
@@ -151,7 +152,7 @@ function buildConfig(): AppConfig {
 
   const titleBlock: TitleListGroupBlock = Object.freeze({
     kind: 'titleListGroup',
-    title: galleryContent.dashboardTitle ?? 'Choose Wallpaper',
+    title: galleryContent.dashboardTitle ?? t('Choose Wallpaper'),
     span: 2,
     titleStyle: lato({ fontSize: 30, fontWeight: 700, color: 0xff0e0000, fontStyle: 'normal' }),
     subtitleStyle: lato({ fontSize: 20, fontWeight: 700, color: 0xffff0000, fontStyle: 'italic' }),
@@ -162,7 +163,7 @@ function buildConfig(): AppConfig {
   const tileText = lato({ fontSize: 20, fontWeight: 700, color: 0x00000000, fontStyle: 'normal' });
   const galleryTile: GalleryTileBlock = Object.freeze({
     kind: 'galleryTile',
-    countText: String(gallery.photos.length),
+    countText: formatNumber(gallery.photos.length, { useGrouping: false }),
     padding: tilePadding,
     tile: Object.freeze({
       activity: gallery,

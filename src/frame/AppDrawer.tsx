@@ -11,6 +11,7 @@ import { cssColor } from '../theme/colour';
 import { drawerTheme } from '../theme/themes';
 import { STATUS_BAR_INSET } from './barRules';
 import { SCROLLER_CLASS } from '../app/scroller';
+import { t } from '../texts/messages';
 
 const DRAWER_WIDTH = 304;
 const DRAWER_ELEVATION = 16;
@@ -39,7 +40,7 @@ export function AppDrawer({ pageTheme, drawer, open, onClose }: AppDrawerProps) 
         onClose={onClose}
         slotProps={{ paper: { elevation: DRAWER_ELEVATION, sx: { width: DRAWER_WIDTH } } }}
       >
-        <nav aria-label="Navigation" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <nav aria-label={t('Navigation')} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box
             sx={{
               flex: 'none',
@@ -89,7 +90,7 @@ export function AppDrawer({ pageTheme, drawer, open, onClose }: AppDrawerProps) 
             <ListItemIcon sx={iconBox}>
               <MaterialIcon codePoint={ABOUT_ICON_CODE_POINT} sx={{ color: cssColor(scheme.primaryVariant) }} />
             </ListItemIcon>
-            <ListItemText primary="About" />
+            <ListItemText primary={t('About')} />
           </ListItemButton>
         </nav>
       </Drawer>

@@ -7,6 +7,7 @@ import type { AppBarAction } from '../config/types';
 import { MaterialIcon } from '../app/icons';
 import { useNavigator } from '../app/routeEntry';
 import { mapActions, OVERFLOW_MENU } from './mapActions';
+import { t } from '../texts/messages';
 
 const OverflowMenuList = lazy(() => import('./OverflowMenu').then((m) => ({ default: m.OverflowMenuList })));
 
@@ -44,7 +45,7 @@ function OverflowMenu({
   return (
     <>
       <IconButton
-        aria-label="Show menu"
+        aria-label={t('Show menu')}
         aria-haspopup="menu"
         aria-controls={open ? menuId : undefined}
         aria-expanded={open || undefined}

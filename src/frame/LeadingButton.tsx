@@ -6,6 +6,7 @@ import { useNavigator, useRouteEntry } from '../app/routeEntry';
 import { barIconButtonSx } from './BarActions';
 import { leadingButton } from './barRules';
 import { useDrawerOpener } from './PageScaffold';
+import { t } from '../texts/messages';
 
 const LEADING_WIDTH = 56;
 
@@ -19,11 +20,11 @@ export function LeadingButton({ navigationStyle }: { navigationStyle: string }) 
   return (
     <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
       {kind === 'menu' ? (
-        <IconButton aria-label="Open navigation menu" sx={barIconButtonSx} onClick={openDrawer!}>
+        <IconButton aria-label={t('Open navigation menu')} sx={barIconButtonSx} onClick={openDrawer!}>
           <MenuIcon sx={{ fontSize: 24 }} />
         </IconButton>
       ) : (
-        <IconButton aria-label="Back" sx={barIconButtonSx} onClick={() => navigator.pop()}>
+        <IconButton aria-label={t('Back')} sx={barIconButtonSx} onClick={() => navigator.pop()}>
           <MaterialIcon codePoint={MaterialCodePoint.arrowBack} sx={{ fontSize: 24 }} />
         </IconButton>
       )}

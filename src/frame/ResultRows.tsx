@@ -2,6 +2,7 @@
 import { List, ListItemButton, ListItemText } from '@mui/material';
 import type { ActivityConfig } from '../config/types';
 import { sideInsets } from './barRules';
+import { t } from '../texts/messages';
 
 const RESULT_ROW_HEIGHT = 48;
 
@@ -13,7 +14,7 @@ export function ResultRows({
   onChoose: (activity: ActivityConfig) => void;
 }) {
   return (
-    <List disablePadding aria-label="Search results">
+    <List disablePadding aria-label={t('Search results')}>
       {list.map((activity) => (
         <ListItemButton
           key={activity.route}

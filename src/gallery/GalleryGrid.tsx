@@ -12,6 +12,7 @@ import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 import { viewerRecord } from './viewer/viewerRecord';
 import { SCROLLER_CLASS } from '../app/scroller';
 import { sideInsets } from '../frame/barRules';
+import { direction } from '../texts/direction';
 
 /** How long the grid rests before its scroll position is kept in the history. */
 const SCROLL_KEPT_AFTER_MS = 150;
@@ -29,6 +30,9 @@ function keptScrollTop(saved: unknown, photos: readonly GalleryPhoto[], geometry
 }
 
 /** The cells fill the width inside the side insets' padding. */
+/** A tile's offset from the side the grid reads from: the left, or the right in a right-to-left language. */
+const inlineStart = (offset: number) => (direction === 'rtl' ? { right: offset } : { left: offset });
+
 function contentWidth(grid: HTMLElement): number {
   const style = getComputedStyle(grid);
   return grid.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
@@ -160,11 +164,11 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
     const photo = photos[i]!;
     const { top, left } = cellPosition(geometry, i);
     if (tileImagesPending && awaitsTileImage(photo)) {
-      tiles.push(<div key={heroTag(photo.source) + ':' + i} style={{ position: 'absolute', top, left, width: geometry.cell, height: geometry.cell }} />);
+      tiles.push(<div key={heroTag(photo.source) + ':' + i} style={{ position: 'absolute', top, ...inlineStart(left), width: geometry.cell, height: geometry.cell }} />);
       continue;
     }
     tiles.push(
-      <PhotoTile key={heroTag(photo.source) + ':' + i} photo={photo} index={i} onOpen={open} style={{ top, left, width: geometry.cell, height: geometry.cell }} />,
+      <PhotoTile key={heroTag(photo.source) + ':' + i} photo={photo} index={i} onOpen={open} style={{ top, ...inlineStart(left), width: geometry.cell, height: geometry.cell }} />,
     );
   }
   return (

@@ -1,6 +1,7 @@
 // An alert-style box inside the body (not a modal dialog): a heading, a message, an action.
 import { Button, Paper, Typography } from '@mui/material';
 import { useId } from 'react';
+import { t } from '../texts/messages';
 
 interface MessageBoxProps {
   title: string;
@@ -33,5 +34,5 @@ export function MessageBox({ title, message, action }: MessageBoxProps) {
 
 /** The box for a failed load: "Try again" reloads the screen's holder. */
 export function GalleryMessageBox({ title, message, onTryAgain }: { title: string; message: string; onTryAgain: () => void }) {
-  return <MessageBox title={title} message={message} action={{ label: 'Try again', onPress: onTryAgain }} />;
+  return <MessageBox title={title} message={message} action={{ label: t('Try again'), onPress: onTryAgain }} />;
 }

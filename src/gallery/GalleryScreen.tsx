@@ -7,6 +7,7 @@ import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageBox, MessageBox } from './GalleryMessageBox';
 import { useGalleryCubit } from './galleryScope';
 import { CentredSpinner } from '../app/Spinner';
+import { t } from '../texts/messages';
 
 export function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
   const cubit = useGalleryCubit();
@@ -29,5 +30,5 @@ function CriticalError({ state }: { state: never }) {
   useEffect(() => {
     diagnosticLog('Error, unknown GalleryCubit state.');
   }, [state]);
-  return <MessageBox title="Critical error" />;
+  return <MessageBox title={t('Critical error')} />;
 }

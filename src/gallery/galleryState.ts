@@ -1,6 +1,7 @@
 // The states the gallery screen draws itself from.
 import { listsEqual } from '../app/stateHolder';
 import { galleryPhotosEqual, type GalleryPhoto } from './galleryPhoto';
+import { t } from '../texts/messages';
 
 export type GalleryState =
   | { readonly kind: 'initial' }
@@ -15,14 +16,14 @@ export const galleryLoaded = (photos: readonly GalleryPhoto[]): GalleryState => 
 
 const galleryError = (title: string, message: string): GalleryState => Object.freeze({ kind: 'error', title, message });
 
-export const noPicturesError = galleryError('No pictures found', 'No pictures have been added yet. Please, contact the developer.');
+export const noPicturesError = galleryError(t('No pictures found'), t('No pictures have been added yet. Please, contact the developer.'));
 
 export const networkError = galleryError(
-  'Network error',
-  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  t('Network error'),
+  t('Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.'),
 );
 
-export const otherError = galleryError('Error', 'There was an error while trying to display pictures.');
+export const otherError = galleryError(t('Error'), t('There was an error while trying to display pictures.'));
 
 export function galleryStatesEqual(a: GalleryState, b: GalleryState): boolean {
   switch (a.kind) {

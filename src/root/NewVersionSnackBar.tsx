@@ -7,6 +7,7 @@ import { useNavigator } from '../app/routeEntry';
 import { findEntry } from '../config/lookups';
 import { edgeSnackBar, snackBarInsets } from '../frame/barRules';
 import type { NewVersionOffer } from './serviceWorker';
+import { t } from '../texts/messages';
 
 const OFFERED_ON: readonly string[] = ['dashboard', 'photoGallery'];
 
@@ -22,10 +23,10 @@ export function NewVersionSnackBar({ offer }: { offer: NewVersionOffer }) {
   return (
     <Snackbar open={open} sx={{ ...edgeSnackBar, position: 'fixed' }}>
       <SnackbarContent
-        message="New version available"
+        message={t('New version available')}
         action={
           <Button color="inherit" size="small" onClick={() => offer.accept()}>
-            RELOAD
+            {t('RELOAD')}
           </Button>
         }
         sx={{ width: '100%', borderRadius: 0, ...snackBarInsets }}

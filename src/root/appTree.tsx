@@ -7,10 +7,15 @@ import { AppRoot } from '../app/AppRoot';
 import type { HistoryPort } from '../app/historyPort';
 import type { PageAddresses } from '../app/navigator';
 import type { AppConfig } from '../config/types';
+import { stylisPlugins } from '../texts/direction';
 import { pageOf, pageRestorer } from './pages';
 
-/** Emotion's cache; the prerender's styles carry its key, so the client adopts them. */
-export const createStyleCache = (): EmotionCache => createCache({ key: 'css' });
+/**
+ * Emotion's cache; the prerender's styles carry its key, so the client adopts them. A
+ * right-to-left language mirrors every style through its plugins.
+ */
+export const createStyleCache = (): EmotionCache =>
+  createCache({ key: 'css', ...(stylisPlugins ? { stylisPlugins } : {}) });
 
 interface AppTreeOptions {
   history?: HistoryPort;

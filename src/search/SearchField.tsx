@@ -7,6 +7,7 @@ import { cssColor, withOpacity } from '../theme/colour';
 import type { ColorPalette } from '../theme/types';
 import { useSearchBar } from './searchScope';
 import { CloseSearch } from './searchState';
+import { t } from '../texts/messages';
 
 const buttonSx = { p: '8px', color: 'inherit' } as const;
 
@@ -48,16 +49,16 @@ export function SearchField({
         setText(e.target.value);
         onSearchText(e.target.value);
       }}
-      placeholder="Search"
+      placeholder={t('Search')}
       inputRef={input}
-      inputProps={{ 'aria-label': 'Search', autoCapitalize: 'none', enterKeyHint: 'search', spellCheck: true }}
+      inputProps={{ 'aria-label': t('Search'), autoCapitalize: 'none', enterKeyHint: 'search', spellCheck: true }}
       startAdornment={
-        <IconButton aria-label="Close search" sx={buttonSx} onClick={close}>
+        <IconButton aria-label={t('Close search')} sx={buttonSx} onClick={close}>
           <MaterialIcon codePoint={MaterialCodePoint.arrowBack} sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label="Clear search" sx={buttonSx} onClick={close}>
+        <IconButton aria-label={t('Clear search')} sx={buttonSx} onClick={close}>
           <MaterialIcon codePoint={MaterialCodePoint.close} />
         </IconButton>
       }

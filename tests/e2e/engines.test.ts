@@ -1,4 +1,6 @@
 import { test } from '@playwright/test';
+import { startServer } from '../../scripts/serve.mjs';
+import { languages } from './languageBuilds';
 import { firefoxMissing, startFirefox } from './engines/firefox';
 import { typicalRoad, type EngineDriver } from './engines/road';
 import { startWebKit, webkitMissing } from './engines/webkit';
@@ -30,6 +32,24 @@ for (const engine of engines) {
     } finally {
       await testInfo.attach('steps', { body: steps.join('\n') });
       await stop();
+    }
+  });
+
+  // Right to left: the mirrored layout, its texts and the swipe the other way.
+  test(`the typical road in Arabic in ${engine.name}`, async ({ baseURL: _english }, testInfo) => {
+    const missing = engine.missing();
+    test.skip(missing !== undefined && !process.env.CI, `${missing} is not installed`);
+    test.setTimeout(120_000);
+    const arabic = languages.find((l) => l.tag === 'ar')!;
+    const site = await startServer({ root: arabic.root, port: 0 });
+    const { driver, stop } = await engine.start();
+    const steps: string[] = [];
+    try {
+      await typicalRoad(driver, site.url, (step) => steps.push(step), arabic);
+    } finally {
+      await testInfo.attach('steps', { body: steps.join('\n') });
+      await stop();
+      site.server.close();
     }
   });
 }

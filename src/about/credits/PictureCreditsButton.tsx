@@ -5,6 +5,7 @@ import { useAppConfig } from '../../app/configScope';
 import { usePress } from '../../app/press/usePress';
 import type { AppConfig, GalleryPhotoRecord } from '../../config/types';
 import { CreditsList } from './CreditsList';
+import { t } from '../../texts/messages';
 
 function creditedPhotos(config: AppConfig): readonly GalleryPhotoRecord[] {
   const photos = config.activities.flatMap((e) => (e.config.kind === 'photoGallery' ? e.config.photos : []));
@@ -14,11 +15,11 @@ function creditedPhotos(config: AppConfig): readonly GalleryPhotoRecord[] {
 export function PictureCreditsButton({ style, color }: { style: CSSProperties; color: string }) {
   const config = useAppConfig();
   const photos = creditedPhotos(config);
-  const press = usePress((ui) => ui.ask('Picture credits', () => <CreditsList photos={photos} />));
+  const press = usePress((ui) => ui.ask(t('Picture credits'), () => <CreditsList photos={photos} />));
   if (photos.length === 0) return null;
   return (
     <Button variant="text" {...press} sx={{ ...style, flex: 'none', mt: '8px', px: 2, color }}>
-      PICTURE CREDITS
+      {t('PICTURE CREDITS')}
     </Button>
   );
 }

@@ -6,6 +6,7 @@ import { describeFailure, diagnosticLog } from '../../app/diagnosticLog';
 import { Spinner } from '../../app/Spinner';
 import { FullScreenList, listEntryStyle } from '../FullScreenList';
 import { loadNotices, type Notices } from './notices';
+import { t } from '../../texts/messages';
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; notices: Notices };
 
@@ -38,17 +39,19 @@ export function LicencesList() {
     setAttempt((n) => n + 1);
   };
   return (
-    <FullScreenList title="Open-source licences">
+    <FullScreenList title={t('Open-source licences')}>
       {loaded.state === 'loading' && (
         <div style={centred}>
-          <Spinner label="Loading the licences" />
+          <Spinner label={t('Loading the licences')} />
         </div>
       )}
       {loaded.state === 'failed' && (
         <div role="alert" style={centred}>
-          <Typography variant="body1">The licences could not be loaded. Check the connection and try again.</Typography>
+          <Typography variant="body1">
+            {t('The licences could not be loaded. Check the connection and try again.')}
+          </Typography>
           <Button variant="contained" color="primary" onClick={tryAgain}>
-            Try again
+            {t('Try again')}
           </Button>
         </div>
       )}
@@ -70,7 +73,7 @@ function WorksList({ notices }: { notices: Notices }) {
       <Typography variant="body2" sx={{ py: 1.5 }}>
         {notices.intro}
       </Typography>
-      <ul aria-label="Works" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul aria-label={t('Works')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {notices.works.map((work) => (
           <li key={work.heading} style={listEntryStyle}>
             <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500 }}>
@@ -82,7 +85,7 @@ function WorksList({ notices }: { notices: Notices }) {
             <details>
               <summary style={{ padding: '8px 0', cursor: 'pointer' }}>
                 <Typography variant="body2" component="span">
-                  Licence text
+                  {t('Licence text')}
                 </Typography>
               </summary>
               {paragraphsOf(work.text).map((paragraph, i) => (

@@ -4,12 +4,13 @@ import { Button } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { usePress } from '../../app/press/usePress';
 import { LicencesList } from './LicencesList';
+import { t } from '../../texts/messages';
 
 export function OpenSourceLicencesButton({ style, color }: { style: CSSProperties; color: string }) {
-  const press = usePress((ui) => ui.ask('Open-source licences', () => <LicencesList />));
+  const press = usePress((ui) => ui.ask(t('Open-source licences'), () => <LicencesList />));
   return (
     <Button variant="text" {...press} sx={{ ...style, flex: 'none', px: 2, color }}>
-      OPEN-SOURCE LICENCES
+      {t('OPEN-SOURCE LICENCES')}
     </Button>
   );
 }

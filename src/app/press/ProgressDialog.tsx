@@ -5,13 +5,14 @@ import { useId } from 'react';
 import { useNavigator } from '../routeEntry';
 import type { OpenProgress } from './progress';
 import { Spinner } from '../Spinner';
+import { direction } from '../../texts/messages';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 function ProgressDialog({ message }: { message: string }) {
   const messageId = useId();
   return (
-    <Dialog open aria-labelledby={messageId} dir="ltr">
+    <Dialog open aria-labelledby={messageId} dir={direction}>
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 3, p: 3, minWidth: 260 }}>
         <Spinner label={message} />
         <Typography id={messageId} variant="body1">

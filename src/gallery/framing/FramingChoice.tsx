@@ -1,10 +1,11 @@
 // "As framed" or "Whole picture", each with a small picture of what it would use.
 import { ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import type { Framing } from './captureFraming';
+import { t } from '../../texts/messages';
 
 const options = [
-  { asFramed: true, label: 'As framed', thumbnail: (f: Framing) => f.thumbnails?.framed },
-  { asFramed: false, label: 'Whole picture', thumbnail: (f: Framing) => f.thumbnails?.whole },
+  { asFramed: true, label: t('As framed'), thumbnail: (f: Framing) => f.thumbnails?.framed },
+  { asFramed: false, label: t('Whole picture'), thumbnail: (f: Framing) => f.thumbnails?.whole },
 ] as const;
 
 export function FramingChoice({ framing, asFramed, onChange }: { framing: Framing; asFramed: boolean; onChange: (asFramed: boolean) => void }) {
@@ -12,7 +13,7 @@ export function FramingChoice({ framing, asFramed, onChange }: { framing: Framin
     <ToggleButtonGroup
       exclusive
       fullWidth
-      aria-label="Which picture"
+      aria-label={t('Which picture')}
       value={asFramed}
       onChange={(_, value: boolean | null) => value !== null && onChange(value)}
       sx={{

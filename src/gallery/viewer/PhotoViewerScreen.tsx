@@ -30,8 +30,11 @@ import { PageStateViews } from './pages/PageStateViews';
 import { SNACK_BAR_HEIGHT, useSnackBar, ViewerSnackBar } from './ViewerSnackBar';
 import { openPager, type Pager, type Size } from './zoomablePager';
 import './viewer.css';
+import { direction, t } from '../../texts/messages';
 
 const CONTROLS_INSET = 16;
+/** The buttons stand at the end of the reading direction: the right, or the left in a right-to-left language. */
+const END_SIDE = direction === 'rtl' ? 'left' : 'right';
 
 interface PhotoViewerScreenProps {
   initialIndex: number;
@@ -121,7 +124,8 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
         zoomFrom: zoomFrom ?? undefined,
         acceptsKeys: () => navigator.top.id === entry.id,
         onClose: () => navigator.pop(),
-        extend: (pswp) => trackPageStates(pswp, pageStates, (index) => pagePlaceholder(photos[index]!)),
+        extend: (pswp, pictureIndexOf) =>
+          trackPageStates(pswp, pageStates, (index) => pagePlaceholder(photos[index]!), pictureIndexOf),
       });
       if (closed) opened.destroy();
       else pager.current = opened;
@@ -150,13 +154,13 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
   return (
     <ViewerActionsProvider value={actions}>
     <div className="photo-viewer" data-scale-state={zoomState} data-controls={controlsVisible ? 'shown' : 'hidden'} style={{ backgroundColor: cssColor(background) }}>
-      <div ref={area} className="photo-viewer-pages" role="region" aria-label="Pictures" tabIndex={-1} />
+      <div ref={area} className="photo-viewer-pages" role="region" aria-label={t('Pictures')} tabIndex={-1} />
       <PageStateViews states={pageStates} photos={photos} colours={theme.colorScheme} />
       {controlsVisible && (
         <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: STATUS_BAR_INSET, pl: SAFE_AREA.left, pr: SAFE_AREA.right, bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
           <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
             <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-              <IconButton aria-label="Back" sx={barIconButtonSx} onClick={() => navigator.pop()}>
+              <IconButton aria-label={t('Back')} sx={barIconButtonSx} onClick={() => navigator.pop()}>
                 <MaterialIcon codePoint={MaterialCodePoint.arrowBack} sx={{ fontSize: 24 }} />
               </IconButton>
             </div>
@@ -188,7 +192,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
             bottom: snack.open
               ? `calc(${CONTROLS_INSET}px + max(${SNACK_BAR_HEIGHT}px + ${SAFE_AREA.bottom}, ${snack.height}px))`
               : `calc(${CONTROLS_INSET}px + ${SAFE_AREA.bottom})`,
-            right: `calc(${CONTROLS_INSET}px + ${SAFE_AREA.right})`,
+            [END_SIDE]: `calc(${CONTROLS_INSET}px + ${SAFE_AREA[END_SIDE]})`,
           }}
         >
           <ZoomButton

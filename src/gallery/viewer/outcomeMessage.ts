@@ -1,18 +1,14 @@
 // The one place a viewer action's outcome becomes words and a colour: the snack bar's message.
 import type { ColorPalette } from '../../theme/types';
 import type { Outcome } from '../actions/outcome';
+import { t } from '../../texts/messages';
 
 export interface SnackBarMessage {
   readonly message: string;
   readonly background: number;
 }
 
-const WALLPAPER_SET = 'Wallpaper set';
-const THERE_WAS_AN_ERROR = 'There was an error.';
-const PICTURE_SAVED = 'Picture saved';
-const SAVED_FOR_WALLPAPER = 'Picture saved. Set it as wallpaper from your photos app.';
-const SAVE_FAILED = 'The picture could not be saved.';
-const savedInsteadMessage = (fileName: string) => `Sharing is not available here: saved as ${fileName}`;
+const savedInsteadMessage = (fileName: string) => t('Sharing is not available here: saved as {fileName}', { fileName });
 
 /** What the snack bar says, or null for an outcome that says nothing (a share, a closed dialog). */
 export function outcomeMessage(outcome: Outcome, colours: ColorPalette): SnackBarMessage | null {
@@ -24,13 +20,13 @@ export function outcomeMessage(outcome: Outcome, colours: ColorPalette): SnackBa
     case 'savedInstead':
       return good(savedInsteadMessage(outcome.fileName));
     case 'done':
-      if (outcome.action === 'wallpaper') return good(WALLPAPER_SET);
-      if (outcome.action === 'save') return good(outcome.forWallpaper ? SAVED_FOR_WALLPAPER : PICTURE_SAVED);
+      if (outcome.action === 'wallpaper') return good(t('Wallpaper set'));
+      if (outcome.action === 'save') return good(outcome.forWallpaper ? t('Picture saved. Set it as wallpaper from your photos app.') : t('Picture saved'));
       return null;
     case 'failed':
       // A wait that ran out is said, whatever the action: the user was held behind it.
-      if (outcome.timedOut || outcome.action === 'wallpaper') return bad(THERE_WAS_AN_ERROR);
-      if (outcome.action === 'save') return bad(SAVE_FAILED);
+      if (outcome.timedOut || outcome.action === 'wallpaper') return bad(t('There was an error.'));
+      if (outcome.action === 'save') return bad(t('The picture could not be saved.'));
       return null;
   }
 }

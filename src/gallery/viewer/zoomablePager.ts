@@ -4,6 +4,7 @@ import type PhotoSwipe from 'photoswipe';
 import type { Point, SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { boundedWait } from '../../platform/boundedCall';
+import { direction } from '../../texts/direction';
 import { nextScaleState, scaleStateOf, type PhotoViewScaleState, type ScaleStateController, type ZoomLevels } from './scaleStateController';
 
 interface PagerPicture {
@@ -28,8 +29,8 @@ export interface PagerOptions {
   readonly acceptsKeys: () => boolean;
   /** Escape. */
   readonly onClose: () => void;
-  /** Hooks of the caller's own, before the first page is built. */
-  readonly extend?: (pswp: PhotoSwipe) => void;
+  /** Hooks of the caller's own, before the first page is built; `pictureIndexOf` turns a page of `pswp` into its picture's index. */
+  readonly extend?: (pswp: PhotoSwipe, pictureIndexOf: (page: number) => number) => void;
 }
 
 export interface Size {
@@ -118,6 +119,13 @@ export function withoutOwnControls(pswp: PhotoSwipe): void {
 export async function openPager(options: PagerOptions): Promise<Pager> {
   const { default: PhotoSwipeClass } = await boundedWait('Loading the viewer', () => loadPhotoSwipe());
   const { container, pictures, initialIndex, scaleState } = options;
+  // In a right-to-left language the next picture lies to the left, where the finger swipes to
+  // from the right: PhotoSwipe, which pages left to right, gets the pictures in reverse order,
+  // and every index crossing here is turned (the turn is its own inverse).
+  const reversed = direction === 'rtl';
+  const last = pictures.length - 1;
+  const turned = (index: number) => (reversed ? last - index : index);
+  const firstPage = turned(initialIndex);
   const sizes = new Map<number, Size>();
   /** The double-tap cycle, at the point tapped or clicked. */
   const zoomStep = (point: Point) => {
@@ -125,15 +133,16 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
     scaleState.set(nextScaleState(scaleState.state));
   };
   const clicks = mouseClicks(() => options.onTap(), zoomStep);
-  const pswp = new PhotoSwipeClass({
-    dataSource: pictures.map((p, i): SlideData => ({
+  const slides = pictures.map((p, i): SlideData => ({
       src: p.src,
       alt: p.alt,
       width: options.pictureSize.width,
       height: options.pictureSize.height,
       ...(i === initialIndex && options.zoomFrom ? { element: options.zoomFrom, msrc: thumbnailOf(options.zoomFrom) ?? p.src, thumbCropped: true } : {}),
-    })),
-    index: initialIndex,
+  }));
+  const pswp = new PhotoSwipeClass({
+    dataSource: reversed ? slides.reverse() : slides,
+    index: firstPage,
     appendToEl: container,
     getViewportSizeFn: () => ({ x: container.clientWidth, y: container.clientHeight }),
     padding: { top: 0, bottom: 0, left: 0, right: 0 },
@@ -178,7 +187,7 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
     const state = stateOfCurrent();
     if (state) scaleState.set(state);
   });
-  pswp.on('change', () => options.onPageChange(pswp.currIndex));
+  pswp.on('change', () => options.onPageChange(turned(pswp.currIndex)));
   pswp.on('loadComplete', ({ content, slide, isError }) => {
     const image = content.element;
     if (isError || !(image instanceof HTMLImageElement)) return;
@@ -188,7 +197,7 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
       pswp.refreshSlideContent(slide.index);
       return;
     }
-    if (slide.index === initialIndex && firstImagePending) {
+    if (slide.index === firstPage && firstImagePending) {
       firstImagePending = false;
       void image.decode().catch(() => undefined).then(() => options.onFirstImage?.(image));
     }
@@ -233,7 +242,7 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
     zoomPoint = undefined;
   });
 
-  options.extend?.(pswp);
+  options.extend?.(pswp, turned);
   pswp.init();
   // It is a part of the viewer page, not a dialog of its own.
   pswp.element?.removeAttribute('role');
@@ -241,8 +250,8 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
   return {
     position() {
       const scroll = pswp.mainScroll;
-      if (!scroll.slideWidth) return pswp.potentialIndex;
-      return pswp.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
+      const page = scroll.slideWidth ? pswp.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth : pswp.potentialIndex;
+      return turned(page);
     },
     currentImage() {
       const image = pswp.currSlide?.content.element;

@@ -4,6 +4,8 @@
 // Each step waits for what the user would see; what an engine lacks (View Transitions, the
 // origin-private file system, file sharing) must not change where the road ends.
 import { pictureKeyOf } from '../../../src/app/addresses';
+import type { MessageKey } from '../../../src/texts/catalogue';
+import { languages, say as sayIn, type Language } from '../languageBuilds';
 import { ABOUT_ROUTE, assetPathOf, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../support';
 
 const FILE_OF_027 = pictureKeyOf(assetPathOf('027'));
@@ -41,7 +43,15 @@ const addressIs = (path: string) => `return location.pathname === ${js(path)}`;
 const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img');
   return !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0`;
 
-export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (step: string) => void): Promise<void> {
+/** The road in `language` (English when absent): its texts, its direction and the way a swipe pages. */
+export async function typicalRoad(
+  driver: EngineDriver,
+  baseUrl: string,
+  log: (step: string) => void,
+  language: Language = languages[0]!,
+): Promise<void> {
+  const say = (key: MessageKey) => sayIn(language, key);
+  const label = (key: MessageKey) => `[aria-label=${js(say(key))}]`;
   const step = async (name: string, body: () => Promise<void>) => {
     log(name);
     await body();
@@ -51,7 +61,7 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
   await step('the dashboard', async () => {
     await driver.open(baseUrl);
     await driver.waitFor(
-      `return !!document.querySelector(${js(page(DASHBOARD_ROUTE))}) && document.body.innerText.includes('Choose Wallpaper')`,
+      `return !!document.querySelector(${js(page(DASHBOARD_ROUTE))}) && document.body.innerText.includes(${js(say('Choose Wallpaper'))}) && document.documentElement.dir === ${js(language.dir)}`,
       'the dashboard',
     );
     // The header image comes from the hydrated app, once the page has loaded: the drawn page is live.
@@ -95,7 +105,9 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
     await driver.waitFor(addressIs(`${GALLERY_ROUTE}/${FILE_OF_027}`), "the picture's address");
   });
   await step('a swipe to "026"', async () => {
-    await driver.drag({ x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 });
+    // The next picture lies on the side the reading goes on to: the finger draws it in from there.
+    const [from, to] = language.dir === 'rtl' ? [0.2, 0.8] : [0.8, 0.2];
+    await driver.drag({ x: from, y: 0.5 }, { x: to, y: 0.5 });
     await driver.waitFor(viewerTitle('026'), 'the viewer titled 026');
     await driver.waitFor(PICTURE_SHOWN, 'the next picture');
   });
@@ -103,14 +115,17 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
     const canShareFiles = await driver.run<boolean>(
       "return !!navigator.canShare?.({ files: [new File([''], '026.jpg', { type: 'image/jpeg' })] })",
     );
-    await driver.click('[aria-label="Share"]');
+    await driver.click(label('Share'));
     await driver.waitFor(`return !document.querySelector('[role="dialog"]')`, '"Sharing" to close');
     // Without file sharing the picture is saved instead, and the snack bar says so.
     if (!canShareFiles)
-      await driver.waitFor(`return document.body.innerText.includes('saved as 026.jpg')`, 'the saved-instead message');
+      await driver.waitFor(
+        `return document.body.innerText.includes(${js(say('Sharing is not available here: saved as {fileName}').split('{fileName}')[0])}) && document.body.innerText.includes('026.jpg')`,
+        'the saved-instead message',
+      );
   });
   await step('zoom', async () => {
-    await driver.click('[aria-label="Zoom"]');
+    await driver.click(label('Zoom'));
     await driver.waitFor(
       `return document.querySelector('.photo-viewer')?.getAttribute('data-scale-state') === 'covering'`,
       'the picture to cover the screen',
@@ -121,9 +136,9 @@ export async function typicalRoad(driver: EngineDriver, baseUrl: string, log: (s
     await driver.waitFor(pageCount(2), 'the grid alone over the dashboard');
   });
   await step('About', async () => {
-    await driver.click(`${page(GALLERY_ROUTE)} [aria-label="About"]`);
+    await driver.click(`${page(GALLERY_ROUTE)} ${label('About')}`);
     await driver.waitFor(
-      `return document.querySelector(${js(page(ABOUT_ROUTE))})?.textContent.includes("DEVELOPER'S PAGE")`,
+      `return document.querySelector(${js(page(ABOUT_ROUTE))})?.textContent.includes(${js(say("DEVELOPER'S PAGE"))})`,
       'the About screen',
     );
   });

@@ -5,13 +5,14 @@ import { barIconButtonSx } from '../../../frame/BarActions';
 import { useViewerAction } from '../viewerActions';
 import { DetailsSheet } from './DetailsSheet';
 import { runDetailsFlow } from './showDetails';
+import { t } from '../../../texts/messages';
 
 export function DetailsAction() {
   const press = useViewerAction((ui, viewer) =>
-    runDetailsFlow({ currentPicture: viewer.currentPicture, showSheet: (photo) => ui.ask('Details', () => <DetailsSheet photo={photo} />) }),
+    runDetailsFlow({ currentPicture: viewer.currentPicture, showSheet: (photo) => ui.ask(t('Details'), () => <DetailsSheet photo={photo} />) }),
   );
   return (
-    <IconButton aria-label="Details" sx={barIconButtonSx} {...press}>
+    <IconButton aria-label={t('Details')} sx={barIconButtonSx} {...press}>
       <InfoOutlined sx={{ fontSize: 24 }} />
     </IconButton>
   );

@@ -7,6 +7,7 @@ import { useRouteEntry } from '../../../app/routeEntry';
 import type { GalleryPhoto } from '../../galleryPhoto';
 import { loadAssetBytes } from '../../pictureSource';
 import { formatBytes, formatPixels, loadPictureFacts, type PictureFacts } from './pictureFacts';
+import { t } from '../../../texts/messages';
 
 export function DetailsSheet({ photo }: { photo: GalleryPhoto }) {
   const { close } = useRouteEntry();
@@ -20,11 +21,11 @@ export function DetailsSheet({ photo }: { photo: GalleryPhoto }) {
     );
     return () => void (live = false);
   }, [photo]);
-  const measured = (value: (f: PictureFacts) => string) => (facts === undefined ? '…' : facts === 'unknown' ? 'Unknown' : value(facts));
+  const measured = (value: (f: PictureFacts) => string) => (facts === undefined ? '…' : facts === 'unknown' ? t('Unknown') : value(facts));
   const fields: Field[] = [
     ...creditFields(photo.credit),
-    { name: 'Size', value: measured(formatPixels) },
-    { name: 'File size', value: measured((f) => formatBytes(f.bytes)) },
+    { name: t('Size'), value: measured(formatPixels) },
+    { name: t('File size'), value: measured((f) => formatBytes(f.bytes)) },
   ];
   return (
     <Drawer

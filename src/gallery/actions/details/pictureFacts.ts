@@ -1,6 +1,7 @@
 // A picture's pixel size and file size, for its details.
 import type { GalleryPhoto } from '../../galleryPhoto';
 import { knownPictureSize, type LoadAssetBytes } from '../../pictureSource';
+import { t, formatNumber } from '../../../texts/messages';
 
 export interface PictureFacts {
   readonly width: number;
@@ -8,14 +9,17 @@ export interface PictureFacts {
   readonly bytes: number;
 }
 
+/** Sizes are written in the language's digits, ungrouped, as they always were in English (1080, not 1,080). */
+const plain = (value: number) => formatNumber(value, { useGrouping: false });
+
 export function formatPixels({ width, height }: { width: number; height: number }): string {
-  return `${width} × ${height} pixels`;
+  return t('{width} × {height} pixels', { width: plain(width), height: plain(height) });
 }
 
 export function formatBytes(bytes: number): string {
-  if (bytes < 1024) return `${bytes} bytes`;
-  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
-  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+  if (bytes < 1024) return t('{count} bytes', { count: bytes });
+  if (bytes < 1024 * 1024) return t('{size} KB', { size: plain(Math.round(bytes / 1024)) });
+  return t('{size} MB', { size: formatNumber(bytes / (1024 * 1024), { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false }) });
 }
 
 /** Reads the packaged picture (the viewer has it cached already) and measures it. */

@@ -8,13 +8,14 @@ import { useViewerAction } from '../viewerActions';
 import { runSaveFlow } from './savePicture';
 import { SaveFramingDialog } from './SaveFramingDialog';
 import { extendedFabSx } from '../extendedFab';
+import { t } from '../../../texts/messages';
 
 function useSave(forWallpaper: boolean) {
   return useViewerAction((ui, viewer) =>
     runSaveFlow({
       ...viewer,
       openProgress: ui.openProgress,
-      chooseFraming: (framing) => ui.ask<boolean>('Save picture', () => <SaveFramingDialog framing={framing} />),
+      chooseFraming: (framing) => ui.ask<boolean>(t('Save picture'), () => <SaveFramingDialog framing={framing} />),
       loadAssetBytes: pictureBytes.bytesWithinLimit,
       forWallpaper,
     }),
@@ -24,7 +25,7 @@ function useSave(forWallpaper: boolean) {
 export function SaveAction() {
   const press = useSave(false);
   return (
-    <IconButton aria-label="Save" sx={barIconButtonSx} {...press}>
+    <IconButton aria-label={t('Save')} sx={barIconButtonSx} {...press}>
       <Download sx={{ fontSize: 24 }} />
     </IconButton>
   );
@@ -34,7 +35,7 @@ export function SavePictureButton() {
   const press = useSave(true);
   return (
     <Fab color="secondary" variant="extended" {...press} sx={extendedFabSx}>
-      SAVE PICTURE
+      {t('SAVE PICTURE')}
       <Download />
     </Fab>
   );

@@ -3,16 +3,17 @@ import { Button, DialogActions } from '@mui/material';
 import { useRouteEntry } from '../../../app/routeEntry';
 import type { Framing } from '../../framing/captureFraming';
 import { FramingDialog } from '../../framing/FramingDialog';
+import { t } from '../../../texts/messages';
 
 export function SaveFramingDialog({ framing }: { framing: Framing }) {
   const { close } = useRouteEntry();
   return (
-    <FramingDialog title="Save picture" framing={framing}>
+    <FramingDialog title={t('Save picture')} framing={framing}>
       {(asFramed) => (
         <DialogActions sx={{ px: 3, pb: 2 }}>
-          <Button onClick={() => close()}>CANCEL</Button>
+          <Button onClick={() => close()}>{t('CANCEL')}</Button>
           <Button variant="contained" onClick={() => close(asFramed)}>
-            SAVE
+            {t('SAVE')}
           </Button>
         </DialogActions>
       )}

@@ -9,6 +9,7 @@ import type { GalleryPhoto } from '../../galleryPhoto';
 import type { LoadAssetBytes } from '../../pictureSource';
 import { safeFileName } from '../../safeFileName';
 import { cancelled, done, failed, type Outcome } from '../outcome';
+import { t } from '../../../texts/messages';
 
 const types: readonly (readonly [extension: string, mimeType: string])[] = [
   ['.jpg', 'image/jpeg'],
@@ -59,5 +60,5 @@ export async function runSaveFlow(ui: SaveFlowUi): Promise<Outcome> {
   const asFramed = framing ? await ui.chooseFraming(framing) : false;
   if (asFramed === undefined) return cancelled('save');
   const photo = framing?.photo ?? ui.currentPicture();
-  return withProgress(ui.openProgress, 'Saving picture', () => savePicture(photo, asFramed ? framing : undefined, ui.loadAssetBytes, ui.forWallpaper));
+  return withProgress(ui.openProgress, t('Saving picture'), () => savePicture(photo, asFramed ? framing : undefined, ui.loadAssetBytes, ui.forWallpaper));
 }

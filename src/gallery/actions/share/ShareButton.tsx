@@ -5,6 +5,7 @@ import { MaterialCodePoint, MaterialIcon } from '../../../app/icons';
 import { pictureBytes } from '../../pictureBytes';
 import { useViewerAction, useViewerScope } from '../viewerActions';
 import { runShareFlow } from './sharePicture';
+import { t } from '../../../texts/messages';
 
 export function ShareButton() {
   const { currentPicture } = useViewerScope();
@@ -17,7 +18,7 @@ export function ShareButton() {
     runShareFlow({ openProgress: ui.openProgress, currentPicture: viewer.currentPicture, loadAssetBytes: pictureBytes.bytesWithinLimit }),
   );
   return (
-    <Fab color="secondary" aria-label="Share" data-hero="share" {...press}>
+    <Fab color="secondary" aria-label={t('Share')} data-hero="share" {...press}>
       <MaterialIcon codePoint={MaterialCodePoint.share} />
     </Fab>
   );

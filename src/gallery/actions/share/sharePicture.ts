@@ -6,6 +6,7 @@ import type { GalleryPhoto } from '../../galleryPhoto';
 import type { LoadAssetBytes } from '../../pictureSource';
 import { safeFileName } from '../../safeFileName';
 import { done, failed, type Outcome } from '../outcome';
+import { t } from '../../../texts/messages';
 
 /**
  * Never fails: a failure is logged and becomes the outcome. Where the browser could not share
@@ -29,5 +30,5 @@ export interface ShareFlowUi extends Pick<PressUi, 'openProgress'> {
 }
 
 export function runShareFlow(ui: ShareFlowUi): Promise<Outcome> {
-  return withProgress(ui.openProgress, 'Sharing', () => sharePicture(ui.currentPicture(), ui.loadAssetBytes));
+  return withProgress(ui.openProgress, t('Sharing'), () => sharePicture(ui.currentPicture(), ui.loadAssetBytes));
 }

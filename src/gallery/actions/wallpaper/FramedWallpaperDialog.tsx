@@ -4,11 +4,12 @@ import type { Framing } from '../../framing/captureFraming';
 import { FramingDialog } from '../../framing/FramingDialog';
 import type { FramedChoice } from './setWallpaper';
 import { LocationList } from './SetWallpaperDialog';
+import { t } from '../../../texts/messages';
 
 export function FramedWallpaperDialog({ framing }: { framing: Framing }) {
   const { close } = useRouteEntry();
   return (
-    <FramingDialog title="Set wallpaper" framing={framing}>
+    <FramingDialog title={t('Set wallpaper')} framing={framing}>
       {(asFramed) => <LocationList onChoose={(location) => close({ location, asFramed } satisfies FramedChoice)} />}
     </FramingDialog>
   );

@@ -5,11 +5,12 @@ import { useId } from 'react';
 import { MaterialCodePoint, MaterialIcon } from '../../../app/icons';
 import { useRouteEntry } from '../../../app/routeEntry';
 import type { WallpaperLocation } from './setWallpaper';
+import { t } from '../../../texts/messages';
 
 const rows: readonly { label: string; codePoint: number; location: WallpaperLocation }[] = [
-  { label: 'Home screen', codePoint: MaterialCodePoint.home, location: 'homeScreen' },
-  { label: 'Lock screen', codePoint: MaterialCodePoint.lock, location: 'lockScreen' },
-  { label: 'Both', codePoint: MaterialCodePoint.smartphone, location: 'both' },
+  { label: t('Home screen'), codePoint: MaterialCodePoint.home, location: 'homeScreen' },
+  { label: t('Lock screen'), codePoint: MaterialCodePoint.lock, location: 'lockScreen' },
+  { label: t('Both'), codePoint: MaterialCodePoint.smartphone, location: 'both' },
 ];
 
 export function SetWallpaperDialog() {
@@ -18,7 +19,7 @@ export function SetWallpaperDialog() {
   return (
     <Dialog open onClose={() => close()} aria-labelledby={titleId}>
       <DialogTitle id={titleId} sx={{ pb: 1 }}>
-        Set wallpaper
+        {t('Set wallpaper')}
       </DialogTitle>
       <LocationList onChoose={(location) => close(location)} />
     </Dialog>

@@ -6,19 +6,20 @@ import { FramedWallpaperDialog } from './FramedWallpaperDialog';
 import { runWallpaperFlow, type FramedChoice, type WallpaperLocation } from './setWallpaper';
 import { SetWallpaperDialog } from './SetWallpaperDialog';
 import { extendedFabSx } from '../extendedFab';
+import { t } from '../../../texts/messages';
 
 export function SetWallpaperButton() {
   const press = useViewerAction((ui, viewer) =>
     runWallpaperFlow({
       ...viewer,
       openProgress: ui.openProgress,
-      chooseLocation: () => ui.ask<WallpaperLocation>('Set wallpaper', () => <SetWallpaperDialog />),
-      chooseFramed: (framing) => ui.ask<FramedChoice>('Set wallpaper', () => <FramedWallpaperDialog framing={framing} />),
+      chooseLocation: () => ui.ask<WallpaperLocation>(t('Set wallpaper'), () => <SetWallpaperDialog />),
+      chooseFramed: (framing) => ui.ask<FramedChoice>(t('Set wallpaper'), () => <FramedWallpaperDialog framing={framing} />),
     }),
   );
   return (
     <Fab color="secondary" variant="extended" {...press} sx={extendedFabSx}>
-      SET AS WALLPAPER
+      {t('SET AS WALLPAPER')}
       <MaterialIcon codePoint={MaterialCodePoint.wallpaper} />
     </Fab>
   );

@@ -11,6 +11,7 @@ import { exportFramed } from '../../framing/framedExport';
 import { framedFileName } from '../../framing/framing';
 import { heroTag, type GalleryPhoto } from '../../galleryPhoto';
 import { cancelled, done, failed, refused, type Outcome } from '../outcome';
+import { t } from '../../../texts/messages';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
@@ -93,11 +94,11 @@ export async function runWallpaperFlow(ui: WallpaperFlowUi): Promise<Outcome> {
     const location = await ui.chooseLocation();
     if (!location) return cancelled('wallpaper');
     // Read after the choice: the user may have paged meanwhile.
-    return withProgress(ui.openProgress, 'Setting wallpaper', () => setWallpaperFor(ui.currentPicture().source, location));
+    return withProgress(ui.openProgress, t('Setting wallpaper'), () => setWallpaperFor(ui.currentPicture().source, location));
   }
   const choice = await ui.chooseFramed(framing);
   if (!choice) return cancelled('wallpaper');
-  return withProgress(ui.openProgress, 'Setting wallpaper', () =>
+  return withProgress(ui.openProgress, t('Setting wallpaper'), () =>
     choice.asFramed ? setFramedWallpaper(framing, choice.location) : setWallpaperFor(framing.photo.source, choice.location),
   );
 }

@@ -9,6 +9,7 @@ import type { GalleryPhoto } from '../../galleryPhoto';
 import { Spinner } from '../../../app/Spinner';
 import type { PageStates } from './pageStates';
 import './pageStates.css';
+import { t } from '../../../texts/messages';
 
 interface PageStateViewsProps {
   states: PageStates;
@@ -22,10 +23,10 @@ export function PageStateViews({ states, photos, colours }: PageStateViewsProps)
     const title = photos[index]?.title ?? '';
     return createPortal(
       kind === 'loading' ? (
-        <Spinner label={`Loading ${title}`} />
+        <Spinner label={t('Loading {title}', { title })} />
       ) : (
         // On a disc of the light background, so the sign reads on the black one too.
-        <div className="photo-viewer-broken" role="img" aria-label={`${title} cannot be shown`} style={{ backgroundColor: cssColor(colours.background) }}>
+        <div className="photo-viewer-broken" role="img" aria-label={t('{title} cannot be shown', { title })} style={{ backgroundColor: cssColor(colours.background) }}>
           <MaterialIcon codePoint={MaterialCodePoint.brokenImage} sx={{ fontSize: 40, color: cssColor(colours.error) }} />
         </div>
       ),

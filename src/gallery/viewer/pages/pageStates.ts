@@ -55,9 +55,15 @@ const hostElement = (className: string) => {
 
 /**
  * Hooks the page states into `pswp`. `placeholderOf(index)` is the picture to show while a page's
+ * own arrives; `pictureIndexOf` turns a page of `pswp` into the index of its picture.
  * own arrives.
  */
-export function trackPageStates(pswp: PhotoSwipe, states: PageStates, placeholderOf: (index: number) => string | undefined): void {
+export function trackPageStates(
+  pswp: PhotoSwipe,
+  states: PageStates,
+  placeholderOf: (index: number) => string | undefined,
+  pictureIndexOf: (page: number) => number,
+): void {
   const loading = new Map<Content, HTMLElement>();
   const settle = (content: Content) => {
     const host = loading.get(content);
@@ -68,7 +74,7 @@ export function trackPageStates(pswp: PhotoSwipe, states: PageStates, placeholde
   };
 
   // The first page has its own: the tile it zooms out of, or the picture flying in.
-  pswp.addFilter('placeholderSrc', (src, content) => (content.slide?.isFirstSlide ? src : src || placeholderOf(content.index) || false));
+  pswp.addFilter('placeholderSrc', (src, content) => (content.slide?.isFirstSlide ? src : src || placeholderOf(pictureIndexOf(content.index)) || false));
   pswp.on('contentLoadImage', ({ content }) => {
     // The state is set once the source is: after this event, and the picture may be there at once.
     queueMicrotask(() => {
@@ -77,14 +83,14 @@ export function trackPageStates(pswp: PhotoSwipe, states: PageStates, placeholde
       const host = hostElement('photo-viewer-page-state');
       holder.append(host);
       loading.set(content, host);
-      states.add({ element: host, kind: 'loading', index: content.index });
+      states.add({ element: host, kind: 'loading', index: pictureIndexOf(content.index) });
     });
   });
   pswp.on('loadComplete', ({ content }) => settle(content));
   pswp.on('contentDestroy', ({ content }) => settle(content));
   pswp.addFilter('contentErrorElement', (_message, content) => {
     const host = hostElement('photo-viewer-page-error');
-    states.add({ element: host, kind: 'failed', index: content.index });
+    states.add({ element: host, kind: 'failed', index: pictureIndexOf(content.index) });
     return host;
   });
   pswp.on('slideDestroy', () => queueMicrotask(() => states.prune()));

@@ -1,0 +1,63 @@
+import { rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { runnerImport } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadAppConfig } from '../../scripts/build/appConfig.mjs';
+import { galleryPlugin, gallerySource } from '../../scripts/gallery/galleryPlugin.mjs';
+import { fixtureGalleryFile, makeFixtureGallery } from './testing/fixtureGallery';
+import type { AppConfig, TitleListGroupBlock } from './types';
+
+// The texts module and the record as the build makes them from a gallery file's language and texts.
+
+let dir: string;
+beforeAll(async () => {
+  dir = await makeFixtureGallery();
+}, 60_000);
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+async function builtWith(fields: Record<string, unknown>) {
+  await writeFile(join(dir, 'gallery.json'), JSON.stringify({ ...fixtureGalleryFile(), ...fields }));
+  const gallery = gallerySource(dir);
+  const { module } = await runnerImport<typeof import('../texts/messages')>(
+    join(import.meta.dirname, '../texts/messages.ts'),
+    {
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [galleryPlugin(gallery, { derive: false })],
+    },
+  );
+  const { config } = await loadAppConfig({ gallery });
+  const dashboard = (config as AppConfig).activities.find((e) => e.kind === 'dashboard')!;
+  const title = [...dashboard.blocks.values()].find(
+    (b): b is TitleListGroupBlock => b.kind === 'titleListGroup',
+  )!.title;
+  return { messages: module, dashboardTitle: title };
+}
+
+describe("the gallery file's language and texts", () => {
+  it("pick the translation and put the publisher's own texts over it", async () => {
+    const { messages, dashboardTitle } = await builtWith({
+      language: 'de-AT',
+      texts: { 'SET AS WALLPAPER': 'ALS BILD NEHMEN', 'Choose Wallpaper': 'Such dir eins aus' },
+    });
+    expect([messages.language, messages.direction]).toEqual(['de-AT', 'ltr']);
+    expect(messages.t('SET AS WALLPAPER')).toBe('ALS BILD NEHMEN');
+    expect(messages.t('Wallpaper set')).toBe('Hintergrund festgelegt');
+    // Numbers as Austria writes them.
+    expect(messages.t('{size} MB', { size: 1.5 })).toBe('1,5 MB');
+    expect(dashboardTitle).toBe('Such dir eins aus');
+  });
+
+  it('leave the English texts and the record as they were when absent', async () => {
+    const { messages, dashboardTitle } = await builtWith({});
+    expect([messages.language, messages.direction]).toEqual(['en-US', 'ltr']);
+    expect(messages.t('SET AS WALLPAPER')).toBe('SET AS WALLPAPER');
+    expect(dashboardTitle).toBe('Choose Wallpaper');
+  });
+
+  it('give Arabic its direction', async () => {
+    const { messages, dashboardTitle } = await builtWith({ language: 'ar' });
+    expect([messages.language, messages.direction]).toEqual(['ar', 'rtl']);
+    expect(dashboardTitle).toBe('اختر خلفية');
+  });
+});

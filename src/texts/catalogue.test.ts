@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { SHIPPED_LANGUAGES, pickLanguage } from '../../scripts/gallery/languages.mjs';
+import english from './english.json';
+import type { Message, MessageKey, Translation } from './catalogue';
+import { formatMessage } from './format';
+
+const translations = Object.fromEntries(
+  await Promise.all(
+    SHIPPED_LANGUAGES.map(async ({ tag }) => {
+      const { translation } = (await import(`./translations/${tag}.ts`)) as { translation: Partial<Translation> };
+      // English names only what says more than its key.
+      return [tag, tag === 'en' ? { ...english, ...translation } : translation];
+    }),
+  ),
+) as Record<string, Translation>;
+
+const formsOf = (message: Message): string[] => (typeof message === 'string' ? [message] : Object.values(message));
+const placeholdersOf = (text: string) => new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]));
+const keys = Object.keys(english) as MessageKey[];
+
+describe('the English translation', () => {
+  it('holds just the texts that say more than their key, as the catalogue says them', async () => {
+    const { translation } = (await import('./translations/en')) as { translation: Partial<Translation> };
+    expect(translation).toEqual(Object.fromEntries(Object.entries(english).filter(([key, text]) => text !== key)));
+  });
+});
+
+describe('every shipped translation', () => {
+  it.each(SHIPPED_LANGUAGES.map((l) => l.tag))('%s keeps the placeholders of each English text', (tag) => {
+    for (const key of keys) {
+      const message = translations[tag]![key];
+      // Plural forms of one thing may say it in words ("one byte"); the general form names them all.
+      const general = typeof message === 'string' ? message : message.other;
+      expect([key, placeholdersOf(general)]).toEqual([key, placeholdersOf(key)]);
+      for (const form of formsOf(message))
+        expect([key, [...placeholdersOf(form)].filter((p) => !placeholdersOf(key).has(p))]).toEqual([key, []]);
+    }
+  });
+
+  it.each(SHIPPED_LANGUAGES.map((l) => l.tag))(
+    '%s writes in capitals what English does, where the script has case',
+    (tag) => {
+      for (const key of keys.filter((k) => /[A-Z]/.test(k) && k === k.toUpperCase())) {
+        for (const form of formsOf(translations[tag]![key]).map((f) => f.replace(/\{\w+\}/g, ''))) {
+          expect([key, form]).toEqual([key, form.toLocaleUpperCase(tag)]);
+        }
+      }
+    },
+  );
+
+  it.each(SHIPPED_LANGUAGES.map((l) => l.tag))('%s has a form for each plural category of its language', (tag) => {
+    const categories = new Intl.PluralRules(tag).resolvedOptions().pluralCategories;
+    for (const key of keys) {
+      const message = translations[tag]![key];
+      if (typeof message === 'string') continue;
+      expect([key, Object.keys(message).sort()]).toEqual([key, [...categories].sort()]);
+    }
+  });
+});
+
+describe('a message made into text', () => {
+  const ltr = (language: string) => ({ language, direction: 'ltr' as const });
+  const bytes = (tag: string) => translations[tag]!['{count} bytes'];
+  it.each<
+    [
+      string,
+      Message,
+      ReturnType<typeof ltr> | { language: string; direction: 'rtl' },
+      Record<string, string | number> | undefined,
+      string,
+    ]
+  >([
+    ['a plain text as it is', 'SET AS WALLPAPER', ltr('en-US'), undefined, 'SET AS WALLPAPER'],
+    ['English, one', english['{count} bytes'], ltr('en-US'), { count: 1 }, '1 byte'],
+    ['English, several', english['{count} bytes'], ltr('en-US'), { count: 512 }, '512 bytes'],
+    ['French, nought takes the singular', bytes('fr'), ltr('fr'), { count: 0 }, '0 octet'],
+    ['French, a million takes "de"', bytes('fr'), ltr('fr'), { count: 1_000_000 }, '1\u202f000\u202f000 d’octets'],
+    ['Arabic, two in its own word', bytes('ar'), { language: 'ar', direction: 'rtl' }, { count: 2 }, 'بايتان'],
+    ['Arabic, a few', bytes('ar'), { language: 'ar', direction: 'rtl' }, { count: 3 }, '3 بايتات'],
+    ['Arabic, many', bytes('ar'), { language: 'ar', direction: 'rtl' }, { count: 11 }, '11 بايتًا'],
+    [
+      'Arabic of Egypt, in Arabic-Indic digits',
+      bytes('ar'),
+      { language: 'ar-EG', direction: 'rtl' },
+      { count: 100 },
+      '١٠٠ بايت',
+    ],
+    ['Japanese, one form for all', bytes('ja'), ltr('ja'), { count: 1 }, '1 バイト'],
+    ['a number grouped as the language groups it', '{size} KB', ltr('de'), { size: 1234 }, '1.234 KB'],
+    [
+      'a name in a left-to-right sentence as it is',
+      'saved as {fileName}',
+      ltr('en-US'),
+      { fileName: 'a (2).jpg' },
+      'saved as a (2).jpg',
+    ],
+    [
+      'a name in a right-to-left sentence kept in its own direction',
+      'حُفظت باسم {fileName}',
+      { language: 'ar', direction: 'rtl' },
+      { fileName: 'a (2).jpg' },
+      'حُفظت باسم \u2068a (2).jpg\u2069',
+    ],
+  ])('%s', (_, message, locale, values, text) => {
+    expect(formatMessage(message, locale, values)).toBe(text);
+  });
+});
+
+describe("the gallery file's language", () => {
+  it.each([
+    ['en-US', { language: 'en-US', translation: 'en', direction: 'ltr' }],
+    ['de', { language: 'de', translation: 'de', direction: 'ltr' }],
+    ['de-AT', { language: 'de-AT', translation: 'de', direction: 'ltr' }],
+    ['pt-br', { language: 'pt-BR', translation: 'pt-BR', direction: 'ltr' }],
+    ['pt-PT', { language: 'pt-PT', translation: 'pt-BR', direction: 'ltr' }],
+    ['ar-EG', { language: 'ar-EG', translation: 'ar', direction: 'rtl' }],
+    ['ja-JP', { language: 'ja-JP', translation: 'ja', direction: 'ltr' }],
+  ])('%s takes %o', (requested, picked) => {
+    expect(pickLanguage(requested)).toEqual(picked);
+  });
+
+  it.each([
+    [
+      'ko-KR',
+      '"ko-KR" is not a language the app ships; expected one of "en", "de", "fr", "es", "pt-BR", "ja", "ar" (or a regional tag of one, such as "de-AT")',
+    ],
+    ['de_DE', 'expected a BCP 47 language tag such as "de-DE", not "de_DE"'],
+    ['', 'expected a BCP 47 language tag such as "de-DE", not ""'],
+  ])('%j is refused', (requested, problem) => {
+    expect(pickLanguage(requested)).toEqual({ problem });
+  });
+});

@@ -1,0 +1,22 @@
+// The shape of the message catalogue. The English catalogue (english.json) is the source of the
+// keys: every key is the English text itself, and a translation that misses one fails the type check.
+type EnglishCatalogue = typeof import('./english.json');
+
+export type MessageKey = keyof EnglishCatalogue;
+
+/** A message with a count: one form per plural category the language uses; `other` always. */
+type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> & { readonly other: string };
+
+export type Message = string | PluralForms;
+
+export type Translation = Readonly<Record<MessageKey, Message>>;
+
+/** The names between braces in a message: "Loading {title}" has "title". */
+type PlaceholdersOf<T extends string> = T extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | PlaceholdersOf<Rest>
+  : never;
+
+/** The values a message needs, by its key: none for a plain text. */
+export type ValuesOf<K extends MessageKey> = [PlaceholdersOf<K>] extends [never]
+  ? []
+  : [values: Readonly<Record<PlaceholdersOf<K>, string | number>>];
