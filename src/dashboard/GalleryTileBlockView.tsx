@@ -6,12 +6,12 @@ import { cssTextStyle } from '../app/muiTheme';
 import { navigationGate } from '../app/navigationGate';
 import { visuallyHidden } from '../app/visuallyHidden';
 import { useNavigator, useRouteEntry } from '../app/routeEntry';
+import { t } from '../texts/messages';
 import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import { useAppTheme } from '../frame/PageScaffold';
 import { tilePictureSet } from './cardPicture';
 import { claimEarlyTap } from './earlyTap';
-import { picturesCounted } from './texts';
 
 /** The count's inset inside the block's padding. */
 const COUNT_INSET = 15;
@@ -48,7 +48,7 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
       >
         <span>{block.countText}</span>
         <span id={countId} style={visuallyHidden}>
-          {picturesCounted(block.countText)}
+          {t('{count} pictures', { count: block.tile.activity.photos.length })}
         </span>
       </div>
     </div>

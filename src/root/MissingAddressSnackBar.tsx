@@ -6,7 +6,7 @@ import { prefersReducedMotion } from '../app/motion';
 import { useNavigator } from '../app/routeEntry';
 import { edgeSnackBar, snackBarInsets } from '../frame/barRules';
 import type { AddressStart } from './pageAddresses';
-import { addressTexts } from './texts';
+import { t } from '../texts/messages';
 
 /** The standard snack bar time, as the viewer's (whose code the dashboard does not load). */
 const SHOWN_MS = 4000;
@@ -27,7 +27,11 @@ export function MissingAddressSnackBar({ missing }: { missing: AddressStart['mis
       sx={{ ...edgeSnackBar, position: 'fixed' }}
     >
       <SnackbarContent
-        message={missing === 'picture' ? addressTexts.pictureGone : addressTexts.collectionGone}
+        message={t(
+          missing === 'picture'
+            ? 'That picture is no longer in the gallery'
+            : 'That collection is no longer in the gallery',
+        )}
         sx={{ width: '100%', borderRadius: 0, ...snackBarInsets }}
       />
     </Snackbar>

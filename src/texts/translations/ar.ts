@@ -84,4 +84,14 @@ export const translation: Translation = {
     'تعذّر تحميل التراخيص. تحقّق من الاتصال وأعِد المحاولة.',
   Works: 'الأعمال',
   'Licence text': 'نص الترخيص',
+  '{count} pictures': {
+    zero: '{count} صورة',
+    one: 'صورة واحدة',
+    two: 'صورتان',
+    few: '{count} صور',
+    many: '{count} صورة',
+    other: '{count} صورة',
+  },
+  'That picture is no longer in the gallery': 'لم تعد هذه الصورة في المعرض',
+  'That collection is no longer in the gallery': 'لم تعد هذه المجموعة في المعرض',
 };

@@ -79,4 +79,7 @@ export const translation: Translation = {
     'Die Lizenzen konnten nicht geladen werden. Prüfe die Verbindung und versuche es erneut.',
   Works: 'Werke',
   'Licence text': 'Lizenztext',
+  '{count} pictures': { one: '{count} Bild', other: '{count} Bilder' },
+  'That picture is no longer in the gallery': 'Dieses Bild ist nicht mehr in der Galerie',
+  'That collection is no longer in the gallery': 'Diese Sammlung ist nicht mehr in der Galerie',
 };

@@ -4,4 +4,5 @@ import type { Translation } from '../catalogue';
 
 export const translation: Partial<Translation> = {
   '{count} bytes': { one: '{count} byte', other: '{count} bytes' },
+  '{count} pictures': { one: '{count} picture', other: '{count} pictures' },
 };

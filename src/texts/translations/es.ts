@@ -79,4 +79,7 @@ export const translation: Translation = {
     'No se han podido cargar las licencias. Comprueba la conexión y vuelve a intentarlo.',
   Works: 'Obras',
   'Licence text': 'Texto de la licencia',
+  '{count} pictures': { one: '{count} imagen', many: '{count} de imágenes', other: '{count} imágenes' },
+  'That picture is no longer in the gallery': 'Esa imagen ya no está en la galería',
+  'That collection is no longer in the gallery': 'Esa colección ya no está en la galería',
 };

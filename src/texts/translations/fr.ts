@@ -80,4 +80,7 @@ export const translation: Translation = {
     'Impossible de charger les licences. Vérifiez la connexion et réessayez.',
   Works: 'Œuvres',
   'Licence text': 'Texte de la licence',
+  '{count} pictures': { one: '{count} image', many: '{count} d’images', other: '{count} images' },
+  'That picture is no longer in the gallery': 'Cette image n’est plus dans la galerie',
+  'That collection is no longer in the gallery': 'Cette collection n’est plus dans la galerie',
 };

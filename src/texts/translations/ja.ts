@@ -79,4 +79,7 @@ export const translation: Translation = {
     'ライセンスを読み込めませんでした。接続を確認して、もう一度お試しください。',
   Works: '作品',
   'Licence text': 'ライセンス全文',
+  '{count} pictures': { other: '{count} 枚の画像' },
+  'That picture is no longer in the gallery': 'その画像はもうギャラリーにありません',
+  'That collection is no longer in the gallery': 'そのコレクションはもうギャラリーにありません',
 };

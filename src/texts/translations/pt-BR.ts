@@ -79,4 +79,7 @@ export const translation: Translation = {
     'Não foi possível carregar as licenças. Verifique a conexão e tente novamente.',
   Works: 'Obras',
   'Licence text': 'Texto da licença',
+  '{count} pictures': { one: '{count} imagem', many: '{count} de imagens', other: '{count} imagens' },
+  'That picture is no longer in the gallery': 'Essa imagem não está mais na galeria',
+  'That collection is no longer in the gallery': 'Essa coleção não está mais na galeria',
 };
