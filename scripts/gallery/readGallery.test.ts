@@ -90,13 +90,14 @@ describe('a gallery file without mistakes', () => {
   it('gives the content with colours as ARGB numbers and credits beside each picture', async () => {
     await writeFile(galleryJson(), edited((g) => { g.palette.surface = '#80FFF5E6'; }));
     const { content, pictures, tilePicture, warnings } = await readGallery(dir);
+    const photos = content.photos!;
     expect(content.palette).toMatchObject({ primary: 0xff8a2be2, surface: 0x80fff5e6, brightness: 'light' });
-    expect(content.photos.map((p: { file: string }) => p.file)).toEqual(['dunes.jpg', 'harbour.png', 'ridge.webp']);
-    expect(content.photos[0]?.credit).toEqual({
+    expect(photos.map((p: { file: string }) => p.file)).toEqual(['dunes.jpg', 'harbour.png', 'ridge.webp']);
+    expect(photos[0]?.credit).toEqual({
       author: 'Ada Example', licence: { name: 'CC-BY-SA-4.0', url: 'https://creativecommons.org/licenses/by-sa/4.0/' },
       source: 'https://example.org/dunes', changes: 'cropped to portrait',
     });
-    expect(content.photos[1]).toEqual({ file: 'harbour.png', title: 'Harbour at dusk' });
+    expect(photos[1]).toEqual({ file: 'harbour.png', title: 'Harbour at dusk' });
     expect(pictures.map((p: { width: number; height: number }) => [p.width, p.height])).toEqual([[1080, 1920], [1080, 2340], [1920, 1080]]);
     expect(tilePicture!.assetPath).toBe('downloaded_assets/photogallery_1611631771_d933f24c67/tile.png');
     expect(warnings).toEqual([]);

@@ -12,18 +12,29 @@ interface GalleryContentPhoto {
   readonly credit?: PhotoCredit;
 }
 
+/** One collection: a photo gallery of its own on the dashboard, the drawer and its route. */
+export interface GalleryContentCollection {
+  /** Made by the build, stable for the same title (scripts/gallery/readGallery.mjs). */
+  readonly route: string;
+  readonly title: string;
+  readonly photos: readonly GalleryContentPhoto[];
+  readonly tilePicture: string;
+}
+
 export interface GalleryContent {
   readonly appTitle: string;
   readonly appVersion: string;
   readonly author: string;
   readonly developerPageUrl: string;
   readonly palette: ColorPalette;
-  readonly galleryTitle: string;
+  /** One list: its title and pictures. With collections, each holds its own. */
+  readonly galleryTitle?: string;
   /** The template's texts a publisher may replace; absent, the template's own. */
   readonly dashboardTitle?: string;
   readonly gridTitle?: string;
   readonly description?: string;
-  readonly photos: readonly GalleryContentPhoto[];
+  readonly photos?: readonly GalleryContentPhoto[];
+  readonly collections?: readonly GalleryContentCollection[];
   readonly headerImageUrl: string;
   readonly tilePicture: string;
   readonly interstitialPlacementIds: readonly string[];
@@ -31,3 +42,10 @@ export interface GalleryContent {
 }
 
 export const galleryContent = gallery as GalleryContent;
+
+/** The gallery's collections, in dashboard order: one list is one collection on the gallery route. */
+export function collectionsOf(content: GalleryContent, galleryRoute: string): readonly GalleryContentCollection[] {
+  return (
+    content.collections ?? [{ route: galleryRoute, title: content.galleryTitle ?? '', photos: content.photos ?? [], tilePicture: content.tilePicture }]
+  );
+}
