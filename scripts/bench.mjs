@@ -139,7 +139,10 @@ const { lists: precache } =
 const precachedCounts = { shell: precache.shell.length + 1, pictures: precache.pictures.length };
 
 const [firstCollection] = gallery.collections;
-const measured = { galleryTitle: firstCollection?.title ?? '', titles: (firstCollection?.photos ?? []).map((p) => p.title) };
+const measured = {
+  galleryTitle: firstCollection?.title ?? '',
+  titles: (firstCollection?.photos ?? []).map((p) => p.title),
+};
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 const servers = [];
 /** @type {((typeof builds)[number] & { directUrl: string, link: ThrottledLink, results: Figures[] })[]} */

@@ -11,7 +11,7 @@ import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.mjs';
 /** Where the build puts the gallery's pictures: the gallery activity's own asset folder. */
 export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
 /** The first (or only) collection's route: the template's gallery route. */
-export const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
+const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
 /** A picture should cover a full-HD phone screen held either way. */
 const LARGEST_SCREEN = { width: 1080, height: 1920 };
 

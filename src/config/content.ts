@@ -197,7 +197,9 @@ function buildConfig(): AppConfig {
       Object.freeze({
         kind: 'photoGallery' as const,
         config: gallery,
-        blocks: new Map<string, DashboardBlock>([[DASHBOARD_ROUTE, galleryTileOf(gallery, collections[i]!.tilePicture)]]),
+        blocks: new Map<string, DashboardBlock>([
+          [DASHBOARD_ROUTE, galleryTileOf(gallery, collections[i]!.tilePicture)],
+        ]),
       }),
     ),
     Object.freeze({ kind: 'about', config: about, blocks: new Map<string, DashboardBlock>() }),
@@ -213,7 +215,9 @@ function buildConfig(): AppConfig {
       items: Object.freeze([
         Object.freeze({ kind: 'activity', activity: dashboard, flagA: true, flagB: false }),
         Object.freeze({ kind: 'divider', extent: 10, thickness: 1, inset: 15 }),
-        ...galleries.map((gallery) => Object.freeze({ kind: 'activity' as const, activity: gallery, flagA: true, flagB: false })),
+        ...galleries.map((gallery) =>
+          Object.freeze({ kind: 'activity' as const, activity: gallery, flagA: true, flagB: false }),
+        ),
       ]),
       headerTitle: 'Header Title',
       headerSubtitle: '',

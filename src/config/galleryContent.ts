@@ -46,6 +46,13 @@ export const galleryContent = gallery as GalleryContent;
 /** The gallery's collections, in dashboard order: one list is one collection on the gallery route. */
 export function collectionsOf(content: GalleryContent, galleryRoute: string): readonly GalleryContentCollection[] {
   return (
-    content.collections ?? [{ route: galleryRoute, title: content.galleryTitle ?? '', photos: content.photos ?? [], tilePicture: content.tilePicture }]
+    content.collections ?? [
+      {
+        route: galleryRoute,
+        title: content.galleryTitle ?? '',
+        photos: content.photos ?? [],
+        tilePicture: content.tilePicture,
+      },
+    ]
   );
 }
