@@ -64,6 +64,17 @@ describe('a gallery of two collections', () => {
     ).toEqual(['dashboard', 'divider', 'Coast', 'Hills']);
   });
 
+  it("counts a picture in two collections once in the installed app's description", async () => {
+    await recordOf();
+    const { config, reader } = await loadAppConfig({ gallery: gallerySource(dir), reader: 'webAppIdentity' });
+    const identity = (reader as { webAppIdentity: (c: AppConfig) => { description: string } }).webAppIdentity(
+      config as AppConfig,
+    );
+    expect(identity.description).toBe(
+      'Fixture Walls: 3 pictures by fixture-maker to view, share and set as wallpaper.',
+    );
+  });
+
   it('keeps a collection on its route from build to build, whatever comes before it', async () => {
     const hills = routeOf(await recordOf(), 'Hills');
     expect(routeOf(await recordOf(), 'Hills')).toBe(hills);

@@ -20,7 +20,13 @@ const configOf = <K extends string>(config: AppConfig, kind: K) =>
 
 export function webAppIdentity(config: AppConfig): WebAppIdentity {
   const colours = config.theme.colorScheme;
-  const photos = (configOf(config, 'photoGallery') as PhotoGalleryConfig | undefined)?.photos.length ?? 0;
+  // A picture in several collections is one picture.
+  const photos = new Set(
+    config.activities
+      .map((e) => e.config)
+      .filter((c): c is PhotoGalleryConfig => c.kind === 'photoGallery')
+      .flatMap((c) => c.photos.map((p) => JSON.stringify(p.source))),
+  ).size;
   const developer = (configOf(config, 'about') as AboutConfig | undefined)?.developerName;
   const shortName = config.appTitle.replace(/^["“]|["”]$/g, '');
   const pictures = `${photos} ${photos === 1 ? 'picture' : 'pictures'}`;
