@@ -35,6 +35,7 @@ describe('a gallery of two collections', () => {
     expect(configProblems(record)).toEqual([]);
     const [coast, hills] = galleriesOf(record) as [PhotoGalleryConfig, PhotoGalleryConfig];
     expect([coast.title, hills.title]).toEqual(['Coast', 'Hills']);
+    expect([coast.barTitle, hills.barTitle]).toEqual(['Coast', 'Hills']);
     expect(coast.route).toBe(GALLERY_ROUTE);
     expect(hills.route).toMatch(/^\/photogallery_1611631771_[0-9a-f]{10}$/);
     expect(coast.photos.map((p) => p.title)).toEqual(['Dunes', 'Harbour at dusk']);

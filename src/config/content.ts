@@ -128,7 +128,12 @@ function buildConfig(): AppConfig {
       appBarActions: Object.freeze([aboutAction]),
       theme: galleryTheme(),
       adTypes: Object.freeze([INTERSTITIAL_AD_KIND]),
-      ...(galleryContent.gridTitle !== undefined ? { barTitle: galleryContent.gridTitle } : {}),
+      // Among several, the grid's bar names the collection it shows.
+      ...(collections.length > 1
+        ? { barTitle: c.title }
+        : galleryContent.gridTitle !== undefined
+          ? { barTitle: galleryContent.gridTitle }
+          : {}),
       photos: buildPhotos(c.photos),
       columns: 2,
       tileStyle: 'imageOnly',
@@ -166,7 +171,15 @@ function buildConfig(): AppConfig {
   const sideBySide = galleries.length > 1;
   const tileMargin = sideBySide ? Object.freeze({ left: 10, top: 0, right: 10, bottom: 20 }) : tilePadding;
   const tileSpan = Object.freeze(sideBySide ? { columnSpan: 1, cellCount: 1 } : { columnSpan: 2, cellCount: 2 });
-  const tileText = lato({ fontSize: 20, fontWeight: 700, color: 0x00000000, fontStyle: 'normal' });
+  // The single tile's caption and count are drawn transparent; side by side, a tile must say which
+  // collection it opens: white on a dark strip.
+  const tileText = lato({
+    fontSize: 20,
+    fontWeight: 700,
+    color: sideBySide ? 0xffffffff : 0x00000000,
+    fontStyle: 'normal',
+  });
+  const captionColor = sideBySide ? 0x99000000 : withAlpha(palette.background, 0);
   const galleryTileOf = (gallery: PhotoGalleryConfig, tilePicture: string): GalleryTileBlock =>
     Object.freeze({
       kind: 'galleryTile',
@@ -182,7 +195,7 @@ function buildConfig(): AppConfig {
         title: gallery.title,
         titleStyle: tileText,
         subtitleStyle: tileText,
-        captionColor: withAlpha(palette.background, 0),
+        captionColor,
         iconStyle: Object.freeze({ color: 0xff000000, opacity: 1, size: 20 }),
       }),
     });
