@@ -58,7 +58,8 @@ test('each collection has its tile, its grid and a viewer that pages within it',
   expect(a.x + a.width).toBeLessThan(b.x);
   for (const box of [a, b]) expect(box.width).toBeGreaterThan(width / 2 - 30);
   for (const box of [a, b]) expect(box.width).toBeLessThan(width / 2);
-  const blockOf = (title: string) => page.locator('[data-opens-activity]', { hasText: title }).locator('xpath=../../..');
+  const blockOf = (title: string) =>
+    page.locator('[data-opens-activity]', { hasText: title }).locator('xpath=../../..');
   await expect(blockOf('Coast')).toContainText('2');
   await expect(blockOf('Hills')).toContainText('2');
 
