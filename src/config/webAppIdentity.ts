@@ -2,7 +2,8 @@
 // names and description, its colours. All of it from the configuration record.
 import { hexColor } from '../theme/colour';
 import { primarySurface } from '../theme/palette';
-import type { AboutConfig, AppConfig, PhotoGalleryConfig } from './types';
+import { appPictures } from './lookups';
+import type { AboutConfig, AppConfig } from './types';
 
 export interface WebAppIdentity {
   readonly title: string;
@@ -20,13 +21,7 @@ const configOf = <K extends string>(config: AppConfig, kind: K) =>
 
 export function webAppIdentity(config: AppConfig): WebAppIdentity {
   const colours = config.theme.colorScheme;
-  // A picture in several collections is one picture.
-  const photos = new Set(
-    config.activities
-      .map((e) => e.config)
-      .filter((c): c is PhotoGalleryConfig => c.kind === 'photoGallery')
-      .flatMap((c) => c.photos.map((p) => JSON.stringify(p.source))),
-  ).size;
+  const photos = appPictures(config).length;
   const developer = (configOf(config, 'about') as AboutConfig | undefined)?.developerName;
   const shortName = config.appTitle.replace(/^["“]|["”]$/g, '');
   const pictures = `${photos} ${photos === 1 ? 'picture' : 'pictures'}`;
