@@ -36,13 +36,16 @@ const gridTitles = (page: Page, route: string) =>
     .locator(`.nav-page[data-route="${route}"] [data-grid] button`)
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
 
-async function swipeLeft(page: Page) {
+/** A finger's swipe across the middle of the screen, from `from` to `to` (shares of its width). */
+async function swipe(page: Page, from: number, to: number) {
   const finger = await Finger.on(page);
   const { width, height } = page.viewportSize()!;
-  await finger.swipeLeft(width, height / 2);
+  await finger.gesture([{ x: width * from, y: height / 2 }], [{ x: width * to, y: height / 2 }]);
   await finger.detach();
   await settled(page, page.mainFrame());
 }
+const swipeLeft = (page: Page) => swipe(page, 0.8, 0.2);
+const swipeRight = (page: Page) => swipe(page, 0.2, 0.8);
 
 test('each collection has its tile, its grid and a viewer that pages within it', async ({ page }) => {
   await page.goto(url);
@@ -80,6 +83,12 @@ test('each collection has its tile, its grid and a viewer that pages within it',
   // Dunes is the last of Hills: a further swipe stays on it.
   await swipeLeft(page);
   await expect(heading).toHaveText('Dunes');
+  // A reload comes back to the same picture, still within Hills.
+  await page.reload();
+  await expect(heading).toHaveText('Dunes');
+  await settled(page, page.mainFrame());
+  await swipeRight(page);
+  await expect(heading).toHaveText('Ridge');
 
   // Back to the dashboard, then the first collection.
   await page.goBack();
