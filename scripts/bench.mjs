@@ -166,7 +166,9 @@ async function printScaleFigures() {
     console.log(
       `\nScale: ${gallery.pictures.length} pictures in ${gallery.collections.length} collections beside the packaged ${baselinePictures}\n` +
         `  dashboard JS + CSS (brotli): ${figures.code} B, packaged ${figures.baseline} B: ${figures.perPicture.toFixed(1)} B more per picture (goal: at most 100)\n` +
-        `  JS heap after three collections browsed (tile, viewer paged, back): ${(figures.heap / 1e6).toFixed(1)} MB (goal: under 50 MB)\n`,
+        `  JS heap after three collections browsed (tile, viewer paged, back): ${(figures.heap / 1e6).toFixed(1)} MB (goal: under 50 MB)\n` +
+        `  derivative lists the page fetched meanwhile: ${figures.lists.join(', ') || 'none'} ` +
+        `(of ${figures.listCount} collection lists, ${Math.round(figures.listBytes / 1000)} KB brotli together, which the worker caches in the background for offline use)\n`,
     );
   } finally {
     await scaleBrowser.close();

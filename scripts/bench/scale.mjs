@@ -2,7 +2,7 @@
 // What a gallery of many collections costs the phone beside the packaged one: the dashboard's
 // code (compressed, as its first load fetches it) per picture more, and the JS heap after three
 // collections were browsed (each opened from its tile, its viewer paged, and back).
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { startServer } from '../serve.mjs';
 import { phone } from './measure.mjs';
@@ -31,7 +31,8 @@ async function dashboardCodeBytes(dir) {
 }
 
 /**
- * The heap after browsing the first three collections of the build served at `url`.
+ * The heap after browsing the first three collections of the build served at `url`, and the
+ * derivative lists the page fetched meanwhile.
  * @param {import('playwright').Browser} browser
  * @param {string} url
  * @param {string[]} titles the collections' titles, in dashboard order
@@ -42,15 +43,20 @@ async function heapAfterThreeCollections(browser, url, titles) {
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   try {
     const cdp = await context.newCDPSession(page);
+    /** The derivative lists the page asked for (the worker's own background caching aside). */
+    const lists = new Set();
+    page.on('request', (request) => {
+      const list = /_virtual_(tile-images-[\w-]+?)-[\w]{8}\.js$/.exec(new URL(request.url()).pathname)?.[1];
+      if (list) lists.add(list);
+    });
     await page.goto(url);
     for (const title of titles.slice(0, 3)) {
       const tile = page.getByRole('button', { name: title, exact: true });
-      await tile.tap();
       const route = await tile.getAttribute('data-opens-activity');
+      await tile.tap();
       const grid = page.locator(`.nav-page[data-route="${route}"] [data-grid]`);
       await grid.locator('button').first().tap();
-      const heading = page.locator('.pswp').first();
-      await heading.waitFor();
+      await page.locator('.pswp').first().waitFor();
       for (let i = 0; i < PAGED; i++) await page.keyboard.press('ArrowRight');
       await page.goBack();
       await grid.waitFor();
@@ -58,7 +64,7 @@ async function heapAfterThreeCollections(browser, url, titles) {
       await tile.waitFor();
     }
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { heap: (await cdp.send('Runtime.getHeapUsage')).usedSize, lists: [...lists].sort() };
   } finally {
     await context.close();
   }
@@ -73,8 +79,23 @@ export async function scaleFigures({ browser, dir, baselineDir, pictures, baseli
   const [code, baseline] = await Promise.all([dashboardCodeBytes(dir), dashboardCodeBytes(baselineDir)]);
   const served = await startServer({ root: dir, port: 0 });
   try {
-    const heap = await heapAfterThreeCollections(browser, served.url, titles);
-    return { code, baseline, perPicture: (code - baseline) / (pictures - baselinePictures), heap };
+    const { heap, lists } = await heapAfterThreeCollections(browser, served.url, titles);
+    const listFiles = (await readdir(join(dir, 'assets'))).filter((f) =>
+      /^_virtual_tile-images-collection-.*\.js\.br$/.test(f),
+    );
+    const listBytes = (await Promise.all(listFiles.map(async (f) => (await stat(join(dir, 'assets', f))).size))).reduce(
+      (a, b) => a + b,
+      0,
+    );
+    return {
+      code,
+      baseline,
+      perPicture: (code - baseline) / (pictures - baselinePictures),
+      heap,
+      lists,
+      listBytes,
+      listCount: listFiles.length,
+    };
   } finally {
     served.server.close();
   }
