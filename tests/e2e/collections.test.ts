@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startServer } from '../../scripts/serve.mjs';
 import { fixtureCollectionsFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { viteBuild } from '../../scripts/gallery/galleryOption.mjs';
+import { channels } from '../../src/config/settings';
 import { buildGalleryFolder } from './galleryBuild';
-import { GALLERY_ROUTE, settled } from './support';
+import { app, back, callsOn, DASHBOARD_ROUTE, GALLERY_ROUTE, pages, route, settled } from './support';
 import { Finger } from './touch';
 
 // A gallery of two collections, "Coast" (Dunes, Harbour at dusk) and "Hills" (Ridge, Dunes), built
@@ -21,7 +23,11 @@ test.beforeAll(async () => {
   test.setTimeout(240_000);
   folder = await makeFixtureGallery();
   await writeFile(join(folder, 'gallery.json'), JSON.stringify(fixtureCollectionsFile()));
-  ({ server, url } = await startServer({ root: buildGalleryFolder(folder), port: 0 }));
+  const dist = buildGalleryFolder(folder);
+  // The device preview beside it, for the ad network's simulated side.
+  const preview = join(folder, 'dist-preview');
+  expect(viteBuild({ gallery: folder, mode: 'device-preview', outDir: preview, logLevel: 'warn' })).toBe(true);
+  ({ server, url } = await startServer({ root: [dist, preview], port: 0 }));
 });
 
 test.afterAll(async () => {
@@ -103,4 +109,34 @@ test('each collection has its tile, its grid and a viewer that pages within it',
   await settled(page, page.mainFrame());
   await swipeLeft(page);
   await expect(heading).toHaveText('Harbour at dusk');
+});
+
+test('a collection opens through the navigation gate: the ad shows and holds it until closed', async ({ page }) => {
+  const adCalls = async (method: string) =>
+    (await callsOn(page, channels.adInterstitial)).filter((e) => e.method === method).length;
+  await page.goto(new URL('preview.html?adLoadDelayMs=0', url).href);
+  const frame = app(page);
+  await expect(route(frame, DASHBOARD_ROUTE)).toBeVisible();
+  const hillsTile = route(frame, DASHBOARD_ROUTE).getByRole('button', { name: 'Hills', exact: true });
+  const hillsRoute = (await hillsTile.getAttribute('data-opens-activity'))!;
+  // The first opening asks for an ad and goes on.
+  await hillsTile.tap();
+  await expect(route(frame, hillsRoute)).toBeVisible();
+  await expect.poll(() => adCalls('loadInterstitialAd')).toBe(1);
+  await settled(page);
+  await back(page);
+  await expect(pages(frame)).toHaveCount(1);
+  await expect.poll(() => adCalls('loaded')).toBe(1);
+  await page.evaluate(() => window.devicePreview!.advanceClock(120_000));
+  await settled(page);
+
+  // The next opening, of the other collection, shows the loaded ad and waits for it.
+  await route(frame, DASHBOARD_ROUTE).getByRole('button', { name: 'Coast', exact: true }).tap();
+  const testAd = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(testAd).toBeVisible();
+  expect(await adCalls('showInterstitialAd')).toBe(1);
+  await expect(pages(frame)).toHaveCount(1);
+  await testAd.getByRole('button', { name: 'Close ad' }).click();
+  await expect(route(frame, GALLERY_ROUTE)).toBeVisible();
+  await expect(route(frame, GALLERY_ROUTE).getByRole('button', { name: 'Harbour at dusk' })).toBeVisible();
 });
