@@ -19,7 +19,7 @@ const gallery = gallerySource(PACKAGED_GALLERY);
 // derivatives are made when a test first imports them, never for a run that has no such test.
 const galleryPlugins = ({ derive = false } = {}) => [
   galleryPlugin(gallery, { derive: false }),
-  tileImagesPlugin({ derive: gallery.derive, naive: !derive }),
+  tileImagesPlugin({ derive: gallery.derive, collections: gallery.collectionPaths, naive: !derive }),
 ];
 const BUILD_TESTS = ['src/**/*.build.test.ts', 'scripts/**/*.build.test.ts'];
 

@@ -1,11 +1,13 @@
 // @ts-check
-// npm run bench [-- --runs N] [-- --no-build] [-- --only-offline] [-- --gallery <folder> | --generated <count>]:
+// npm run bench [-- --runs N] [-- --no-build] [-- --only-offline] [-- --gallery <folder> | --generated <count> [--collections <n>] [--scale-only]]:
 // first the build's own figures from a fresh clone (scripts/bench/coldStart.mjs); then builds the
 // app (from the packaged gallery, a gallery folder, or a made-up gallery of `count` pictures) and
 // its naive baseline, serves each behind a slow mobile link and measures both in Chromium on a
 // mid-range phone profile, and runs Lighthouse on each dashboard; prints the median of N runs of
 // each figure side by side, with the ratio and the goals. --only-offline measures only how long a
-// first visit left idle takes until its worker has all it precaches.
+// first visit left idle takes until its worker has all it precaches. With --collections, first
+// what the made-up gallery sorted into that many collections costs beside the packaged one
+// (scripts/bench/scale.mjs); --scale-only stops there.
 import { cpus, loadavg } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumPath, quietChromiumArgs } from './chromium.mjs';
@@ -16,6 +18,7 @@ import { CPU_SLOWDOWN, measureOfflineAfter, measureRun, phone } from './bench/me
 import { startThrottledLink } from './bench/throttledLink.mjs';
 import { generatedGallery } from './bench/generatedGallery.mjs';
 import { coldStartFigures } from './bench/coldStart.mjs';
+import { scaleFigures } from './bench/scale.mjs';
 import { commandLine, reportError } from './commandLine.mjs';
 import { galleryFolder, viteBuild } from './gallery/galleryOption.mjs';
 import { readGallery } from './gallery/readGallery.mjs';
@@ -25,7 +28,7 @@ import { readGallery } from './gallery/readGallery.mjs';
 
 /**
  * The options as given: the text of a value, true for a flag.
- * @typedef {{ gallery?: string, generated?: string, runs?: string, verbose?: true } & Partial<Record<'no-build' | 'no-cold' | 'cold-only' | 'only-offline', true>>} BenchOptions
+ * @typedef {{ gallery?: string, generated?: string, collections?: string, runs?: string, verbose?: true } & Partial<Record<'no-build' | 'no-cold' | 'cold-only' | 'only-offline' | 'scale-only', true>>} BenchOptions
  */
 
 const { values } = /** @type {{ values: BenchOptions }} */ (
@@ -38,6 +41,12 @@ const { values } = /** @type {{ values: BenchOptions }} */ (
         value: '<count>',
         help: 'measure a made-up gallery of <count> pictures (kept in node_modules/.cache/)',
       },
+      {
+        name: 'collections',
+        value: '<n>',
+        help: 'with --generated: sort its pictures into <n> collections and first measure what that costs',
+      },
+      { name: 'scale-only', help: 'with --collections: only what the collections cost' },
       { name: 'runs', value: '<N>', help: 'runs of each figure, of which the median is shown (5)' },
       { name: 'no-build', help: 'measure the builds already in dist/ and dist-naive/' },
       { name: 'no-cold', help: 'leave out the fresh-clone start and build' },
@@ -50,12 +59,15 @@ const { values } = /** @type {{ values: BenchOptions }} */ (
   })
 );
 const generated = values.generated === undefined ? undefined : Number(values.generated);
-const folder = generated ? await generatedGallery(generated) : values.gallery;
+const collections = Number(values.collections) || 0;
+const folder = generated ? await generatedGallery(generated, collections) : values.gallery;
 const gallery = await readGallery(folder ?? galleryFolder()).catch((error) => {
   reportError(error, { verbose: values.verbose });
   process.exit(1);
 });
 console.log(`Gallery: ${gallery.folder} (${gallery.pictures.length} pictures)`);
+if (collections) await printScaleFigures();
+if (values['scale-only']) process.exit(0);
 if (!values['no-cold'] && !values['only-offline']) await coldStartFigures({ gallery: gallery.folder });
 if (values['cold-only']) process.exit(0);
 const runs = Number(values.runs) || 5;
@@ -131,6 +143,38 @@ if (!values['no-build']) {
   }
 }
 
+/** The collections' gallery beside the packaged one: the dashboard's code per picture, the heap. */
+async function printScaleFigures() {
+  const [dir, baselineDir] = ['dist-scale', 'dist-scale-base'];
+  console.log(
+    `Building ${dir}/ (${gallery.collections.length} collections) and ${baselineDir}/ (the packaged gallery) …`,
+  );
+  // Small made-up pictures warn one by one of their size: only errors are told.
+  if (!viteBuild({ gallery: gallery.folder, logLevel: 'error', outDir: dir })) process.exit(1);
+  if (!viteBuild({ logLevel: 'warn', outDir: baselineDir })) process.exit(1);
+  const baselinePictures = (await readGallery(galleryFolder({}))).pictures.length;
+  const scaleBrowser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
+  try {
+    const figures = await scaleFigures({
+      browser: scaleBrowser,
+      dir,
+      baselineDir,
+      pictures: gallery.pictures.length,
+      baselinePictures,
+      titles: gallery.collections.map((c) => c.title),
+    });
+    console.log(
+      `\nScale: ${gallery.pictures.length} pictures in ${gallery.collections.length} collections beside the packaged ${baselinePictures}\n` +
+        `  dashboard JS + CSS (brotli): ${figures.code} B, packaged ${figures.baseline} B: ${figures.perPicture.toFixed(1)} B more per picture (goal: at most 100)\n` +
+        `  JS heap after three collections browsed (tile, viewer paged, back): ${(figures.heap / 1e6).toFixed(1)} MB (goal: under 50 MB)\n` +
+        `  derivative lists the page fetched meanwhile: ${figures.lists.join(', ') || 'none'} ` +
+        `(of ${figures.listCount} collection lists, ${Math.round(figures.listBytes / 1000)} KB brotli together, which the worker caches in the background for offline use)\n`,
+    );
+  } finally {
+    await scaleBrowser.close();
+  }
+}
+
 // What the worker precaches, from the build itself: its shell (and its lists' file), the budget's pictures.
 const { lists: precache } =
   /** @type {{ lists: Record<'shell' | 'pictures' | 'laterPictures', { url: string }[]> }} */ (
@@ -138,7 +182,11 @@ const { lists: precache } =
   );
 const precachedCounts = { shell: precache.shell.length + 1, pictures: precache.pictures.length };
 
-const measured = { galleryTitle: gallery.content.galleryTitle, titles: gallery.content.photos.map((p) => p.title) };
+const [firstCollection] = gallery.collections;
+const measured = {
+  galleryTitle: firstCollection?.title ?? '',
+  titles: (firstCollection?.photos ?? []).map((p) => p.title),
+};
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 const servers = [];
 /** @type {((typeof builds)[number] & { directUrl: string, link: ThrottledLink, results: Figures[] })[]} */

@@ -3,12 +3,20 @@
 // the app's own origin. Typed where they are read.
 declare module 'virtual:tile-images' {
   export const derivedImages: Readonly<Record<string, unknown>>;
-  /** A big gallery's other pictures, fetched later; undefined when all are above. */
-  export const loadRemaining:
-    (() => Promise<{ readonly derivedImages: Readonly<Record<string, unknown>> }>) | undefined;
+  /**
+   * By collection route, the pictures not above, fetched later: the first collection's past its
+   * first screens, every other collection's whole. A collection with nothing more is not listed.
+   */
+  export const loadRemaining: Readonly<
+    Record<string, () => Promise<{ readonly derivedImages: Readonly<Record<string, unknown>> }>>
+  >;
 }
 
 declare module 'virtual:tile-images-rest' {
+  export const derivedImages: Readonly<Record<string, unknown>>;
+}
+
+declare module 'virtual:tile-images-collection-*' {
   export const derivedImages: Readonly<Record<string, unknown>>;
 }
 

@@ -1,7 +1,9 @@
 // @ts-check
 // A gallery of `count` made-up pictures for the benchmark, kept in node_modules/.cache between runs:
 // portrait full-HD pictures, every tenth one landscape, named as a camera names them and titled
-// in words, so that the picture list weighs what a real one does.
+// in words, so that the picture list weighs what a real one does. Sorted into `collections`, the
+// pictures are small (deriving thousands of full-HD ones takes long) and every tenth picture of a
+// collection sits in the next one too.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -66,10 +68,22 @@ const NOUNS = [
 
 /** A pseudo-random generator, so the same count makes the same gallery. */
 const random = (/** @type {number} */ seed) => () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+/**
+ * The same in exact integer steps: the one above loses digits and can fall into a short cycle.
+ * @param {number} seed
+ */
+const exactRandom = (seed) => () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 1) / 2 ** 31;
 
-/** @param {number} count */
-export async function generatedGallery(count) {
-  const folder = join(cacheDir, `generated-gallery-${count}-v2`);
+/**
+ * @param {number} count
+ * @param {number} [collections] none: one list
+ */
+export async function generatedGallery(count, collections = 0) {
+  const folder = join(
+    cacheDir,
+    collections ? `generated-gallery-${count}-in-${collections}-v1` : `generated-gallery-${count}-v2`,
+  );
+  const size = collections ? { long: 480, short: 270 } : { long: 1920, short: 1080 };
   const galleryFile = join(folder, GALLERY_FILE);
   if (
     await readFile(galleryFile).then(
@@ -79,7 +93,7 @@ export async function generatedGallery(count) {
   )
     return folder;
   await mkdir(folder, { recursive: true });
-  const next = random(count);
+  const next = collections ? exactRandom(count * 100 + collections) : random(count);
   const pick = (/** @type {string[]} */ list) => list[Math.floor(next() * list.length)];
   const stamp = () => String(Math.floor(next() * 1e6)).padStart(6, '0');
   const files = Array.from({ length: count }, (_, i) => `IMG_2024${String(101 + (i % 1200)).slice(-4)}_${stamp()}.jpg`);
@@ -89,18 +103,30 @@ export async function generatedGallery(count) {
   for (const [i, file] of files.entries()) {
     const landscape = (i + 1) % 10 === 0;
     await writePicture(join(folder, file), {
-      width: landscape ? 1920 : 1080,
-      height: landscape ? 1080 : 1920,
+      width: landscape ? size.long : size.short,
+      height: landscape ? size.short : size.long,
       seed: i,
     });
   }
   await writePicture(join(folder, 'tile.png'), { width: 800, height: 800, seed: count });
+  const titled = files.map((file, i) => ({ file, title: /** @type {string} */ ([...titles][i]) }));
   // The starting file, with the fields the bench fills in.
   const gallery =
-    /** @type {{ pictures: Record<string, unknown>[], tilePicture: string, interstitialPlacementIds: string[], analytics: boolean }} */ (
-      startingGalleryFile(folder, files)
+    /** @type {{ pictures?: Record<string, unknown>[], collections?: { title: string, pictures: Record<string, unknown>[] }[], tilePicture: string, interstitialPlacementIds: string[], analytics: boolean }} */ (
+      startingGalleryFile(folder, [{ pictures: [], files }])
     );
-  gallery.pictures = gallery.pictures.map((p, i) => ({ ...p, title: [...titles][i] }));
+  if (collections) {
+    delete gallery.pictures;
+    delete (/** @type {{ galleryTitle?: string }} */ (gallery).galleryTitle);
+    const per = Math.ceil(count / collections);
+    gallery.collections = Array.from({ length: collections }, (_, c) => {
+      const own = titled.slice(c * per, (c + 1) * per);
+      const borrowed = titled
+        .slice(((c + collections - 1) % collections) * per, (((c + collections - 1) % collections) + 1) * per)
+        .filter((_, i) => i % 10 === 0);
+      return { title: `${pick(ADJECTIVES)} ${pick(NOUNS)} ${c + 1}`, pictures: [...own, ...borrowed] };
+    });
+  } else gallery.pictures = titled;
   gallery.tilePicture = 'tile.png';
   gallery.interstitialPlacementIds = ['1234567890123456_6543210987654321'];
   gallery.analytics = true;

@@ -7,6 +7,7 @@ import { fixturePictures, makeFixtureGallery } from '../../src/config/testing/fi
 import { derivationProgress, progressText } from './progress.mjs';
 import { QUALITIES_FILE } from './qualities.mjs';
 import { deriveTileImages } from './tileImages.mjs';
+import { writePicture } from '../gallery/makePictures.mjs';
 
 // As a person's terminal-less run reads it: the bundler colours its lines on CI (CI=true) even off a terminal.
 const plainOutput = { NO_COLOR: '1' };
@@ -128,5 +129,22 @@ describe('the progress of a derivation', () => {
     expect(frames[0]).toBe(`[${'.'.repeat(24)}] 0/4 pictures derived, 0:00 spent`);
     expect(frames[1]).toBe(`[${'#'.repeat(6)}${'.'.repeat(18)}] 1/4 pictures derived, 0:03 spent, about 0:09 left`);
     expect(frames.at(-1)).toBe(`[${'#'.repeat(24)}] 4/4 pictures derived, 0:06 spent`);
+  });
+});
+
+describe('a tile picture narrower than every card width', () => {
+  it('derives to no copies, so the dashboard shows the picture itself, and fails no build', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'small-card-'));
+    try {
+      const path = join(dir, 'small.png');
+      await writePicture(path, { width: 270, height: 480 });
+      const [entry] = await deriveTileImages(
+        [{ path, assetPath: 'downloaded_assets/x/small.png', kind: 'card', width: 270, height: 480 }],
+        { cacheDir: join(dir, 'cache'), progress: { stream: { write: () => true } } },
+      );
+      expect(Object.values(entry!.variants).flatMap((v) => v.candidates)).toEqual([]);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

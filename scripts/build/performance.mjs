@@ -43,5 +43,9 @@ export function performancePlugins({ gallery, naive = isNaiveBuild() }) {
   // The dashboard's title is in Lato 700.
   const prerender = prerenderPlugin({ gallery, preloadFonts: [/lato-latin-700-normal/] });
   const build = naive ? [naiveBuild()] : [offlineBuild(), prerender, serviceWorkerPlugin({ gallery })];
-  return [tileImagesPlugin({ naive, derive: gallery.derive }), webAppManifestPlugin({ gallery }), ...build];
+  return [
+    tileImagesPlugin({ naive, derive: gallery.derive, collections: gallery.collectionPaths }),
+    webAppManifestPlugin({ gallery }),
+    ...build,
+  ];
 }

@@ -13,13 +13,21 @@ describe('the full pictures the service worker precaches', () => {
   ])('takes %s', (_, budgetBytes, precached, onFirstView) => {
     const tile = picture('tile', 1);
     const gallery = [picture('a', 2), picture('b', 3), picture('c', 1)];
-    const split = picturesWithinBudget(tile, gallery, budgetBytes);
+    const split = picturesWithinBudget([tile], gallery, budgetBytes);
     expect(names(split.precached)).toEqual(precached);
     expect(names(split.onFirstView)).toEqual(onFirstView);
   });
 
   it('lists a picture that is also the tile picture once', () => {
     const tile = picture('a', 2);
-    expect(names(picturesWithinBudget(tile, [picture('a', 2), picture('b', 3)], 4).precached)).toEqual(['a']);
+    expect(names(picturesWithinBudget([tile], [picture('a', 2), picture('b', 3)], 4).precached)).toEqual(['a']);
+  });
+
+  it("spends the budget in dashboard order: every collection's tile picture, then each collection's pictures", () => {
+    // Collections [a, b] and [c, a], with tile pictures t1 and c.
+    const [a, b, c] = [picture('a', 2), picture('b', 3), picture('c', 2)];
+    const split = picturesWithinBudget([picture('t1', 1), c], [a, b, c], 5);
+    expect(names(split.precached)).toEqual(['t1', 'c', 'a']);
+    expect(names(split.onFirstView)).toEqual(['b']);
   });
 });

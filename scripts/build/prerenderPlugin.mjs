@@ -55,7 +55,11 @@ async function loadPrerender(root, base, gallery, outDir) {
     root,
     base,
     logLevel: 'warn',
-    plugins: [galleryPlugin(gallery), react(), tileImagesPlugin({ derive: gallery.derive })],
+    plugins: [
+      galleryPlugin(gallery),
+      react(),
+      tileImagesPlugin({ derive: gallery.derive, collections: gallery.collectionPaths }),
+    ],
     ssr: { noExternal: true },
     build: {
       ssr: ENTRY,

@@ -36,14 +36,15 @@ const entryOf = (/** @type {string} */ url, /** @type {Buffer} */ bytes) => ({
 });
 
 /**
- * The full pictures worth precaching: the tile picture, then the gallery's in display order, as
- * long as they fit in `budget` bytes together; the others are cached when first viewed.
+ * The full pictures worth precaching, in dashboard order: the tile pictures, then each
+ * collection's pictures in display order, as long as they fit in `budget` bytes together; the
+ * others are cached when first viewed.
  * @template {{ assetPath: string, bytes: number }} P
- * @param {P} tilePicture
+ * @param {P[]} tilePictures
  * @param {P[]} pictures
  * @param {number} [budget]
  */
-export function picturesWithinBudget(tilePicture, pictures, budget = PICTURE_PRECACHE_BUDGET_BYTES) {
+export function picturesWithinBudget(tilePictures, pictures, budget = PICTURE_PRECACHE_BUDGET_BYTES) {
   /** @type {P[]} */
   const precached = [];
   /** @type {P[]} */
@@ -51,7 +52,7 @@ export function picturesWithinBudget(tilePicture, pictures, budget = PICTURE_PRE
   /** @type {Set<string>} */
   const seen = new Set();
   let total = 0;
-  for (const picture of [tilePicture, ...pictures]) {
+  for (const picture of [...tilePictures, ...pictures]) {
     if (seen.has(picture.assetPath)) continue;
     seen.add(picture.assetPath);
     if (total + picture.bytes <= budget) {
@@ -187,8 +188,11 @@ export function serviceWorkerPlugin({ gallery }) {
     name: 'service-worker',
     apply: 'build',
     async writeBundle(options, bundle) {
-      const { tilePicture, pictures: all } = await gallery.read();
-      const { precached, onFirstView } = picturesWithinBudget(tilePicture, all);
+      const { collections, pictures: all } = await gallery.read();
+      const { precached, onFirstView } = picturesWithinBudget(
+        collections.map((c) => c.tilePicture),
+        all,
+      );
       const byPath = (/** @type {{ assetPath: string }} */ a, /** @type {{ assetPath: string }} */ b) =>
         a.assetPath < b.assetPath ? -1 : 1;
       // Addresses as the page asks for them: each part of a picture's path encoded.

@@ -222,6 +222,8 @@ export async function deriveOne(picture, cacheDir, known = {}) {
   /** @type {string[]} */
   const files = [];
   const { kind } = picture;
+  // Made first: a picture narrower than every width of its kind has no copies but its meta.json.
+  await mkdir(entryDir, { recursive: true });
   for (const encoder of encoders.filter((e) => formats.includes(e.format))) {
     const { format, type, ext } = encoder;
     /** @type {Variant} */
@@ -235,7 +237,6 @@ export async function deriveOne(picture, cacheDir, known = {}) {
         known[format]?.[target],
       );
       const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
-      await mkdir(entryDir, { recursive: true });
       await writeFile(join(entryDir, name), data);
       variant.candidates.push({
         url: folder + name,

@@ -3,7 +3,9 @@
 // dashboard tile's) map each asset path to its candidates; a build emits the files under
 // assets/tiles/, the dev server serves them from the cache. A big gallery's grid gets the first
 // screens' pictures at once and the others' from `virtual:tile-images-rest`, a chunk of its own
-// fetched later, so the first gallery screen costs the same whatever the gallery's size.
+// fetched later, so the first gallery screen costs the same whatever the gallery's size. Each
+// further collection's list is a chunk of its own (`virtual:tile-images-collection-<n>`), fetched
+// when that collection opens, so the phone never fetches the list of a collection it did not open.
 // `virtual:header-images` maps a header image on the app's own origin to its copies, which are
 // no part of the app: they go to remote/derived/, served beside the header image itself.
 import { copyFile, mkdir, readFile } from 'node:fs/promises';
@@ -23,6 +25,7 @@ const FIRST_SCREENS_PICTURES = 32;
 const modules = new Map([
   ['virtual:tile-images', 'tile'],
   ['virtual:tile-images-rest', 'tile'],
+  ['virtual:tile-images-collection', 'tile'],
   ['virtual:card-images', 'card'],
   ['virtual:header-images', 'header'],
 ]);
@@ -39,42 +42,67 @@ async function placeHeaderCopies(entries) {
   }
 }
 
+/** A collection's route and its pictures' asset paths, in its order. @typedef {{ route: string, assetPaths: string[] }} CollectionPaths */
+
+const COLLECTION_MODULE = 'virtual:tile-images-collection-';
+
+/** @param {string} id */
+const kindOf = (id) => modules.get(id.startsWith(COLLECTION_MODULE) ? 'virtual:tile-images-collection' : id);
+
 /**
- * The code of module `id` over the derived `entries` (the tiles in display order).
+ * The code of module `id` over the derived `entries` and the gallery's `collections` (the first
+ * one's pictures are the grid's first screens).
  * @param {string} id
  * @param {(import('./tileImages.mjs').ManifestEntry & { kind: string })[]} entries
+ * @param {CollectionPaths[]} collections
  */
-export function moduleCode(id, entries) {
-  const ofKind = entries.filter((e) => e.kind === modules.get(id));
+export function moduleCode(id, entries, collections) {
+  const ofKind = entries.filter((e) => e.kind === kindOf(id));
   const manifest = (/** @type {import('./tileImages.mjs').ManifestEntry[]} */ list) =>
     JSON.stringify(appManifestOf(list));
   if (id === 'virtual:card-images' || id === 'virtual:header-images')
     return `export const derivedImages = ${manifest(ofKind)};`;
+  const byPath = new Map(ofKind.map((e) => [e.assetPath, e]));
+  /** @type {(c: CollectionPaths | undefined) => typeof ofKind} */
+  const entriesOf = (c) => (c?.assetPaths ?? []).flatMap((path) => byPath.get(path) ?? []);
+  const [first, ...others] = collections;
+  const firstEntries = entriesOf(first);
   if (id === 'virtual:tile-images-rest')
-    return `export const derivedImages = ${manifest(ofKind.slice(FIRST_SCREENS_PICTURES))};`;
-  const rest = ofKind.length > FIRST_SCREENS_PICTURES ? "() => import('virtual:tile-images-rest')" : 'undefined';
-  return `export const derivedImages = ${manifest(ofKind.slice(0, FIRST_SCREENS_PICTURES))};\nexport const loadRemaining = ${rest};`;
+    return `export const derivedImages = ${manifest(firstEntries.slice(FIRST_SCREENS_PICTURES))};`;
+  if (id.startsWith(COLLECTION_MODULE))
+    return `export const derivedImages = ${manifest(entriesOf(others[Number(id.slice(COLLECTION_MODULE.length)) - 1]))};`;
+  /** Each collection's later list by its route: the first's past its first screens, the others' whole. */
+  const loaders = [
+    ...(first && firstEntries.length > FIRST_SCREENS_PICTURES
+      ? [[first.route, "() => import('virtual:tile-images-rest')"]]
+      : []),
+    ...others.map((c, i) => [c.route, `() => import('${COLLECTION_MODULE}${i + 1}')`]),
+  ];
+  return (
+    `export const derivedImages = ${manifest(firstEntries.slice(0, FIRST_SCREENS_PICTURES))};\n` +
+    `export const loadRemaining = { ${loaders.map(([route, load]) => `${JSON.stringify(route)}: ${load}`).join(', ')} };`
+  );
 }
 
 /**
- * `derive`: the gallery's pictures, derived (see gallerySource). `naive`: the module maps nothing,
- * so every tile falls back to its packaged picture.
- * @param {{ derive: () => Promise<DerivedEntry[]>, naive?: boolean }} options
+ * `derive`: the gallery's pictures, derived (see gallerySource); `collections`: its collections'
+ * pictures. `naive`: the module maps nothing, so every tile falls back to its packaged picture.
+ * @param {{ derive: () => Promise<DerivedEntry[]>, collections: () => Promise<CollectionPaths[]>, naive?: boolean }} options
  * @returns {import('vite').Plugin}
  */
-export function tileImagesPlugin({ derive, naive = false }) {
+export function tileImagesPlugin({ derive, collections, naive = false }) {
   // `derive` keeps its result until the gallery changes.
   const entries = () => derive();
   return {
     name: 'tile-images',
     resolveId(id) {
-      return modules.has(id) ? '\0' + id : undefined;
+      return kindOf(id) ? '\0' + id : undefined;
     },
     async load(id) {
-      if (!id.startsWith('\0') || !modules.has(id.slice(1))) return undefined;
-      if (naive) return moduleCode(id.slice(1), []);
+      if (!id.startsWith('\0') || !kindOf(id.slice(1))) return undefined;
+      if (naive) return moduleCode(id.slice(1), [], []);
       if (id === '\0virtual:header-images') await placeHeaderCopies(await entries());
-      return moduleCode(id.slice(1), await entries());
+      return moduleCode(id.slice(1), await entries(), await collections());
     },
     async generateBundle() {
       if (naive) return;

@@ -73,6 +73,17 @@ const picture = z.strictObject({
   changes: text('what was changed in the picture').optional(),
 }, expected('a picture: { "file", "title" } and optional credits'));
 
+const pictures = z.array(picture, expected('the list of pictures, in display order'));
+
+/** The form a gallery of several collections takes in place of one list. */
+export const ONE_LIST_FIELDS = /** @type {const} */ (['galleryTitle', 'pictures', 'tilePicture']);
+
+const collection = z.strictObject({
+  title: text('the collection\'s title: its dashboard tile\'s name and its drawer row'),
+  pictures: pictures.min(1, { error: 'expected at least one picture in a collection' }),
+  tilePicture: pictureFile('the collection\'s dashboard tile picture (its first picture when absent)').optional(),
+}, expected('a collection: { "title", "pictures" } and an optional "tilePicture"'));
+
 export const galleryFileSchema = z.strictObject({
   $schema: z.string(expected('the address of the gallery file\'s JSON Schema')).optional(),
   appTitle: text('the app\'s title'),
@@ -81,17 +92,20 @@ export const galleryFileSchema = z.strictObject({
   developerPage: httpsAddress('the developer\'s page'),
   palette,
   darkPalette: darkPalette.optional(),
-  galleryTitle: text('the gallery\'s title'),
+  galleryTitle: text('the gallery\'s title (not beside "collections")').optional(),
   dashboardTitle: text('the dashboard\'s title, above the gallery tile ("Choose Wallpaper" when absent)').optional(),
   gridTitle: text('the title in the gallery grid\'s bar (none when absent)').optional(),
   description: text('the installed app\'s description (its manifest\'s; made from the title, the pictures and the author when absent)').optional(),
-  pictures: z.array(picture, expected('the list of pictures, in display order')),
+  pictures: pictures.optional(),
+  collections: z.array(collection, expected('the list of collections, in dashboard order, in place of "galleryTitle", "pictures" and "tilePicture"'))
+    .min(1, { error: 'expected at least one collection' })
+    .optional(),
   headerImage: z.string(expected(HEADER_IMAGE))
     // A browser reads "//host" and "/\host" alike as another host: a path of its own has one "/" and no backslash.
     .regex(/^(https:\/\/|\/(?![/\\]))/, { error: `expected ${HEADER_IMAGE}` })
     .refine((v) => isHttps(v) || /^\/(?![/\\])[^\s\\]*$/.test(v), { error: `expected ${HEADER_IMAGE}` })
     .meta({ description: HEADER_IMAGE }),
-  tilePicture: pictureFile('the dashboard tile\'s picture'),
+  tilePicture: pictureFile('the dashboard tile\'s picture (with "collections": the app icon\'s, the first collection\'s tile picture when absent)').optional(),
   interstitialPlacementIds: z.array(
     z.string(expected('an Audience Network placement id')).regex(/^\d+_\d+$/, { error: 'expected an Audience Network placement id: digits, "_", digits' }),
     expected('the list of interstitial placement ids (may be empty)'),
@@ -112,5 +126,10 @@ export function galleryJsonSchema() {
   return {
     ...z.toJSONSchema(galleryFileSchema, { io: 'input', target: 'draft-2020-12' }),
     title: 'Wallpaper gallery file (gallery.json)',
+    // One list, or collections in its place (the build says which field is amiss).
+    oneOf: [
+      { required: [...ONE_LIST_FIELDS], not: { required: ['collections'] } },
+      { required: ['collections'], not: { anyOf: [{ required: ['galleryTitle'] }, { required: ['pictures'] }] } },
+    ],
   };
 }

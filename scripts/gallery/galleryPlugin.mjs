@@ -31,11 +31,11 @@ export function gallerySource(folder = galleryFolder()) {
     folder,
     read: () => (read ??= readGallery(folder)),
     /**
-     * The pictures to derive: the gallery's as tiles, the tile picture as the dashboard's card, and
+     * The pictures to derive: the gallery's as tiles, each collection's tile picture as its dashboard card, and
      * a header image on the app's own origin as the header (by its address).
      */
     async derivable() {
-      const { pictures, tilePicture, content } = await source.read();
+      const { pictures, collections, content } = await source.read();
       const headerUrl = process.env.VITE_HEADER_IMAGE_URL || content.headerImageUrl;
       const headerFile = remoteFileOf(headerUrl);
       const header = headerFile && (await exists(headerFile))
@@ -44,7 +44,7 @@ export function gallerySource(folder = galleryFolder()) {
       /** @type {import('../build/tileImages.mjs').Picture[]} */
       const derivable = [
         ...pictures.map((p, i) => ({ ...p, kind: /** @type {const} */ ('tile'), field: ['pictures', i, 'file'] })),
-        { ...tilePicture, kind: /** @type {const} */ ('card'), field: ['tilePicture'] },
+        ...cardsOf(collections).map(({ picture, field }) => ({ ...picture, kind: /** @type {const} */ ('card'), field })),
         ...header.map((h) => ({ ...h, kind: /** @type {const} */ ('header') })),
       ];
       return derivable;
@@ -55,6 +55,9 @@ export function gallerySource(folder = galleryFolder()) {
       await keepQualities(folder, entries, qualities);
       return entries;
     })()),
+    /** Each collection's route and its pictures' asset paths, in dashboard order. */
+    collectionPaths: async () =>
+      (await source.read()).collections.map((c) => ({ route: c.route, assetPaths: c.pictures.map((p) => p.assetPath) })),
     /** Forgets what was read: the dev server reads the folder again after an edit. */
     forget() {
       read = undefined;
@@ -63,6 +66,24 @@ export function gallerySource(folder = galleryFolder()) {
   };
   return source;
 }
+
+/** @typedef {Awaited<ReturnType<typeof readGallery>>} Gallery */
+
+/**
+ * Each collection's tile picture once, with the field that names it.
+ * @param {Gallery['collections']} collections
+ */
+const cardsOf = (collections) => {
+  const one = collections.length === 1;
+  return [...new Map(collections.map((c, i) => [c.tilePicture.assetPath, { picture: c.tilePicture, field: one ? ['tilePicture'] : ['collections', i, 'tilePicture'] }])).values()];
+};
+
+/**
+ * The files the app ships: the pictures and the tile pictures, each once.
+ * @param {Gallery['pictures']} pictures
+ * @param {Gallery['collections']} collections
+ */
+const shipped = (pictures, collections) => [...new Set([...pictures, ...collections.map((c) => c.tilePicture)])];
 
 /** Readings whose warnings were told. */
 /** @type {WeakSet<object>} */
@@ -143,8 +164,8 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
     async writeBundle({ dir }) {
       // Always set for a build that writes.
       const out = /** @type {string} */ (dir);
-      const { pictures, tilePicture } = await source.read();
-      for (const picture of [...pictures, tilePicture]) {
+      const { pictures, collections } = await source.read();
+      for (const picture of shipped(pictures, collections)) {
         await mkdir(dirname(join(out, picture.assetPath)), { recursive: true });
         await writeFile(join(out, picture.assetPath), await pictureBytes(picture));
       }
@@ -165,7 +186,7 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
         const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).slice(1);
         // A broken gallery file shows in the page's overlay, through the modules that read it.
         const gallery = await source.read().catch(() => undefined);
-        const picture = gallery && [...gallery.pictures, gallery.tilePicture].find((p) => p.assetPath === path);
+        const picture = gallery && shipped(gallery.pictures, gallery.collections).find((p) => p.assetPath === path);
         if (!picture) return next();
         const type = /** @type {Record<string, string>} */ ({ '.png': 'image/png', '.webp': 'image/webp' })[extname(path).toLowerCase()] ?? 'image/jpeg';
         res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(await pictureBytes(picture));

@@ -1,19 +1,31 @@
 // The starting gallery.json for a set of pictures: titles from the file names, in the order
-// given, the pictures copied beside it; the rest is today's app, ready to edit.
-import { copyFile, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+// given, the pictures copied beside it; the rest is today's app, ready to edit. Each directory
+// given becomes a collection titled after it, holding its pictures in name order.
+import { copyFile, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { basename, extname, join, relative, resolve } from 'node:path';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GALLERY_FILE, SCHEMA_FILE } from './galleryFile.mjs';
 import { GalleryError, galleryFileOf, readGallery } from './readGallery.mjs';
 
+const USAGE = 'npm run new-gallery -- <folder> <directories or pictures…>';
 const schemaPath = fileURLToPath(new URL(`../../${SCHEMA_FILE}`, import.meta.url));
 
 /**
  * "sunset_over-the_sea.jpg" → "sunset over the sea".
  * @param {string} file
  */
-export const titleOf = (file) => basename(file, extname(file)).replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').trim() || basename(file);
+export const titleOf = (file) => wordsOf(basename(file, extname(file))) || basename(file);
+
+/** @param {string} name */
+const wordsOf = (name) => name.replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').trim();
+
+const PICTURE_NAME = /\.(jpe?g|png|webp)$/i;
+
+/**
+ * A set of pictures given on the command line: one list, or a collection's (`title` set).
+ * @typedef {{ title?: string, pictures: string[], files: string[] }} Group
+ */
 
 /** @param {string[]} names */
 const unique = (names) => {
@@ -38,12 +50,24 @@ export const headerImageNote = (galleryFile) =>
   'to an https address or to a path on the app\'s own origin.';
 
 /**
- * The gallery file of a new gallery `folder` holding `files` (names inside the folder).
- * @param {string} folder
- * @param {string[]} files
+ * The pictures of each group with their titles, unique within the group.
+ * @param {Group} group
  */
-export function startingGalleryFile(folder, files) {
+const picturesOf = (group) => unique(group.files.map(titleOf)).map((title, i) => ({ file: group.files[i], title }));
+
+/**
+ * The gallery file of a new gallery `folder` holding `groups` (files named inside the folder): one
+ * list, or collections when the groups have titles.
+ * @param {string} folder
+ * @param {Group[]} groups
+ */
+export function startingGalleryFile(folder, groups) {
   const name = titleOf(resolve(folder));
+  const first = /** @type {Group} */ (groups[0]);
+  const titles = unique(groups.map((g) => g.title ?? 'Photo gallery'));
+  const pictures = groups.some((g) => g.title)
+    ? { collections: groups.map((g, i) => ({ title: titles[i], pictures: picturesOf(g) })) }
+    : { galleryTitle: 'Photo gallery', pictures: picturesOf(first) };
   return {
     $schema: relative(resolve(folder), schemaPath).split('\\').join('/'),
     appTitle: name,
@@ -61,13 +85,43 @@ export function startingGalleryFile(folder, files) {
       surface: '#1C2B27', background: '#101714', error: '#CF6679', onPrimary: '#000000', onSecondary: '#000000',
       onSurface: '#FFFFFF', onBackground: '#FFFFFF', onError: '#000000', brightness: 'dark',
     },
-    galleryTitle: 'Photo gallery',
-    pictures: unique(files.map(titleOf)).map((title, i) => ({ file: files[i], title })),
+    ...pictures,
     headerImage: STARTING_HEADER_IMAGE,
-    tilePicture: files[0],
+    tilePicture: first.files[0],
     interstitialPlacementIds: [],
     analytics: false,
   };
+}
+
+/**
+ * The groups the command line names: each directory a collection of its pictures in name order
+ * (copied under a folder of its name), the loose pictures one group in the place of the first.
+ * @param {string[]} inputs
+ * @returns {Promise<Group[]>}
+ */
+async function groupsOf(inputs) {
+  /** @type {Group[]} */
+  const groups = [];
+  /** @type {Group | undefined} */
+  let loose;
+  for (const input of inputs) {
+    const isDirectory = await stat(input).then((s) => s.isDirectory(), () => false);
+    if (!isDirectory) {
+      if (!loose) groups.push((loose = { pictures: [], files: [] }));
+      loose.pictures.push(input);
+      loose.files.push(basename(input));
+      continue;
+    }
+    const names = (await readdir(input, { withFileTypes: true }))
+      .filter((e) => e.isFile() && PICTURE_NAME.test(e.name))
+      .map((e) => e.name)
+      .sort();
+    if (names.length === 0) throw new Error(`no JPEG, PNG or WebP picture in ${input}`);
+    const dir = basename(resolve(input));
+    groups.push({ title: wordsOf(dir) || dir, pictures: names.map((n) => join(input, n)), files: names.map((n) => `${dir}/${n}`) });
+  }
+  if (loose && groups.length > 1) loose.title = 'Pictures';
+  return groups;
 }
 
 /**
@@ -78,7 +132,11 @@ export function startingGalleryFile(folder, files) {
  * @param {string[]} files
  */
 async function writeGallery(dir, galleryFile, pictures, files) {
-  for (const [i, picture] of pictures.entries()) await copyFile(picture, join(dir, /** @type {string} */ (files[i])));
+  for (const [i, picture] of pictures.entries()) {
+    const to = join(dir, /** @type {string} */ (files[i]));
+    await mkdir(dirname(to), { recursive: true });
+    await copyFile(picture, to);
+  }
   await writeFile(join(dir, GALLERY_FILE), JSON.stringify(galleryFile, null, 2) + '\n');
 }
 
@@ -91,17 +149,19 @@ const holdsGalleryFile = (folder) => readdir(folder).then((names) => names.inclu
 /**
  * Writes the new gallery; throws when the folder holds a gallery file already or a picture is amiss.
  * The gallery is checked whole in a folder of its own first, so a refused picture leaves nothing
- * behind and the same command can run again once it is fixed.
+ * behind and the same command can run again once it is fixed. `inputs`: pictures and directories.
  * @param {string} folder
- * @param {string[]} pictures
+ * @param {string[]} inputs
  */
-export async function newGallery(folder, pictures) {
-  if (pictures.length === 0) throw new Error('name at least one picture: npm run new-gallery -- <folder> <pictures…>');
-  const files = pictures.map((p) => basename(p));
+export async function newGallery(folder, inputs) {
+  if (inputs.length === 0) throw new Error(`name at least one picture or directory: ${USAGE}`);
+  const groups = await groupsOf(inputs);
+  const pictures = groups.flatMap((g) => g.pictures);
+  const files = groups.flatMap((g) => g.files);
   const twice = files.find((f, i) => files.indexOf(f) !== i);
   if (twice) throw new Error(`two pictures are named "${twice}"; rename one`);
   if (await holdsGalleryFile(folder)) throw new Error(`${join(folder, GALLERY_FILE)} exists already; it is left as it is`);
-  const galleryFile = startingGalleryFile(folder, files);
+  const galleryFile = startingGalleryFile(folder, groups);
   const staging = await mkdtemp(join(tmpdir(), 'new-gallery-'));
   try {
     await writeGallery(staging, galleryFile, pictures, files);
@@ -122,10 +182,12 @@ export async function newGallery(folder, pictures) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const [folder, ...pictures] = process.argv.slice(2);
   try {
-    if (!folder) throw new Error('usage: npm run new-gallery -- <folder> <pictures…>');
+    if (!folder) throw new Error(`usage: ${USAGE}`);
     const gallery = await newGallery(folder, pictures);
     for (const warning of gallery.warnings) console.warn(`warning: ${warning}`);
-    console.log(`Wrote ${gallery.galleryFile} with ${gallery.pictures.length} picture${gallery.pictures.length === 1 ? '' : 's'}. Edit it, then build and run it with:\n\n` +
+    const { length } = gallery.pictures;
+    const inCollections = gallery.collections.length > 1 ? ` in ${gallery.collections.length} collections` : '';
+    console.log(`Wrote ${gallery.galleryFile} with ${length} picture${length === 1 ? '' : 's'}${inCollections}. Edit it, then build and run it with:\n\n` +
       `  npm run build -- --gallery ${folder}\n  npm start -- --gallery ${folder}\n\n${headerImageNote(gallery.galleryFile)}`);
   } catch (error) {
     console.error(/** @type {Error} */ (error).message);

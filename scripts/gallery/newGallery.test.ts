@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -35,6 +35,32 @@ describe('new-gallery', () => {
     ] as const) {
       expect(contrastRatio(dark![on]!, dark![under]!), `${on} on ${under}`).toBeGreaterThanOrEqual(4.5);
     }
+  });
+
+  it('makes each directory a collection titled after it, its pictures in name order', async () => {
+    const [city, sea] = [join(dir, 'city_nights'), join(dir, 'sea')];
+    for (const d of [city, sea]) await mkdir(d);
+    await writePicture(join(city, 'b-tower.jpg'), { width: 1080, height: 1920, seed: 3 });
+    await writePicture(join(city, 'a-bridge.png'), { width: 1080, height: 1920, seed: 4 });
+    await writeFile(join(city, 'notes.txt'), 'not a picture');
+    await writePicture(join(sea, 'a-bridge.png'), { width: 1080, height: 1920, seed: 5 });
+    const folder = join(dir, 'sorted');
+    const gallery = await newGallery(folder, [city, join(dir, 'beach.jpg'), sea]);
+    const file = JSON.parse(await readFile(join(folder, 'gallery.json'), 'utf8'));
+    expect(file.collections).toEqual([
+      { title: 'city nights', pictures: [{ file: 'city_nights/a-bridge.png', title: 'a bridge' }, { file: 'city_nights/b-tower.jpg', title: 'b tower' }] },
+      { title: 'Pictures', pictures: [{ file: 'beach.jpg', title: 'beach' }] },
+      { title: 'sea', pictures: [{ file: 'sea/a-bridge.png', title: 'a bridge' }] },
+    ]);
+    expect('galleryTitle' in file || 'pictures' in file).toBe(false);
+    expect(gallery.collections.map((c: { title: string }) => c.title)).toEqual(['city nights', 'Pictures', 'sea']);
+  });
+
+  it('refuses a directory without pictures, writing nothing', async () => {
+    const empty = join(dir, 'empty');
+    await mkdir(empty, { recursive: true });
+    await expect(newGallery(join(dir, 'from-empty'), [empty])).rejects.toThrow(`no JPEG, PNG or WebP picture in ${empty}`);
+    await expect(readdir(join(dir, 'from-empty'))).rejects.toThrow();
   });
 
   it('leaves a folder that holds a gallery file as it is', async () => {

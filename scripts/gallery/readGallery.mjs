@@ -1,15 +1,18 @@
 // Reads a gallery folder: the gallery file, checked against its definition, and every picture it
 // names, measured. Every mistake becomes one message naming the file, the field path and what
 // was expected; a picture too small for the largest screen the app serves is a warning.
+import { createHash } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import sharp from 'sharp';
-import { GALLERY_FILE, galleryFileSchema } from './galleryFile.mjs';
+import { GALLERY_FILE, galleryFileSchema, ONE_LIST_FIELDS } from './galleryFile.mjs';
 import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.mjs';
 import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, pickLanguage } from './languages.mjs';
 
 /** Where the build puts the gallery's pictures: the gallery activity's own asset folder. */
 export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
+/** The first (or only) collection's route: the template's gallery route. */
+const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
 /** A picture should cover a full-HD phone screen held either way. */
 const LARGEST_SCREEN = { width: 1080, height: 1920 };
 
@@ -126,10 +129,13 @@ function unknownTextMessages(keys) {
  */
 function schemaProblems(data) {
   const result = galleryFileSchema.safeParse(data);
-  if (result.success) return [];
-  const found = result.error.issues.flatMap((issue) =>
-    issue.code === 'unrecognized_keys' ? unknownFieldMessages(issue) : [/** @type {Problem} */ ([issue.path, issue.message])],
-  );
+  const found = [
+    ...(result.error?.issues ?? []).flatMap((issue) =>
+      issue.code === 'unrecognized_keys' ? unknownFieldMessages(issue) : [/** @type {Problem} */ ([issue.path, issue.message])],
+    ),
+    ...formProblems(data),
+  ];
+  if (found.length === 0) return [];
   const misspelt = new Set(found.map(([, , near]) => near).filter(Boolean));
   /** @type {Set<string>} */
   const seen = new Set();
@@ -139,6 +145,28 @@ function schemaProblems(data) {
     seen.add(at);
     return true;
   });
+}
+
+/** What each field of the one-list form holds, for a file that has neither form whole. */
+const ONE_LIST_WHAT = {
+  galleryTitle: 'the gallery\'s title',
+  pictures: 'the list of pictures, in display order',
+  tilePicture: 'the name of the dashboard tile\'s picture in the gallery folder (JPEG, PNG or WebP)',
+};
+
+/**
+ * A gallery is one list (galleryTitle, pictures, tilePicture) or `collections`, never both.
+ * @param {unknown} data
+ * @returns {Problem[]}
+ */
+function formProblems(data) {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return [];
+  const file = /** @type {Record<string, unknown>} */ (data);
+  if (file.collections === undefined) {
+    return ONE_LIST_FIELDS.filter((f) => file[f] === undefined).map((f) => [[f], `missing; expected ${ONE_LIST_WHAT[f]} (or "collections" in place of ${ONE_LIST_FIELDS.map((g) => `"${g}"`).join(', ')})`]);
+  }
+  return /** @type {const} */ (['galleryTitle', 'pictures']).filter((f) => file[f] !== undefined)
+    .map((f) => [[f], 'not beside "collections": each collection holds its own title and pictures']);
 }
 
 /** @type {(data: unknown, path: FieldPath) => unknown} */
@@ -256,7 +284,47 @@ const tooSmall = ({ width, height }) => {
 const argb = (hex) => Number.parseInt(hex.length === 7 ? `ff${hex.slice(1)}` : hex.slice(1), 16) >>> 0;
 
 /**
- * What the app is built from: the file's values, the colours as ARGB numbers, the pictures' asset paths.
+ * A collection's pictures as the record holds them: file, title and the credit when there is one.
+ * @param {GalleryFile['pictures'] & {}} pictures
+ */
+const photosOf = (pictures) =>
+  pictures.map(({ file, title, ...credit }) => ({
+    file,
+    title,
+    ...(Object.keys(credit).length > 0 ? { credit } : {}),
+  }));
+
+/**
+ * The route of a collection past the first: the gallery route's form, its ten hex digits from the
+ * title, so the same collection keeps its route (and its history entries) from build to build.
+ * @param {string} title
+ * @param {Set<string>} taken
+ */
+export function collectionRoute(title, taken) {
+  for (let n = 0; ; n++) {
+    const hex = createHash('sha256').update(n === 0 ? title : `${title}\n${n}`).digest('hex').slice(0, 10);
+    const route = `/photogallery_1611631771_${hex}`;
+    if (!taken.has(route)) return route;
+  }
+}
+
+/**
+ * The collections of a file in either form: one list is one collection on the gallery route.
+ * @param {GalleryFile} data
+ */
+function collectionsOf(data) {
+  const given = data.collections ?? [{ title: /** @type {string} */ (data.galleryTitle), pictures: data.pictures ?? [], tilePicture: data.tilePicture }];
+  const taken = new Set([GALLERY_ROUTE]);
+  return given.map((c, i) => {
+    const route = i === 0 ? GALLERY_ROUTE : collectionRoute(c.title, taken);
+    taken.add(route);
+    return { route, title: c.title, pictures: c.pictures, tilePicture: c.tilePicture ?? /** @type {{ file: string }} */ (c.pictures[0]).file };
+  });
+}
+
+/**
+ * What the app is built from: the file's values, the colours as ARGB numbers, the pictures' asset
+ * paths. One list keeps the form it always had; collections come as `collections`.
  * @param {GalleryFile} data
  */
 function contentOf(data) {
@@ -265,6 +333,8 @@ function contentOf(data) {
     ...Object.fromEntries(Object.entries(colours).map(([role, hex]) => [role, argb(hex)])),
     brightness,
   });
+  const collections = collectionsOf(data);
+  const first = /** @type {(typeof collections)[number]} */ (collections[0]);
   return {
     appTitle: data.appTitle,
     appVersion: data.appVersion,
@@ -272,16 +342,14 @@ function contentOf(data) {
     developerPageUrl: data.developerPage,
     palette: coloursOf(data.palette),
     ...(data.darkPalette ? { darkPalette: coloursOf(data.darkPalette) } : {}),
-    galleryTitle: data.galleryTitle,
+    ...(data.collections
+      ? { collections: collections.map((c) => ({ route: c.route, title: c.title, photos: photosOf(c.pictures), tilePicture: c.tilePicture })) }
+      : { galleryTitle: first.title }),
     // Only when given, so a gallery without them builds the record it always did.
     ...Object.fromEntries(/** @type {const} */ (['dashboardTitle', 'gridTitle', 'description']).filter((f) => data[f] !== undefined).map((f) => [f, data[f]])),
-    photos: data.pictures.map(({ file, title, ...credit }) => ({
-      file,
-      title,
-      ...(Object.keys(credit).length > 0 ? { credit } : {}),
-    })),
+    ...(data.collections ? {} : { photos: photosOf(first.pictures) }),
     headerImageUrl: data.headerImage,
-    tilePicture: data.tilePicture,
+    tilePicture: data.tilePicture ?? first.tilePicture,
     interstitialPlacementIds: data.interstitialPlacementIds,
     analytics: data.analytics,
   };
@@ -298,10 +366,12 @@ export function galleryFileOf(folder) {
 }
 
 /**
- * The gallery in `folder`: { folder, galleryFile, content, texts, pictures, tilePicture, warnings }, where
- * texts are the language the app is built in (its tag, translation and direction) and the publisher's overrides;
- * pictures are the gallery's own in display order (file, path, assetPath, width, height, bytes, and
- * `upright`, the turned copy, for a picture stored with an EXIF orientation).
+ * The gallery in `folder`: { folder, galleryFile, content, texts, pictures, collections, tilePicture, warnings },
+ * where texts are the language the app is built in (its tag, translation and direction) and the
+ * publisher's overrides; pictures are the gallery's own, each file once, in dashboard order (file,
+ * path, assetPath, width, height, bytes, and `upright`, the turned copy, for a picture stored with
+ * an EXIF orientation), and collections each one's route, title, photos (as the content has them),
+ * pictures and tile picture.
  * Throws a GalleryError listing every mistake.
  * @param {string} folder
  */
@@ -324,36 +394,81 @@ export async function readGallery(folder) {
   if ('problem' in picked) problems.push(say(['language'], picked.problem));
   /** @type {string[]} */
   const warnings = [];
-  const entries = Array.isArray(data?.pictures) ? data.pictures : [];
-  const measured = await Promise.all(
-    entries.map((p) => (typeof p?.file === 'string' && p.file.trim() ? measurePicture(dir, p.file) : /** @type {Measured} */ ({}))),
-  );
+  /** Each file is measured once, however many collections hold it. @type {Map<string, Promise<Measured>>} */
+  const measuring = new Map();
+  /** @type {(file: string) => Promise<Measured>} */
+  const measure = (file) => {
+    let m = measuring.get(file);
+    if (!m) measuring.set(file, (m = measurePicture(dir, file)));
+    return m;
+  };
+  /** @type {(value: unknown) => value is string} */
+  const named = (value) => typeof value === 'string' && value.trim() !== '';
+  /** @type {(value: unknown) => Record<string, unknown>[]} */
+  const listOf = (value) => (Array.isArray(value) ? value : []);
+  /** Each collection's place in the file, its pictures and its tile picture as written. */
+  const places = Array.isArray(data?.collections)
+    ? data.collections.map((/** @type {Record<string, unknown> | undefined} */ c, /** @type {number} */ i) => ({ at: ['collections', i], entries: listOf(c?.pictures), tile: c?.tilePicture, title: c?.title }))
+    : [{ at: [], entries: listOf(data?.pictures), tile: data?.tilePicture, title: undefined }];
+  /** @type {{ pictures: (Picture | undefined)[], tilePicture?: Picture }[]} */
+  const found = [];
   /** @type {Map<string, number>} */
-  const titles = new Map();
-  entries.forEach((entry, i) => {
-    const { problem: wrong, picture } = /** @type {Measured} */ (measured[i]);
-    if (wrong) problems.push(say(['pictures', i, 'file'], wrong));
-    if (picture && tooSmall(picture)) {
-      warnings.push(say(['pictures', i, 'file'],
-        `"${picture.file}" is ${picture.width} × ${picture.height}, smaller than the largest screen the app serves ` +
-        `(${LARGEST_SCREEN.width} × ${LARGEST_SCREEN.height}); it will look soft there`));
+  const collectionTitles = new Map();
+  /** A picture in several collections is warned of once. */
+  const warned = new Set();
+  for (const [c, { at, entries, tile, title }] of places.entries()) {
+    const measured = await Promise.all(entries.map((p) => (named(p?.file) ? measure(p.file) : /** @type {Promise<Measured>} */ (Promise.resolve({})))));
+    /** @type {Map<string, number>} */
+    const titles = new Map();
+    entries.forEach((entry, i) => {
+      const { problem: wrong, picture } = /** @type {Measured} */ (measured[i]);
+      const here = [...at, 'pictures', i];
+      if (wrong) problems.push(say([...here, 'file'], wrong));
+      if (picture && tooSmall(picture) && !warned.has(picture.file)) {
+        warned.add(picture.file);
+        warnings.push(say([...here, 'file'],
+          `"${picture.file}" is ${picture.width} × ${picture.height}, smaller than the largest screen the app serves ` +
+          `(${LARGEST_SCREEN.width} × ${LARGEST_SCREEN.height}); it will look soft there`));
+      }
+      if (typeof entry?.title !== 'string') return;
+      if (titles.has(entry.title)) {
+        problems.push(say([...here, 'title'], `expected a title of its own; "${entry.title}" is also the title of ${fieldPath([...at, 'pictures', /** @type {number} */ (titles.get(entry.title))])}`));
+      } else titles.set(entry.title, i);
+    });
+    if (typeof title === 'string') {
+      if (collectionTitles.has(title)) {
+        problems.push(say([...at, 'title'], `expected a title of its own; "${title}" is also the title of collections[${collectionTitles.get(title)}]`));
+      } else collectionTitles.set(title, c);
     }
-    if (typeof entry?.title !== 'string') return;
-    if (titles.has(entry.title)) {
-      problems.push(say(['pictures', i, 'title'], `expected a title of its own; "${entry.title}" is also the title of pictures[${titles.get(entry.title)}]`));
-    } else titles.set(entry.title, i);
-  });
+    /** @type {Picture | undefined} */
+    let tilePicture = /** @type {Measured | undefined} */ (measured[0])?.picture;
+    if (named(tile)) {
+      const { problem: wrong, picture } = await measure(tile);
+      if (wrong) problems.push(say([...at, 'tilePicture'], wrong));
+      tilePicture = picture;
+    }
+    found.push({ pictures: measured.map((m) => m.picture), ...(tilePicture ? { tilePicture } : {}) });
+  }
   /** @type {Picture | undefined} */
-  let tilePicture;
-  if (typeof data?.tilePicture === 'string' && data.tilePicture.trim()) {
-    const { problem: wrong, picture } = await measurePicture(dir, data.tilePicture);
+  let tilePicture = found[0]?.tilePicture;
+  if (Array.isArray(data?.collections) && named(data?.tilePicture)) {
+    const { problem: wrong, picture } = await measure(data.tilePicture);
     if (wrong) problems.push(say(['tilePicture'], wrong));
     tilePicture = picture;
   }
   if (problems.length > 0) throw new GalleryError(problems);
-  // Past the problems above every picture and the tile picture were measured.
-  const pictures = /** @type {Picture[]} */ (measured.map((m) => m.picture));
   const parsed = galleryFileSchema.parse(data);
+  const content = contentOf(parsed);
   const texts = { ...picked, overrides: parsed.texts ?? {} };
-  return { folder: dir, galleryFile, content: contentOf(parsed), texts, pictures, tilePicture: /** @type {Picture} */ (tilePicture), warnings };
+  // Past the problems above every picture and tile picture was measured.
+  const collections = collectionsOf(parsed).map((c, i) => ({
+    route: c.route,
+    title: c.title,
+    photos: photosOf(c.pictures),
+    pictures: /** @type {Picture[]} */ (found[i]?.pictures),
+    tilePicture: /** @type {Picture} */ (found[i]?.tilePicture),
+  }));
+  // Each file once, in dashboard order: what is derived, shipped and precached.
+  const pictures = [...new Set(collections.flatMap((c) => c.pictures))];
+  return { folder: dir, galleryFile, content, texts, pictures, collections, tilePicture: /** @type {Picture} */ (tilePicture), warnings };
 }

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { galleryJsonSchema } from './galleryFile.mjs';
 import { readGallery } from './readGallery.mjs';
 import { writePicture } from './makePictures.mjs';
-import { fixtureDarkPalette, fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { fixtureCollectionsFile, fixtureDarkPalette, fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 
 type GalleryFile = ReturnType<typeof fixtureGalleryFile> & { pictures: Record<string, unknown>[]; palette: Record<string, string> };
 
@@ -67,6 +67,34 @@ describe('a gallery file with a mistake', () => {
     expect(await problemsWith(edited(edit))).toEqual([message(dir)]);
   });
 
+  type Collections = { collections: { title?: string; pictures: Record<string, unknown>[]; tilePicture?: string }[] } & Record<string, unknown>;
+  const withCollections = (edit: (g: Collections) => void) => {
+    const g = fixtureCollectionsFile() as Collections;
+    g.collections.push({ title: 'Harbour', pictures: [structuredClone(g.collections[0]!.pictures[1]!)] });
+    edit(g);
+    return JSON.stringify(g, null, 2);
+  };
+  it.each<[string, (g: Collections) => void, (folder: string) => string[]]>([
+    ['a missing picture in a collection', (g) => { g.collections[2]!.pictures[0]!.file = 'gone.jpg'; }, (folder) => [at('collections[2].pictures[0].file') + `no picture "gone.jpg" in ${folder}`]],
+    ['a missing picture shared by two collections, at each place', (g) => { g.collections[0]!.pictures[0]!.file = 'gone.jpg'; g.collections[1]!.pictures[1]!.file = 'gone.jpg'; },
+      (folder) => [at('collections[0].pictures[0].file') + `no picture "gone.jpg" in ${folder}`, at('collections[1].pictures[1].file') + `no picture "gone.jpg" in ${folder}`]],
+    ['two collections with one title', (g) => { g.collections[2]!.title = 'Coast'; }, () => [at('collections[2].title') + 'expected a title of its own; "Coast" is also the title of collections[0]']],
+    ['two pictures of one title in a collection', (g) => { g.collections[1]!.pictures[1]!.title = 'Ridge'; }, () => [at('collections[1].pictures[1].title') + 'expected a title of its own; "Ridge" is also the title of collections[1].pictures[0]']],
+    ['a missing tile picture of a collection', (g) => { g.collections[1]!.tilePicture = 'cover.png'; }, (folder) => [at('collections[1].tilePicture') + `no picture "cover.png" in ${folder}`]],
+    ['a collection without pictures', (g) => { g.collections[2]!.pictures = []; }, () => [at('collections[2].pictures') + 'expected at least one picture in a collection']],
+    ['a collection without a title', (g) => { delete g.collections[1]!.title; }, () => [at('collections[1].title') + 'missing; expected the collection\'s title: its dashboard tile\'s name and its drawer row']],
+    ['a misspelt collection field', (g) => { (g.collections[0] as Record<string, unknown>).pictrues = g.collections[0]!.pictures; delete (g.collections[0] as Record<string, unknown>).pictures; }, () => [at('collections[0].pictrues') + 'unknown field; did you mean "pictures"?']],
+    ['one list beside collections', (g) => { g.galleryTitle = 'Walls'; g.pictures = []; }, () => ['galleryTitle', 'pictures'].map((f) => at(f) + 'not beside "collections": each collection holds its own title and pictures')],
+    ['no collections', (g) => { g.collections = []; }, () => [at('collections') + 'expected at least one collection']],
+    ['neither one list nor collections', (g) => { delete (g as Record<string, unknown>).collections; }, () => [
+      at('galleryTitle') + 'missing; expected the gallery\'s title (or "collections" in place of "galleryTitle", "pictures", "tilePicture")',
+      at('pictures') + 'missing; expected the list of pictures, in display order (or "collections" in place of "galleryTitle", "pictures", "tilePicture")',
+      at('tilePicture') + 'missing; expected the name of the dashboard tile\'s picture in the gallery folder (JPEG, PNG or WebP) (or "collections" in place of "galleryTitle", "pictures", "tilePicture")',
+    ]],
+  ])('names %s', async (_, edit, messages) => {
+    expect(await problemsWith(withCollections(edit))).toEqual(messages(dir));
+  });
+
   it('lists every mistake at once', async () => {
     const problems = await problemsWith(edited((g) => {
       g.palette.error = 'red';
@@ -92,14 +120,15 @@ describe('a gallery file without mistakes', () => {
   it('gives the content with colours as ARGB numbers and credits beside each picture', async () => {
     await writeFile(galleryJson(), edited((g) => { g.palette.surface = '#80FFF5E6'; }));
     const { content, pictures, tilePicture, warnings } = await readGallery(dir);
+    const photos = content.photos!;
     expect(content.palette).toMatchObject({ primary: 0xff8a2be2, surface: 0x80fff5e6, brightness: 'light' });
     expect(content).not.toHaveProperty('darkPalette');
-    expect(content.photos.map((p: { file: string }) => p.file)).toEqual(['dunes.jpg', 'harbour.png', 'ridge.webp']);
-    expect(content.photos[0]?.credit).toEqual({
+    expect(photos.map((p: { file: string }) => p.file)).toEqual(['dunes.jpg', 'harbour.png', 'ridge.webp']);
+    expect(photos[0]?.credit).toEqual({
       author: 'Ada Example', licence: { name: 'CC-BY-SA-4.0', url: 'https://creativecommons.org/licenses/by-sa/4.0/' },
       source: 'https://example.org/dunes', changes: 'cropped to portrait',
     });
-    expect(content.photos[1]).toEqual({ file: 'harbour.png', title: 'Harbour at dusk' });
+    expect(photos[1]).toEqual({ file: 'harbour.png', title: 'Harbour at dusk' });
     expect(pictures.map((p: { width: number; height: number }) => [p.width, p.height])).toEqual([[1080, 1920], [1080, 2340], [1920, 1080]]);
     expect(tilePicture!.assetPath).toBe('downloaded_assets/photogallery_1611631771_d933f24c67/tile.png');
     expect(warnings).toEqual([]);
@@ -111,6 +140,21 @@ describe('a gallery file without mistakes', () => {
     expect(warnings).toEqual([
       `${galleryJson()}: pictures[1].file: "small.jpg" is 800 × 600, smaller than the largest screen the app serves (1080 × 1920); it will look soft there`,
     ]);
+  });
+});
+
+describe('a gallery file of collections without mistakes', () => {
+  it('gives each collection its route, pictures and tile picture, each file once', async () => {
+    await writeFile(galleryJson(), JSON.stringify(fixtureCollectionsFile()));
+    const { content, pictures, collections, tilePicture } = await readGallery(dir);
+    expect(collections.map((c: { title: string; pictures: { file: string }[]; tilePicture: { file: string } }) => [c.title, c.pictures.map((p) => p.file), c.tilePicture.file])).toEqual([
+      ['Coast', ['dunes.jpg', 'harbour.png'], 'tile.png'],
+      ['Hills', ['ridge.webp', 'dunes.jpg'], 'ridge.webp'],
+    ]);
+    expect(pictures.map((p: { file: string }) => p.file)).toEqual(['dunes.jpg', 'harbour.png', 'ridge.webp']);
+    expect(tilePicture.file).toBe('tile.png');
+    expect((content as { collections?: { route: string }[] }).collections?.map((c) => c.route)).toEqual(collections.map((c: { route: string }) => c.route));
+    expect('galleryTitle' in content || 'photos' in content).toBe(false);
   });
 });
 

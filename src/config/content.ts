@@ -5,7 +5,7 @@ import { palette } from '../theme/palette';
 import { appTheme, dashboardTheme, galleryTheme } from '../theme/themes';
 import type { TextStyleSpec } from '../theme/types';
 import { withAlpha } from '../theme/colour';
-import { galleryContent } from './galleryContent';
+import { collectionsOf, galleryContent, type GalleryContentCollection } from './galleryContent';
 import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY } from './routes';
 import { settings } from './settings';
 import {
@@ -59,9 +59,9 @@ const common = {
 
 const lato = (s: Omit<TextStyleSpec, 'inherit'>): TextStyleSpec => styledFont('Lato', { inherit: true, ...s });
 
-function buildPhotos(): readonly GalleryPhotoRecord[] {
+function buildPhotos(photos: GalleryContentCollection['photos']): readonly GalleryPhotoRecord[] {
   return Object.freeze(
-    galleryContent.photos.map(({ file, title, credit }) =>
+    photos.map(({ file, title, credit }) =>
       Object.freeze({
         source: Object.freeze(assetSource(ASSET_FOLDER + file)),
         title,
@@ -86,6 +86,7 @@ function applicationIdOf(author: string, appTitle: string): string {
 }
 
 function buildConfig(): AppConfig {
+  const collections = collectionsOf(galleryContent, GALLERY_ROUTE);
   const dashboard: DashboardConfig = {
     kind: 'dashboard',
     route: DASHBOARD_ROUTE,
@@ -109,30 +110,37 @@ function buildConfig(): AppConfig {
     resolvedBlocks: undefined,
     blockRefs: Object.freeze([
       Object.freeze({ ownerRoute: DASHBOARD_ROUTE, blockKey: TITLE_BLOCK_KEY }),
-      Object.freeze({ ownerRoute: GALLERY_ROUTE, blockKey: DASHBOARD_ROUTE }),
+      ...collections.map((c) => Object.freeze({ ownerRoute: c.route, blockKey: DASHBOARD_ROUTE })),
     ]),
     blockColumns: 2,
   };
   // Only resolvedBlocks may change after construction.
   Object.seal(dashboard);
 
-  const gallery: PhotoGalleryConfig = Object.freeze({
-    kind: 'photoGallery',
-    route: GALLERY_ROUTE,
-    icon: faIcon(0xf302),
-    title: galleryContent.galleryTitle,
-    ...common,
-    navigationStyle: 'backButton',
-    showTitle: false,
-    appBarActions: Object.freeze([aboutAction]),
-    theme: galleryTheme(),
-    adTypes: Object.freeze([INTERSTITIAL_AD_KIND]),
-    ...(galleryContent.gridTitle !== undefined ? { barTitle: galleryContent.gridTitle } : {}),
-    photos: buildPhotos(),
-    columns: 2,
-    tileStyle: 'imageOnly',
-    galleryFlag: true,
-  });
+  const galleryOf = (c: GalleryContentCollection): PhotoGalleryConfig =>
+    Object.freeze({
+      kind: 'photoGallery',
+      route: c.route,
+      icon: faIcon(0xf302),
+      title: c.title,
+      ...common,
+      navigationStyle: 'backButton',
+      showTitle: false,
+      appBarActions: Object.freeze([aboutAction]),
+      theme: galleryTheme(),
+      adTypes: Object.freeze([INTERSTITIAL_AD_KIND]),
+      // Among several, the grid's bar names the collection it shows.
+      ...(collections.length > 1
+        ? { barTitle: c.title }
+        : galleryContent.gridTitle !== undefined
+          ? { barTitle: galleryContent.gridTitle }
+          : {}),
+      photos: buildPhotos(c.photos),
+      columns: 2,
+      tileStyle: 'imageOnly',
+      galleryFlag: true,
+    } as const);
+  const galleries = collections.map(galleryOf);
 
   const about: AboutConfig = Object.freeze({
     kind: 'about',
@@ -160,25 +168,38 @@ function buildConfig(): AppConfig {
   });
 
   const tilePadding = Object.freeze({ left: 10, top: 0, right: 10, bottom: 0 });
-  const tileText = lato({ fontSize: 20, fontWeight: 700, color: 0x00000000, fontStyle: 'normal' });
-  const galleryTile: GalleryTileBlock = Object.freeze({
-    kind: 'galleryTile',
-    countText: formatNumber(gallery.photos.length, { useGrouping: false }),
-    padding: tilePadding,
-    tile: Object.freeze({
-      activity: gallery,
-      span: Object.freeze({ columnSpan: 2, cellCount: 2 }),
-      margin: tilePadding,
-      frameShape: Object.freeze({ radius: 20, borderWidth: 3, borderColor: 0xff4c4c4c }),
-      cardColor: withAlpha(palette.surface, 0),
-      picture: Object.freeze(assetSource(ASSET_FOLDER + galleryContent.tilePicture)),
-      title: gallery.title,
-      titleStyle: tileText,
-      subtitleStyle: tileText,
-      captionColor: withAlpha(palette.background, 0),
-      iconStyle: Object.freeze({ color: 0xff000000, opacity: 1, size: 20 }),
-    }),
+  // Side by side, a tile keeps the same gap below it as between it and its neighbour.
+  const sideBySide = galleries.length > 1;
+  const tileMargin = sideBySide ? Object.freeze({ left: 10, top: 0, right: 10, bottom: 20 }) : tilePadding;
+  const tileSpan = Object.freeze(sideBySide ? { columnSpan: 1, cellCount: 1 } : { columnSpan: 2, cellCount: 2 });
+  // The single tile's caption and count are drawn transparent; side by side, a tile must say which
+  // collection it opens: white on a dark strip.
+  const tileText = lato({
+    fontSize: 20,
+    fontWeight: 700,
+    color: sideBySide ? 0xffffffff : 0x00000000,
+    fontStyle: 'normal',
   });
+  const captionColor = sideBySide ? 0x99000000 : withAlpha(palette.background, 0);
+  const galleryTileOf = (gallery: PhotoGalleryConfig, tilePicture: string): GalleryTileBlock =>
+    Object.freeze({
+      kind: 'galleryTile',
+      countText: formatNumber(gallery.photos.length, { useGrouping: false }),
+      padding: tilePadding,
+      tile: Object.freeze({
+        activity: gallery,
+        span: tileSpan,
+        margin: tileMargin,
+        frameShape: Object.freeze({ radius: 20, borderWidth: 3, borderColor: 0xff4c4c4c }),
+        cardColor: withAlpha(palette.surface, 0),
+        picture: Object.freeze(assetSource(ASSET_FOLDER + tilePicture)),
+        title: gallery.title,
+        titleStyle: tileText,
+        subtitleStyle: tileText,
+        captionColor,
+        iconStyle: Object.freeze({ color: 0xff000000, opacity: 1, size: 20 }),
+      }),
+    });
 
   const entries: ActivityEntry[] = [
     Object.freeze({
@@ -186,11 +207,15 @@ function buildConfig(): AppConfig {
       config: dashboard,
       blocks: new Map<string, DashboardBlock>([[TITLE_BLOCK_KEY, titleBlock]]),
     }),
-    Object.freeze({
-      kind: 'photoGallery',
-      config: gallery,
-      blocks: new Map<string, DashboardBlock>([[DASHBOARD_ROUTE, galleryTile]]),
-    }),
+    ...galleries.map((gallery, i) =>
+      Object.freeze({
+        kind: 'photoGallery' as const,
+        config: gallery,
+        blocks: new Map<string, DashboardBlock>([
+          [DASHBOARD_ROUTE, galleryTileOf(gallery, collections[i]!.tilePicture)],
+        ]),
+      }),
+    ),
     Object.freeze({ kind: 'about', config: about, blocks: new Map<string, DashboardBlock>() }),
   ];
 
@@ -204,8 +229,10 @@ function buildConfig(): AppConfig {
       items: Object.freeze([
         Object.freeze({ kind: 'activity', activity: dashboard, flagA: true, flagB: false }),
         Object.freeze({ kind: 'divider', extent: 10, thickness: 1, inset: 15 }),
-        Object.freeze({ kind: 'activity', activity: gallery, flagA: true, flagB: false }),
-      ] as const),
+        ...galleries.map((gallery) =>
+          Object.freeze({ kind: 'activity' as const, activity: gallery, flagA: true, flagB: false }),
+        ),
+      ]),
       headerTitle: 'Header Title',
       headerSubtitle: '',
       flag: true,

@@ -12,6 +12,15 @@ interface GalleryContentPhoto {
   readonly credit?: PhotoCredit;
 }
 
+/** One collection: a photo gallery of its own on the dashboard, the drawer and its route. */
+export interface GalleryContentCollection {
+  /** Made by the build, stable for the same title (scripts/gallery/readGallery.mjs). */
+  readonly route: string;
+  readonly title: string;
+  readonly photos: readonly GalleryContentPhoto[];
+  readonly tilePicture: string;
+}
+
 export interface GalleryContent {
   readonly appTitle: string;
   readonly appVersion: string;
@@ -20,12 +29,14 @@ export interface GalleryContent {
   readonly palette: ColorPalette;
   /** The look while the device asks for a dark one; absent, the palette alone. */
   readonly darkPalette?: ColorPalette;
-  readonly galleryTitle: string;
+  /** One list: its title and pictures. With collections, each holds its own. */
+  readonly galleryTitle?: string;
   /** The template's texts a publisher may replace; absent, the template's own. */
   readonly dashboardTitle?: string;
   readonly gridTitle?: string;
   readonly description?: string;
-  readonly photos: readonly GalleryContentPhoto[];
+  readonly photos?: readonly GalleryContentPhoto[];
+  readonly collections?: readonly GalleryContentCollection[];
   readonly headerImageUrl: string;
   readonly tilePicture: string;
   readonly interstitialPlacementIds: readonly string[];
@@ -33,3 +44,17 @@ export interface GalleryContent {
 }
 
 export const galleryContent = gallery as GalleryContent;
+
+/** The gallery's collections, in dashboard order: one list is one collection on the gallery route. */
+export function collectionsOf(content: GalleryContent, galleryRoute: string): readonly GalleryContentCollection[] {
+  return (
+    content.collections ?? [
+      {
+        route: galleryRoute,
+        title: content.galleryTitle ?? '',
+        photos: content.photos ?? [],
+        tilePicture: content.tilePicture,
+      },
+    ]
+  );
+}

@@ -1,4 +1,4 @@
-import type { ActivityEntry, AppConfig, BlockRef, DashboardBlock, DashboardConfig } from './types';
+import type { ActivityEntry, AppConfig, BlockRef, DashboardBlock, DashboardConfig, GalleryPhotoRecord } from './types';
 
 export function findEntry(entries: readonly ActivityEntry[], route: string): ActivityEntry | undefined {
   return entries.find((e) => e.config.route === route);
@@ -18,4 +18,17 @@ export function dashboardBlocks(dashboard: DashboardConfig, config: AppConfig): 
     dashboard.resolvedBlocks = Object.freeze(dashboard.blockRefs.map((ref) => resolveBlock(config, ref)));
   }
   return dashboard.resolvedBlocks;
+}
+
+/** Every picture of the app's galleries once, in dashboard order: a picture in several collections is one file. */
+export function appPictures(config: AppConfig): readonly GalleryPhotoRecord[] {
+  const byFile = new Map<string, GalleryPhotoRecord>();
+  for (const { config: activity } of config.activities) {
+    if (activity.kind !== 'photoGallery') continue;
+    for (const photo of activity.photos) {
+      const key = JSON.stringify(photo.source);
+      if (!byFile.has(key)) byFile.set(key, photo);
+    }
+  }
+  return [...byFile.values()];
 }

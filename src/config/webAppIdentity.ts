@@ -2,7 +2,8 @@
 // names and description, its colours. All of it from the configuration record.
 import { hexColor } from '../theme/colour';
 import { darkPalette, primarySurface } from '../theme/palette';
-import type { AboutConfig, AppConfig, PhotoGalleryConfig } from './types';
+import { appPictures } from './lookups';
+import type { AboutConfig, AppConfig } from './types';
 
 export interface WebAppIdentity {
   readonly title: string;
@@ -45,7 +46,7 @@ const configOf = <K extends string>(config: AppConfig, kind: K) =>
 
 export function webAppIdentity(config: AppConfig): WebAppIdentity {
   const colours = config.theme.colorScheme;
-  const photos = (configOf(config, 'photoGallery') as PhotoGalleryConfig | undefined)?.photos.length ?? 0;
+  const photos = appPictures(config).length;
   const developer = (configOf(config, 'about') as AboutConfig | undefined)?.developerName;
   const shortName = config.appTitle.replace(/^["“]|["”]$/g, '');
   const pictures = `${photos} ${photos === 1 ? 'picture' : 'pictures'}`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { assetSource, networkSource } from '../config/types';
-import { cardPictureSet } from './cardPicture';
+import { cardPictureSet, tilePictureSet } from './cardPicture';
 
 describe('the dashboard gallery tile picture', () => {
   it.each([
@@ -10,5 +10,17 @@ describe('the dashboard gallery tile picture', () => {
     const set = cardPictureSet(source, 20);
     expect(set.sources).toEqual([]);
     expect(set.src).toMatch(/\/[ab]\.png$/);
+  });
+
+  it.each([
+    ['a full-width tile', 2, 'calc(100vw - 20px)'],
+    ['a tile of one column, beside another', 1, 'calc(50vw - 20px)'],
+  ])('asks for the width of %s', (_, columnSpan, sizes) => {
+    const tile = {
+      picture: assetSource('downloaded_assets/x/t.png'),
+      margin: { left: 10, top: 0, right: 10, bottom: 0 },
+      span: { columnSpan, cellCount: columnSpan },
+    };
+    expect(tilePictureSet(tile as unknown as Parameters<typeof tilePictureSet>[0]).sizes).toBe(sizes);
   });
 });

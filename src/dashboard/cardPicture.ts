@@ -24,21 +24,30 @@ export interface CardPictureSet {
 }
 
 /**
- * The <picture> of a tile `horizontalMargin` narrower than the screen: the picture's derivatives
- * by format and width, over the packaged picture itself.
+ * The <picture> of a tile `horizontalMargin` narrower than its `share` of the screen: the
+ * picture's derivatives by format and width, over the packaged picture itself.
  */
 export function cardPictureSet(
   source: ImageSource,
   horizontalMargin: number,
   manifest: Readonly<Record<string, CardImageEntry>> = entries,
+  share = 1,
 ): CardPictureSet {
   const entry = source.kind === 'asset' ? manifest[source.path] : undefined;
   const sources = Object.values(entry?.variants ?? {})
     .filter(({ candidates }) => candidates.length > 0)
     .map(({ type, candidates }) => ({ type, srcSet: candidates.map((c) => `${c.url} ${c.width}w`).join(', ') }));
-  return { sources, src: imageUrl(source), sizes: `calc(100vw - ${horizontalMargin}px)` };
+  return { sources, src: imageUrl(source), sizes: `calc(${100 * share}vw - ${horizontalMargin}px)` };
 }
 
-/** The picture of an activity tile, which spans the screen less its margins. */
+/** The dashboard's columns: a tile spans its share of the screen. */
+const DASHBOARD_COLUMNS = 2;
+
+/** The picture of an activity tile, which spans its columns of the screen less its margins. */
 export const tilePictureSet = (tile: ActivityTile): CardPictureSet =>
-  cardPictureSet(tile.picture, tile.margin.left + tile.margin.right);
+  cardPictureSet(
+    tile.picture,
+    tile.margin.left + tile.margin.right,
+    entries,
+    Math.min(tile.span.columnSpan, DASHBOARD_COLUMNS) / DASHBOARD_COLUMNS,
+  );

@@ -119,7 +119,9 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   useKeptScroll(ref, geometry, photos);
   useFirstScreenMark(ref);
   const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
-  const tileImagesPending = useRemainingTileImages(first > 0 || photos.slice(first, end).some(awaitsTileImage));
+  const route = entry.name ?? '';
+  const awaits = (photo: GalleryPhoto) => awaitsTileImage(route, photo);
+  const tileImagesPending = useRemainingTileImages(route, first > 0 || photos.slice(first, end).some(awaits));
 
   /** Focus goes to the tile of the picture last shown, brought into the grid's view if it is not. */
   const focusTile = (index: number) => {
@@ -163,7 +165,7 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   for (let i = first; i < end; i++) {
     const photo = photos[i]!;
     const { top, left } = cellPosition(geometry, i);
-    if (tileImagesPending && awaitsTileImage(photo)) {
+    if (tileImagesPending && awaits(photo)) {
       tiles.push(<div key={heroTag(photo.source) + ':' + i} style={{ position: 'absolute', top, ...inlineStart(left), width: geometry.cell, height: geometry.cell }} />);
       continue;
     }

@@ -1,7 +1,8 @@
 // The grid's tile images: the build's smaller derivatives of a packaged picture, offered to the
 // browser as a <picture> so it picks the format and width it needs. A picture without
 // derivatives (the naive build, or one added after the build) is shown from its packaged file.
-// A big gallery's derivatives past its first screens come in a chunk of their own, fetched later.
+// A big gallery's derivatives past its first screens come in a chunk of their own, fetched later;
+// each further collection's come in one chunk, fetched when that collection opens.
 import { derivedImages, loadRemaining } from 'virtual:tile-images';
 import { encodedPath } from '../config/assetAddress';
 
@@ -40,23 +41,30 @@ export interface TileImageSet {
 /** The build's derivatives by asset path: the first screens' at once, the others once fetched. */
 export const tileImageEntries: Readonly<Record<string, TileImageEntry>> = { ...(derivedImages as Record<string, TileImageEntry>) };
 
-let remaining = loadRemaining;
-let fetching: Promise<void> | undefined;
+/** By collection route, the chunk of derivatives still to fetch. */
+const remaining = new Map(Object.entries(loadRemaining));
+const fetching = new Map<string, Promise<void>>();
 
-/** Whether some pictures' derivatives are still to be fetched. */
-export const tileImagesPending = (): boolean => remaining !== undefined;
+/** Whether some of the pictures of collection `route` have their derivatives still to be fetched. */
+export const tileImagesPending = (route: string): boolean => remaining.has(route);
 
 /**
- * Fetches the other pictures' derivatives, once. Where that fails (offline before the chunk was
- * cached) those pictures show their packaged file, as pictures without derivatives do.
+ * Fetches the other pictures' derivatives of collection `route`, once. Where that fails (offline
+ * before the chunk was cached) those pictures show their packaged file, as pictures without
+ * derivatives do.
  */
-export function fetchRemainingTileImages(): Promise<void> {
-  const load = remaining;
+export function fetchRemainingTileImages(route: string): Promise<void> {
+  const load = remaining.get(route);
   if (!load) return Promise.resolve();
-  return (fetching ??= load()
-    .then((module) => void Object.assign(tileImageEntries, module.derivedImages))
-    .catch(() => undefined)
-    .finally(() => (remaining = undefined)));
+  let fetched = fetching.get(route);
+  if (!fetched) {
+    fetched = load()
+      .then((module) => void Object.assign(tileImageEntries, module.derivedImages))
+      .catch(() => undefined)
+      .finally(() => remaining.delete(route));
+    fetching.set(route, fetched);
+  }
+  return fetched;
 }
 
 const srcSetOf = (candidates: readonly TileCandidate[]) => candidates.map((c) => `${c.url} ${c.width}w`).join(', ');

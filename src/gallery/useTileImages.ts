@@ -5,19 +5,22 @@ import type { GalleryPhoto } from './galleryPhoto';
 import { fetchRemainingTileImages, tileImageEntries, tileImagesPending } from './photoDerivatives';
 
 /** Whether the tile of `photo` waits for derivatives still to come (rather than show the full picture). */
-export const awaitsTileImage = ({ source }: GalleryPhoto): boolean =>
-  tileImagesPending() && source.kind === 'asset' && !tileImageEntries[source.path];
+export const awaitsTileImage = (route: string, { source }: GalleryPhoto): boolean =>
+  tileImagesPending(route) && source.kind === 'asset' && !tileImageEntries[source.path];
 
 /** The first screen's tiles are still arriving: leave them the connection first. */
 const FIRST_SCREEN_MS = 3000;
 
-/** True while derivatives are still to come; `needed` when the grid scrolls or a tile waits for them. */
-export function useRemainingTileImages(needed: boolean): boolean {
-  const [pending, setPending] = useState(tileImagesPending);
+/**
+ * True while derivatives of collection `route` are still to come; `needed` when the grid scrolls or
+ * a tile waits for them.
+ */
+export function useRemainingTileImages(route: string, needed: boolean): boolean {
+  const [pending, setPending] = useState(() => tileImagesPending(route));
   useEffect(() => {
     if (!pending) return;
     let live = true;
-    const fetch = () => void fetchRemainingTileImages().then(() => live && setPending(false));
+    const fetch = () => void fetchRemainingTileImages(route).then(() => live && setPending(false));
     if (needed) {
       fetch();
       return () => void (live = false);
@@ -31,6 +34,6 @@ export function useRemainingTileImages(needed: boolean): boolean {
       window.clearTimeout(delay);
       if (idle) window.cancelIdleCallback(idle);
     };
-  }, [pending, needed]);
+  }, [pending, needed, route]);
   return pending;
 }

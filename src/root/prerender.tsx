@@ -28,6 +28,9 @@ export interface StartPage {
   readonly pictures: readonly CardPictureSet[];
 }
 
+/** Tiles side by side in the dashboard's first row. */
+const FIRST_ROW_TILES = 2;
+
 export function prerenderStartPage(): StartPage {
   const config = buildAppConfig();
   const styleCache = createStyleCache();
@@ -39,6 +42,8 @@ export function prerenderStartPage(): StartPage {
     start?.kind === 'dashboard'
       ? dashboardBlocks(start, config)
           .filter((b): b is GalleryTileBlock => b.kind === 'galleryTile')
+          // The first row's: those further down wait their turn.
+          .slice(0, FIRST_ROW_TILES)
           .map(({ tile }) => tilePictureSet(tile))
       : [];
   return { html, styles, pictures };

@@ -23,7 +23,7 @@ import {
 
 type Palette = Record<string, string>;
 const light = JSON.parse(await readFile('gallery/gallery.json', 'utf8')).palette as Palette;
-const dark = startingGalleryFile('gallery', ['tile.png']).darkPalette as Palette;
+const dark = startingGalleryFile('gallery', [{ pictures: ['tile.png'], files: ['tile.png'] }]).darkPalette as Palette;
 
 const rgb = (hex: string) => {
   const n = Number.parseInt(hex.slice(1), 16);

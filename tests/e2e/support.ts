@@ -12,7 +12,9 @@ import { Finger } from './touch';
 export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
 
 /** The gallery's pictures in the end-to-end build (the packaged gallery), in their order. */
-export const galleryPhotos: readonly GalleryPhotoRecord[] = (await readGallery(PACKAGED_GALLERY)).content.photos.map(
+export const galleryPhotos: readonly GalleryPhotoRecord[] = (
+  await readGallery(PACKAGED_GALLERY)
+).collections[0]!.photos.map(
   ({ file, title, credit }: Pick<GalleryPhotoRecord, 'title' | 'credit'> & { file: string }) => ({
     source: { kind: 'asset', path: ASSET_FOLDER + file },
     title,

@@ -3,12 +3,13 @@ import { Button } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { useAppConfig } from '../../app/configScope';
 import { usePress } from '../../app/press/usePress';
+import { appPictures } from '../../config/lookups';
 import type { AppConfig, GalleryPhotoRecord } from '../../config/types';
 import { CreditsList } from './CreditsList';
 import { t } from '../../texts/messages';
 
 function creditedPhotos(config: AppConfig): readonly GalleryPhotoRecord[] {
-  const photos = config.activities.flatMap((e) => (e.config.kind === 'photoGallery' ? e.config.photos : []));
+  const photos = appPictures(config);
   return photos.some((p) => p.credit) ? photos : [];
 }
 

@@ -75,3 +75,20 @@ export async function makeFixtureGallery({ withFile = true } = {}): Promise<stri
   if (withFile) await writeFile(join(dir, 'gallery.json'), JSON.stringify(fixtureGalleryFile(), null, 2));
   return dir;
 }
+
+/** The fixture gallery sorted into two collections; "dunes.jpg" sits in both. */
+export function fixtureCollectionsFile(): Record<string, unknown> {
+  const { galleryTitle: _title, pictures: _pictures, tilePicture: _tile, ...rest } = fixtureGalleryFile();
+  const [dunes, harbour, ridge] = fixtureGalleryFile().pictures as Record<string, unknown>[] as [
+    Record<string, unknown>,
+    Record<string, unknown>,
+    Record<string, unknown>,
+  ];
+  return structuredClone({
+    ...rest,
+    collections: [
+      { title: 'Coast', pictures: [dunes, harbour], tilePicture: 'tile.png' },
+      { title: 'Hills', pictures: [ridge, dunes] },
+    ],
+  });
+}

@@ -1,0 +1,142 @@
+import { rm, writeFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { startServer } from '../../scripts/serve.mjs';
+import { fixtureCollectionsFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { viteBuild } from '../../scripts/gallery/galleryOption.mjs';
+import { channels } from '../../src/config/settings';
+import { buildGalleryFolder } from './galleryBuild';
+import { app, back, callsOn, DASHBOARD_ROUTE, GALLERY_ROUTE, pages, route, settled } from './support';
+import { Finger } from './touch';
+
+// A gallery of two collections, "Coast" (Dunes, Harbour at dusk) and "Hills" (Ridge, Dunes), built
+// as a publisher builds it and used as a person does.
+
+test.describe.configure({ mode: 'serial' });
+
+let folder: string;
+let server: Server;
+let url: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(240_000);
+  folder = await makeFixtureGallery();
+  await writeFile(join(folder, 'gallery.json'), JSON.stringify(fixtureCollectionsFile()));
+  const dist = buildGalleryFolder(folder);
+  // The device preview beside it, for the ad network's simulated side.
+  const preview = join(folder, 'dist-preview');
+  expect(viteBuild({ gallery: folder, mode: 'device-preview', outDir: preview, logLevel: 'warn' })).toBe(true);
+  ({ server, url } = await startServer({ root: [dist, preview], port: 0 }));
+});
+
+test.afterAll(async () => {
+  server?.close();
+  await rm(folder, { recursive: true, force: true });
+});
+
+const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const routeOfTile = (page: Page, title: string) => tile(page, title).getAttribute('data-opens-activity');
+const gridTitles = (page: Page, route: string) =>
+  page
+    .locator(`.nav-page[data-route="${route}"] [data-grid] button`)
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+
+/** A finger's swipe across the middle of the screen, from `from` to `to` (shares of its width). */
+async function swipe(page: Page, from: number, to: number) {
+  const finger = await Finger.on(page);
+  const { width, height } = page.viewportSize()!;
+  await finger.gesture([{ x: width * from, y: height / 2 }], [{ x: width * to, y: height / 2 }]);
+  await finger.detach();
+  await settled(page, page.mainFrame());
+}
+const swipeLeft = (page: Page) => swipe(page, 0.8, 0.2);
+const swipeRight = (page: Page) => swipe(page, 0.2, 0.8);
+
+test('each collection has its tile, its grid and a viewer that pages within it', async ({ page }) => {
+  await page.goto(url);
+  const [coast, hills] = [tile(page, 'Coast'), tile(page, 'Hills')];
+  await expect(coast).toBeVisible();
+  await expect(hills).toBeVisible();
+  await settled(page, page.mainFrame());
+
+  // Side by side, one column each, with their counts and titles shown.
+  const [a, b] = [(await coast.boundingBox())!, (await hills.boundingBox())!];
+  const width = page.viewportSize()!.width;
+  expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+  expect(a.x + a.width).toBeLessThan(b.x);
+  for (const box of [a, b]) expect(box.width).toBeGreaterThan(width / 2 - 30);
+  for (const box of [a, b]) expect(box.width).toBeLessThan(width / 2);
+  const blockOf = (title: string) =>
+    page.locator('[data-opens-activity]', { hasText: title }).locator('xpath=../../..');
+  await expect(blockOf('Coast')).toContainText('2');
+  await expect(blockOf('Hills')).toContainText('2');
+
+  const hillsRoute = (await routeOfTile(page, 'Hills'))!;
+  expect(await routeOfTile(page, 'Coast')).toBe(GALLERY_ROUTE);
+  expect(hillsRoute).toMatch(/^\/photogallery_1611631771_[0-9a-f]{10}$/);
+
+  // The second collection: its own pictures only, and the viewer stays within them.
+  await hills.tap();
+  await expect(page.getByRole('heading', { name: 'Hills' })).toBeVisible();
+  await expect.poll(() => gridTitles(page, hillsRoute)).toEqual(['Ridge', 'Dunes']);
+  await page.locator(`.nav-page[data-route="${hillsRoute}"]`).getByRole('button', { name: 'Ridge' }).tap();
+  const heading = page.getByRole('heading', { name: /^(Ridge|Dunes|Harbour at dusk)$/ });
+  await expect(heading).toHaveText('Ridge');
+  await settled(page, page.mainFrame());
+  await swipeLeft(page);
+  await expect(heading).toHaveText('Dunes');
+  // Dunes is the last of Hills: a further swipe stays on it.
+  await swipeLeft(page);
+  await expect(heading).toHaveText('Dunes');
+  // A reload comes back to the same picture, still within Hills.
+  await page.reload();
+  await expect(heading).toHaveText('Dunes');
+  await settled(page, page.mainFrame());
+  await swipeRight(page);
+  await expect(heading).toHaveText('Ridge');
+
+  // Back to the dashboard, then the first collection.
+  await page.goBack();
+  await settled(page, page.mainFrame());
+  await page.goBack();
+  await expect(coast).toBeVisible();
+  await settled(page, page.mainFrame());
+  await coast.tap();
+  await expect.poll(() => gridTitles(page, GALLERY_ROUTE)).toEqual(['Dunes', 'Harbour at dusk']);
+  await page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`).getByRole('button', { name: 'Dunes' }).tap();
+  await expect(heading).toHaveText('Dunes');
+  await settled(page, page.mainFrame());
+  await swipeLeft(page);
+  await expect(heading).toHaveText('Harbour at dusk');
+});
+
+test('a collection opens through the navigation gate: the ad shows and holds it until closed', async ({ page }) => {
+  const adCalls = async (method: string) =>
+    (await callsOn(page, channels.adInterstitial)).filter((e) => e.method === method).length;
+  await page.goto(new URL('preview.html?adLoadDelayMs=0', url).href);
+  const frame = app(page);
+  await expect(route(frame, DASHBOARD_ROUTE)).toBeVisible();
+  const hillsTile = route(frame, DASHBOARD_ROUTE).getByRole('button', { name: 'Hills', exact: true });
+  const hillsRoute = (await hillsTile.getAttribute('data-opens-activity'))!;
+  // The first opening asks for an ad and goes on.
+  await hillsTile.tap();
+  await expect(route(frame, hillsRoute)).toBeVisible();
+  await expect.poll(() => adCalls('loadInterstitialAd')).toBe(1);
+  await settled(page);
+  await back(page);
+  await expect(pages(frame)).toHaveCount(1);
+  await expect.poll(() => adCalls('loaded')).toBe(1);
+  await page.evaluate(() => window.devicePreview!.advanceClock(120_000));
+  await settled(page);
+
+  // The next opening, of the other collection, shows the loaded ad and waits for it.
+  await route(frame, DASHBOARD_ROUTE).getByRole('button', { name: 'Coast', exact: true }).tap();
+  const testAd = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(testAd).toBeVisible();
+  expect(await adCalls('showInterstitialAd')).toBe(1);
+  await expect(pages(frame)).toHaveCount(1);
+  await testAd.getByRole('button', { name: 'Close ad' }).click();
+  await expect(route(frame, GALLERY_ROUTE)).toBeVisible();
+  await expect(route(frame, GALLERY_ROUTE).getByRole('button', { name: 'Harbour at dusk' })).toBeVisible();
+});
