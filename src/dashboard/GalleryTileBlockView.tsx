@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { ActivityTile, GalleryTileBlock } from '../config/types';
 import { cssTextStyle } from '../app/muiTheme';
 import { navigationGate } from '../app/navigationGate';
-import { useNavigator, useRouteEntry } from '../app/routeEntry';
+import { useIsCurrentPage, useNavigator } from '../app/routeEntry';
 import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import { useAppTheme } from '../frame/PageScaffold';
@@ -50,7 +50,7 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
 function ActivityTileView({ tile }: { tile: ActivityTile }) {
   const theme = useAppTheme();
   const navigator = useNavigator();
-  const { isCurrent } = useRouteEntry();
+  const isCurrent = useIsCurrentPage();
   const { margin, frameShape } = tile;
   const picture = tilePictureSet(tile);
   const titleStyle = tile.titleStyle ?? recolour(theme.textOnBackground, theme.colorScheme.onSurface).h6;
