@@ -58,8 +58,15 @@ function useTilePress(start: () => () => void, open: () => void) {
       end();
       if (event.isPrimary && event.button === 0) release.current = start();
     },
-    onPointerUp: () => {
+    onPointerUp: (event: PointerEvent) => {
       if (!release.current) return;
+      // A finger keeps its tile until it lifts, wherever it went: lifted off the tile, it was no tap.
+      const box = event.currentTarget.getBoundingClientRect();
+      const onTile = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+      if (!onTile) {
+        end();
+        return;
+      }
       release.current = undefined;
       openedOnLift.current = true;
       open();
