@@ -174,6 +174,24 @@ test.describe("the entry module waits for the drawn page's largest paint", () =>
 });
 
 test.describe('a tap on the drawn dashboard before its scripts have run', () => {
+  test('on a slow phone, leaves one page stack: back from the viewer is the grid, not the dashboard', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('./', { waitUntil: 'load' });
+    await page.getByRole('button', { name: 'Photo gallery' }).tap();
+    const grid = page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`);
+    await grid.getByRole('button', { name: '027', exact: true }).tap();
+    await expect(page.locator('.photo-viewer').getByRole('heading', { name: '027' })).toBeVisible();
+    await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+    await page.evaluate(() => history.back());
+    await expect(page.locator('.photo-viewer')).toHaveCount(0);
+    await expect(grid).toBeVisible();
+    expect(await page.evaluate(() => (history.state as { depth: number }).depth)).toBe(1);
+    await cdp.detach();
+  });
+
   test('opens the gallery once the scripts have come; a second tap meanwhile opens nothing more', async ({ page }) => {
     const script = await holdAppScript(page);
     await page.goto('./', { waitUntil: 'commit' });
