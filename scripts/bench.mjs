@@ -108,6 +108,7 @@ const metrics = /** @type {const} */ ([
   { key: 'flightFirstFrameMs', label: "… finger lift → the flight's first frame", unit: 'ms' },
   { key: 'flightLongestFrameMs', label: "… the flight's longest frame", unit: 'ms' },
   { key: 'flightAtRestMs', label: '… finger lift → picture sharp, at rest', unit: 'ms' },
+  { key: 'flightCallbackLongestTaskMs', label: "… longest task in the flight's update callback (trace)", unit: 'ms' },
   { key: 'swipeMs', label: 'Swipe → next picture shown (warm)', unit: 'ms' },
   { key: 'heapBytes', label: 'JS heap after whole grid and 27 pictures paged', unit: 'MB' },
   { key: 'offlineAfterMs', label: 'First visit left idle → all precached (offline)', unit: 'ms' },

@@ -63,6 +63,18 @@ function pageProbe({ galleryRoute, titles }) {
     },
     { capture: true, passive: true },
   );
+  // The flight's update callback, bracketed by marks that a trace shows.
+  const startTransition = document.startViewTransition?.bind(document);
+  if (startTransition)
+    document.startViewTransition = (/** @type {any} */ update) =>
+      startTransition(async () => {
+        performance.mark('flight-callback-start');
+        try {
+          await (typeof update === 'function' ? update() : update?.update?.());
+        } finally {
+          performance.mark('flight-callback-end');
+        }
+      });
   const nameOf = (/** @type {Element} */ el) =>
     (
       el.getAttribute('aria-label') ??
@@ -228,6 +240,48 @@ async function flightFromLift(page) {
   return /** @type {Promise<{ firstFrameMs: number | null, longestFrameMs: number | null, atRestMs: number }>} */ (
     handle.jsonValue()
   );
+}
+
+/** @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number }} TraceEvent */
+
+/**
+ * Runs `during` under a trace of the page's main thread; answers its result and the longest task
+ * that overlaps the flight's update callback (between the probe's marks), in ms, null without them.
+ * @template T
+ * @param {CDPSession} cdp
+ * @param {() => Promise<T>} during
+ */
+async function withLongestTaskInCallback(cdp, during) {
+  /** @type {TraceEvent[]} */
+  const events = [];
+  const collect = (/** @type {{ value: object[] }} */ e) => events.push(.../** @type {TraceEvent[]} */ (e.value));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', 'blink.user_timing'] },
+  });
+  /** @type {T} */
+  let result;
+  try {
+    result = await during();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  const mark = (/** @type {string} */ name) => events.findLast((e) => e.name === name);
+  const [start, end] = [mark('flight-callback-start'), mark('flight-callback-end')];
+  if (!start || !end) return { result, longestMs: null };
+  const tasks = events.filter(
+    (e) =>
+      e.name === 'RunTask' &&
+      e.ph === 'X' &&
+      e.pid === start.pid &&
+      e.tid === start.tid &&
+      e.ts < end.ts &&
+      e.ts + (e.dur ?? 0) > start.ts,
+  );
+  return { result, longestMs: tasks.length ? Math.max(...tasks.map((e) => (e.dur ?? 0) / 1000)) : 0 };
 }
 
 /**
@@ -455,9 +509,20 @@ export async function measureRun(browser, url, link, { galleryTitle, titles } = 
     figures.flightLongestFrameMs = flight?.longestFrameMs ?? null;
     figures.flightAtRestMs = flight?.atRestMs ?? null;
 
+    // The same opening once more under a trace (whose cost would weigh on the figures above): the
+    // longest task inside the flight's update callback.
+    await page.goBack();
+    await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+    await page.waitForTimeout(GLANCE_MS);
+    const traced = await withLongestTaskInCallback(cdp, async () => {
+      await fingerTap(cdp, page.getByRole('button', { name: titles[0], exact: true }));
+      return optional(() => untilPictureShown(page, null));
+    });
+    figures.flightCallbackLongestTaskMs = traced.longestMs;
+
     // Memory: every picture paged through, the whole grid scrolled.
     /** @type {string | undefined} */
-    let shown = again?.src ?? viewer.src;
+    let shown = traced.result?.src ?? again?.src ?? viewer.src;
     await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
     for (let i = 1; i < Math.min(PAGED_PICTURES, titles.length) && shown; i++) {
       await page.keyboard.press('ArrowRight');

@@ -3,8 +3,8 @@
 // rendered by react-dom/server (src/root/prerender.tsx, built for Node beside the app), with the
 // styles that markup uses, so the dashboard paints before any script has run; the client hydrates
 // it. The head names what that first paint needs: the gallery tile's picture, at high priority,
-// and the title's font. The entry module, which only makes the drawn page work, comes at low
-// priority, so that it never competes with what the first paint shows.
+// and the title's font. The entry module, which only makes the drawn page work, is asked for once
+// the largest paint is done (entryAfterPaint.mjs), so that it never competes with what it shows.
 import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,6 +12,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { galleryPlugin } from '../gallery/galleryPlugin.mjs';
 import { earlyTapScript } from './earlyTap.mjs';
+import { entryAfterPaintScript } from './entryAfterPaint.mjs';
 import { tileImagesPlugin } from './tileImagesPlugin.mjs';
 
 const ENTRY = 'src/root/prerender.tsx';
@@ -114,8 +115,11 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
       // Before the scripts, so the picture and the font are the first requests after the styles;
       // the early tap's keeper first of all, so that it is there from the first paint.
       const head = [`<script>${earlyTapScript}</script>`, ...preloads].join('\n    ');
+      const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+      if (!entry) throw new Error('index.html has no entry module script');
+      const starter = tag('script', { 'data-entry': entry[1] }) + `${entryAfterPaintScript}</script>`;
       page.source = html
-        .replace(/(\s*)<script type="module"/, `$1${head}$1<script type="module" fetchpriority="low"`)
+        .replace(entry[0], `${head}\n    ${starter}`)
         .replace('</head>', `  ${start.styles}\n  </head>`)
         .replace(ROOT_ELEMENT, `<div id="root">${start.html}</div>`);
     },

@@ -3,6 +3,7 @@
 // headers, the build writes them for other hosts (hostConfig.mjs), and the pages carry the part
 // of the policy a <meta> can hold, so it also holds on a static host that sends none.
 import { earlyTapSource } from './earlyTap.mjs';
+import { entryAfterPaintSource } from './entryAfterPaint.mjs';
 
 /** The header image's origin when it is served from another host than the app. */
 export function headerImageOrigin(url = process.env.VITE_HEADER_IMAGE_URL ?? '') {
@@ -15,13 +16,13 @@ export function headerImageOrigin(url = process.env.VITE_HEADER_IMAGE_URL ?? '')
 }
 
 /**
- * Scripts from the app only, and the one inline script that keeps an early tap; images from the
+ * Scripts from the app only, and the two inline scripts that keep an early tap and start the entry; images from the
  * app's origin and the header image's host.
  */
 const pagePolicy = (imageOrigin = headerImageOrigin()) =>
   [
     "default-src 'self'",
-    `script-src 'self' ${earlyTapSource}`,
+    `script-src 'self' ${earlyTapSource} ${entryAfterPaintSource}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' blob: data: ${imageOrigin}`.trim(),
     "font-src 'self'",

@@ -45,19 +45,30 @@ export interface AppRootProps {
   children?: ReactNode;
 }
 
+/**
+ * The navigator of a root render that is not mounted yet. React may throw such a render away and
+ * start again (an update that comes while the drawn page is hydrating makes it render the root
+ * afresh): the navigator it made would go on answering back actions beside the one that is mounted.
+ */
+let unmountedNavigator: Navigator<ReactNode> | undefined;
+
 export function AppRoot({ config, pageOf, history, restorePage, addresses, children }: AppRootProps) {
   // Created once per root and never replaced, so rebuilding the root keeps the page stack.
-  const [navigator] = useState(
-    () =>
-      new Navigator<ReactNode>(
-        buildRouteTable(config, pageOf),
-        config.initialRoute,
-        history ?? browserHistory(),
-        restorePage,
-        forwardGateOf(config),
-        addresses,
-      ),
-  );
+  const [navigator] = useState(() => {
+    unmountedNavigator?.dispose();
+    unmountedNavigator = new Navigator<ReactNode>(
+      buildRouteTable(config, pageOf),
+      config.initialRoute,
+      history ?? browserHistory(),
+      restorePage,
+      forwardGateOf(config),
+      addresses,
+    );
+    return unmountedNavigator;
+  });
+  useEffect(() => {
+    if (unmountedNavigator === navigator) unmountedNavigator = undefined;
+  }, [navigator]);
   useEffect(() => {
     document.title = config.appTitle;
     document.documentElement.lang = language;

@@ -370,3 +370,23 @@ describe('navigator addresses', () => {
     expect(history.urls).toEqual(['/', '/gallery/']);
   });
 });
+
+describe('navigator, pages built ahead', () => {
+  it('keeps a page built ahead out of the stack and the history until it is shown, then pops it as a push', async () => {
+    const { history, nav, names } = setup();
+    void nav.pushNamed('/gallery');
+    const viewer = nav.prepare(() => 'viewer', { record: { kind: 'viewer', state: 'a' } });
+    expect(names()).toEqual(['/home', '/gallery']);
+    expect(nav.getPrepared().map((p) => p.kind)).toEqual(['page']);
+    expect(history.index).toBe(1);
+    const result = viewer.show();
+    expect(names()).toEqual(['/home', '/gallery', 'page']);
+    expect(nav.getPrepared()).toEqual([]);
+    expect(history.index).toBe(2);
+    history.back();
+    await settle();
+    expect(await result).toBeUndefined();
+    expect(names()).toEqual(['/home', '/gallery']);
+    expect(history.index).toBe(1);
+  });
+});

@@ -66,6 +66,17 @@ export interface PushOptions {
   readonly record?: PageRecord;
 }
 
+/**
+ * A page built ahead, hidden and outside the history (a viewer while the finger is still on its
+ * tile), so that opening it only shows it.
+ */
+export interface PreparedPage<T = unknown> {
+  /** Puts it on top as a push would; resolves with the result it is popped with. */
+  show(): Promise<T | undefined>;
+  /** Takes it away unseen; nothing once it is shown. */
+  drop(): void;
+}
+
 export interface DialogHandle<T> {
   readonly id: number;
   readonly result: Promise<T | undefined>;
@@ -79,6 +90,8 @@ export interface DialogOptions {
 
 export class Navigator<E = unknown> {
   private entries: readonly LiveEntry<E>[] = [];
+  /** Pages built ahead of their push: drawn hidden, in no history entry, not in `pages`. */
+  private prepared: readonly LiveEntry<E>[] = [];
   private readonly records = new Map<number, PageRecord>();
   /** The result each page or dialog is being popped with, until it is removed. */
   private readonly pendingResults = new Map<number, unknown>();
@@ -153,6 +166,8 @@ export class Navigator<E = unknown> {
 
   getSnapshot = (): readonly PageEntry<E>[] => this.entries;
 
+  getPrepared = (): readonly PageEntry<E>[] => this.prepared;
+
   dispose(): void {
     this.stopListening();
     this.listeners.clear();
@@ -172,6 +187,32 @@ export class Navigator<E = unknown> {
     return this.open<T>({ kind: 'page', dismissible: true, build, label: options.label }, options.record ?? {});
   }
 
+  /** Builds an unnamed page ahead, hidden, to be shown (pushed) or dropped later. */
+  prepare<T = unknown>(build: PageBuilder<E>, options: PushOptions = {}): PreparedPage<T> {
+    const { entry, result } = this.newEntry<T>(
+      { kind: 'page', dismissible: true, build, label: options.label },
+      options.record ?? {},
+    );
+    this.prepared = [...this.prepared, entry];
+    this.notify();
+    const takeOut = () => {
+      if (!this.prepared.includes(entry)) return false;
+      this.prepared = this.prepared.filter((e) => e !== entry);
+      return true;
+    };
+    return {
+      show: () => {
+        if (takeOut()) this.place(entry);
+        return result;
+      },
+      drop: () => {
+        if (!takeOut()) return;
+        this.records.delete(entry.id);
+        this.notify();
+      },
+    };
+  }
+
   /** The state a page saved (or was restored with), if any. */
   savedState(id: number): unknown {
     return this.records.get(id)?.state;
@@ -182,6 +223,8 @@ export class Navigator<E = unknown> {
     const record = this.records.get(id);
     if (!record || record.dialog) return;
     this.records.set(id, { ...record, state });
+    // A page built ahead owns no entry yet.
+    if (!this.entries.some((e) => e.id === id)) return;
     // Only while the browser stands on the entry the stack owns: during a back or forward on its
     // way, the entry would get a stack that is not its own.
     const current = this.history.state;
@@ -250,14 +293,25 @@ export class Navigator<E = unknown> {
   }
 
   private open<T>(fields: Omit<PageEntry<E>, 'id'>, record: PageRecord): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const inHistory = fields.dismissible;
-      const entry = this.makeEntry(fields, inHistory, (r) => resolve(r as T | undefined));
-      this.records.set(entry.id, record);
-      this.entries = [...this.entries, entry];
-      if (inHistory) this.history.pushState(this.navState(), this.address());
-      this.notify();
-    });
+    const { entry, result } = this.newEntry<T>(fields, record);
+    this.place(entry);
+    return result;
+  }
+
+  /** An entry and the result it completes with; dismissible ones own a history entry once placed. */
+  private newEntry<T>(fields: Omit<PageEntry<E>, 'id'>, record: PageRecord) {
+    let complete!: (result: unknown) => void;
+    const result = new Promise<T | undefined>((resolve) => (complete = (r) => resolve(r as T | undefined)));
+    const entry = this.makeEntry(fields, fields.dismissible, complete);
+    this.records.set(entry.id, record);
+    return { entry, result };
+  }
+
+  /** Puts an entry on top of the stack. */
+  private place(entry: LiveEntry<E>): void {
+    this.entries = [...this.entries, entry];
+    if (entry.inHistory) this.history.pushState(this.navState(), this.address());
+    this.notify();
   }
 
   /** The state of the history entry the stack stands on now. */

@@ -5,7 +5,7 @@ import type { ActivityTile, GalleryTileBlock } from '../config/types';
 import { cssTextStyle } from '../app/muiTheme';
 import { navigationGate } from '../app/navigationGate';
 import { visuallyHidden } from '../app/visuallyHidden';
-import { useNavigator, useRouteEntry } from '../app/routeEntry';
+import { useIsCurrentPage, useNavigator } from '../app/routeEntry';
 import { t } from '../texts/messages';
 import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
@@ -58,7 +58,7 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
 function ActivityTileView({ tile, describedBy }: { tile: ActivityTile; describedBy: string }) {
   const theme = useAppTheme();
   const navigator = useNavigator();
-  const { isCurrent } = useRouteEntry();
+  const isCurrent = useIsCurrentPage();
   const { margin, frameShape } = tile;
   const picture = tilePictureSet(tile);
   const titleStyle = tile.titleStyle ?? recolour(theme.textOnBackground, theme.colorScheme.onSurface).h6;

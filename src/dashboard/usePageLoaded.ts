@@ -2,7 +2,7 @@
 // time, so that hydration finds what was drawn.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { afterLoadWhenIdle } from '../app/idle';
-import { useRouteEntry } from '../app/routeEntry';
+import { useIsCurrentPage } from '../app/routeEntry';
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('load', onChange);
@@ -24,7 +24,7 @@ function usePageLoaded(): boolean {
  */
 export function useQuietWhileOnScreen(stayMs: number): boolean {
   const loaded = usePageLoaded();
-  const { isCurrent } = useRouteEntry();
+  const isCurrent = useIsCurrentPage();
   const [quiet, setQuiet] = useState(false);
   useEffect(() => {
     if (quiet || !loaded || !isCurrent) return;

@@ -8,6 +8,7 @@ import { awaitLanding, canFly, flyHero } from './heroFlight';
 import { cellPosition, cellsNearView, gridGeometry, type GridGeometry } from './gridLayout';
 import { PHOTO_INDEX_ATTRIBUTE, PhotoTile } from './PhotoTile';
 import { awaitsTileImage, useRemainingTileImages } from './useTileImages';
+import { warmViewerPicture } from './pictureSource';
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 import { viewerRecord } from './viewer/viewerRecord';
 import { SCROLLER_CLASS } from '../app/scroller';
@@ -139,25 +140,59 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
     requestAnimationFrame(() => requestAnimationFrame(() => tileOf()?.focus({ preventScroll: true })));
   };
 
-  const open = (photo: GalleryPhoto, image: HTMLImageElement | null) => {
-    const tag = heroTag(photo.source);
+  /** The viewer for `photo`; `show` pushes it and answers the image its picture lands on. */
+  const viewerOf = (photo: GalleryPhoto, zoomFrom: HTMLImageElement | null, ahead: boolean) => {
+    const landed = awaitLanding(heroTag(photo.source));
     let lastShown = indexOfFirstEqual(photos, photo);
-    const show = () =>
-      void navigator
-        .push(
-          () => (
-            <PhotoViewerScreen initialIndex={lastShown} photos={photos} zoomFrom={canFly() ? null : image} onPageChange={(index) => (lastShown = index)} />
-          ),
-          { record: viewerRecord(entry.name ?? '', photo) },
-        )
-        // Once the grid is no longer inert.
-        .then(() => requestAnimationFrame(() => focusTile(lastShown)));
-    flyHero(image, tag, () => {
+    const build = () => (
+      <PhotoViewerScreen initialIndex={lastShown} photos={photos} zoomFrom={zoomFrom} onPageChange={(index) => (lastShown = index)} />
+    );
+    const options = { record: viewerRecord(entry.name ?? '', photo) };
+    const page = ahead ? navigator.prepare(build, options) : { show: () => navigator.push(build, options), drop: () => undefined };
+    return {
+      photo,
+      drop: page.drop,
+      show: () => {
+        void page
+          .show()
+          // Once the grid is no longer inert.
+          .then(() => requestAnimationFrame(() => focusTile(lastShown)));
+        return landed;
+      },
+    };
+  };
+
+  /** The viewer built while a finger is on a tile, so that the flight after the tap only shows it. */
+  const pressed = useRef<ReturnType<typeof viewerOf>>(undefined);
+  const dropPressed = () => {
+    pressed.current?.drop();
+    pressed.current = undefined;
+  };
+  // A grid that goes leaves no viewer behind.
+  useEffect(() => () => pressed.current?.drop(), []);
+  const press = (photo: GalleryPhoto): (() => void) => {
+    dropPressed();
+    // Without a flight the viewer zooms out of the tile itself, which it can do only once on screen.
+    if (!canFly() || navigator.top.id !== entry.id) return warmViewerPicture(photo);
+    const viewer = viewerOf(photo, null, true);
+    pressed.current = viewer;
+    return () => {
+      if (pressed.current === viewer) dropPressed();
+    };
+  };
+
+  const open = (photo: GalleryPhoto, image: HTMLImageElement | null) => {
+    const ready = pressed.current?.photo === photo ? pressed.current : undefined;
+    if (!ready) dropPressed();
+    pressed.current = undefined;
+    const viewer = ready ?? viewerOf(photo, canFly() ? null : image, false);
+    flyHero(image, heroTag(photo.source), () => {
       // The flight starts a frame later: a back or another tap may have changed the stack meanwhile.
-      if (navigator.top.id !== entry.id) return Promise.resolve(null);
-      const landed = awaitLanding(tag);
-      show();
-      return landed;
+      if (navigator.top.id !== entry.id) {
+        viewer.drop();
+        return Promise.resolve(null);
+      }
+      return viewer.show();
     });
   };
 
@@ -170,7 +205,7 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
       continue;
     }
     tiles.push(
-      <PhotoTile key={heroTag(photo.source) + ':' + i} photo={photo} index={i} onOpen={open} style={{ top, ...inlineStart(left), width: geometry.cell, height: geometry.cell }} />,
+      <PhotoTile key={heroTag(photo.source) + ':' + i} photo={photo} index={i} onPress={press} onOpen={open} style={{ top, ...inlineStart(left), width: geometry.cell, height: geometry.cell }} />,
     );
   }
   return (

@@ -12,6 +12,8 @@ import { GalleryPage } from './GalleryPage';
 import { GalleryRepository } from './galleryRepository';
 import { GalleryCubitScope } from './galleryScope';
 import { GalleryScreen } from './GalleryScreen';
+import { FakeHost } from '../platform/fakeHost';
+import { setPlatformHost } from '../platform/methodChannel';
 import type { GalleryState } from './galleryState';
 
 const config = buildAppConfig();
@@ -34,6 +36,8 @@ const box = (el: Element) => el.getBoundingClientRect();
 
 const logged: string[] = [];
 setDiagnosticLog((m) => logged.push(m));
+// A finger on a tile builds its viewer ahead, which asks the host what it can do.
+setPlatformHost(new FakeHost());
 afterEach(() => void logged.splice(0));
 
 describe('gallery grid', () => {

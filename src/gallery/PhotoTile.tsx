@@ -2,14 +2,14 @@
 // sharp at this size on this screen; its placeholder and a progress indicator while it arrives;
 // the broken-image icon when it cannot be read.
 import { ButtonBase } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
 import { MaterialCodePoint, MaterialIcon } from '../app/icons';
 import { useAppTheme } from '../frame/PageScaffold';
 import { cssColor } from '../theme/colour';
 import { heroTag, type GalleryPhoto } from './galleryPhoto';
 import { HERO_TAG_ATTRIBUTE } from './heroFlight';
 import type { TileImageSet } from './photoDerivatives';
-import { tileImage, warmViewerPicture } from './pictureSource';
+import { tileImage } from './pictureSource';
 import { Spinner } from '../app/Spinner';
 
 const IMAGE_FADE_IN = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
@@ -27,8 +27,63 @@ interface PhotoTileProps {
   photo: GalleryPhoto;
   index: number;
   style: CSSProperties;
+  /**
+   * A finger (or button) went down on the tile: the viewer may be got ready. Answers what lets it
+   * go again when the press ends without opening it (a scroll, a drag, a long press).
+   */
+  onPress: (photo: GalleryPhoto) => () => void;
   /** Opens the viewer; the image is handed over when it is on screen, for the picture's flight. */
   onOpen: (photo: GalleryPhoto, image: HTMLImageElement | null) => void;
+}
+
+/**
+ * The tile's press: it starts as the finger (or the mouse's main button) goes down, and opens the
+ * viewer as it lifts, without waiting for the click that follows (the browser sends it a frame or
+ * more later). A press that turns into a scroll, leaves the tile or calls up a context menu lets
+ * go of what it got ready and opens nothing. Keys and assistive technology open by the click.
+ */
+function useTilePress(start: () => () => void, open: () => void) {
+  const release = useRef<() => void>(undefined);
+  /** The pointer's click after a press that opened on lifting: it is the same tap. */
+  const openedOnLift = useRef(false);
+  const end = () => {
+    const letGo = release.current;
+    release.current = undefined;
+    letGo?.();
+  };
+  useEffect(() => end, []);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      openedOnLift.current = false;
+      end();
+      if (event.isPrimary && event.button === 0) release.current = start();
+    },
+    onPointerUp: (event: PointerEvent) => {
+      if (!release.current) return;
+      // A finger keeps its tile until it lifts, wherever it went: lifted off the tile, it was no tap.
+      const box = event.currentTarget.getBoundingClientRect();
+      const onTile = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+      if (!onTile) {
+        end();
+        return;
+      }
+      release.current = undefined;
+      openedOnLift.current = true;
+      open();
+    },
+    onPointerCancel: end,
+    onPointerLeave: end,
+    onContextMenu: end,
+    onClick: (event: MouseEvent) => {
+      // A click from the keyboard has no position (detail 0).
+      if (openedOnLift.current && event.detail > 0) {
+        openedOnLift.current = false;
+        return;
+      }
+      end();
+      open();
+    },
+  };
 }
 
 /** The tiny blurred miniature over the picture's main colour, so the tile is never blank. */
@@ -43,18 +98,21 @@ function placeholderStyle(set: TileImageSet): CSSProperties {
   };
 }
 
-export function PhotoTile({ photo, index, style, onOpen }: PhotoTileProps) {
+export function PhotoTile({ photo, index, style, onPress, onOpen }: PhotoTileProps) {
   const theme = useAppTheme();
   const set = tileImage(photo, Number(style.width) || 0);
   const [status, setStatus] = useState<TileStatus>('loading');
   const imageRef = useRef<HTMLImageElement>(null);
-  const dropWarmPicture = useRef<() => void>(undefined);
   // A picture already in memory may have loaded before React listened.
   useLayoutEffect(() => {
     const image = imageRef.current;
     if (image?.complete && image.naturalWidth > 0) setStatus('shown');
   }, []);
   const shown = status === 'shown';
+  const press = useTilePress(
+    () => onPress(photo),
+    () => onOpen(photo, shown ? imageRef.current : null),
+  );
   // Once faded out the indicator goes: a hidden spinner would still animate, frame after frame.
   const [indicatorGone, setIndicatorGone] = useState(false);
   return (
@@ -62,9 +120,7 @@ export function PhotoTile({ photo, index, style, onOpen }: PhotoTileProps) {
       aria-label={photo.title}
       {...{ [PHOTO_INDEX_ATTRIBUTE]: index }}
       style={{ ...style, position: 'absolute', overflow: 'hidden', ...(status === 'failed' ? {} : placeholderStyle(set)) }}
-      onClick={() => onOpen(photo, shown ? imageRef.current : null)}
-      onPointerDown={() => (dropWarmPicture.current = warmViewerPicture(photo))}
-      onPointerCancel={() => dropWarmPicture.current?.()}
+      {...press}
     >
       {status !== 'failed' && (
         <picture style={fill}>

@@ -123,7 +123,75 @@ async function holdAppScript(page: Page): Promise<{ requested: Promise<void>; re
   return { requested: asked, release };
 }
 
+/** The drawn tile's picture, held until `release` lets it through. */
+async function holdTilePicture(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/tiles\/file_1611631917054-/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const appScriptRequested = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/app-[\w-]+\.js$/.test(e.name)));
+
+test.describe("the entry module waits for the drawn page's largest paint", () => {
+  test("is asked for once the tile's picture has painted, not before", async ({ page }) => {
+    const releasePicture = await holdTilePicture(page);
+    await page.goto('./', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByRole('button', { name: 'Photo gallery' })).toBeVisible();
+    // The parser is done and the fonts are in: a module script in the page would have been fetched by now.
+    await page.evaluate(() => document.fonts.ready);
+    expect(await appScriptRequested(page)).toBe(false);
+    releasePicture();
+    await expect.poll(() => appScriptRequested(page)).toBe(true);
+    const order = await page.evaluate(
+      () =>
+        new Promise<{ painted: number; asked: number }>((resolve) =>
+          new PerformanceObserver((list) => {
+            const painted = list.getEntries().find((e) => (e as PerformanceEntry & { url: string }).url);
+            const asked = performance
+              .getEntriesByType('resource')
+              .find((e) => /\/assets\/app-[\w-]+\.js$/.test(e.name));
+            if (painted && asked) resolve({ painted: painted.startTime, asked: asked.startTime });
+          }).observe({ type: 'largest-contentful-paint', buffered: true }),
+        ),
+    );
+    expect(order.asked).toBeGreaterThanOrEqual(order.painted);
+    await page.getByRole('button', { name: 'Photo gallery' }).tap();
+    await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
+  });
+
+  test('a tap before the picture has come starts the app at once, and opens the gallery', async ({ page }) => {
+    await holdTilePicture(page);
+    await page.goto('./', { waitUntil: 'domcontentloaded' });
+    await page.getByRole('button', { name: 'Photo gallery' }).tap();
+    await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+});
+
 test.describe('a tap on the drawn dashboard before its scripts have run', () => {
+  test('on a slow phone, leaves one page stack: back from the viewer is the grid, not the dashboard', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('./', { waitUntil: 'load' });
+    await page.getByRole('button', { name: 'Photo gallery' }).tap();
+    const grid = page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`);
+    await grid.getByRole('button', { name: '027', exact: true }).tap();
+    await expect(page.locator('.photo-viewer').getByRole('heading', { name: '027' })).toBeVisible();
+    await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+    await page.evaluate(() => history.back());
+    await expect(page.locator('.photo-viewer')).toHaveCount(0);
+    await expect(grid).toBeVisible();
+    expect(await page.evaluate(() => (history.state as { depth: number }).depth)).toBe(1);
+    await cdp.detach();
+  });
+
   test('opens the gallery once the scripts have come; a second tap meanwhile opens nothing more', async ({ page }) => {
     const script = await holdAppScript(page);
     await page.goto('./', { waitUntil: 'commit' });

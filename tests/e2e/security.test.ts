@@ -10,7 +10,7 @@ const inlineScriptRuns = (target: Page | Frame) =>
     return (window as Window & { __inlineRan?: boolean }).__inlineRan === true;
   });
 
-test("the site sends a content security policy that allows no inline script but the page's own tap keeper", async ({
+test("the site sends a content security policy that allows no inline script but the page's own two", async ({
   page,
 }) => {
   const response = await page.goto('./');
@@ -20,12 +20,11 @@ test("the site sends a content security policy that allows no inline script but 
       .split(';')
       .map((d) => d.trim())
       .find((d) => d.startsWith(name + ' ')) ?? '';
-  // The one inline script (the early tap's keeper) is let in by its hash alone.
+  // The page's inline scripts (the early tap's keeper, the entry's starter) are let in by their hashes alone.
   const inline = await page.locator('script:not([src])').allTextContents();
-  expect(inline).toHaveLength(1);
-  expect(directive('script-src')).toBe(
-    `script-src 'self' 'sha256-${createHash('sha256').update(inline[0]!).digest('base64')}'`,
-  );
+  expect(inline).toHaveLength(2);
+  const hashes = inline.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+  expect(directive('script-src')).toBe(`script-src 'self' ${hashes.join(' ')}`);
   expect(directive('img-src').split(' ').slice(1)).toEqual(expect.arrayContaining(["'self'"]));
   expect(directive('img-src')).not.toMatch(/\*|https:(?!\/\/)/);
   // An inline script injected into the page is refused by the policy.
@@ -48,8 +47,9 @@ test("on a static host that sends no headers, the pages' own policy still refuse
   expect(await inlineScriptRuns(page)).toBe(false);
   const appFrame = page.frame({ url: /\/index\.html/ })!;
   expect(await inlineScriptRuns(appFrame)).toBe(false);
-  // The page's own tap keeper ran, let in by the hash in its <meta>.
+  // The page's own tap keeper ran, let in by the hash in its <meta>, and so did the entry's starter.
   expect(await appFrame.evaluate(() => typeof (window as Window & { earlyTap?: unknown }).earlyTap)).toBe('object');
+  await expect(appFrame.locator('script[type="module"][src*="/assets/app-"]')).toHaveCount(1);
   // Requests still on their way when the page closes (the app's idle fetches) need no answer.
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

@@ -72,8 +72,17 @@ export class Finger {
   }
 
   async tap(at: Point): Promise<void> {
-    await this.send('touchStart', [at]);
-    await this.send('touchEnd', []);
+    await this.press(at);
+    await this.lift();
+  }
+
+  /** Puts a finger down at `at` and leaves it there until `lift`. */
+  press(at: Point): Promise<unknown> {
+    return this.send('touchStart', [at]);
+  }
+
+  lift(): Promise<unknown> {
+    return this.send('touchEnd', []);
   }
 
   async doubleTap(at: Point): Promise<void> {

@@ -7,7 +7,7 @@ import { useAppConfig } from '../../app/configScope';
 import { useThemeInLook } from '../../app/colourScheme';
 import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
 import { LoadFailure } from '../../app/LoadFailure';
-import { useNavigator, useRouteEntry } from '../../app/routeEntry';
+import { useNavigator, useRouteEntry, WhenFirstShown } from '../../app/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
 import { SAFE_AREA, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
@@ -101,10 +101,18 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
 
   useEffect(() => () => scaleState.close(), [scaleState]);
 
-  useEffect(() => {
-    let closed = false;
+  // The page may be built ahead, hidden, while a finger is on the tile: it takes the focus and
+  // loads the neighbouring pictures once it is on screen.
+  const shown = useRef(false);
+  const onShown = () => {
+    shown.current = true;
     // Keyboard focus moves into the viewer, where the arrows, + and - and Escape work.
     area.current!.focus({ preventScroll: true });
+    pager.current?.show();
+  };
+
+  useEffect(() => {
+    let closed = false;
     const first = photos[initialIndex]!;
     const size = knownPictureSize(first);
     void (size ? Promise.resolve(size) : naturalSize(viewerImageUrl(first), area.current!)).then(async (pictureSize) => {
@@ -120,15 +128,22 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
           setCurrentIndex(index);
           onPageChange?.(index);
         },
-        onFirstImage: (image) => landHero(heroTag(photos[initialIndex]!.source), image),
+        onFirstImage: (image) => {
+          if (!closed) landHero(heroTag(photos[initialIndex]!.source), image);
+        },
         zoomFrom: zoomFrom ?? undefined,
         acceptsKeys: () => navigator.top.id === entry.id,
         onClose: () => navigator.pop(),
         extend: (pswp, pictureIndexOf) =>
           trackPageStates(pswp, pageStates, (index) => pagePlaceholder(photos[index]!), pictureIndexOf),
+        hidden: !shown.current,
       });
-      if (closed) opened.destroy();
-      else pager.current = opened;
+      if (closed) {
+        opened.destroy();
+        return;
+      }
+      pager.current = opened;
+      if (shown.current) opened.show();
     }).catch(() => {
       if (!closed) setPagerFailed(true);
     });
@@ -145,7 +160,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
   useLayoutEffect(
     () => () => {
       const open = pager.current;
-      if (open) flyHome(open.currentImage(), heroTag(photos[pageIndexAt(open.position(), photos.length)]!.source));
+      if (open && shown.current) flyHome(open.currentImage(), heroTag(photos[pageIndexAt(open.position(), photos.length)]!.source));
     },
     [photos],
   );
@@ -154,6 +169,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
   return (
     <ViewerActionsProvider value={actions}>
     <div className="photo-viewer" data-scale-state={zoomState} data-controls={controlsVisible ? 'shown' : 'hidden'} style={{ backgroundColor: cssColor(background) }}>
+      <WhenFirstShown onShown={onShown} />
       <div ref={area} className="photo-viewer-pages" role="region" aria-label={t('Pictures')} tabIndex={-1} />
       <PageStateViews states={pageStates} photos={photos} colours={theme.colorScheme} />
       {controlsVisible && (

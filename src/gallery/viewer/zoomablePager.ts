@@ -1,7 +1,7 @@
 // The zoomable paging image view: PhotoSwipe opened inside the viewer page with its own UI off,
 // its zoom fed into and driven from our ScaleStateController.
 import type PhotoSwipe from 'photoswipe';
-import type { Point, SlideData } from 'photoswipe';
+import type { PhotoSwipeEventsMap, Point, SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { boundedWait } from '../../platform/boundedCall';
 import { direction } from '../../texts/direction';
@@ -31,6 +31,11 @@ export interface PagerOptions {
   readonly onClose: () => void;
   /** Hooks of the caller's own, before the first page is built; `pictureIndexOf` turns a page of `pswp` into its picture's index. */
   readonly extend?: (pswp: PhotoSwipe, pictureIndexOf: (page: number) => number) => void;
+  /**
+   * Opened on a page not on screen yet (built while a finger is on the tile): only the first
+   * picture loads until `show`, so a press that turns into a scroll costs the link no more.
+   */
+  readonly hidden?: boolean;
 }
 
 export interface Size {
@@ -44,6 +49,8 @@ export interface Pager {
   currentImage(): HTMLImageElement | null;
   /** How the current picture lies on the page now, once its size is known. */
   currentView(): PictureView | undefined;
+  /** Its page is on screen: the neighbouring pictures load. */
+  show(): void;
   destroy(): void;
 }
 
@@ -242,6 +249,13 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
     zoomPoint = undefined;
   });
 
+  let held: PhotoSwipeEventsMap['contentLoadImage']['content'][] | undefined = options.hidden ? [] : undefined;
+  pswp.on('contentLoadImage', (event) => {
+    if (!held || event.content.index === firstPage) return;
+    event.preventDefault();
+    held.push(event.content);
+  });
+
   options.extend?.(pswp, turned);
   pswp.init();
   // It is a part of the viewer page, not a dialog of its own.
@@ -267,9 +281,16 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
         pan: { x: slide.pan.x, y: slide.pan.y },
       };
     },
+    show() {
+      const waiting = held;
+      held = undefined;
+      for (const content of waiting ?? []) if (content.element) content.loadImage(false);
+    },
     destroy() {
       clicks.cancel();
       stopListening();
+      // Never shown: its picture stops coming over the link.
+      if (held) (pswp.currSlide?.content.element as HTMLImageElement | undefined)?.removeAttribute('src');
       pswp.destroy();
     },
   };
