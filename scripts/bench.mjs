@@ -96,6 +96,8 @@ const metrics = /** @type {const} */ ([
   { key: 'lighthouseTbt', label: 'Lighthouse total blocking time', unit: 'ms' },
   { key: 'lighthouseCls', label: 'Lighthouse cumulative layout shift', unit: 'shift' },
   { key: 'lighthouseUnusedJs', label: 'Lighthouse unused JavaScript', unit: 'KB' },
+  { key: 'lighthouseGridScore', label: 'Lighthouse performance (mobile), gallery grid by its address', unit: 'score' },
+  { key: 'lighthouseGridLcp', label: 'Lighthouse largest contentful paint, gallery grid', unit: 'ms' },
   { key: 'codeBytes', label: 'Dashboard JS + CSS (compressed)', unit: 'KB' },
   { key: 'fcp', label: 'Dashboard first contentful paint, cold', unit: 'ms' },
   { key: 'lcp', label: 'Dashboard largest contentful paint, cold', unit: 'ms' },
@@ -203,6 +205,9 @@ for (const build of builds) {
   servedBuilds.push({ ...build, directUrl: served.url, link, results: [] });
 }
 
+/** The first collection's grid, opened cold at its own address (the dashboard beneath it). */
+const gridAddress = `${/** @type {{ route: string }} */ (gallery.collections[0]).route.slice(1)}/`;
+
 /** The machine's load average at each run, to read the times against. */
 const loads = [];
 const loadNow = () =>
@@ -227,6 +232,8 @@ try {
           lighthouseCls: audit.cls,
           lighthouseUnusedJs: audit.unusedJsBytes,
         });
+        const grid = await lighthouseRun(new URL(gridAddress, build.directUrl).href, LIGHTHOUSE_PORT);
+        Object.assign(figures, { lighthouseGridScore: grid.score, lighthouseGridLcp: grid.lcp });
       }
       if (build.name === 'optimized')
         Object.assign(figures, await measureOfflineAfter(browser, build.link.url, precachedCounts));
@@ -292,12 +299,6 @@ const goals = [
   ['the picture sharp and at rest at most 450 ms after the finger lifts', optimized.flightAtRestMs, (v) => v <= 450],
   ['JS heap after a full browse at most 50 MB', optimized.heapBytes, (v) => v <= 50e6],
 ];
-// Pages have no addresses of their own yet, so Lighthouse can open only the dashboard: the grid's
-// figure is the user flow above (the dashboard, then a tap on its tile), not a Lighthouse navigation.
-console.log(
-  '\nThe gallery grid has no address of its own yet (pages get addresses later): its figure is the user flow ' +
-    '"gallery tap at load → first screen of tiles shown" above, measured in the run, not a Lighthouse navigation to its address.',
-);
 console.log(`Load while measuring (uptime): ${loads.join('; ')}`);
 console.log('\nGoals:');
 for (const [text, value, met] of goals)
