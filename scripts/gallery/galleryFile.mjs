@@ -85,6 +85,8 @@ export const galleryFileSchema = z.strictObject({
     expected('the list of interstitial placement ids (may be empty)'),
   ),
   analytics: z.boolean(expected('true or false: whether the analytics user id is sent at start')),
+  favourites: z.boolean(expected('true or false: whether the viewer\'s heart keeps favourites, shown in a "Favourites" tile')).optional(),
+  search: z.boolean(expected('true or false: whether the bars offer a search over the galleries and the pictures')).optional(),
 }, expected('an object: the gallery file'));
 
 /** The JSON Schema editors use to complete and check a gallery file. */

@@ -61,6 +61,7 @@ export function startingGalleryFile(folder, files) {
     tilePicture: files[0],
     interstitialPlacementIds: [],
     analytics: false,
+    favourites: true,
   };
 }
 

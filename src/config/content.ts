@@ -6,8 +6,9 @@ import { appTheme, dashboardTheme, galleryTheme } from '../theme/themes';
 import type { TextStyleSpec } from '../theme/types';
 import { withAlpha } from '../theme/colour';
 import { galleryContent } from './galleryContent';
-import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY } from './routes';
+import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, FAVOURITES_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY } from './routes';
 import { settings } from './settings';
+import { configTexts } from './texts';
 import {
   assetSource,
   networkSource,
@@ -45,6 +46,23 @@ const aboutAction: AppBarAction = Object.freeze({
   label: 'About',
   opensRoute: ABOUT_ROUTE,
 });
+
+/** Material code point of the search action's magnifier glyph. */
+const SEARCH_ICON_CODE_POINT = 0xe8b6;
+
+const searchAction: AppBarAction = Object.freeze({
+  id: 'search',
+  iconCodePoint: SEARCH_ICON_CODE_POINT,
+  label: configTexts.search,
+  opensSearch: true,
+});
+
+/** With the search turned on, the bars offer it first. */
+const withSearch = (actions: readonly AppBarAction[]): readonly AppBarAction[] =>
+  Object.freeze(galleryContent.search ? [searchAction, ...actions] : actions);
+
+/** A gallery is found by its title once the search is on; without it no activity has keywords. */
+const galleryKeywords = (title: string): readonly string[] => Object.freeze(galleryContent.search ? [title] : []);
 
 const common = {
   reservedA: 'null',
@@ -101,7 +119,7 @@ function buildConfig(): AppConfig {
       matchTextDirection: false,
       scale: 1,
     }),
-    appBarActions: [],
+    appBarActions: withSearch([]),
     theme: dashboardTheme(),
     adTypes: [INTERSTITIAL_AD_KIND],
     extension: Object.freeze({}),
@@ -109,6 +127,10 @@ function buildConfig(): AppConfig {
     blockRefs: Object.freeze([
       Object.freeze({ ownerRoute: DASHBOARD_ROUTE, blockKey: TITLE_BLOCK_KEY }),
       Object.freeze({ ownerRoute: GALLERY_ROUTE, blockKey: DASHBOARD_ROUTE }),
+      // After the galleries.
+      ...(galleryContent.favourites
+        ? [Object.freeze({ ownerRoute: FAVOURITES_ROUTE, blockKey: DASHBOARD_ROUTE })]
+        : []),
     ]),
     blockColumns: 2,
   };
@@ -121,9 +143,10 @@ function buildConfig(): AppConfig {
     icon: faIcon(0xf302),
     title: galleryContent.galleryTitle,
     ...common,
+    searchKeywords: galleryKeywords(galleryContent.galleryTitle),
     navigationStyle: 'backButton',
     showTitle: false,
-    appBarActions: Object.freeze([aboutAction]),
+    appBarActions: withSearch([aboutAction]),
     theme: galleryTheme(),
     adTypes: Object.freeze([INTERSTITIAL_AD_KIND]),
     ...(galleryContent.gridTitle !== undefined ? { barTitle: galleryContent.gridTitle } : {}),
@@ -131,6 +154,16 @@ function buildConfig(): AppConfig {
     columns: 2,
     tileStyle: 'imageOnly',
     galleryFlag: true,
+  });
+
+  const favourites: PhotoGalleryConfig = Object.freeze({
+    ...gallery,
+    route: FAVOURITES_ROUTE,
+    icon: faIcon(0xf004),
+    title: configTexts.favourites,
+    searchKeywords: galleryKeywords(configTexts.favourites),
+    photos: Object.freeze([]),
+    collectsFavourites: true,
   });
 
   const about: AboutConfig = Object.freeze({
@@ -179,6 +212,18 @@ function buildConfig(): AppConfig {
     }),
   });
 
+  const favouritesTile: GalleryTileBlock = Object.freeze({
+    ...galleryTile,
+    // The count is the device's, drawn by the tile itself.
+    countText: '',
+    tile: Object.freeze({
+      ...galleryTile.tile,
+      activity: favourites,
+      title: favourites.title,
+      span: Object.freeze({ columnSpan: 2, cellCount: 1 }),
+    }),
+  });
+
   const entries: ActivityEntry[] = [
     Object.freeze({
       kind: 'dashboard',
@@ -190,6 +235,15 @@ function buildConfig(): AppConfig {
       config: gallery,
       blocks: new Map<string, DashboardBlock>([[DASHBOARD_ROUTE, galleryTile]]),
     }),
+    ...(galleryContent.favourites
+      ? [
+          Object.freeze({
+            kind: 'photoGallery' as const,
+            config: favourites,
+            blocks: new Map<string, DashboardBlock>([[DASHBOARD_ROUTE, favouritesTile]]),
+          }),
+        ]
+      : []),
     Object.freeze({ kind: 'about', config: about, blocks: new Map<string, DashboardBlock>() }),
   ];
 
@@ -204,6 +258,9 @@ function buildConfig(): AppConfig {
         Object.freeze({ kind: 'activity', activity: dashboard, flagA: true, flagB: false }),
         Object.freeze({ kind: 'divider', extent: 10, thickness: 1, inset: 15 }),
         Object.freeze({ kind: 'activity', activity: gallery, flagA: true, flagB: false }),
+        ...(galleryContent.favourites
+          ? [Object.freeze({ kind: 'activity', activity: favourites, flagA: true, flagB: false } as const)]
+          : []),
       ] as const),
       headerTitle: 'Header Title',
       headerSubtitle: '',

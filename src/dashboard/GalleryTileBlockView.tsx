@@ -10,6 +10,7 @@ import { recolour } from '../theme/palette';
 import { useAppTheme } from '../frame/PageScaffold';
 import { tilePictureSet } from './cardPicture';
 import { claimEarlyTap } from './earlyTap';
+import { FavouritesCount, FavouritesEmblem } from './FavouritesTile';
 
 /** The count's inset inside the block's padding. */
 const COUNT_INSET = 15;
@@ -32,6 +33,7 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
     <div style={{ position: 'relative', overflow: 'hidden', height: '100%' }}>
       <ActivityTileView tile={block.tile} />
       <div
+        data-tile-count
         style={{
           ...cssTextStyle(countStyle),
           position: 'absolute',
@@ -41,7 +43,7 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
           pointerEvents: 'none',
         }}
       >
-        {block.countText}
+        {block.tile.activity.collectsFavourites ? <FavouritesCount /> : block.countText}
       </div>
     </div>
   );
@@ -94,13 +96,17 @@ function ActivityTileView({ tile }: { tile: ActivityTile }) {
           alignItems: 'stretch',
         }}
       >
-        <picture>
-          {picture.sources.map((source) => (
-            <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={picture.sizes} />
-          ))}
-          {/* The first screen's largest paint: fetched before anything else the page shows. */}
-          <img src={picture.src} alt="" fetchPriority="high" style={coverPicture} />
-        </picture>
+        {tile.activity.collectsFavourites ? (
+          <FavouritesEmblem colour={cssColor(theme.colorScheme.primary)} />
+        ) : (
+          <picture>
+            {picture.sources.map((source) => (
+              <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={picture.sizes} />
+            ))}
+            {/* The first screen's largest paint: fetched before anything else the page shows. */}
+            <img src={picture.src} alt="" fetchPriority="high" style={coverPicture} />
+          </picture>
+        )}
         <div
           style={{
             position: 'relative',

@@ -4,7 +4,10 @@ import { useOwnedHolder } from '../app/useHolderState';
 import type { PhotoGalleryConfig } from '../config/types';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { GalleryCubit } from './galleryCubit';
-import { GalleryRepository } from './galleryRepository';
+import { useAppConfig } from '../app/configScope';
+import { appFavourites } from '../app/favourites/appFavourites';
+import { picturesByFile } from '../app/favourites/favourites';
+import { FavouritesRepository, GalleryRepository } from './galleryRepository';
 import { GalleryCubitScope } from './galleryScope';
 import { GalleryScreen } from './GalleryScreen';
 
@@ -14,9 +17,19 @@ export { warmPager as prefetchViewer } from './viewer/warmPager';
 export { PhotoViewerScreen as ViewerPage } from './viewer/PhotoViewerScreen';
 
 export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
+  const config = useAppConfig();
   // Created once with the screen, closed when the screen goes.
-  const cubit = useOwnedHolder(() => new GalleryCubit(new GalleryRepository(activity.photos)));
+  const cubit = useOwnedHolder(() =>
+    activity.collectsFavourites
+      ? new GalleryCubit(new FavouritesRepository(appFavourites(config), picturesByFile(config)), false)
+      : new GalleryCubit(new GalleryRepository(activity.photos)),
+  );
   useEffect(() => void cubit.load(), [cubit]);
+  // The favourites follow the hearts pressed in the viewer above.
+  useEffect(
+    () => (activity.collectsFavourites ? appFavourites(config).subscribe(() => void cubit.load({ quietly: true })) : undefined),
+    [activity, config, cubit],
+  );
   return (
     <ScreenFrame activity={activity}>
       <main style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>

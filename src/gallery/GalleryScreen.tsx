@@ -7,6 +7,7 @@ import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessageBox, MessageBox } from './GalleryMessageBox';
 import { useGalleryCubit } from './galleryScope';
 import { CentredSpinner } from '../app/Spinner';
+import { galleryTexts } from './texts';
 
 export function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
   const cubit = useGalleryCubit();
@@ -16,6 +17,7 @@ export function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
     case 'loading':
       return <CentredSpinner />;
     case 'loaded':
+      if (state.photos.length === 0) return <MessageBox title={galleryTexts.noFavourites} message={galleryTexts.howToAddFavourites} />;
       return <GalleryGrid photos={state.photos} columns={activity.columns} />;
     case 'error':
       return <GalleryMessageBox title={state.title} message={state.message} onTryAgain={() => void cubit.load()} />;
