@@ -2,6 +2,7 @@
 // near the viewport.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { firstScreenShown, markFirstScreenShown } from '../app/firstScreen';
+import type { PageEntry } from '../app/navigator';
 import { useNavigator, useRouteEntry } from '../app/routeEntry';
 import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 import { awaitLanding, canFly, flyHero } from './heroFlight';
@@ -67,6 +68,8 @@ function useKeptScroll(ref: RefObject<HTMLDivElement | null>, contentHeight: num
     };
   }, [ref, saveState]);
 }
+
+const topPage = (pages: readonly PageEntry<unknown>[]) => pages.findLast((p) => p.kind === 'page');
 
 function isInView(tile: HTMLElement, grid: HTMLElement): boolean {
   const t = tile.getBoundingClientRect();
@@ -139,7 +142,8 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
         .then(() => requestAnimationFrame(() => focusTile(lastShown)));
     flyHero(image, tag, () => {
       // The flight starts a frame later: a back or another tap may have changed the stack meanwhile.
-      if (navigator.top.id !== entry.id) return Promise.resolve(null);
+      // An open search's history entry (a dialog that draws nothing) stays below the viewer.
+      if (topPage(navigator.pages)?.id !== entry.id) return Promise.resolve(null);
       const landed = awaitLanding(tag);
       show();
       return landed;

@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { AppRoot } from '../app/AppRoot';
 import type { HistoryPort } from '../app/historyPort';
 import type { AppConfig } from '../config/types';
-import { pageOf, pageRestorer } from './pages';
+import { PictureOpenerScope } from '../app/pictureOpener';
+import { pageOf, pageRestorer, pictureOpener } from './pages';
 
 /** Emotion's cache; the prerender's styles carry its key, so the client adopts them. */
 export const createStyleCache = (): EmotionCache => createCache({ key: 'css' });
@@ -20,9 +21,11 @@ interface AppTreeOptions {
 export function appTree(config: AppConfig, styleCache: EmotionCache, { history, children }: AppTreeOptions = {}) {
   return (
     <CacheProvider value={styleCache}>
-      <AppRoot config={config} pageOf={pageOf} history={history} restorePage={pageRestorer(config)}>
-        {children}
-      </AppRoot>
+      <PictureOpenerScope.Provider value={pictureOpener(config)}>
+        <AppRoot config={config} pageOf={pageOf} history={history} restorePage={pageRestorer(config)}>
+          {children}
+        </AppRoot>
+      </PictureOpenerScope.Provider>
     </CacheProvider>
   );
 }

@@ -9,7 +9,9 @@ import { findEntry } from '../config/lookups';
 import type { AboutConfig, ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryConfig } from '../config/types';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { isViewerState, pictureIndexOf, VIEWER_PAGE } from '../gallery/viewer/viewerRecord';
+import { isViewerState, pictureIndexOf, VIEWER_PAGE, viewerRecord } from '../gallery/viewer/viewerRecord';
+import { navigationGate } from '../app/navigationGate';
+import type { OpenPicture } from '../app/pictureOpener';
 
 const loadGallery = () => import('../gallery/GalleryPage');
 const loadAbout = () => import('../about/AboutPage');
@@ -86,4 +88,16 @@ export function pageRestorer(config: AppConfig) {
     if (initialIndex < 0) return undefined;
     return () => framedOnDemand(gallery, viewerPage, { initialIndex, photos: gallery.photos });
   };
+}
+
+/** A search result's picture: its gallery through the gate, then the viewer on it, as a reload would build it. */
+export function pictureOpener(config: AppConfig): OpenPicture {
+  const restore = pageRestorer(config);
+  return (navigator, gallery, photo) =>
+    navigationGate().passGate(gallery, () => {
+      void navigator.pushNamed(gallery.route, { throughGate: true });
+      const record = viewerRecord(gallery.route, photo);
+      const build = restore(record);
+      if (build) void navigator.push(build, { record });
+    });
 }

@@ -1,8 +1,9 @@
 // The search's overlay and matcher load when a search first opens: nothing in a first screen
-// uses them, and in this build nothing opens a search at all.
+// uses them, and only a gallery file that turns the search on gives the bars an action opening it.
 import { lazy, Suspense, useState, type ComponentProps } from 'react';
 import type { AppConfig } from '../config/types';
 import { useHolderState } from '../app/useHolderState';
+import { useSearchBackEntry } from './searchBackEntry';
 import { useSearchBar } from './searchScope';
 import type { SearchResultsState } from './searchState';
 
@@ -18,7 +19,9 @@ type SearchOverlayProps = ComponentProps<SearchCode['SearchOverlay']>;
 
 /** The bar's search overlay, from the first opening of the bar's search on. */
 export function SearchOverlaySlot(props: Omit<SearchOverlayProps, 'enterClosed'>) {
-  const open = useHolderState(useSearchBar()).kind === 'SearchOpen';
+  const bar = useSearchBar();
+  useSearchBackEntry(bar);
+  const open = useHolderState(bar).kind === 'SearchOpen';
   const [wanted, setWanted] = useState(loaded !== undefined);
   if (open && !wanted) setWanted(true);
   if (!wanted) return null;

@@ -1,5 +1,5 @@
 // The two state holders of a page's search: the bar (open or closed) and the results.
-import type { ActivityConfig } from '../config/types';
+import type { ActivityConfig, GalleryPhotoRecord, PhotoGalleryConfig } from '../config/types';
 import { EventQueue, StateHolder, ValueHolder, listsEqual } from '../app/stateHolder';
 import { FocusHandle } from './focusHandle';
 
@@ -50,15 +50,27 @@ export class SearchBarState extends StateHolder<SearchBarStateValue> {
   }
 }
 
-export type SearchResultsStateValue =
-  | { readonly kind: 'SearchIdle'; readonly list: readonly ActivityConfig[] }
-  | { readonly kind: 'SearchHits'; readonly list: readonly ActivityConfig[] };
+/** A picture found by its title, author or gallery title, in the gallery it opens in. */
+export interface PictureHit {
+  readonly photo: GalleryPhotoRecord;
+  readonly gallery: PhotoGalleryConfig;
+}
 
-export const SearchIdle = (): SearchResultsStateValue => ({ kind: 'SearchIdle', list: [] });
-export const SearchHits = (list: readonly ActivityConfig[]): SearchResultsStateValue => ({ kind: 'SearchHits', list });
+/** `pictures`: the pictures found after the activities, best match first. */
+export type SearchResultsStateValue =
+  | { readonly kind: 'SearchIdle'; readonly list: readonly ActivityConfig[]; readonly pictures: readonly PictureHit[] }
+  | { readonly kind: 'SearchHits'; readonly list: readonly ActivityConfig[]; readonly pictures: readonly PictureHit[] };
+
+export const SearchIdle = (): SearchResultsStateValue => ({ kind: 'SearchIdle', list: [], pictures: [] });
+export const SearchHits = (
+  list: readonly ActivityConfig[],
+  pictures: readonly PictureHit[] = [],
+): SearchResultsStateValue => ({ kind: 'SearchHits', list, pictures });
 
 const resultStatesEqual = (a: SearchResultsStateValue, b: SearchResultsStateValue) =>
-  a.kind === b.kind && listsEqual(a.list, b.list, (x, y) => x === y);
+  a.kind === b.kind &&
+  listsEqual(a.list, b.list, (x, y) => x === y) &&
+  listsEqual(a.pictures, b.pictures, (x, y) => x.photo === y.photo && x.gallery === y.gallery);
 
 export class SearchResultsState extends ValueHolder<SearchResultsStateValue> {
   constructor() {
