@@ -74,6 +74,12 @@ const common = {
   requiredPermissions: [] as readonly string[],
 };
 
+const withoutTextStyles = <T extends { titleStyle?: unknown; subtitleStyle?: unknown }>({
+  titleStyle: _title,
+  subtitleStyle: _subtitle,
+  ...rest
+}: T) => rest;
+
 const lato = (s: Omit<TextStyleSpec, 'inherit'>): TextStyleSpec => styledFont('Lato', { inherit: true, ...s });
 
 function buildPhotos(): readonly GalleryPhotoRecord[] {
@@ -216,8 +222,9 @@ function buildConfig(): AppConfig {
     ...galleryTile,
     // The count is the device's, drawn by the tile itself.
     countText: '',
+    // Its title and count in the theme's text styles: the gallery's are see-through, over its picture.
     tile: Object.freeze({
-      ...galleryTile.tile,
+      ...withoutTextStyles(galleryTile.tile),
       activity: favourites,
       title: favourites.title,
       span: Object.freeze({ columnSpan: 2, cellCount: 1 }),

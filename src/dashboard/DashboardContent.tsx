@@ -69,7 +69,7 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
     <div ref={setResultsScroller} className={SCROLLER_CLASS} style={scrollerStyle}>
       <div style={scrollContent}>
         {headerSpace}
-        <ResultRows list={resultsState.list} pictures={resultsState.pictures} {...choice} />
+        <ResultRows rows={resultsState.rows} {...choice} />
       </div>
     </div>
   );
@@ -81,7 +81,7 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
         expandedHeight={expandedHeight}
         scroller={showResults ? resultsScroller : gridScroller}
         onSearchText={onSearchText}
-        onSubmit={() => chooseFirst(results.state.list, results.state.pictures, choice)}
+        onSubmit={() => chooseFirst(results.state.rows, choice)}
       />
       <main style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <CrossFade showSecond={showResults} first={grid} second={resultList} />

@@ -2,7 +2,7 @@
 // with its author and gallery.
 import { List, ListItemButton, ListItemText } from '@mui/material';
 import type { ActivityConfig } from '../config/types';
-import type { PictureHit } from '../search/searchState';
+import type { PictureHit, SearchRow } from '../search/searchState';
 import { sideInsets } from './barRules';
 
 const RESULT_ROW_HEIGHT = 48;
@@ -15,48 +15,47 @@ export interface ResultChoice {
 }
 
 /** Enter's choice: the first row. */
-export function chooseFirst(
-  list: readonly ActivityConfig[],
-  pictures: readonly PictureHit[],
-  { onChoose, onChoosePicture }: ResultChoice,
-): void {
-  if (list[0]) onChoose(list[0]);
-  else if (pictures[0]) onChoosePicture(pictures[0]);
+export function chooseFirst(rows: readonly SearchRow[], { onChoose, onChoosePicture }: ResultChoice): void {
+  const [first] = rows;
+  if (first?.kind === 'activity') onChoose(first.activity);
+  else if (first) onChoosePicture(first.hit);
 }
 
-export function ResultRows({
-  list,
-  pictures = [],
-  onChoose,
-  onChoosePicture,
-}: {
-  list: readonly ActivityConfig[];
-  pictures?: readonly PictureHit[];
-} & ResultChoice) {
+export function ResultRows({ rows, onChoose, onChoosePicture }: { rows: readonly SearchRow[] } & ResultChoice) {
   return (
     <List disablePadding aria-label="Search results">
-      {list.map((activity) => (
-        <ListItemButton
-          key={activity.route}
-          sx={{ height: RESULT_ROW_HEIGHT, ...sideInsets(16) }}
-          onClick={() => onChoose(activity)}
-        >
-          <ListItemText primary={activity.title} />
-        </ListItemButton>
-      ))}
-      {pictures.map((hit) => (
-        <ListItemButton
-          key={`${hit.gallery.route} ${hit.photo.title}`}
-          data-picture-result
-          sx={{ minHeight: PICTURE_ROW_HEIGHT, ...sideInsets(16) }}
-          onClick={() => onChoosePicture(hit)}
-        >
-          <ListItemText
-            primary={hit.photo.title}
-            secondary={[hit.photo.credit?.author, hit.gallery.title].filter(Boolean).join(' · ')}
+      {rows.map((row) =>
+        row.kind === 'activity' ? (
+          <ListItemButton
+            key={row.activity.route}
+            sx={{ height: RESULT_ROW_HEIGHT, ...sideInsets(16) }}
+            onClick={() => onChoose(row.activity)}
+          >
+            <ListItemText primary={row.activity.title} />
+          </ListItemButton>
+        ) : (
+          <PictureRow
+            key={`${row.hit.gallery.route} ${row.hit.photo.title}`}
+            hit={row.hit}
+            onChoose={onChoosePicture}
           />
-        </ListItemButton>
-      ))}
+        ),
+      )}
     </List>
+  );
+}
+
+function PictureRow({ hit, onChoose }: { hit: PictureHit; onChoose: (hit: PictureHit) => void }) {
+  return (
+    <ListItemButton
+      data-picture-result
+      sx={{ minHeight: PICTURE_ROW_HEIGHT, ...sideInsets(16) }}
+      onClick={() => onChoose(hit)}
+    >
+      <ListItemText
+        primary={hit.photo.title}
+        secondary={[hit.photo.credit?.author, hit.gallery.title].filter(Boolean).join(' · ')}
+      />
+    </ListItemButton>
   );
 }

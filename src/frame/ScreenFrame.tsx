@@ -42,14 +42,14 @@ function FramedPage({ activity, children }: { activity: ActivityConfig; children
       <TopBar
         activity={activity}
         onSearchText={onSearchText}
-        onSubmit={() => chooseFirst(results.state.list, results.state.pictures, choice)}
+        onSubmit={() => chooseFirst(results.state.rows, choice)}
       />
       <CrossFade
         showSecond={state.kind === 'SearchHits'}
         first={children}
         second={
           <div className={SCROLLER_CLASS} style={{ flex: '1 1 auto' }}>
-            <ResultRows list={state.list} pictures={state.pictures} {...choice} />
+            <ResultRows rows={state.rows} {...choice} />
           </div>
         }
       />

@@ -154,6 +154,26 @@ describe('searchPictures', () => {
     else expect(results.slice(0, expected.length - 1)).toEqual(expected.slice(0, -1));
   });
 
+  it('rows the activities and pictures found by their match, an activity first where they tie', () => {
+    const results = new SearchResultsState();
+    const keyworded = {
+      ...config,
+      activities: config.activities.map((e) =>
+        e.kind === 'photoGallery' ? { ...e, config: { ...e.config, searchKeywords: [e.config.title] } } : e,
+      ),
+    };
+    const onText = searchTextHandler(results, keyworded);
+    const rows = () =>
+      results.state.rows.map((r) =>
+        r.kind === 'activity' ? r.activity.title : `${r.hit.photo.title} in ${r.hit.gallery.title}`,
+      );
+    // The gallery "City nights" matches too, less well.
+    onText('night tram');
+    expect(rows().slice(0, 2)).toEqual(['Night tram in City nights', 'City nights']);
+    onText('seaside');
+    expect(rows().slice(0, 2)).toEqual(['Seaside', 'Dunes at noon in Seaside']);
+  });
+
   it('puts the best match first, whichever of its fields matched', () => {
     expect(found('night')[0]).toBe('Night tram in City nights');
     expect(found('seaside').slice(0, 3)).toEqual([

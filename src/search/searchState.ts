@@ -56,21 +56,45 @@ export interface PictureHit {
   readonly gallery: PhotoGalleryConfig;
 }
 
-/** `pictures`: the pictures found after the activities, best match first. */
-export type SearchResultsStateValue =
-  | { readonly kind: 'SearchIdle'; readonly list: readonly ActivityConfig[]; readonly pictures: readonly PictureHit[] }
-  | { readonly kind: 'SearchHits'; readonly list: readonly ActivityConfig[]; readonly pictures: readonly PictureHit[] };
+/** A row of the results: an activity, or a picture. */
+export type SearchRow =
+  | { readonly kind: 'activity'; readonly activity: ActivityConfig }
+  | { readonly kind: 'picture'; readonly hit: PictureHit };
 
-export const SearchIdle = (): SearchResultsStateValue => ({ kind: 'SearchIdle', list: [], pictures: [] });
+/** `list`: the activities found; `pictures`: the pictures found; `rows`: both, best match first. */
+export type SearchResultsStateValue =
+  | {
+      readonly kind: 'SearchIdle';
+      readonly list: readonly ActivityConfig[];
+      readonly pictures: readonly PictureHit[];
+      readonly rows: readonly SearchRow[];
+    }
+  | {
+      readonly kind: 'SearchHits';
+      readonly list: readonly ActivityConfig[];
+      readonly pictures: readonly PictureHit[];
+      readonly rows: readonly SearchRow[];
+    };
+
+export const SearchIdle = (): SearchResultsStateValue => ({ kind: 'SearchIdle', list: [], pictures: [], rows: [] });
+
+/** Without `rows`, the activities come first. */
 export const SearchHits = (
   list: readonly ActivityConfig[],
   pictures: readonly PictureHit[] = [],
-): SearchResultsStateValue => ({ kind: 'SearchHits', list, pictures });
+  rows: readonly SearchRow[] = [
+    ...list.map((activity) => ({ kind: 'activity' as const, activity })),
+    ...pictures.map((hit) => ({ kind: 'picture' as const, hit })),
+  ],
+): SearchResultsStateValue => ({ kind: 'SearchHits', list, pictures, rows });
+
+const rowsEqual = (x: SearchRow, y: SearchRow) =>
+  x.kind === 'activity'
+    ? y.kind === 'activity' && x.activity === y.activity
+    : y.kind === 'picture' && x.hit.photo === y.hit.photo && x.hit.gallery === y.hit.gallery;
 
 const resultStatesEqual = (a: SearchResultsStateValue, b: SearchResultsStateValue) =>
-  a.kind === b.kind &&
-  listsEqual(a.list, b.list, (x, y) => x === y) &&
-  listsEqual(a.pictures, b.pictures, (x, y) => x.photo === y.photo && x.gallery === y.gallery);
+  a.kind === b.kind && listsEqual(a.rows, b.rows, rowsEqual);
 
 export class SearchResultsState extends ValueHolder<SearchResultsStateValue> {
   constructor() {
