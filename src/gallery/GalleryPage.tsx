@@ -15,6 +15,8 @@ import { GalleryScreen } from './GalleryScreen';
 export { warmPager as prefetchViewer } from './viewer/warmPager';
 /** The viewer as a page of its own, built again after a reload. */
 export { PhotoViewerScreen as ViewerPage } from './viewer/PhotoViewerScreen';
+/** The viewer over the favourites, built again after a reload once the device's list is read. */
+export { FavouritesViewerPage } from './viewer/FavouritesViewerPage';
 
 export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
   const config = useAppConfig();

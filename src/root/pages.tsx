@@ -65,6 +65,7 @@ function framedOnDemand<P extends object>(
 const galleryPage = () => loadGallery().then((m) => m.GalleryPage);
 const aboutPage = () => loadAbout().then((m) => m.AboutPage);
 const viewerPage = () => loadGallery().then((m) => m.ViewerPage);
+const favouritesViewerPage = () => loadGallery().then((m) => m.FavouritesViewerPage);
 
 export function pageOf(entry: ActivityEntry): ReactNode {
   const config = entry.config;
@@ -84,6 +85,8 @@ export function pageRestorer(config: AppConfig) {
     if (record.kind !== VIEWER_PAGE || !isViewerState(record.state)) return undefined;
     const gallery = findEntry(config.activities, record.state.gallery)?.config;
     if (gallery?.kind !== 'photoGallery') return undefined;
+    const kept = record.state;
+    if (gallery.collectsFavourites) return () => framedOnDemand(gallery, favouritesViewerPage, { kept });
     const initialIndex = pictureIndexOf(gallery.photos, record.state);
     if (initialIndex < 0) return undefined;
     return () => framedOnDemand(gallery, viewerPage, { initialIndex, photos: gallery.photos });

@@ -112,6 +112,13 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   }
   expect(seen).toContain('Dunes');
   expect([...seen].every((t) => t === 'Dunes' || t === 'Ridge')).toBe(true);
+  // Reloaded, the viewer opens again on Dunes, and still pages within the favourites (in the
+  // gallery nothing comes before Dunes).
+  await page.reload();
+  await expect(viewer(page).getByRole('heading', { name: 'Dunes' })).toBeVisible();
+  await settled(page, page.mainFrame());
+  await page.keyboard.press('ArrowLeft');
+  await expect(viewer(page).getByRole('heading', { name: 'Ridge' })).toBeVisible();
   await backTo(page, FAVOURITES_ROUTE);
 
   await page.reload();
