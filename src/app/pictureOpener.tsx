@@ -5,10 +5,12 @@ import { createContext, useContext } from 'react';
 import type { GalleryPhotoRecord, PhotoGalleryConfig } from '../config/types';
 import type { AppNavigator } from './routeEntry';
 
+/** `galleryShown`: the gallery is the page on top already, so only the viewer is pushed. */
 export type OpenPicture = (
   navigator: AppNavigator,
   gallery: PhotoGalleryConfig,
   photo: GalleryPhotoRecord,
+  options?: { galleryShown?: boolean },
 ) => Promise<void>;
 
 export const PictureOpenerScope = createContext<OpenPicture | null>(null);

@@ -35,7 +35,8 @@ function FramedPage({ activity, children }: { activity: ActivityConfig; children
   // Choosing a result leaves the search open on framed pages.
   const choice: ResultChoice = {
     onChoose: (a) => void navigationGate().openActivity(navigator, a),
-    onChoosePicture: (hit) => void openPicture(navigator, hit.gallery, hit.photo),
+    onChoosePicture: (hit) =>
+      void openPicture(navigator, hit.gallery, hit.photo, { galleryShown: hit.gallery.route === activity.route }),
   };
   return (
     <>

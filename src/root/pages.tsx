@@ -96,11 +96,20 @@ export function pageRestorer(config: AppConfig) {
 /** A search result's picture: its gallery through the gate, then the viewer on it, as a reload would build it. */
 export function pictureOpener(config: AppConfig): OpenPicture {
   const restore = pageRestorer(config);
-  return (navigator, gallery, photo) =>
-    navigationGate().passGate(gallery, () => {
-      void navigator.pushNamed(gallery.route, { throughGate: true });
+  return (navigator, gallery, photo, { galleryShown = false } = {}) => {
+    const showPicture = () => {
       const record = viewerRecord(gallery.route, photo);
       const build = restore(record);
       if (build) void navigator.push(build, { record });
+    };
+    // From the gallery's own page the viewer opens as a tap on a tile opens it: not through the gate.
+    if (galleryShown) {
+      showPicture();
+      return Promise.resolve();
+    }
+    return navigationGate().passGate(gallery, () => {
+      void navigator.pushNamed(gallery.route, { throughGate: true });
+      showPicture();
     });
+  };
 }

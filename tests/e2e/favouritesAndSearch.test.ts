@@ -54,8 +54,14 @@ async function openPicture(page: Page, route: string, title: string) {
   await settled(page, page.mainFrame());
 }
 
+/**
+ * The back action from inside the page: the browser's own (page.goBack) steps by the history its
+ * process has seen, which under load may not have an entry pushed a moment ago yet.
+ */
+const back = (page: Page) => page.evaluate(() => history.back());
+
 async function backTo(page: Page, route: string) {
-  await page.goBack();
+  await back(page);
   await expect(page$(page, route)).toBeVisible();
   await settled(page, page.mainFrame());
 }
@@ -71,8 +77,9 @@ async function pressHeart(page: Page, then: 'Add to favourites' | 'Remove from f
   await expect(heart(page)).toHaveAttribute('aria-pressed', String(then === 'Remove from favourites'));
 }
 
-test('the heart keeps pictures; the Favourites tile counts them and its grid pages through them, newest first, across a reload', async ({
+test('the heart keeps pictures; the Favourites tile counts them and its grid pages through them, newest first, across a reload and a restart', async ({
   page,
+  context,
 }) => {
   await page.goto(url);
   const tile = favouritesTile(page);
@@ -132,6 +139,12 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   await expect.poll(() => tileTitles(grid(page, FAVOURITES_ROUTE))).toEqual(['Dunes']);
   await backTo(page, DASHBOARD_ROUTE);
   await expect(count).toHaveText('1');
+
+  // Started afresh in a new tab, the app has them still.
+  await page.close();
+  const again = await context.newPage();
+  await again.goto(url);
+  await expect(again.locator('.nav-page [data-tile-count]').last()).toHaveText('1');
 });
 
 test('where the browser refuses site storage, favourites last for the session and a snack bar says so once', async () => {
@@ -212,7 +225,7 @@ test('Escape and the back action close the search on a grid, and the page stays'
     await page.keyboard.type('harbor');
     await expect(results(page, GALLERY_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Harbour at dusk/);
     if (close === 'Escape') await page.keyboard.press('Escape');
-    else await page.goBack();
+    else await back(page);
     await expect(overlay).toHaveAttribute('data-search-overlay', 'closed');
     await expect(grid(page, GALLERY_ROUTE).getByRole('button', { name: 'Dunes' })).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(2);
@@ -250,4 +263,29 @@ test("the search's overlay and matcher are in none of the files the dashboard's 
   expect(searchChunks).toHaveLength(1);
   const searchCode = await read(`assets/${searchChunks[0]}`);
   for (const mark of marks) expect(searchCode).toContain(mark);
+});
+
+test("a picture chosen in its own grid's search opens the viewer over that grid, and back returns to the results", async ({
+  page,
+}) => {
+  await page.goto(url);
+  await openFixtureGallery(page);
+  await page$(page, GALLERY_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect(searchField(page, GALLERY_ROUTE)).toBeFocused();
+  await page.keyboard.type('ada example');
+  const row = results(page, GALLERY_ROUTE).getByRole('button').first();
+  await expect(row).toHaveAccessibleName(/^Dunes/);
+  await row.tap();
+  await expect(viewer(page).getByRole('heading', { name: 'Dunes' })).toBeVisible();
+  // No second copy of the grid beneath it.
+  await expect(page.locator('.nav-page')).toHaveCount(3);
+  await settled(page, page.mainFrame());
+  await backTo(page, GALLERY_ROUTE);
+  await expect(results(page, GALLERY_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Dunes/);
+  await back(page);
+  await expect(page$(page, GALLERY_ROUTE).locator('[data-search-overlay]')).toHaveAttribute(
+    'data-search-overlay',
+    'closed',
+  );
+  await expect(page.locator('.nav-page')).toHaveCount(2);
 });
