@@ -1,6 +1,6 @@
 // One row per found activity, in result order, showing its title; then one per found picture,
 // with its author and gallery.
-import { List, ListItemButton, ListItemText } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import type { ActivityConfig } from '../config/types';
 import type { PictureHit, SearchRow } from '../search/searchState';
 import { sideInsets } from './barRules';
@@ -24,21 +24,21 @@ export function chooseFirst(rows: readonly SearchRow[], { onChoose, onChoosePict
 export function ResultRows({ rows, onChoose, onChoosePicture }: { rows: readonly SearchRow[] } & ResultChoice) {
   return (
     <List disablePadding aria-label="Search results">
+      {/* Each row a list item, so that the list reads as one. */}
       {rows.map((row) =>
         row.kind === 'activity' ? (
-          <ListItemButton
-            key={row.activity.route}
-            sx={{ height: RESULT_ROW_HEIGHT, ...sideInsets(16) }}
-            onClick={() => onChoose(row.activity)}
-          >
-            <ListItemText primary={row.activity.title} />
-          </ListItemButton>
+          <ListItem key={row.activity.route} disablePadding>
+            <ListItemButton
+              sx={{ height: RESULT_ROW_HEIGHT, ...sideInsets(16) }}
+              onClick={() => onChoose(row.activity)}
+            >
+              <ListItemText primary={row.activity.title} />
+            </ListItemButton>
+          </ListItem>
         ) : (
-          <PictureRow
-            key={`${row.hit.gallery.route} ${row.hit.photo.title}`}
-            hit={row.hit}
-            onChoose={onChoosePicture}
-          />
+          <ListItem key={`${row.hit.gallery.route} ${row.hit.photo.title}`} disablePadding>
+            <PictureRow hit={row.hit} onChoose={onChoosePicture} />
+          </ListItem>
         ),
       )}
     </List>

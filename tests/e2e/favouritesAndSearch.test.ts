@@ -1,6 +1,7 @@
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startServer } from '../../scripts/serve.mjs';
 import { FAVOURITES_ROUTE } from '../../src/config/routes';
@@ -288,4 +289,35 @@ test("a picture chosen in its own grid's search opens the viewer over that grid,
     'closed',
   );
   await expect(page.locator('.nav-page')).toHaveCount(2);
+});
+
+test('axe finds no serious violation on the Favourites tile, the heart, the favourites grid and the results', async ({
+  page,
+}) => {
+  const serious = async (where: string) => {
+    await settled(page, page.mainFrame());
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${where}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+  const found: string[] = [];
+  await page.goto(url);
+  await expect(page$(page, DASHBOARD_ROUTE).locator('[data-tile-count]').last()).toHaveText('0');
+  found.push(...(await serious('dashboard')));
+  await favouritesTile(page).tap();
+  await expect(page$(page, FAVOURITES_ROUTE).getByRole('alert')).toBeVisible();
+  found.push(...(await serious('no favourites')));
+  await backTo(page, DASHBOARD_ROUTE);
+  await openFixtureGallery(page);
+  await openPicture(page, GALLERY_ROUTE, 'Dunes');
+  await pressHeart(page, 'Remove from favourites');
+  found.push(...(await serious('viewer')));
+  await backTo(page, GALLERY_ROUTE);
+  await page$(page, GALLERY_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect(searchField(page, GALLERY_ROUTE)).toBeFocused();
+  await page.keyboard.type('dunes');
+  await expect(results(page, GALLERY_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Dunes/);
+  found.push(...(await serious('results')));
+  expect(found).toEqual([]);
 });
