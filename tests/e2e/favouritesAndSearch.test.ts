@@ -321,3 +321,22 @@ test('axe finds no serious violation on the Favourites tile, the heart, the favo
   found.push(...(await serious('results')));
   expect(found).toEqual([]);
 });
+
+test("where the search's code cannot be fetched, the search stays closed and the app goes on; a later try opens it", async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route(/\/assets\/searchCode-[\w-]+\.js$/, (r) => (refuse ? r.abort() : r.continue()));
+  await page.goto(url);
+  const overlay = page$(page, DASHBOARD_ROUTE).locator('[data-search-overlay]');
+  const search = page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' });
+  await search.tap();
+  await expect(search).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+  await openFixtureGallery(page);
+  await backTo(page, DASHBOARD_ROUTE);
+  refuse = false;
+  await search.tap();
+  await expect(overlay).toHaveAttribute('data-search-overlay', 'open');
+  await expect(searchField(page, DASHBOARD_ROUTE)).toBeFocused();
+});
