@@ -101,6 +101,14 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
     await pressHeart(page, 'Remove from favourites');
     await backTo(page, GALLERY_ROUTE);
   }
+  // The heart follows the picture on screen as the viewer pages.
+  await openPicture(page, GALLERY_ROUTE, 'Dunes');
+  await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(viewer(page).getByRole('heading', { name: 'Harbour at dusk' })).toBeVisible();
+  await expect(heart(page)).toHaveAccessibleName('Add to favourites');
+  await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
+  await backTo(page, GALLERY_ROUTE);
   await backTo(page, DASHBOARD_ROUTE);
   await expect(count).toHaveText('2');
 
