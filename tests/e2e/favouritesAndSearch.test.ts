@@ -87,6 +87,9 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   await expect(tile).toBeVisible();
   const count = page$(page, DASHBOARD_ROUTE).locator('[data-tile-count]').last();
   await expect(count).toHaveText('0');
+  // Drawn to be read: the gallery tile's texts are see-through over its picture, this tile has none.
+  for (const text of [count, tile.getByText('Favourites')])
+    expect(await text.evaluate((e) => getComputedStyle(e).color)).not.toMatch(/rgba\(\d+, \d+, \d+, 0\)/);
 
   // With none, the favourites say how to add one.
   await tile.tap();
