@@ -72,12 +72,24 @@ describe('favourites', () => {
     expect(store.writes).toEqual(['["c.jpg","a.jpg"]']);
   });
 
-  it('a toggle before the list was read waits for it, so no stored favourite is lost', async () => {
-    const store = memoryStorage('["a.jpg"]');
-    const favourites = new Favourites(store.storage, known);
-    const toggled = favourites.toggle('b.jpg');
-    void favourites.load();
-    await toggled;
+  it('a toggle while the list is on its way shows at once, and the list is written only once read, none lost', async () => {
+    const store = memoryStorage('["a.jpg","c.jpg"]');
+    let arrive = () => undefined as void;
+    const slow: FavouritesStorage = {
+      read: (key) => new Promise((resolve) => (arrive = () => resolve(store.storage.read(key)))),
+      write: store.storage.write,
+    };
+    const favourites = new Favourites(slow, known);
+    const added = favourites.toggle('b.jpg');
+    expect(favourites.state).toEqual({ files: ['b.jpg'], loaded: false });
+    // Added and taken out again while the list is on its way: it stays out, even though stored.
+    void favourites.toggle('c.jpg');
+    const removed = favourites.toggle('c.jpg');
+    expect(favourites.state.files).toEqual(['b.jpg']);
+    expect(store.writes).toEqual([]);
+    arrive();
+    await Promise.all([added, removed]);
+    expect(favourites.state).toEqual({ files: ['b.jpg', 'a.jpg'], loaded: true });
     expect(JSON.parse(store.stored()!)).toEqual(['b.jpg', 'a.jpg']);
   });
 

@@ -54,6 +54,8 @@ export class Favourites extends StateHolder<FavouritesState> {
   /** A write failed; later writes are still tried. */
   private refusedOnce = false;
   private refusalTold = false;
+  /** Taken out before the device's list was read: they stay out of it. */
+  private readonly removedEarly = new Set<string>();
 
   /** `knownFiles`: the pictures the galleries hold now; any other stored picture drops out. */
   constructor(
@@ -69,11 +71,16 @@ export class Favourites extends StateHolder<FavouritesState> {
    */
   load(): Promise<void> {
     return (this.loading ??= this.storage.read(FAVOURITES_KEY).then(
-      (raw) => this.publish(this.known(parseStored(raw))),
+      (raw) => {
+        // What the user changed while the list was on its way comes first, as the newest.
+        const early = this.state.files;
+        const stored = this.known(parseStored(raw)).filter((f) => !early.includes(f) && !this.removedEarly.has(f));
+        this.publish([...early, ...stored], true);
+      },
       (error: unknown) => {
         diagnosticLog(`Favourites could not be read: ${describeFailure(error)}`);
         this.refused = true;
-        this.publish(this.state.files);
+        this.publish(this.state.files, true);
       },
     ));
   }
@@ -83,13 +90,19 @@ export class Favourites extends StateHolder<FavouritesState> {
   }
 
   /**
-   * Adds the picture as the newest, or removes it; the list changes at once and is written after.
-   * Answers whether the device kept the new list.
+   * Adds the picture as the newest, or removes it; the list changes at once, even while the
+   * device's list is still on its way, and is written after. Answers whether the device kept it.
    */
   async toggle(file: string): Promise<boolean> {
-    await this.load();
-    const files = this.has(file) ? this.state.files.filter((f) => f !== file) : [file, ...this.state.files];
-    this.publish(files);
+    const read = this.load();
+    const removing = this.has(file);
+    if (!this.state.loaded) {
+      if (removing) this.removedEarly.add(file);
+      else this.removedEarly.delete(file);
+    }
+    this.publish(removing ? this.state.files.filter((f) => f !== file) : [file, ...this.state.files]);
+    // Written only over a list that was read.
+    await read;
     if (this.refused) return false;
     let kept = true;
     await this.writes.run(() =>
@@ -113,8 +126,8 @@ export class Favourites extends StateHolder<FavouritesState> {
     return [...new Set(files)].filter((f) => this.knownFiles.has(f));
   }
 
-  private publish(files: readonly string[]): void {
-    this.emit({ files, loaded: true });
+  private publish(files: readonly string[], loaded = this.state.loaded): void {
+    this.emit({ files, loaded });
   }
 }
 
