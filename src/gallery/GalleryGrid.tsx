@@ -115,7 +115,16 @@ function useFirstScreenMark(ref: RefObject<HTMLDivElement | null>) {
   }, [ref]);
 }
 
-export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto[]; columns: number }) {
+export function GalleryGrid({
+  photos,
+  columns,
+  derivativesOf,
+}: {
+  photos: readonly GalleryPhoto[];
+  columns: number;
+  /** The collection whose derivative list the tiles need: the grid's own when absent. */
+  derivativesOf?: string;
+}) {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
   const [ref, area] = useScrollArea();
@@ -123,7 +132,7 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   useKeptScroll(ref, geometry, photos);
   useFirstScreenMark(ref);
   const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
-  const route = entry.name ?? '';
+  const route = derivativesOf ?? entry.name ?? '';
   const awaits = (photo: GalleryPhoto) => awaitsTileImage(route, photo);
   const tileImagesPending = useRemainingTileImages(route, first > 0 || photos.slice(first, end).some(awaits));
 
