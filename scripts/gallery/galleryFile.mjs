@@ -119,6 +119,8 @@ export const galleryFileSchema = z.strictObject({
     text('the text shown in its place'),
     expected('an object: { "the app\'s English text": "the text shown in its place" }'),
   ).meta({ description: 'Texts of the app replaced, each keyed by its English text' }).optional(),
+  favourites: z.boolean(expected('true or false: whether the viewer\'s heart keeps favourites, shown in a "Favourites" tile')).optional(),
+  search: z.boolean(expected('true or false: whether the bars offer a search over the galleries and the pictures')).optional(),
 }, expected('an object: the gallery file'));
 
 /** The JSON Schema editors use to complete and check a gallery file. */

@@ -90,6 +90,7 @@ export function startingGalleryFile(folder, groups) {
     tilePicture: first.files[0],
     interstitialPlacementIds: [],
     analytics: false,
+    favourites: true,
   };
 }
 

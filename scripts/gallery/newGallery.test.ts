@@ -20,6 +20,9 @@ describe('new-gallery', () => {
     const gallery = await newGallery(folder, [join(dir, 'old-town_at_night.png'), join(dir, 'beach.jpg')]);
     expect(gallery.content.photos).toEqual([{ file: 'old-town_at_night.png', title: 'old town at night' }, { file: 'beach.jpg', title: 'beach' }]);
     expect(gallery.content.tilePicture).toBe('old-town_at_night.png');
+    // A new gallery keeps favourites; the search stays the publisher's choice.
+    expect(gallery.content).toMatchObject({ favourites: true });
+    expect(gallery.content).not.toHaveProperty('search');
     expect((await readdir(folder)).sort()).toEqual(['beach.jpg', 'gallery.json', 'old-town_at_night.png']);
     const file = JSON.parse(await readFile(join(folder, 'gallery.json'), 'utf8'));
     expect(JSON.parse(await readFile(join(folder, file.$schema), 'utf8')).title).toMatch(/gallery\.json/);

@@ -352,6 +352,9 @@ function contentOf(data) {
     tilePicture: data.tilePicture ?? first.tilePicture,
     interstitialPlacementIds: data.interstitialPlacementIds,
     analytics: data.analytics,
+    // Only when turned on, so a gallery without them builds the record it always did.
+    ...(data.favourites ? { favourites: true } : {}),
+    ...(data.search ? { search: true } : {}),
   };
 }
 

@@ -6,12 +6,13 @@ import Close from '@mui/icons-material/Close';
 import Home from '@mui/icons-material/Home';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Lock from '@mui/icons-material/Lock';
+import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
 import Smartphone from '@mui/icons-material/Smartphone';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomIn from '@mui/icons-material/ZoomIn';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { faImages, faInfo, faTableCells, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { faHeart, faImages, faInfo, faTableCells, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { createElement, type ComponentType, type CSSProperties } from 'react';
 import type { IconSpec } from '../config/types';
 import { direction } from '../texts/direction';
@@ -27,6 +28,7 @@ export const MaterialCodePoint = {
   lock: 0xe843,
   smartphone: 0xe9f6,
   brokenImage: 0xe700,
+  search: 0xe8b6,
 } as const;
 
 const materialGlyphs = new Map<number, ComponentType<SvgIconProps>>([
@@ -40,6 +42,7 @@ const materialGlyphs = new Map<number, ComponentType<SvgIconProps>>([
   [MaterialCodePoint.lock, Lock],
   [MaterialCodePoint.smartphone, Smartphone],
   [MaterialCodePoint.brokenImage, BrokenImage],
+  [MaterialCodePoint.search, Search],
 ]);
 
 /** Glyphs that point along the reading direction, mirrored in a right-to-left language. */
@@ -53,7 +56,7 @@ export function MaterialIcon({ codePoint, ...props }: { codePoint: number } & Sv
 }
 
 const solidIcons = new Map<number, IconDefinition>(
-  [faTableCells, faImages, faInfo].map((d) => [parseInt(d.icon[3], 16), d]),
+  [faTableCells, faImages, faInfo, faHeart].map((d) => [parseInt(d.icon[3], 16), d]),
 );
 
 export function hasActivityGlyph(icon: IconSpec): boolean {

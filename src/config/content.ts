@@ -6,7 +6,7 @@ import { appTheme, dashboardTheme, galleryTheme } from '../theme/themes';
 import type { TextStyleSpec } from '../theme/types';
 import { withAlpha } from '../theme/colour';
 import { collectionsOf, galleryContent, type GalleryContentCollection } from './galleryContent';
-import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY } from './routes';
+import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, FAVOURITES_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY } from './routes';
 import { settings } from './settings';
 import {
   assetSource,
@@ -47,6 +47,23 @@ const aboutAction: AppBarAction = Object.freeze({
   opensRoute: ABOUT_ROUTE,
 });
 
+/** Material code point of the search action's magnifier glyph. */
+const SEARCH_ICON_CODE_POINT = 0xe8b6;
+
+const searchAction: AppBarAction = Object.freeze({
+  id: 'search',
+  iconCodePoint: SEARCH_ICON_CODE_POINT,
+  label: t('Search'),
+  opensSearch: true,
+});
+
+/** With the search turned on, the bars offer it first. */
+const withSearch = (actions: readonly AppBarAction[]): readonly AppBarAction[] =>
+  Object.freeze(galleryContent.search ? [searchAction, ...actions] : actions);
+
+/** A gallery is found by its title once the search is on; without it no activity has keywords. */
+const galleryKeywords = (title: string): readonly string[] => Object.freeze(galleryContent.search ? [title] : []);
+
 const common = {
   reservedA: 'null',
   reservedB: 'null',
@@ -56,6 +73,12 @@ const common = {
   reservedList: [] as readonly string[],
   requiredPermissions: [] as readonly string[],
 };
+
+const withoutTextStyles = <T extends { titleStyle?: unknown; subtitleStyle?: unknown }>({
+  titleStyle: _title,
+  subtitleStyle: _subtitle,
+  ...rest
+}: T) => rest;
 
 const lato = (s: Omit<TextStyleSpec, 'inherit'>): TextStyleSpec => styledFont('Lato', { inherit: true, ...s });
 
@@ -103,7 +126,7 @@ function buildConfig(): AppConfig {
       matchTextDirection: false,
       scale: 1,
     }),
-    appBarActions: [],
+    appBarActions: withSearch([]),
     theme: dashboardTheme(),
     adTypes: [INTERSTITIAL_AD_KIND],
     extension: Object.freeze({}),
@@ -111,6 +134,10 @@ function buildConfig(): AppConfig {
     blockRefs: Object.freeze([
       Object.freeze({ ownerRoute: DASHBOARD_ROUTE, blockKey: TITLE_BLOCK_KEY }),
       ...collections.map((c) => Object.freeze({ ownerRoute: c.route, blockKey: DASHBOARD_ROUTE })),
+      // After the galleries.
+      ...(galleryContent.favourites
+        ? [Object.freeze({ ownerRoute: FAVOURITES_ROUTE, blockKey: DASHBOARD_ROUTE })]
+        : []),
     ]),
     blockColumns: 2,
   };
@@ -124,9 +151,10 @@ function buildConfig(): AppConfig {
       icon: faIcon(0xf302),
       title: c.title,
       ...common,
+      searchKeywords: galleryKeywords(c.title),
       navigationStyle: 'backButton',
       showTitle: false,
-      appBarActions: Object.freeze([aboutAction]),
+      appBarActions: withSearch([aboutAction]),
       theme: galleryTheme(),
       adTypes: Object.freeze([INTERSTITIAL_AD_KIND]),
       // Among several, the grid's bar names the collection it shows.
@@ -141,6 +169,19 @@ function buildConfig(): AppConfig {
       galleryFlag: true,
     } as const);
   const galleries = collections.map(galleryOf);
+  // Its grid's bar names it, whatever the collections' bars say.
+  const { barTitle: _firstBarTitle, ...firstGallery } = galleries[0]!;
+
+  const favourites: PhotoGalleryConfig = Object.freeze({
+    ...firstGallery,
+    barTitle: t('Favourites'),
+    route: FAVOURITES_ROUTE,
+    icon: faIcon(0xf004),
+    title: t('Favourites'),
+    searchKeywords: galleryKeywords(t('Favourites')),
+    photos: Object.freeze([]),
+    collectsFavourites: true,
+  });
 
   const about: AboutConfig = Object.freeze({
     kind: 'about',
@@ -201,6 +242,20 @@ function buildConfig(): AppConfig {
       }),
     });
 
+  const galleryTile = galleryTileOf(firstGallery, collections[0]!.tilePicture);
+  const favouritesTile: GalleryTileBlock = Object.freeze({
+    ...galleryTile,
+    // The count is the device's, drawn by the tile itself.
+    countText: '',
+    // Its title and count in the theme's text styles: the gallery's are see-through, over its picture.
+    tile: Object.freeze({
+      ...withoutTextStyles(galleryTile.tile),
+      activity: favourites,
+      title: favourites.title,
+      span: Object.freeze({ columnSpan: 2, cellCount: 1 }),
+    }),
+  });
+
   const entries: ActivityEntry[] = [
     Object.freeze({
       kind: 'dashboard',
@@ -216,6 +271,15 @@ function buildConfig(): AppConfig {
         ]),
       }),
     ),
+    ...(galleryContent.favourites
+      ? [
+          Object.freeze({
+            kind: 'photoGallery' as const,
+            config: favourites,
+            blocks: new Map<string, DashboardBlock>([[DASHBOARD_ROUTE, favouritesTile]]),
+          }),
+        ]
+      : []),
     Object.freeze({ kind: 'about', config: about, blocks: new Map<string, DashboardBlock>() }),
   ];
 
@@ -232,6 +296,9 @@ function buildConfig(): AppConfig {
         ...galleries.map((gallery) =>
           Object.freeze({ kind: 'activity' as const, activity: gallery, flagA: true, flagB: false }),
         ),
+        ...(galleryContent.favourites
+          ? [Object.freeze({ kind: 'activity', activity: favourites, flagA: true, flagB: false } as const)]
+          : []),
       ]),
       headerTitle: 'Header Title',
       headerSubtitle: '',

@@ -41,6 +41,10 @@ export interface GalleryContent {
   readonly tilePicture: string;
   readonly interstitialPlacementIds: readonly string[];
   readonly analytics: boolean;
+  /** The viewer's heart and the "Favourites" tile. */
+  readonly favourites?: boolean;
+  /** The bars' "Search" action. */
+  readonly search?: boolean;
 }
 
 export const galleryContent = gallery as GalleryContent;

@@ -41,14 +41,21 @@ export interface ImageSpec {
 }
 
 /** An app bar action: an inline button and an overflow-menu entry. */
-export interface AppBarAction {
+export type AppBarAction = {
   readonly id: string;
   /** Material code point of the inline button's glyph. */
   readonly iconCodePoint: number;
   readonly label: string;
-  /** Route the action opens directly (never through the gate). */
-  readonly opensRoute: string;
-}
+} & (
+  | {
+      /** Route the action opens directly (never through the gate). */
+      readonly opensRoute: string;
+    }
+  | {
+      /** Opens the bar's search field. */
+      readonly opensSearch: true;
+    }
+);
 
 interface ActivityConfigBase {
   readonly route: string;
@@ -112,7 +119,7 @@ export interface PhotoGalleryConfig extends ActivityConfigBase {
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
   readonly galleryFlag: boolean;
-  /** The favourites: pictures the user keeps on the device, gathered at run time. */
+  /** The device's favourites: its pictures are the other galleries' the user kept, newest first. */
   readonly collectsFavourites?: boolean;
 }
 

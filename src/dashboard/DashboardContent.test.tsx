@@ -155,7 +155,9 @@ describe('dashboard content', () => {
     await expect.element(field).toBeInTheDocument();
     const input = field.element() as HTMLInputElement;
     await userEvent.type(field, 'photo');
-    const row = screen.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Photo gallery' });
+    const row = screen
+      .getByRole('list', { name: 'Search results' })
+      .getByRole('button', { name: 'Photo gallery', exact: true });
     await expect.element(row).toBeVisible();
     await expect.poll(() => getComputedStyle(grid().parentElement!).visibility).toBe('hidden');
     expect(row.element().getBoundingClientRect().height).toBe(48);

@@ -10,7 +10,9 @@ import { useHolderState } from '../app/useHolderState';
 import { SAFE_AREA, sideInsets, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
 import { PHONE_WIDTH_LIMIT } from '../app/windowWidth';
 import { CrossFade } from '../frame/CrossFade';
-import { ResultRows } from '../frame/ResultRows';
+import { chooseFirst, ResultRows, type ResultChoice } from '../frame/ResultRows';
+import { usePictureOpener } from '../app/pictureOpener';
+import { whenSearchEntryGone } from '../search/searchBackEntry';
 import { searchTextHandlerOnDemand } from '../search/searchOnDemand';
 import { useSearchBar, useSearchResults } from '../search/searchScope';
 import { CloseSearch } from '../search/searchState';
@@ -37,6 +39,19 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
   const [spans] = useState(() => blocks.map(spanOf));
   const renderBlock = useCallback((index: number) => <DashboardBlockView block={blocks[index]!} />, [blocks]);
   const onSearchText = useMemo(() => searchTextHandlerOnDemand(results, config), [results, config]);
+  const openPicture = usePictureOpener();
+  /**
+   * The search closes at once, even while the gate may still hold the navigation; the page is
+   * pushed once the search's history entry is gone, so that it lands above the dashboard's.
+   */
+  const closeThen = (open: () => Promise<void>) => {
+    void bar.add(CloseSearch);
+    void whenSearchEntryGone(bar).then(open);
+  };
+  const choice: ResultChoice = {
+    onChoose: (chosen) => closeThen(() => navigationGate().openActivity(navigator, chosen)),
+    onChoosePicture: (hit) => closeThen(() => openPicture(navigator, hit.gallery, hit.photo)),
+  };
   const { maxHeight, collapseRange } = headerGeometry(expandedHeight, 0);
   // The header's space at the top of each scroll view; the content is always tall enough to collapse it.
   const headerSpace = <div style={{ height: `calc(${STATUS_BAR_INSET} + ${maxHeight}px)`, flex: 'none' }} />;
@@ -57,14 +72,7 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
     <div ref={setResultsScroller} className={SCROLLER_CLASS} style={scrollerStyle}>
       <div style={scrollContent}>
         {headerSpace}
-        <ResultRows
-          list={resultsState.list}
-          onChoose={(chosen) => {
-            void navigationGate().openActivity(navigator, chosen);
-            // The search closes at once, even while the gate may still hold the navigation.
-            void bar.add(CloseSearch);
-          }}
-        />
+        <ResultRows rows={resultsState.rows} {...choice} />
       </div>
     </div>
   );
@@ -76,6 +84,7 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
         expandedHeight={expandedHeight}
         scroller={showResults ? resultsScroller : gridScroller}
         onSearchText={onSearchText}
+        onSubmit={() => chooseFirst(results.state.rows, choice)}
       />
       <main style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <CrossFade showSecond={showResults} first={grid} second={resultList} />

@@ -23,13 +23,21 @@ interface DashboardHeaderBarProps {
   /** The scroll view whose offset collapses the bar. */
   scroller: HTMLElement | null;
   onSearchText: (text: string) => void;
+  /** Enter in the search field. */
+  onSubmit: () => void;
 }
 
 /** A tap at load goes elsewhere first: the header waits this long on screen, the rest longer. */
 const HEADER_AFTER_MS = 500;
 const STAYED_MS = 2000;
 
-export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearchText }: DashboardHeaderBarProps) {
+export function DashboardHeaderBar({
+  activity,
+  expandedHeight,
+  scroller,
+  onSearchText,
+  onSubmit,
+}: DashboardHeaderBarProps) {
   const theme = useAppTheme();
   const { appTitle } = useAppConfig();
   const mui = useTheme();
@@ -75,6 +83,7 @@ export function DashboardHeaderBar({ activity, expandedHeight, scroller, onSearc
       </div>
       <SearchOverlaySlot
         onSearchText={onSearchText}
+        onSubmit={onSubmit}
         top={STATUS_BAR_INSET}
         height={`${TOOLBAR_HEIGHT}px`}
         colorScheme={theme.colorScheme}

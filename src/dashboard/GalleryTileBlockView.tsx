@@ -12,6 +12,7 @@ import { recolour } from '../theme/palette';
 import { useAppTheme } from '../frame/PageScaffold';
 import { tilePictureSet } from './cardPicture';
 import { claimEarlyTap } from './earlyTap';
+import { FavouritesCount, FavouritesEmblem } from './FavouritesTile';
 
 /** The count's inset inside the block's padding. */
 const COUNT_INSET = 15;
@@ -37,6 +38,7 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
       {/* The bare number says what it counts only when read with the tile: "27 pictures". */}
       <div
         aria-hidden="true"
+        data-tile-count
         style={{
           ...cssTextStyle(countStyle),
           position: 'absolute',
@@ -46,10 +48,16 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
           pointerEvents: 'none',
         }}
       >
-        <span>{block.countText}</span>
-        <span id={countId} style={visuallyHidden}>
-          {t('{count} pictures', { count: block.tile.activity.photos.length })}
-        </span>
+        {block.tile.activity.collectsFavourites ? (
+          <FavouritesCount />
+        ) : (
+          <>
+            <span>{block.countText}</span>
+            <span id={countId} style={visuallyHidden}>
+              {t('{count} pictures', { count: block.tile.activity.photos.length })}
+            </span>
+          </>
+        )}
       </div>
     </div>
   );
@@ -103,13 +111,17 @@ function ActivityTileView({ tile, describedBy }: { tile: ActivityTile; described
           alignItems: 'stretch',
         }}
       >
-        <picture>
-          {picture.sources.map((source) => (
-            <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={picture.sizes} />
-          ))}
-          {/* The first screen's largest paint: fetched before anything else the page shows. */}
-          <img src={picture.src} alt="" fetchPriority="high" style={coverPicture} />
-        </picture>
+        {tile.activity.collectsFavourites ? (
+          <FavouritesEmblem colour={cssColor(theme.colorScheme.primary)} />
+        ) : (
+          <picture>
+            {picture.sources.map((source) => (
+              <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={picture.sizes} />
+            ))}
+            {/* The first screen's largest paint: fetched before anything else the page shows. */}
+            <img src={picture.src} alt="" fetchPriority="high" style={coverPicture} />
+          </picture>
+        )}
         <div
           style={{
             position: 'relative',

@@ -6,6 +6,8 @@ import { lazy, Suspense, useId, useState } from 'react';
 import type { AppBarAction } from '../config/types';
 import { MaterialIcon } from '../app/icons';
 import { useNavigator } from '../app/routeEntry';
+import { useSearchBarIfAny } from '../search/searchScope';
+import { OpenSearch } from '../search/searchState';
 import { mapActions, OVERFLOW_MENU } from './mapActions';
 import { t } from '../texts/messages';
 
@@ -15,9 +17,11 @@ export const barIconButtonSx = { width: 48, height: 48, p: '8px', color: 'inheri
 
 export function BarActions({ actions }: { actions: readonly AppBarAction[] | undefined }) {
   const navigator = useNavigator();
+  const searchBar = useSearchBarIfAny();
   const { inline, menu } = mapActions(actions);
   // Actions open their route directly: they never pass the navigation gate.
-  const run = (action: AppBarAction) => void navigator.pushNamed(action.opensRoute);
+  const run = (action: AppBarAction) =>
+    void ('opensRoute' in action ? navigator.pushNamed(action.opensRoute) : searchBar?.add(OpenSearch));
   return (
     <>
       {inline.map((action) => (

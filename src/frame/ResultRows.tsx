@@ -1,29 +1,62 @@
-// One row per found activity, in result order, showing its title.
-import { List, ListItemButton, ListItemText } from '@mui/material';
+// One row per found activity, in result order, showing its title; then one per found picture,
+// with its author and gallery.
+import { List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import type { ActivityConfig } from '../config/types';
+import type { PictureHit, SearchRow } from '../search/searchState';
 import { sideInsets } from './barRules';
 import { t } from '../texts/messages';
 
 const RESULT_ROW_HEIGHT = 48;
+const PICTURE_ROW_HEIGHT = 64;
 
-export function ResultRows({
-  list,
-  onChoose,
-}: {
-  list: readonly ActivityConfig[];
+/** What a page does with a chosen result. */
+export interface ResultChoice {
   onChoose: (activity: ActivityConfig) => void;
-}) {
+  onChoosePicture: (hit: PictureHit) => void;
+}
+
+/** Enter's choice: the first row. */
+export function chooseFirst(rows: readonly SearchRow[], { onChoose, onChoosePicture }: ResultChoice): void {
+  const [first] = rows;
+  if (first?.kind === 'activity') onChoose(first.activity);
+  else if (first) onChoosePicture(first.hit);
+}
+
+export function ResultRows({ rows, onChoose, onChoosePicture }: { rows: readonly SearchRow[] } & ResultChoice) {
   return (
     <List disablePadding aria-label={t('Search results')}>
-      {list.map((activity) => (
-        <ListItemButton
-          key={activity.route}
-          sx={{ height: RESULT_ROW_HEIGHT, ...sideInsets(16) }}
-          onClick={() => onChoose(activity)}
-        >
-          <ListItemText primary={activity.title} />
-        </ListItemButton>
-      ))}
+      {/* Each row a list item, so that the list reads as one. */}
+      {rows.map((row) =>
+        row.kind === 'activity' ? (
+          <ListItem key={row.activity.route} disablePadding>
+            <ListItemButton
+              sx={{ height: RESULT_ROW_HEIGHT, ...sideInsets(16) }}
+              onClick={() => onChoose(row.activity)}
+            >
+              <ListItemText primary={row.activity.title} />
+            </ListItemButton>
+          </ListItem>
+        ) : (
+          <ListItem key={`${row.hit.gallery.route} ${row.hit.photo.title}`} disablePadding>
+            <PictureRow hit={row.hit} onChoose={onChoosePicture} />
+          </ListItem>
+        ),
+      )}
     </List>
+  );
+}
+
+function PictureRow({ hit, onChoose }: { hit: PictureHit; onChoose: (hit: PictureHit) => void }) {
+  return (
+    <ListItemButton
+      data-picture-result
+      sx={{ minHeight: PICTURE_ROW_HEIGHT, ...sideInsets(16) }}
+      onClick={() => onChoose(hit)}
+    >
+      <ListItemText
+        primary={hit.photo.title}
+        secondary={[hit.photo.credit?.author, hit.gallery.title].filter(Boolean).join(' · ')}
+      />
+    </ListItemButton>
   );
 }

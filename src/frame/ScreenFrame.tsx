@@ -10,7 +10,8 @@ import { ProvideSearchResults, useSearchResults } from '../search/searchScope';
 import { searchTextHandlerOnDemand } from '../search/searchOnDemand';
 import { CrossFade } from './CrossFade';
 import { PageScaffold } from './PageScaffold';
-import { ResultRows } from './ResultRows';
+import { chooseFirst, ResultRows, type ResultChoice } from './ResultRows';
+import { usePictureOpener } from '../app/pictureOpener';
 import { TopBar } from './TopBar';
 import { SCROLLER_CLASS } from '../app/scroller';
 
@@ -30,16 +31,26 @@ function FramedPage({ activity, children }: { activity: ActivityConfig; children
   const results = useSearchResults();
   const state = useHolderState(results);
   const onSearchText = useMemo(() => searchTextHandlerOnDemand(results, config), [results, config]);
+  const openPicture = usePictureOpener();
+  // Choosing a result leaves the search open on framed pages.
+  const choice: ResultChoice = {
+    onChoose: (a) => void navigationGate().openActivity(navigator, a),
+    onChoosePicture: (hit) =>
+      void openPicture(navigator, hit.gallery, hit.photo, { galleryShown: hit.gallery.route === activity.route }),
+  };
   return (
     <>
-      <TopBar activity={activity} onSearchText={onSearchText} />
+      <TopBar
+        activity={activity}
+        onSearchText={onSearchText}
+        onSubmit={() => chooseFirst(results.state.rows, choice)}
+      />
       <CrossFade
         showSecond={state.kind === 'SearchHits'}
         first={children}
         second={
           <div className={SCROLLER_CLASS} style={{ flex: '1 1 auto' }}>
-            {/* Choosing a result leaves the search open on framed pages. */}
-            <ResultRows list={state.list} onChoose={(a) => void navigationGate().openActivity(navigator, a)} />
+            <ResultRows rows={state.rows} {...choice} />
           </div>
         }
       />

@@ -13,9 +13,11 @@ import { ToolbarRow } from './ToolbarRow';
 interface TopBarProps {
   activity: ActivityConfig;
   onSearchText: (text: string) => void;
+  /** Enter in the search field. */
+  onSubmit: () => void;
 }
 
-export function TopBar({ activity, onSearchText }: TopBarProps) {
+export function TopBar({ activity, onSearchText, onSubmit }: TopBarProps) {
   const theme = useAppTheme();
   const foreground = theme.iconOnPrimary?.color ?? theme.colorScheme.onPrimary;
   return (
@@ -39,6 +41,7 @@ export function TopBar({ activity, onSearchText }: TopBarProps) {
         <ToolbarRow activity={activity} />
         <SearchOverlaySlot
           onSearchText={onSearchText}
+          onSubmit={onSubmit}
           top={STATUS_BAR_INSET}
           height={`calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`}
           colorScheme={theme.colorScheme}

@@ -2,6 +2,7 @@
 // see gridColumns), 4 apart, built only near the viewport.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { firstScreenShown, markFirstScreenShown } from '../app/firstScreen';
+import type { PageEntry } from '../app/navigator';
 import { useNavigator, useRouteEntry } from '../app/routeEntry';
 import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 import { awaitLanding, canFly, flyHero } from './heroFlight';
@@ -82,6 +83,8 @@ function useKeptScroll(ref: RefObject<HTMLDivElement | null>, geometry: GridGeom
   }, [ref, saveState]);
 }
 
+const topPage = (pages: readonly PageEntry<unknown>[]) => pages.findLast((p) => p.kind === 'page');
+
 function isInView(tile: HTMLElement, grid: HTMLElement): boolean {
   const t = tile.getBoundingClientRect();
   const g = grid.getBoundingClientRect();
@@ -112,7 +115,16 @@ function useFirstScreenMark(ref: RefObject<HTMLDivElement | null>) {
   }, [ref]);
 }
 
-export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto[]; columns: number }) {
+export function GalleryGrid({
+  photos,
+  columns,
+  derivativesOf,
+}: {
+  photos: readonly GalleryPhoto[];
+  columns: number;
+  /** The collection whose derivative list the tiles need: the grid's own when absent. */
+  derivativesOf?: string;
+}) {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
   const [ref, area] = useScrollArea();
@@ -120,7 +132,7 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   useKeptScroll(ref, geometry, photos);
   useFirstScreenMark(ref);
   const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
-  const route = entry.name ?? '';
+  const route = derivativesOf ?? entry.name ?? '';
   const awaits = (photo: GalleryPhoto) => awaitsTileImage(route, photo);
   const tileImagesPending = useRemainingTileImages(route, first > 0 || photos.slice(first, end).some(awaits));
 
@@ -173,7 +185,7 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
   const press = (photo: GalleryPhoto): (() => void) => {
     dropPressed();
     // Without a flight the viewer zooms out of the tile itself, which it can do only once on screen.
-    if (!canFly() || navigator.top.id !== entry.id) return warmViewerPicture(photo);
+    if (!canFly() || topPage(navigator.pages)?.id !== entry.id) return warmViewerPicture(photo);
     const viewer = viewerOf(photo, null, true);
     pressed.current = viewer;
     return () => {
@@ -188,7 +200,8 @@ export function GalleryGrid({ photos, columns }: { photos: readonly GalleryPhoto
     const viewer = ready ?? viewerOf(photo, canFly() ? null : image, false);
     flyHero(image, heroTag(photo.source), () => {
       // The flight starts a frame later: a back or another tap may have changed the stack meanwhile.
-      if (navigator.top.id !== entry.id) {
+      // An open search's history entry (a dialog that draws nothing) stays below the viewer.
+      if (topPage(navigator.pages)?.id !== entry.id) {
         viewer.drop();
         return Promise.resolve(null);
       }

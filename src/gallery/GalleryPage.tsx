@@ -5,7 +5,10 @@ import { visuallyHidden } from '../app/visuallyHidden';
 import type { PhotoGalleryConfig } from '../config/types';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { GalleryCubit } from './galleryCubit';
-import { GalleryRepository } from './galleryRepository';
+import { useAppConfig } from '../app/configScope';
+import { appFavourites } from '../app/favourites/appFavourites';
+import { picturesByFile } from '../app/favourites/favourites';
+import { FavouritesRepository, GalleryRepository } from './galleryRepository';
 import { GalleryCubitScope } from './galleryScope';
 import { GalleryScreen } from './GalleryScreen';
 
@@ -13,11 +16,23 @@ import { GalleryScreen } from './GalleryScreen';
 export { warmPager as prefetchViewer } from './viewer/warmPager';
 /** The viewer as a page of its own, built again after a reload. */
 export { PhotoViewerScreen as ViewerPage } from './viewer/PhotoViewerScreen';
+/** The viewer over the favourites, built again after a reload once the device's list is read. */
+export { FavouritesViewerPage } from './viewer/FavouritesViewerPage';
 
 export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
+  const config = useAppConfig();
   // Created once with the screen, closed when the screen goes.
-  const cubit = useOwnedHolder(() => new GalleryCubit(new GalleryRepository(activity.photos)));
+  const cubit = useOwnedHolder(() =>
+    activity.collectsFavourites
+      ? new GalleryCubit(new FavouritesRepository(appFavourites(config), picturesByFile(config)), false)
+      : new GalleryCubit(new GalleryRepository(activity.photos)),
+  );
   useEffect(() => void cubit.load(), [cubit]);
+  // The favourites follow the hearts pressed in the viewer above.
+  useEffect(
+    () => (activity.collectsFavourites ? appFavourites(config).subscribe(() => void cubit.load({ quietly: true })) : undefined),
+    [activity, config, cubit],
+  );
   return (
     <ScreenFrame activity={activity}>
       <main style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -4,6 +4,7 @@ import { diagnosticLog } from '../app/diagnosticLog';
 import { useHolderState } from '../app/useHolderState';
 import type { PhotoGalleryConfig } from '../config/types';
 import { GalleryGrid } from './GalleryGrid';
+import { EVERY_COLLECTION } from './photoDerivatives';
 import { GalleryMessageBox, MessageBox } from './GalleryMessageBox';
 import { useGalleryCubit } from './galleryScope';
 import { CentredSpinner } from '../app/Spinner';
@@ -17,7 +18,14 @@ export function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
     case 'loading':
       return <CentredSpinner />;
     case 'loaded':
-      return <GalleryGrid photos={state.photos} columns={activity.columns} />;
+      if (state.photos.length === 0) return <MessageBox title={t('No favourites yet')} message={t('Open a picture and tap the heart at the top to keep it here.')} />;
+      return (
+        <GalleryGrid
+          photos={state.photos}
+          columns={activity.columns}
+          derivativesOf={activity.collectsFavourites ? EVERY_COLLECTION : undefined}
+        />
+      );
     case 'error':
       return <GalleryMessageBox title={state.title} message={state.message} onTryAgain={() => void cubit.load()} />;
     default:

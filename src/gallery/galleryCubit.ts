@@ -9,16 +9,20 @@ import {
 } from './galleryState';
 
 export class GalleryCubit extends StateHolder<GalleryState> {
-  constructor(readonly repository: GalleryRepository) {
+  /** `noneIsError`: no pictures is a fault of the gallery (not of the favourites, which start empty). */
+  constructor(
+    readonly repository: GalleryRepository,
+    private readonly noneIsError = true,
+  ) {
     super(galleryInitial, galleryStatesEqual);
   }
 
-  /** Never fails: every failure ends in an error state. */
-  async load(): Promise<void> {
+  /** Never fails: every failure ends in an error state. `quietly`: the pictures shown stay until the new ones come. */
+  async load({ quietly = false } = {}): Promise<void> {
     try {
-      this.emit(galleryLoading);
+      if (!quietly) this.emit(galleryLoading);
       const photos = await this.repository.fetchPhotos();
-      this.emit(photos.length === 0 ? noPicturesError : galleryLoaded(photos));
+      this.emit(photos.length === 0 && this.noneIsError ? noPicturesError : galleryLoaded(photos));
     } catch (e) {
       if (isNetworkFailure(e)) {
         this.emit(networkError);

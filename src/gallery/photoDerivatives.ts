@@ -45,8 +45,12 @@ export const tileImageEntries: Readonly<Record<string, TileImageEntry>> = { ...(
 const remaining = new Map(Object.entries(loadRemaining));
 const fetching = new Map<string, Promise<void>>();
 
+/** Every collection's derivatives at once: the favourites' pictures may come from any of them. */
+export const EVERY_COLLECTION = '*';
+const routesOf = (route: string) => (route === EVERY_COLLECTION ? [...remaining.keys()] : [route]);
+
 /** Whether some of the pictures of collection `route` have their derivatives still to be fetched. */
-export const tileImagesPending = (route: string): boolean => remaining.has(route);
+export const tileImagesPending = (route: string): boolean => routesOf(route).some((r) => remaining.has(r));
 
 /**
  * Fetches the other pictures' derivatives of collection `route`, once. Where that fails (offline
@@ -54,6 +58,7 @@ export const tileImagesPending = (route: string): boolean => remaining.has(route
  * derivatives do.
  */
 export function fetchRemainingTileImages(route: string): Promise<void> {
+  if (route === EVERY_COLLECTION) return Promise.all(routesOf(route).map(fetchRemainingTileImages)).then(() => undefined);
   const load = remaining.get(route);
   if (!load) return Promise.resolve();
   let fetched = fetching.get(route);

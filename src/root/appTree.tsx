@@ -7,8 +7,9 @@ import { AppRoot } from '../app/AppRoot';
 import type { HistoryPort } from '../app/historyPort';
 import type { PageAddresses } from '../app/navigator';
 import type { AppConfig } from '../config/types';
+import { PictureOpenerScope } from '../app/pictureOpener';
 import { stylisPlugins } from '../texts/direction';
-import { pageOf, pageRestorer } from './pages';
+import { pageOf, pageRestorer, pictureOpener } from './pages';
 
 /**
  * Emotion's cache; the prerender's styles carry its key, so the client adopts them. A
@@ -32,15 +33,17 @@ export function appTree(
 ) {
   return (
     <CacheProvider value={styleCache}>
-      <AppRoot
-        config={config}
-        pageOf={pageOf}
-        history={history}
-        restorePage={pageRestorer(config)}
-        addresses={addresses}
-      >
-        {children}
-      </AppRoot>
+      <PictureOpenerScope.Provider value={pictureOpener(config)}>
+        <AppRoot
+          config={config}
+          pageOf={pageOf}
+          history={history}
+          restorePage={pageRestorer(config)}
+          addresses={addresses}
+        >
+          {children}
+        </AppRoot>
+      </PictureOpenerScope.Provider>
     </CacheProvider>
   );
 }

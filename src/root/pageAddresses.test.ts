@@ -22,7 +22,13 @@ const second: PhotoGalleryConfig = {
     photo('downloaded_assets/city/file_1611632613989.png', 'Also'),
   ],
 };
-const record: AppConfig = { ...packaged, activities: [...packaged.activities, { ...firstEntry, config: second }] };
+// The favourites hold no pictures in the record: the device keeps them.
+const FAVOURITES = '/photogallery_1611631790_f4e0a1b2c3';
+const favourites: PhotoGalleryConfig = { ...first, route: FAVOURITES, photos: [], collectsFavourites: true };
+const record: AppConfig = {
+  ...packaged,
+  activities: [...packaged.activities, { ...firstEntry, config: second }, { ...firstEntry, config: favourites }],
+};
 const FIRST_PICTURE = 'file_1611632613989';
 const firstPhoto = first.photos.find((p) => p.source.kind === 'asset' && p.source.path.includes(FIRST_PICTURE))!;
 
@@ -52,6 +58,12 @@ describe('the pages an address opens', () => {
       undefined,
     ],
     [`${SECOND}/`, [{ name: SECOND, throughGate: true }], undefined],
+    // A favourite by its key among every collection's pictures.
+    [
+      `${FAVOURITES}/Night%20%231`,
+      [opens(FAVOURITES, second.photos[0]!), viewerRecord(FAVOURITES, second.photos[0]!)],
+      undefined,
+    ],
     // Gone: a picture of the other gallery, a route no longer in the record, a page that is no collection.
     [`${SECOND}/file_1611632610461`, [], 'picture'],
     ['/photogallery_1800000000_0000000000/', [], 'collection'],
@@ -77,6 +89,7 @@ describe('the address of each stack', () => {
       [{ name: GALLERY_ROUTE }, viewerRecord(GALLERY_ROUTE, firstPhoto), { dialog: true }],
       `/sub${GALLERY_ROUTE}/${FIRST_PICTURE}?debug`,
     ],
+    [[{ name: FAVOURITES }, viewerRecord(FAVOURITES, firstPhoto)], `/sub${FAVOURITES}/${FIRST_PICTURE}?debug`],
     // About has no address of its own: the page below's.
     [[{ name: ABOUT_ROUTE }], '/sub/?debug'],
     [[{ name: SECOND }, { name: ABOUT_ROUTE }], `/sub${SECOND}/?debug`],

@@ -23,12 +23,22 @@ function collectionOf(config: AppConfig, route: string): PhotoGalleryConfig | un
   return activity?.kind === 'photoGallery' ? activity : undefined;
 }
 
+/**
+ * The pictures a collection's addresses name: its own, or for the favourites (kept on the device,
+ * none in the record) every collection's, so a favourite keeps an address of its own.
+ */
+function picturesOf(config: AppConfig, collection: PhotoGalleryConfig): readonly GalleryPhotoRecord[] {
+  if (!collection.collectsFavourites) return collection.photos;
+  return config.activities.flatMap((e) => (e.config.kind === 'photoGallery' ? e.config.photos : []));
+}
+
 /** The page's own address, or undefined for a page that has none. */
 function ownAddress(config: AppConfig, base: string, record: PageRecord): string | undefined {
   if (record.name !== undefined) return collectionOf(config, record.name) && collectionAddress(base, record.name);
   if (record.kind !== VIEWER_PAGE || !isViewerState(record.state)) return undefined;
   const collection = collectionOf(config, record.state.gallery);
-  const photo = collection?.photos[pictureIndexOf(collection.photos, record.state)];
+  const photos = collection ? picturesOf(config, collection) : [];
+  const photo = photos[pictureIndexOf(photos, record.state)];
   return photo && pictureAddress(base, record.state.gallery, keyOf(photo));
 }
 
@@ -39,7 +49,7 @@ function pagesAt(config: AppConfig, route: string, key?: string): PageRecord[] |
   // Opened through the gate, as the tile would have: a forward action onto it asks the gate again.
   const opened: PageRecord = { name: route, throughGate: true };
   if (key === undefined) return [opened];
-  const photo = collection.photos.find((p) => keyOf(p) === key);
+  const photo = picturesOf(config, collection).find((p) => keyOf(p) === key);
   // The grid beneath shows that picture's row, as if the user had come from it.
   return photo && [{ ...opened, state: { picture: heroTag(photo.source) } }, viewerRecord(route, photo)];
 }

@@ -9,7 +9,9 @@ import { findEntry } from '../config/lookups';
 import type { AboutConfig, ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryConfig } from '../config/types';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { isViewerState, pictureIndexOf, VIEWER_PAGE } from '../gallery/viewer/viewerRecord';
+import { isViewerState, pictureIndexOf, VIEWER_PAGE, viewerRecord } from '../gallery/viewer/viewerRecord';
+import { navigationGate } from '../app/navigationGate';
+import type { OpenPicture } from '../app/pictureOpener';
 
 const loadGallery = () => import('../gallery/GalleryPage');
 const loadAbout = () => import('../about/AboutPage');
@@ -63,6 +65,7 @@ function framedOnDemand<P extends object>(
 const galleryPage = () => loadGallery().then((m) => m.GalleryPage);
 const aboutPage = () => loadAbout().then((m) => m.AboutPage);
 const viewerPage = () => loadGallery().then((m) => m.ViewerPage);
+const favouritesViewerPage = () => loadGallery().then((m) => m.FavouritesViewerPage);
 
 export function pageOf(entry: ActivityEntry): ReactNode {
   const config = entry.config;
@@ -82,8 +85,31 @@ export function pageRestorer(config: AppConfig) {
     if (record.kind !== VIEWER_PAGE || !isViewerState(record.state)) return undefined;
     const gallery = findEntry(config.activities, record.state.gallery)?.config;
     if (gallery?.kind !== 'photoGallery') return undefined;
+    const kept = record.state;
+    if (gallery.collectsFavourites) return () => framedOnDemand(gallery, favouritesViewerPage, { kept });
     const initialIndex = pictureIndexOf(gallery.photos, record.state);
     if (initialIndex < 0) return undefined;
     return () => framedOnDemand(gallery, viewerPage, { initialIndex, photos: gallery.photos });
+  };
+}
+
+/** A search result's picture: its gallery through the gate, then the viewer on it, as a reload would build it. */
+export function pictureOpener(config: AppConfig): OpenPicture {
+  const restore = pageRestorer(config);
+  return (navigator, gallery, photo, { galleryShown = false } = {}) => {
+    const showPicture = () => {
+      const record = viewerRecord(gallery.route, photo);
+      const build = restore(record);
+      if (build) void navigator.push(build, { record });
+    };
+    // From the gallery's own page the viewer opens as a tap on a tile opens it: not through the gate.
+    if (galleryShown) {
+      showPicture();
+      return Promise.resolve();
+    }
+    return navigationGate().passGate(gallery, () => {
+      void navigator.pushNamed(gallery.route, { throughGate: true });
+      showPicture();
+    });
   };
 }

@@ -13,10 +13,16 @@ const buttonSx = { p: '8px', color: 'inherit' } as const;
 
 export function SearchField({
   onSearchText,
+  onSubmit,
   colorScheme,
+  shown,
 }: {
   onSearchText: (text: string) => void;
+  /** Enter: the page opens its first result. */
+  onSubmit?: () => void;
   colorScheme: ColorPalette;
+  /** Whether the overlay shows it: an inert field takes no focus. */
+  shown: boolean;
 }) {
   const bar = useSearchBar();
   const state = useHolderState(bar);
@@ -24,11 +30,11 @@ export function SearchField({
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
 
-  // Attached after every change of the bar's state: a focus asked for while the field was
-  // still hidden is given once it shows.
+  // Attached after every change of the bar's state and of the overlay's: a focus asked for while
+  // the field was still hidden (or still arriving) is given once it shows.
   useEffect(() => {
     focusHandle.attach(input.current);
-  }, [focusHandle, state]);
+  }, [focusHandle, state, shown]);
 
   useEffect(
     () =>
@@ -48,6 +54,16 @@ export function SearchField({
       onChange={(e) => {
         setText(e.target.value);
         onSearchText(e.target.value);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+          e.preventDefault();
+          onSubmit?.();
+        } else if (e.key === 'Escape') {
+          // Handled here: it is not also the system back action.
+          e.preventDefault();
+          close();
+        }
       }}
       placeholder={t('Search')}
       inputRef={input}

@@ -26,6 +26,8 @@ function overlayMotion(open: boolean): CSSProperties {
 
 interface SearchOverlayProps {
   onSearchText: (text: string) => void;
+  /** Enter in the field. */
+  onSubmit?: () => void;
   /** CSS length. */
   height: string;
   /** CSS length of the overlay's distance from the bar's top. */
@@ -40,6 +42,7 @@ interface SearchOverlayProps {
 /** Placed in a bar that is an inline-size container, so the field can be as wide as the bar. */
 export function SearchOverlay({
   onSearchText,
+  onSubmit,
   height,
   top,
   colorScheme,
@@ -88,7 +91,7 @@ export function SearchOverlay({
           ...sidePadding,
         }}
       >
-        <SearchField onSearchText={onSearchText} colorScheme={colorScheme} />
+        <SearchField onSearchText={onSearchText} onSubmit={onSubmit} colorScheme={colorScheme} shown={open} />
       </div>
     </div>
   );

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/content';
-import type { ActivityConfig, ActivityEntry, AppConfig } from '../config/types';
-import { searchActivities, searchTextHandler } from './searchActivities';
+import {
+  assetSource,
+  type ActivityConfig,
+  type ActivityEntry,
+  type AppConfig,
+  type PhotoGalleryConfig,
+} from '../config/types';
+import { searchActivities, searchPictures, searchTextHandler } from './searchActivities';
 import {
   CloseSearch,
   OpenSearch,
@@ -79,13 +85,101 @@ describe('search holders', () => {
     const results = new SearchResultsState();
     const seen: SearchResultsStateValue[] = [];
     results.subscribe((s) => seen.push(s));
-    const onText = searchTextHandler(results, withKeywords([], ['gallery']));
+    // Its gallery without pictures, so only the activities are found.
+    const config = withKeywords([], ['gallery']);
+    const activities = config.activities.map((e) =>
+      e.kind === 'photoGallery' ? { ...e, config: { ...e.config, photos: [] } as PhotoGalleryConfig } : e,
+    );
+    const onText = searchTextHandler(results, { ...config, activities });
     for (const text of ['', ' ', 'zzz', 'gallery', 'galery', '']) onText(text);
     expect(seen.map((s) => [s.kind, titles(s.list)])).toEqual([
       ['SearchIdle', []],
       ['SearchHits', []],
       ['SearchHits', [galleryRoute]],
       ['SearchIdle', []],
+    ]);
+  });
+});
+
+/** Two galleries (a picture in both) and the favourites, which hold none of their own. */
+function twoGalleries(): AppConfig {
+  const [dashboard, packaged, about] = base.activities as [ActivityEntry, ActivityEntry, ActivityEntry];
+  const photo = (file: string, title: string, author?: string) => ({
+    source: assetSource(`pictures/${file}`),
+    title,
+    description: '',
+    ...(author ? { credit: { author } } : {}),
+  });
+  const lighthouse = photo('lighthouse.jpg', 'Lighthouse', 'Ada Lovelace');
+  const gallery = (route: string, title: string, photos: PhotoGalleryConfig['photos'], more = {}): ActivityEntry => ({
+    ...packaged,
+    config: { ...(packaged.config as PhotoGalleryConfig), route, title, photos, ...more },
+  });
+  return {
+    ...base,
+    activities: [
+      dashboard,
+      gallery('/photogallery_1_aaaaaaaaaa', 'Seaside', [
+        photo('dunes.jpg', 'Dunes at noon', 'Ben Sample'),
+        lighthouse,
+        photo('harbour.jpg', 'Harbour at dusk'),
+      ]),
+      gallery('/photogallery_2_bbbbbbbbbb', 'City nights', [photo('tram.jpg', 'Night tram', 'Cy Author'), lighthouse]),
+      gallery('/photogallery_3_cccccccccc', 'Favourites', [], { collectsFavourites: true }),
+      about,
+    ],
+  };
+}
+
+describe('searchPictures', () => {
+  const config = twoGalleries();
+  const found = (query: string) => searchPictures(query, config).map((h) => `${h.photo.title} in ${h.gallery.title}`);
+
+  // [case, query, the pictures found, best first; '…': weaker approximate matches may follow]
+  it.each([
+    ['by its title', 'dunes', ['Dunes at noon in Seaside', '…']],
+    ['by its author, mistyped', 'ben sampel', ['Dunes at noon in Seaside']],
+    ['by a title mistyped', 'harbor', ['Harbour at dusk in Seaside', '…']],
+    ['in each gallery that holds it, once each', 'lovelace', ['Lighthouse in Seaside', 'Lighthouse in City nights']],
+    [
+      'every picture of a gallery by its title',
+      'city nights',
+      ['Night tram in City nights', 'Lighthouse in City nights'],
+    ],
+    ['nothing for nothing alike', 'qqqq', []],
+    ['nothing for an empty query', '', []],
+  ])('finds a picture %s', (_, query, expected) => {
+    const results = found(query);
+    if (expected.at(-1) !== '…') expect(results).toEqual(expected);
+    else expect(results.slice(0, expected.length - 1)).toEqual(expected.slice(0, -1));
+  });
+
+  it('rows the activities and pictures found by their match, an activity first where they tie', () => {
+    const results = new SearchResultsState();
+    const keyworded = {
+      ...config,
+      activities: config.activities.map((e) =>
+        e.kind === 'photoGallery' ? { ...e, config: { ...e.config, searchKeywords: [e.config.title] } } : e,
+      ),
+    };
+    const onText = searchTextHandler(results, keyworded);
+    const rows = () =>
+      results.state.rows.map((r) =>
+        r.kind === 'activity' ? r.activity.title : `${r.hit.photo.title} in ${r.hit.gallery.title}`,
+      );
+    // The gallery "City nights" matches too, less well.
+    onText('night tram');
+    expect(rows().slice(0, 2)).toEqual(['Night tram in City nights', 'City nights']);
+    onText('seaside');
+    expect(rows().slice(0, 2)).toEqual(['Seaside', 'Dunes at noon in Seaside']);
+  });
+
+  it('puts the best match first, whichever of its fields matched', () => {
+    expect(found('night')[0]).toBe('Night tram in City nights');
+    expect(found('seaside').slice(0, 3)).toEqual([
+      'Dunes at noon in Seaside',
+      'Lighthouse in Seaside',
+      'Harbour at dusk in Seaside',
     ]);
   });
 });

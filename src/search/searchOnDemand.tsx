@@ -1,33 +1,56 @@
 // The search's overlay and matcher load when a search first opens: nothing in a first screen
-// uses them, and in this build nothing opens a search at all.
-import { lazy, Suspense, useState, type ComponentProps } from 'react';
+// uses them, and only a gallery file that turns the search on gives the bars an action opening it.
+import { useEffect, useState, type ComponentProps } from 'react';
+import { OnDemand } from '../app/OnDemand';
 import type { AppConfig } from '../config/types';
 import { useHolderState } from '../app/useHolderState';
+import { useSearchBackEntry } from './searchBackEntry';
 import { useSearchBar } from './searchScope';
-import type { SearchResultsState } from './searchState';
+import { CloseSearch, type SearchResultsState } from './searchState';
 
 type SearchCode = typeof import('./searchCode');
 
 let loaded: SearchCode | undefined;
 let loading: Promise<SearchCode> | undefined;
-const loadSearchCode = () => (loading ??= import('./searchCode').then((code) => (loaded = code)));
-
-const LoadedOverlay = lazy(() => loadSearchCode().then((code) => ({ default: code.SearchOverlay })));
+const loadSearchCode = () =>
+  (loading ??= import('./searchCode').then(
+    (code) => (loaded = code),
+    (error: unknown) => {
+      // The next opening fetches it anew.
+      loading = undefined;
+      throw error;
+    },
+  ));
 
 type SearchOverlayProps = ComponentProps<SearchCode['SearchOverlay']>;
 
-/** The bar's search overlay, from the first opening of the bar's search on. */
+/**
+ * The bar's search overlay, from the first opening of the bar's search on. Where its code cannot
+ * be fetched (offline on a first visit), the search closes again and the page goes on; the next
+ * opening tries again.
+ */
 export function SearchOverlaySlot(props: Omit<SearchOverlayProps, 'enterClosed'>) {
-  const open = useHolderState(useSearchBar()).kind === 'SearchOpen';
+  const bar = useSearchBar();
+  useSearchBackEntry(bar);
+  const open = useHolderState(bar).kind === 'SearchOpen';
   const [wanted, setWanted] = useState(loaded !== undefined);
   if (open && !wanted) setWanted(true);
   if (!wanted) return null;
   return (
-    <Suspense fallback={null}>
-      {/* Arriving with the search already open, it still slides in from closed. */}
-      <LoadedOverlay {...props} enterClosed={open} />
-    </Suspense>
+    <OnDemand
+      load={() => loadSearchCode().then((code) => code.SearchOverlay)}
+      // Arriving with the search already open, it still slides in from closed.
+      props={{ ...props, enterClosed: open }}
+      loading={null}
+      failed={() => <CloseOnFailure onClosed={() => setWanted(false)} />}
+    />
   );
+}
+
+function CloseOnFailure({ onClosed }: { onClosed: () => void }) {
+  const bar = useSearchBar();
+  useEffect(() => void bar.add(CloseSearch).then(onClosed), [bar, onClosed]);
+  return null;
 }
 
 /**

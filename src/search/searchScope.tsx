@@ -12,6 +12,11 @@ export function useSearchBar(): SearchBarState {
   return holder;
 }
 
+/** The bar's holder where a bar is in scope, else null. */
+export function useSearchBarIfAny(): SearchBarState | null {
+  return useContext(SearchBarScope);
+}
+
 export function useSearchResults(): SearchResultsState {
   const holder = useContext(SearchResultsScope);
   if (!holder) throw new Error('No search results state in scope');

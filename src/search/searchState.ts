@@ -1,5 +1,5 @@
 // The two state holders of a page's search: the bar (open or closed) and the results.
-import type { ActivityConfig } from '../config/types';
+import type { ActivityConfig, GalleryPhotoRecord, PhotoGalleryConfig } from '../config/types';
 import { EventQueue, StateHolder, ValueHolder, listsEqual } from '../app/stateHolder';
 import { FocusHandle } from './focusHandle';
 
@@ -50,15 +50,51 @@ export class SearchBarState extends StateHolder<SearchBarStateValue> {
   }
 }
 
-export type SearchResultsStateValue =
-  | { readonly kind: 'SearchIdle'; readonly list: readonly ActivityConfig[] }
-  | { readonly kind: 'SearchHits'; readonly list: readonly ActivityConfig[] };
+/** A picture found by its title, author or gallery title, in the gallery it opens in. */
+export interface PictureHit {
+  readonly photo: GalleryPhotoRecord;
+  readonly gallery: PhotoGalleryConfig;
+}
 
-export const SearchIdle = (): SearchResultsStateValue => ({ kind: 'SearchIdle', list: [] });
-export const SearchHits = (list: readonly ActivityConfig[]): SearchResultsStateValue => ({ kind: 'SearchHits', list });
+/** A row of the results: an activity, or a picture. */
+export type SearchRow =
+  | { readonly kind: 'activity'; readonly activity: ActivityConfig }
+  | { readonly kind: 'picture'; readonly hit: PictureHit };
+
+/** `list`: the activities found; `pictures`: the pictures found; `rows`: both, best match first. */
+export type SearchResultsStateValue =
+  | {
+      readonly kind: 'SearchIdle';
+      readonly list: readonly ActivityConfig[];
+      readonly pictures: readonly PictureHit[];
+      readonly rows: readonly SearchRow[];
+    }
+  | {
+      readonly kind: 'SearchHits';
+      readonly list: readonly ActivityConfig[];
+      readonly pictures: readonly PictureHit[];
+      readonly rows: readonly SearchRow[];
+    };
+
+export const SearchIdle = (): SearchResultsStateValue => ({ kind: 'SearchIdle', list: [], pictures: [], rows: [] });
+
+/** Without `rows`, the activities come first. */
+export const SearchHits = (
+  list: readonly ActivityConfig[],
+  pictures: readonly PictureHit[] = [],
+  rows: readonly SearchRow[] = [
+    ...list.map((activity) => ({ kind: 'activity' as const, activity })),
+    ...pictures.map((hit) => ({ kind: 'picture' as const, hit })),
+  ],
+): SearchResultsStateValue => ({ kind: 'SearchHits', list, pictures, rows });
+
+const rowsEqual = (x: SearchRow, y: SearchRow) =>
+  x.kind === 'activity'
+    ? y.kind === 'activity' && x.activity === y.activity
+    : y.kind === 'picture' && x.hit.photo === y.hit.photo && x.hit.gallery === y.hit.gallery;
 
 const resultStatesEqual = (a: SearchResultsStateValue, b: SearchResultsStateValue) =>
-  a.kind === b.kind && listsEqual(a.list, b.list, (x, y) => x === y);
+  a.kind === b.kind && listsEqual(a.rows, b.rows, rowsEqual);
 
 export class SearchResultsState extends ValueHolder<SearchResultsStateValue> {
   constructor() {

@@ -1,8 +1,5 @@
-import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, expect, test } from '@playwright/test';
-import { chromiumPath, quietChromiumArgs } from '../../scripts/chromium.mjs';
+import { stat } from 'node:fs/promises';
+import { expect, test } from '@playwright/test';
 import { channels } from '../../src/config/settings';
 import {
   app,
@@ -14,28 +11,13 @@ import {
   openViewer,
   packagedFileOf,
   shareSheet,
+  withSiteDataBlocked,
 } from './support';
 
 // Site storage the browser refuses: blocked outright, or a write refused for quota.
 
 test('with site data blocked, the app starts and works; the preference read is an error reply', async ({ baseURL }) => {
-  const profile = await mkdtemp(join(tmpdir(), 'blocked-site-data-'));
-  await mkdir(join(profile, 'Default'));
-  await writeFile(
-    join(profile, 'Default', 'Preferences'),
-    JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
-  );
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: quietChromiumArgs,
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
+  await withSiteDataBlocked(baseURL, async (page) => {
     await openPreview(page, '?adLoadDelayMs=600000');
     expect(
       await appWindow(page).evaluate(() => {
@@ -55,10 +37,7 @@ test('with site data blocked, the app starts and works; the preference read is a
     await expect.poll(async () => (await callsOn(page, channels.share)).map((e) => e.result)).toHaveLength(1);
     await expect(app(page).getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     await expectStillUsable(page);
-  } finally {
-    await context.close();
-    await rm(profile, { recursive: true, force: true });
-  }
+  });
 });
 
 test("a write the file store refuses leaves no file behind, and the share goes on with the picture's bytes and type", async ({

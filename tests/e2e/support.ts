@@ -1,6 +1,9 @@
 // Shared steps of the end-to-end tests that drive the app inside the device preview.
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { chromium, expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { chromiumPath, quietChromiumArgs } from '../../scripts/chromium.mjs';
 import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../src/config/routes';
 import { channels } from '../../src/config/settings';
 import type { GalleryPhotoRecord } from '../../src/config/types';
@@ -316,4 +319,35 @@ export async function expectClosedByEscapeAndBack(
   await back(page);
   await expect(list).toHaveCount(0);
   await expect(under).toBeVisible();
+}
+
+/**
+ * A phone-sized browser whose profile blocks site data (localStorage throws), on `baseURL`, for
+ * `drive`; the profile is removed afterwards.
+ */
+export async function withSiteDataBlocked(
+  baseURL: string | undefined,
+  drive: (page: Page) => Promise<void>,
+): Promise<void> {
+  const profile = await mkdtemp(join(tmpdir(), 'blocked-site-data-'));
+  await mkdir(join(profile, 'Default'));
+  await writeFile(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: quietChromiumArgs,
+    ...(baseURL ? { baseURL } : {}),
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await drive(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
 }

@@ -4,7 +4,7 @@ import { describeFailure, diagnosticLog } from '../../app/diagnosticLog';
 import { WaitTimeoutException } from '../../platform/boundedCall';
 import { PlatformTimeoutException } from '../../platform/methodChannel';
 
-export type ActionName = 'wallpaper' | 'share' | 'save' | 'details';
+export type ActionName = 'wallpaper' | 'share' | 'save' | 'details' | 'favourite';
 
 export type Outcome =
   /** `forWallpaper`: saved where the device has no wallpaper service, as the way to one. */

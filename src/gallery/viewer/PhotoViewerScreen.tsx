@@ -14,7 +14,9 @@ import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flyHome, landHero } from '../heroFlight';
 import { hasWallpaperService } from '../../platform/wallpaper';
+import { hasFavourites } from '../../app/favourites/appFavourites';
 import { DetailsAction } from '../actions/details/DetailsAction';
+import { FavouriteAction } from '../actions/favourite/FavouriteAction';
 import { SaveAction, SavePictureButton } from '../actions/save/SaveActions';
 import { ShareButton } from '../actions/share/ShareButton';
 import { ViewerActionsProvider, type ViewerActionScope } from '../actions/viewerActions';
@@ -56,7 +58,9 @@ function naturalSize(src: string, page: HTMLElement): Promise<Size> {
 }
 
 export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange }: PhotoViewerScreenProps) {
-  const theme = useThemeInLook(useAppConfig().theme);
+  const config = useAppConfig();
+  const theme = useThemeInLook(config.theme);
+  const favouritesOn = hasFavourites(config);
   const navigator = useNavigator();
   const { entry, savedState, saveState } = useRouteEntry();
   const [scaleState] = useState(() => new ScaleStateController());
@@ -183,6 +187,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
             <Typography variant="h6" component="h1" sx={{ px: 2, color: 'inherit', flex: 1 }} noWrap>
               {photos[currentIndex]!.title}
             </Typography>
+            {favouritesOn && <FavouriteAction />}
             <SaveAction />
             <DetailsAction />
             <div style={{ width: 4 }} />

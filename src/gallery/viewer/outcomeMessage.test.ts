@@ -23,6 +23,10 @@ describe('what the snack bar says of an outcome', () => {
     [{ kind: 'failed', action: 'save', timedOut: true }, bad('There was an error.')],
     [{ kind: 'cancelled', action: 'save' }, null],
     [{ kind: 'done', action: 'details' }, null],
+    // The heart says it; a store that refuses is said, even when its wait ran out.
+    [{ kind: 'done', action: 'favourite' }, null],
+    [{ kind: 'failed', action: 'favourite', timedOut: false }, bad('Favourites cannot be kept on this device: they last until the app closes.')],
+    [{ kind: 'failed', action: 'favourite', timedOut: true }, bad('Favourites cannot be kept on this device: they last until the app closes.')],
   ])('%j', (outcome, said) => {
     expect(outcomeMessage(outcome, palette)).toEqual(said);
   });

@@ -12,6 +12,10 @@ describe('browser host', () => {
     expect(await host.invoke(channels.preferences, 'getBool', { key: 'FLAG' })).toBeNull();
     await host.invoke(channels.preferences, 'setBool', { key: 'FLAG', value: false });
     expect(await host.invoke(channels.preferences, 'getBool', { key: 'FLAG' })).toBe(false);
+    localStorage.removeItem('pref.TEXT');
+    expect(await host.invoke(channels.preferences, 'getString', { key: 'TEXT' })).toBeNull();
+    await host.invoke(channels.preferences, 'setString', { key: 'TEXT', value: '["027.jpg"]' });
+    expect(await host.invoke(channels.preferences, 'getString', { key: 'TEXT' })).toBe('["027.jpg"]');
   });
 
   it('writes and reads app files, refusing paths that leave the folder', async () => {
@@ -140,6 +144,8 @@ describe('preferences when site storage is refused', () => {
   it.each([
     ['getBool', {}],
     ['setBool', { value: true }],
+    ['getString', {}],
+    ['setString', { value: '[]' }],
   ])('answers %s with an error reply', async (method, extra) => {
     const refused = () => {
       throw new DOMException('Access to localStorage is denied for this document', 'SecurityError');

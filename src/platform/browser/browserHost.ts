@@ -50,6 +50,15 @@ export function preferencesSide(getStorage: () => Storage): NativeSide {
             storage.setItem(key, String(arg(args, 'value') === true));
             return null;
           });
+        case 'getString':
+          return withStorage((storage) => storage.getItem(key));
+        case 'setString': {
+          const value = textArg(args, 'value');
+          return withStorage((storage) => {
+            storage.setItem(key, value);
+            return null;
+          });
+        }
         default:
           return unknownMethod(method);
       }

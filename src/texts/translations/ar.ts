@@ -94,4 +94,12 @@ export const translation: Translation = {
   },
   'That picture is no longer in the gallery': 'لم تعد هذه الصورة في المعرض',
   'That collection is no longer in the gallery': 'لم تعد هذه المجموعة في المعرض',
+  Favourites: 'المفضلة',
+  'No favourites yet': 'لا توجد مفضلات بعد',
+  'Open a picture and tap the heart at the top to keep it here.':
+    'افتح صورة واضغط على القلب في الأعلى للاحتفاظ بها هنا.',
+  'Add to favourites': 'إضافة إلى المفضلة',
+  'Remove from favourites': 'إزالة من المفضلة',
+  'Favourites cannot be kept on this device: they last until the app closes.':
+    'لا يمكن حفظ المفضلة على هذا الجهاز: ستبقى حتى إغلاق التطبيق.',
 };

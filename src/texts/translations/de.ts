@@ -82,4 +82,12 @@ export const translation: Translation = {
   '{count} pictures': { one: '{count} Bild', other: '{count} Bilder' },
   'That picture is no longer in the gallery': 'Dieses Bild ist nicht mehr in der Galerie',
   'That collection is no longer in the gallery': 'Diese Sammlung ist nicht mehr in der Galerie',
+  Favourites: 'Favoriten',
+  'No favourites yet': 'Noch keine Favoriten',
+  'Open a picture and tap the heart at the top to keep it here.':
+    'Öffnen Sie ein Bild und tippen Sie oben auf das Herz, um es hier zu behalten.',
+  'Add to favourites': 'Zu Favoriten hinzufügen',
+  'Remove from favourites': 'Aus Favoriten entfernen',
+  'Favourites cannot be kept on this device: they last until the app closes.':
+    'Favoriten können auf diesem Gerät nicht gespeichert werden: Sie bleiben, bis die App geschlossen wird.',
 };

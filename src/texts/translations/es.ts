@@ -82,4 +82,12 @@ export const translation: Translation = {
   '{count} pictures': { one: '{count} imagen', many: '{count} de imágenes', other: '{count} imágenes' },
   'That picture is no longer in the gallery': 'Esa imagen ya no está en la galería',
   'That collection is no longer in the gallery': 'Esa colección ya no está en la galería',
+  Favourites: 'Favoritos',
+  'No favourites yet': 'Aún no hay favoritos',
+  'Open a picture and tap the heart at the top to keep it here.':
+    'Abre una imagen y toca el corazón de arriba para guardarla aquí.',
+  'Add to favourites': 'Añadir a favoritos',
+  'Remove from favourites': 'Quitar de favoritos',
+  'Favourites cannot be kept on this device: they last until the app closes.':
+    'Los favoritos no se pueden guardar en este dispositivo: duran hasta que se cierre la app.',
 };

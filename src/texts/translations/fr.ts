@@ -83,4 +83,12 @@ export const translation: Translation = {
   '{count} pictures': { one: '{count} image', many: '{count} d’images', other: '{count} images' },
   'That picture is no longer in the gallery': 'Cette image n’est plus dans la galerie',
   'That collection is no longer in the gallery': 'Cette collection n’est plus dans la galerie',
+  Favourites: 'Favoris',
+  'No favourites yet': 'Aucun favori pour l’instant',
+  'Open a picture and tap the heart at the top to keep it here.':
+    'Ouvrez une image et touchez le cœur en haut pour la garder ici.',
+  'Add to favourites': 'Ajouter aux favoris',
+  'Remove from favourites': 'Retirer des favoris',
+  'Favourites cannot be kept on this device: they last until the app closes.':
+    'Les favoris ne peuvent pas être conservés sur cet appareil : ils durent jusqu’à la fermeture de l’app.',
 };

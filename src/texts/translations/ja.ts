@@ -82,4 +82,12 @@ export const translation: Translation = {
   '{count} pictures': { other: '{count} 枚の画像' },
   'That picture is no longer in the gallery': 'その画像はもうギャラリーにありません',
   'That collection is no longer in the gallery': 'そのコレクションはもうギャラリーにありません',
+  Favourites: 'お気に入り',
+  'No favourites yet': 'お気に入りはまだありません',
+  'Open a picture and tap the heart at the top to keep it here.':
+    '画像を開いて上部のハートをタップすると、ここに保存されます。',
+  'Add to favourites': 'お気に入りに追加',
+  'Remove from favourites': 'お気に入りから削除',
+  'Favourites cannot be kept on this device: they last until the app closes.':
+    'この端末にはお気に入りを保存できません。アプリを閉じるまで有効です。',
 };

@@ -82,4 +82,12 @@ export const translation: Translation = {
   '{count} pictures': { one: '{count} imagem', many: '{count} de imagens', other: '{count} imagens' },
   'That picture is no longer in the gallery': 'Essa imagem não está mais na galeria',
   'That collection is no longer in the gallery': 'Essa coleção não está mais na galeria',
+  Favourites: 'Favoritos',
+  'No favourites yet': 'Nenhum favorito ainda',
+  'Open a picture and tap the heart at the top to keep it here.':
+    'Abra uma imagem e toque no coração no alto para guardá-la aqui.',
+  'Add to favourites': 'Adicionar aos favoritos',
+  'Remove from favourites': 'Remover dos favoritos',
+  'Favourites cannot be kept on this device: they last until the app closes.':
+    'Os favoritos não podem ser guardados neste dispositivo: eles duram até o app ser fechado.',
 };

@@ -1,0 +1,26 @@
+// What the favourites' tile draws in place of a gallery's: the device's count, once read, and a
+// heart where a gallery has its picture (the favourites have no picture of their own at build time).
+import Favorite from '@mui/icons-material/Favorite';
+import { useEffect } from 'react';
+import { useAppConfig } from '../app/configScope';
+import { appFavourites } from '../app/favourites/appFavourites';
+import { useHolderState } from '../app/useHolderState';
+
+export function FavouritesCount() {
+  const favourites = appFavourites(useAppConfig());
+  const { files, loaded } = useHolderState(favourites);
+  useEffect(() => void favourites.load(), [favourites]);
+  // Nothing until the device's list is read, rather than a 0 that changes.
+  return loaded ? String(files.length) : null;
+}
+
+export function FavouritesEmblem({ colour }: { colour: string }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Favorite sx={{ fontSize: 72, color: colour }} />
+    </div>
+  );
+}

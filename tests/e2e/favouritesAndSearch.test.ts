@@ -1,0 +1,353 @@
+import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startServer } from '../../scripts/serve.mjs';
+import { FAVOURITES_ROUTE } from '../../src/config/routes';
+import { fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { buildGalleryFolder } from './galleryBuild';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled, withSiteDataBlocked } from './support';
+
+// A gallery folder that turns favourites and the search on, built and served as a browser user
+// gets it: the heart in the viewer, the Favourites tile and grid, the search from the bars.
+
+test.describe.configure({ mode: 'serial' });
+
+let folder: string;
+let dist: string;
+let server: Server;
+let url: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(240_000);
+  folder = await makeFixtureGallery();
+  await writeFile(
+    join(folder, 'gallery.json'),
+    JSON.stringify({ ...fixtureGalleryFile(), favourites: true, search: true }),
+  );
+  dist = buildGalleryFolder(folder);
+  ({ server, url } = await startServer({ root: dist, port: 0 }));
+});
+
+test.afterAll(async () => {
+  server?.close();
+  await rm(folder, { recursive: true, force: true });
+});
+
+const page$ = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const grid = (page: Page, route: string) => page$(page, route).locator('[data-grid]');
+const viewer = (page: Page) => page.locator('.photo-viewer');
+const heart = (page: Page) => viewer(page).getByRole('button', { name: /favourites$/ });
+const favouritesTile = (page: Page) => page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Favourites' });
+const tileTitles = (g: Locator) =>
+  g.getByRole('button').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+
+async function openFixtureGallery(page: Page) {
+  await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Fixture pictures' }).tap();
+  await expect(grid(page, GALLERY_ROUTE).getByRole('button', { name: 'Dunes' })).toBeVisible();
+  await settled(page, page.mainFrame());
+}
+
+async function openPicture(page: Page, route: string, title: string) {
+  await grid(page, route).getByRole('button', { name: title }).tap();
+  await expect(viewer(page).getByRole('heading', { name: title })).toBeVisible();
+  await settled(page, page.mainFrame());
+}
+
+/**
+ * The back action from inside the page: the browser's own (page.goBack) steps by the history its
+ * process has seen, which under load may not have an entry pushed a moment ago yet.
+ */
+const back = (page: Page) => page.evaluate(() => history.back());
+
+async function backTo(page: Page, route: string) {
+  await back(page);
+  await expect(page$(page, route)).toBeVisible();
+  await settled(page, page.mainFrame());
+}
+
+/**
+ * Presses the heart and waits for its new state. A tap soon after another is its second tap and
+ * presses once, so presses in a row go by the keyboard.
+ */
+async function pressHeart(page: Page, then: 'Add to favourites' | 'Remove from favourites', by: 'tap' | 'key' = 'tap') {
+  if (by === 'tap') await heart(page).tap();
+  else await heart(page).press('Enter');
+  await expect(heart(page)).toHaveAccessibleName(then);
+  await expect(heart(page)).toHaveAttribute('aria-pressed', String(then === 'Remove from favourites'));
+}
+
+test('the heart keeps pictures; the Favourites tile counts them and its grid pages through them, newest first, across a reload and a restart', async ({
+  page,
+  context,
+}) => {
+  await page.goto(url);
+  const tile = favouritesTile(page);
+  await expect(tile).toBeVisible();
+  const count = page$(page, DASHBOARD_ROUTE).locator('[data-tile-count]').last();
+  await expect(count).toHaveText('0');
+  // Drawn to be read: the gallery tile's texts are see-through over its picture, this tile has none.
+  for (const text of [count, tile.getByText('Favourites')])
+    expect(await text.evaluate((e) => getComputedStyle(e).color)).not.toMatch(/rgba\(\d+, \d+, \d+, 0\)/);
+
+  // With none, the favourites say how to add one.
+  await tile.tap();
+  await expect(page$(page, FAVOURITES_ROUTE).getByRole('alert')).toContainText('tap the heart');
+  await backTo(page, DASHBOARD_ROUTE);
+
+  await openFixtureGallery(page);
+  for (const title of ['Dunes', 'Ridge']) {
+    await openPicture(page, GALLERY_ROUTE, title);
+    await expect(heart(page)).toHaveAccessibleName('Add to favourites');
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
+    await pressHeart(page, 'Remove from favourites');
+    await backTo(page, GALLERY_ROUTE);
+  }
+  // The heart follows the picture on screen as the viewer pages.
+  await openPicture(page, GALLERY_ROUTE, 'Dunes');
+  await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(viewer(page).getByRole('heading', { name: 'Harbour at dusk' })).toBeVisible();
+  await expect(heart(page)).toHaveAccessibleName('Add to favourites');
+  await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
+  await backTo(page, GALLERY_ROUTE);
+  await backTo(page, DASHBOARD_ROUTE);
+  await expect(count).toHaveText('2');
+
+  await tile.tap();
+  const favourites = grid(page, FAVOURITES_ROUTE);
+  await expect.poll(() => tileTitles(favourites)).toEqual(['Ridge', 'Dunes']);
+  await settled(page, page.mainFrame());
+
+  // The viewer pages within the favourites: Harbour at dusk, between them in the gallery, is not among them.
+  await openPicture(page, FAVOURITES_ROUTE, 'Ridge');
+  await expect(heart(page)).toHaveAccessibleName('Remove from favourites');
+  const seen = new Set<string>();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('ArrowRight');
+    await settled(page, page.mainFrame());
+    seen.add((await viewer(page).getByRole('heading').textContent()) ?? '');
+  }
+  expect(seen).toContain('Dunes');
+  expect([...seen].every((t) => t === 'Dunes' || t === 'Ridge')).toBe(true);
+  // Reloaded, the viewer opens again on Dunes, and still pages within the favourites (in the
+  // gallery nothing comes before Dunes).
+  await page.reload();
+  await expect(viewer(page).getByRole('heading', { name: 'Dunes' })).toBeVisible();
+  await settled(page, page.mainFrame());
+  await page.keyboard.press('ArrowLeft');
+  await expect(viewer(page).getByRole('heading', { name: 'Ridge' })).toBeVisible();
+  await backTo(page, FAVOURITES_ROUTE);
+
+  await page.reload();
+  await expect.poll(() => tileTitles(grid(page, FAVOURITES_ROUTE))).toEqual(['Ridge', 'Dunes']);
+  await settled(page, page.mainFrame());
+
+  // Taken out in the viewer, a picture leaves the grid below it.
+  await openPicture(page, FAVOURITES_ROUTE, 'Ridge');
+  await pressHeart(page, 'Add to favourites');
+  await backTo(page, FAVOURITES_ROUTE);
+  await expect.poll(() => tileTitles(grid(page, FAVOURITES_ROUTE))).toEqual(['Dunes']);
+  await backTo(page, DASHBOARD_ROUTE);
+  await expect(count).toHaveText('1');
+
+  // Started afresh in a new tab, the app has them still.
+  await page.close();
+  const again = await context.newPage();
+  await again.goto(url);
+  await expect(again.locator('.nav-page [data-tile-count]').last()).toHaveText('1');
+});
+
+test('where the browser refuses site storage, favourites last for the session and a snack bar says so once', async () => {
+  await withSiteDataBlocked(undefined, async (page) => {
+    await page.goto(url);
+    // Every bar that says it, however briefly it shows.
+    await page.evaluate(() => {
+      const said: string[] = [];
+      Object.assign(window, { said });
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const node of r.addedNodes)
+            if (node instanceof HTMLElement && node.querySelector?.('.MuiSnackbarContent-message'))
+              said.push(node.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const said = () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+    const notKept = 'Favourites cannot be kept on this device: they last until the app closes.';
+
+    await openFixtureGallery(page);
+    await openPicture(page, GALLERY_ROUTE, 'Dunes');
+    await pressHeart(page, 'Remove from favourites');
+    await expect(page.getByRole('alert').filter({ hasText: notKept })).toBeVisible();
+    await backTo(page, GALLERY_ROUTE);
+    await openPicture(page, GALLERY_ROUTE, 'Ridge');
+    await pressHeart(page, 'Remove from favourites');
+    await pressHeart(page, 'Add to favourites', 'key');
+    await pressHeart(page, 'Remove from favourites', 'key');
+    // Two frames on, any outcome of those presses has reached the snack bar.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await said()).toEqual([notKept]);
+
+    await backTo(page, GALLERY_ROUTE);
+    await backTo(page, DASHBOARD_ROUTE);
+    await expect(page$(page, DASHBOARD_ROUTE).locator('[data-tile-count]').last()).toHaveText('2');
+    await favouritesTile(page).tap();
+    await expect.poll(() => tileTitles(grid(page, FAVOURITES_ROUTE))).toEqual(['Ridge', 'Dunes']);
+  });
+});
+
+const searchField = (page: Page, route: string) => page$(page, route).getByRole('textbox', { name: 'Search' });
+const results = (page: Page, route: string) => page$(page, route).getByRole('list', { name: 'Search results' });
+
+test('the search finds a picture by its author; Enter opens the first result in the viewer, within its gallery', async ({
+  page,
+}) => {
+  await page.goto(url);
+  await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect(searchField(page, DASHBOARD_ROUTE)).toBeFocused();
+  await page.keyboard.type('ben sampel');
+  await expect(results(page, DASHBOARD_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Ridge/);
+  await page.keyboard.press('Enter');
+  await expect(viewer(page).getByRole('heading', { name: 'Ridge' })).toBeVisible();
+  await settled(page, page.mainFrame());
+  // The viewer pages through the gallery the picture is in (Ridge is its last).
+  await page.keyboard.press('ArrowLeft');
+  await expect(viewer(page).getByRole('heading', { name: 'Harbour at dusk' })).toBeVisible();
+  await settled(page, page.mainFrame());
+  // Back walks down through the gallery to the dashboard, its search closed.
+  await backTo(page, GALLERY_ROUTE);
+  await expect(page.locator('.nav-page')).toHaveCount(2);
+  await backTo(page, DASHBOARD_ROUTE);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(page$(page, DASHBOARD_ROUTE).locator('[data-search-overlay]')).toHaveAttribute(
+    'data-search-overlay',
+    'closed',
+  );
+  await expect(page$(page, DASHBOARD_ROUTE).locator('[data-search-overlay] input')).toHaveValue('');
+});
+
+test('Escape and the back action close the search on a grid, and the page stays', async ({ page }) => {
+  await page.goto(url);
+  await openFixtureGallery(page);
+  const overlay = page$(page, GALLERY_ROUTE).locator('[data-search-overlay]');
+  for (const close of ['Escape', 'back'] as const) {
+    await page$(page, GALLERY_ROUTE).getByRole('button', { name: 'Search' }).tap();
+    await expect(overlay).toHaveAttribute('data-search-overlay', 'open');
+    await page.keyboard.type('harbor');
+    await expect(results(page, GALLERY_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Harbour at dusk/);
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else await back(page);
+    await expect(overlay).toHaveAttribute('data-search-overlay', 'closed');
+    await expect(grid(page, GALLERY_ROUTE).getByRole('button', { name: 'Dunes' })).toBeVisible();
+    await expect(page.locator('.nav-page')).toHaveCount(2);
+  }
+  await backTo(page, DASHBOARD_ROUTE);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+});
+
+test("the search's overlay and matcher are in none of the files the dashboard's first load brings", async () => {
+  const assets = await readdir(join(dist, 'assets'));
+  const read = (file: string) => readFile(join(dist, file), 'utf8');
+  // The page's scripts and whatever they import statically, file by file (a dynamic import() is
+  // fetched on demand, not with the page).
+  const html = await read('index.html');
+  const pending = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.\/(assets\/[^"]+\.js)"/g)].map(
+    (m) => m[1]!,
+  );
+  const firstLoad = new Set<string>();
+  for (let file = pending.pop(); file; file = pending.pop()) {
+    if (firstLoad.has(file)) continue;
+    firstLoad.add(file);
+    for (const [, imported] of (await read(file)).matchAll(
+      /\bimport\s*(?:[\w$*{},\s]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+    ))
+      pending.push(`assets/${imported}`);
+  }
+  expect(firstLoad.size).toBeGreaterThan(0);
+  // What only the overlay and the matcher hold, as the minified code keeps it.
+  const marks = ['data-search-overlay', 'maxPatternLength'];
+  for (const file of firstLoad) {
+    const code = await read(file);
+    for (const mark of marks) expect(code.includes(mark), `${mark} in ${file}`).toBe(false);
+  }
+  const searchChunks = assets.filter((f) => /^searchCode-[\w-]+\.js$/.test(f));
+  expect(searchChunks).toHaveLength(1);
+  const searchCode = await read(`assets/${searchChunks[0]}`);
+  for (const mark of marks) expect(searchCode).toContain(mark);
+});
+
+test("a picture chosen in its own grid's search opens the viewer over that grid, and back returns to the results", async ({
+  page,
+}) => {
+  await page.goto(url);
+  await openFixtureGallery(page);
+  await page$(page, GALLERY_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect(searchField(page, GALLERY_ROUTE)).toBeFocused();
+  await page.keyboard.type('ada example');
+  const row = results(page, GALLERY_ROUTE).getByRole('button').first();
+  await expect(row).toHaveAccessibleName(/^Dunes/);
+  await row.tap();
+  await expect(viewer(page).getByRole('heading', { name: 'Dunes' })).toBeVisible();
+  // No second copy of the grid beneath it.
+  await expect(page.locator('.nav-page')).toHaveCount(3);
+  await settled(page, page.mainFrame());
+  await backTo(page, GALLERY_ROUTE);
+  await expect(results(page, GALLERY_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Dunes/);
+  await back(page);
+  await expect(page$(page, GALLERY_ROUTE).locator('[data-search-overlay]')).toHaveAttribute(
+    'data-search-overlay',
+    'closed',
+  );
+  await expect(page.locator('.nav-page')).toHaveCount(2);
+});
+
+test('axe finds no serious violation on the Favourites tile, the heart, the favourites grid and the results', async ({
+  page,
+}) => {
+  const serious = async (where: string) => {
+    await settled(page, page.mainFrame());
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${where}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+  const found: string[] = [];
+  await page.goto(url);
+  await expect(page$(page, DASHBOARD_ROUTE).locator('[data-tile-count]').last()).toHaveText('0');
+  found.push(...(await serious('dashboard')));
+  await favouritesTile(page).tap();
+  await expect(page$(page, FAVOURITES_ROUTE).getByRole('alert')).toBeVisible();
+  found.push(...(await serious('no favourites')));
+  await backTo(page, DASHBOARD_ROUTE);
+  await openFixtureGallery(page);
+  await openPicture(page, GALLERY_ROUTE, 'Dunes');
+  await pressHeart(page, 'Remove from favourites');
+  found.push(...(await serious('viewer')));
+  await backTo(page, GALLERY_ROUTE);
+  await page$(page, GALLERY_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect(searchField(page, GALLERY_ROUTE)).toBeFocused();
+  await page.keyboard.type('dunes');
+  await expect(results(page, GALLERY_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Dunes/);
+  found.push(...(await serious('results')));
+  expect(found).toEqual([]);
+});
+
+test("where the search's code cannot be fetched, the search stays closed and the app goes on; a later try opens it", async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route(/\/assets\/searchCode-[\w-]+\.js$/, (r) => (refuse ? r.abort() : r.continue()));
+  await page.goto(url);
+  const overlay = page$(page, DASHBOARD_ROUTE).locator('[data-search-overlay]');
+  const search = page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' });
+  await search.tap();
+  await expect(search).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+  await openFixtureGallery(page);
+  await backTo(page, DASHBOARD_ROUTE);
+  refuse = false;
+  await search.tap();
+  await expect(overlay).toHaveAttribute('data-search-overlay', 'open');
+  await expect(searchField(page, DASHBOARD_ROUTE)).toBeFocused();
+});
