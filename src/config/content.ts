@@ -252,6 +252,8 @@ function buildConfig(): AppConfig {
       ...withoutTextStyles(galleryTile.tile),
       activity: favourites,
       title: favourites.title,
+      // Over no picture, the theme's dark text needs no strip beneath it.
+      captionColor: withAlpha(palette.background, 0),
       span: Object.freeze({ columnSpan: 2, cellCount: 1 }),
     }),
   });

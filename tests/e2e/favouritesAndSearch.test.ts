@@ -252,9 +252,10 @@ test("the search's overlay and matcher are in none of the files the dashboard's 
   // The page's scripts and whatever they import statically, file by file (a dynamic import() is
   // fetched on demand, not with the page).
   const html = await read('index.html');
-  const pending = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.\/(assets\/[^"]+\.js)"/g)].map(
-    (m) => m[1]!,
-  );
+  // The entry is named by the script that asks for it once the drawn page has painted.
+  const pending = [
+    ...html.matchAll(/<(?:script[^>]*\b(?:src|data-entry)|link[^>]*\bhref)="\.\/(assets\/[^"]+\.js)"/g),
+  ].map((m) => m[1]!);
   const firstLoad = new Set<string>();
   for (let file = pending.pop(); file; file = pending.pop()) {
     if (firstLoad.has(file)) continue;

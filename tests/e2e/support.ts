@@ -170,9 +170,13 @@ export async function openPreview(page: Page, query = '', base?: string): Promis
 /** Starts the app again in its frame and waits for its dashboard. */
 export async function restartApp(page: Page): Promise<void> {
   const before = appWindow(page);
+  const started = async () => (await log(page)).filter((e) => e.direction === 'out').length;
+  const startedBefore = await started();
   await page.evaluate(() => window.devicePreview!.restartApp());
   await expect.poll(() => appWindow(page) !== before && !appWindow(page)?.isDetached()).toBe(true);
   await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
+  // The drawn dashboard shows before the app's code has come: its first call says it has started.
+  await expect.poll(started).toBeGreaterThan(startedBefore);
 }
 
 export const galleryTile = (frame: FrameLocator) =>

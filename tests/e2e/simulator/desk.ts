@@ -1,6 +1,6 @@
 // The device preview as a simulator, on a desktop window: what its tests share.
-import { expect, type Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, app, appWindow, route, settled } from '../support';
+import type { Page } from '@playwright/test';
+import { appWindow, openPreview, settled } from '../support';
 
 // At the device's own pixel ratio the frame needs no zoom, which Playwright's element boxes miss
 // (a mouse or a finger lands right either way).
@@ -18,8 +18,8 @@ export const systemBack = (page: Page) =>
   page.getByRole('toolbar', { name: 'Device buttons' }).getByRole('button', { name: 'Back' });
 
 export async function open(page: Page, query = ''): Promise<void> {
-  await page.goto(`preview.html${query}`);
-  await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
+  // Once the app has started: the drawn dashboard shows before its code has come.
+  await openPreview(page, query);
   await settled(page);
 }
 
