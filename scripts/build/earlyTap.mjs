@@ -1,19 +1,19 @@
 // @ts-check
-// The drawn dashboard paints before the app's scripts have run, and a tap on one of its tiles would
-// be lost. This script, inline in the page's head (let in by its hash, not by 'unsafe-inline'),
-// keeps the first such tap until the app takes it (src/dashboard/earlyTap.ts) and opens the tile's
-// activity through the gate. Until then it keeps every tile tap from anything else, so none is
-// handled twice.
+// The drawn dashboard paints before the app's scripts have run, and a tap on one of its tiles or
+// bar actions would be lost. This script, inline in the page's head (let in by its hash, not by
+// 'unsafe-inline'), keeps the first such tap until the app takes it (src/app/earlyTap.ts): a tile's
+// activity then opens through the gate, an action runs. Until then it keeps every such tap from
+// anything else, so none is handled twice.
 import { createHash } from 'node:crypto';
 
 export const earlyTapScript = [
   '(function () {',
   '  var tapped = null;',
   '  function keep(event) {',
-  "    var tile = event.target instanceof Element ? event.target.closest('[data-opens-activity]') : null;",
-  '    if (!tile) return;',
+  "    var kept = event.target instanceof Element ? event.target.closest('[data-opens-activity], [data-early-tap]') : null;",
+  '    if (!kept) return;',
   '    event.stopImmediatePropagation();',
-  "    if (tapped === null) tapped = tile.getAttribute('data-opens-activity');",
+  "    if (tapped === null) tapped = kept.getAttribute('data-opens-activity') || kept.getAttribute('data-early-tap');",
   '  }',
   "  addEventListener('click', keep, true);",
   '  window.earlyTap = {',

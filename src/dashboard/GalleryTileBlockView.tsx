@@ -11,7 +11,7 @@ import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import { useAppTheme } from '../frame/PageScaffold';
 import { tilePictureSet } from './cardPicture';
-import { claimEarlyTap } from './earlyTap';
+import { claimEarlyTap } from '../app/earlyTap';
 import { FavouritesCount, FavouritesEmblem } from './FavouritesTile';
 
 /** The count's inset inside the block's padding. */

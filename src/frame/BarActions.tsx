@@ -2,8 +2,9 @@
 // (the menu's code loads when it first opens).
 import { IconButton } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { lazy, Suspense, useId, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import type { AppBarAction } from '../config/types';
+import { claimEarlyTap } from '../app/earlyTap';
 import { MaterialIcon } from '../app/icons';
 import { useNavigator } from '../app/routeEntry';
 import { useSearchBarIfAny } from '../search/searchScope';
@@ -22,10 +23,23 @@ export function BarActions({ actions }: { actions: readonly AppBarAction[] | und
   // Actions open their route directly: they never pass the navigation gate.
   const run = (action: AppBarAction) =>
     void ('opensRoute' in action ? navigator.pushNamed(action.opensRoute) : searchBar?.add(OpenSearch));
+  // A tap on the drawn page's action before the app could answer it runs now.
+  useEffect(() => {
+    const tapped = inline.find((action) => claimEarlyTap(action.id));
+    if (tapped) run(tapped);
+    // Once, when the bar is first drawn: later renders bring no early tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <>
       {inline.map((action) => (
-        <IconButton key={action.id} aria-label={action.label} sx={barIconButtonSx} onClick={() => run(action)}>
+        <IconButton
+          key={action.id}
+          aria-label={action.label}
+          data-early-tap={action.id}
+          sx={barIconButtonSx}
+          onClick={() => run(action)}
+        >
           <MaterialIcon codePoint={action.iconCodePoint} sx={{ fontSize: 24 }} />
         </IconButton>
       ))}

@@ -200,6 +200,22 @@ test('where the browser refuses site storage, favourites last for the session an
 const searchField = (page: Page, route: string) => page$(page, route).getByRole('textbox', { name: 'Search' });
 const results = (page: Page, route: string) => page$(page, route).getByRole('list', { name: 'Search results' });
 
+test("a tap on the drawn dashboard's Search before the app's code has come opens the search once it has", async ({
+  page,
+}) => {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/app-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  release();
+  await expect(searchField(page, DASHBOARD_ROUTE)).toBeFocused();
+  await expect(page.locator('[data-search-overlay]')).toHaveCount(1);
+});
+
 test('the search finds a picture by its author; Enter opens the first result in the viewer, within its gallery', async ({
   page,
 }) => {
