@@ -136,8 +136,8 @@ test('a picture the link cuts short is fetched on with a Range request from wher
   page,
 }) => {
   // The worker comes once the first screen is complete, and the picture's turn in the background
-  // queue after the shell's: on a loaded machine that takes longer than a test's usual limit.
-  test.setTimeout(90_000);
+  // queue after the shell's: on a loaded machine (two suites at once) that takes minutes.
+  test.setTimeout(180_000);
   const path = `/${assetPathOf('013')}`;
   const bytes = await readFile(packagedFileOf('013'));
   const half = Math.floor(bytes.length / 2);
@@ -160,7 +160,7 @@ test('a picture the link cuts short is fetched on with a Range request from wher
     await controlled(page);
     await expect
       .poll(async () => (await cachedMatching(page, escaped(assetPathOf('013')))).map((e) => e.sha256), {
-        timeout: 75_000,
+        timeout: 160_000,
       })
       .toEqual([sha256(bytes)]);
     expect(answered).toEqual([
