@@ -85,6 +85,21 @@ describe('navigator', () => {
     expect(names()).toEqual(['/home', '/about']);
     expect(history.index).toBe(1);
   });
+
+  it('closing a dialog under a page leaves one back to leave that page', async () => {
+    // A search still fetching its code draws nothing, so a tile under it can open a page above it.
+    const { history, nav, names } = setup();
+    const search = nav.openDialog(() => 'search', { dismissible: true });
+    void nav.pushNamed('/gallery');
+    search.close();
+    await settle();
+    expect(names()).toEqual(['/home', '/gallery']);
+    history.back();
+    await settle();
+    await settle();
+    expect(names()).toEqual(['/home']);
+    expect(history.index).toBe(0);
+  });
 });
 
 // Reload, back and forward in every order over a stack of gallery, viewer on a picture; a reload

@@ -368,6 +368,12 @@ export class Navigator<E = unknown> {
       return;
     }
     const depth = this.historyDepth;
+    if (state.depth === depth && !sameShape(state.stack, this.navState().stack)) {
+      // An entry left below by a page or dialog closed under another one: a back arriving on it
+      // goes on down, else one back action would seem to do nothing.
+      this.history.back();
+      return;
+    }
     if (state.depth === depth) {
       this.askForwardGate();
       return;
@@ -435,4 +441,10 @@ export class Navigator<E = unknown> {
   private notify(): void {
     for (const l of [...this.listeners]) l();
   }
+}
+
+/** Whether two stacks hold the same pages, whatever state each page has saved since. */
+function sameShape(a: readonly PageRecord[], b: readonly PageRecord[]): boolean {
+  const shape = (r: PageRecord) => (r.dialog ? 'dialog' : (r.name ?? r.kind ?? ''));
+  return a.length === b.length && a.every((r, i) => shape(r) === shape(b[i]!));
 }

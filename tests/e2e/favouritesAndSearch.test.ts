@@ -354,11 +354,15 @@ test("where the search's code cannot be fetched, the search stays closed and the
   page,
 }) => {
   let refuse = true;
-  await page.route(/\/assets\/searchCode-[\w-]+\.js$/, (r) => (refuse ? r.abort() : r.continue()));
+  let refused = 0;
+  await page.route(/\/assets\/searchCode-[\w-]+\.js$/, (r) => (refuse ? (refused++, r.abort()) : r.continue()));
   await page.goto(url);
   const overlay = page$(page, DASHBOARD_ROUTE).locator('[data-search-overlay]');
   const search = page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' });
   await search.tap();
+  // The tap may come before the app runs, which takes it once it does.
+  await expect.poll(() => refused).toBe(1);
+  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(0);
   await expect(search).toBeVisible();
   await expect(overlay).toHaveCount(0);
   await openFixtureGallery(page);
@@ -367,4 +371,26 @@ test("where the search's code cannot be fetched, the search stays closed and the
   await search.tap();
   await expect(overlay).toHaveAttribute('data-search-overlay', 'open');
   await expect(searchField(page, DASHBOARD_ROUTE)).toBeFocused();
+});
+
+test("a tile tapped while the search's code is still coming opens its page, and one back leaves it", async ({
+  page,
+}) => {
+  let asked = 0;
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(/\/assets\/searchCode-[\w-]+\.js$/, async (r) => {
+    asked++;
+    await answered;
+    await r.abort();
+  });
+  await page.goto(url);
+  await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect.poll(() => asked).toBe(1);
+  await openFixtureGallery(page);
+  // The search fails under the page that came above it.
+  answer();
+  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(1);
+  await backTo(page, DASHBOARD_ROUTE);
+  await expect(page$(page, DASHBOARD_ROUTE).locator('[data-search-overlay]')).toHaveCount(0);
 });
