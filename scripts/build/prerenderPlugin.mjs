@@ -5,7 +5,7 @@
 // it. The head names what that first paint needs: the gallery tile's picture, at high priority,
 // and the title's font. The entry module, which only makes the drawn page work, is asked for once
 // the largest paint is done (entryAfterPaint.mjs), so that it never competes with what it shows.
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -49,8 +49,6 @@ function picturePreload({ sources, src, sizes }) {
  * @param {string} outDir
  */
 async function loadPrerender(root, base, gallery, outDir) {
-  await rm(outDir, { recursive: true, force: true });
-  await mkdir(outDir, { recursive: true });
   await build({
     configFile: false,
     root,
@@ -94,9 +92,17 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
       if (!page || page.type !== 'asset') return;
       const html = String(page.source);
       if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
-      const outDir = join(config.root, 'node_modules/.cache/prerender');
-      const { prerenderStartPage } = await loadPrerender(config.root, config.base, gallery, outDir);
-      const start = prerenderStartPage();
+      // A folder of this build's own: two builds at once would otherwise draw each other's page.
+      const scratch = join(config.root, 'node_modules/.cache');
+      await mkdir(scratch, { recursive: true });
+      const outDir = await mkdtemp(join(scratch, 'prerender-'));
+      let start;
+      try {
+        const { prerenderStartPage } = await loadPrerender(config.root, config.base, gallery, outDir);
+        start = prerenderStartPage();
+      } finally {
+        await rm(outDir, { recursive: true, force: true });
+      }
       const fonts = Object.keys(bundle).filter(
         (name) => name.endsWith('.woff2') && preloadFonts.some((p) => p.test(name)),
       );

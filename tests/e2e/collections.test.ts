@@ -1,12 +1,10 @@
-import { rm, writeFile } from 'node:fs/promises';
-import type { Server } from 'node:http';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { startServer } from '../../scripts/serve.mjs';
 import { fixtureCollectionsFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { viteBuild } from '../../scripts/gallery/galleryOption.mjs';
 import { channels } from '../../src/config/settings';
-import { buildGalleryFolder } from './galleryBuild';
+import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { app, back, callsOn, DASHBOARD_ROUTE, GALLERY_ROUTE, pages, route, settled } from './support';
 import { Finger } from './touch';
 
@@ -15,25 +13,21 @@ import { Finger } from './touch';
 
 test.describe.configure({ mode: 'serial' });
 
-let folder: string;
-let server: Server;
+let site: ServedGallery;
 let url: string;
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  folder = await makeFixtureGallery();
+  const folder = await makeFixtureGallery();
   await writeFile(join(folder, 'gallery.json'), JSON.stringify(fixtureCollectionsFile()));
-  const dist = buildGalleryFolder(folder);
   // The device preview beside it, for the ad network's simulated side.
   const preview = join(folder, 'dist-preview');
   expect(viteBuild({ gallery: folder, mode: 'device-preview', outDir: preview, logLevel: 'warn' })).toBe(true);
-  ({ server, url } = await startServer({ root: [dist, preview], port: 0 }));
+  site = await serveGalleryFolder(folder, { beside: [preview] });
+  ({ url } = site);
 });
 
-test.afterAll(async () => {
-  server?.close();
-  await rm(folder, { recursive: true, force: true });
-});
+test.afterAll(() => site?.close());
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const routeOfTile = (page: Page, title: string) => tile(page, title).getAttribute('data-opens-activity');

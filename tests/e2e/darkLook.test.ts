@@ -1,11 +1,9 @@
-import { cp, readFile, rm, writeFile } from 'node:fs/promises';
-import type { Server } from 'node:http';
+import { cp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { startServer } from '../../scripts/serve.mjs';
 import { startingGalleryFile } from '../../scripts/gallery/newGallery.mjs';
-import { buildGalleryFolder } from './galleryBuild';
+import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { expectNoAxeViolation, screens } from './screenList';
 import {
   DASHBOARD_ROUTE,
@@ -48,25 +46,24 @@ const lookOf = (p: Palette, bar: string) => ({ background: rgb(p.background!), b
 
 test.describe('a gallery with a dark palette', () => {
   test.describe.configure({ mode: 'serial' });
-  let folder: string;
-  let server: Server;
+  let site: ServedGallery;
   let url: string;
 
   test.beforeAll(async () => {
     test.setTimeout(240_000);
-    folder = join(tmpdir(), `dark-gallery-${process.pid}`);
+    const folder = join(tmpdir(), `dark-gallery-${process.pid}`);
     await cp('gallery', folder, { recursive: true });
     const file = JSON.parse(await readFile(join(folder, 'gallery.json'), 'utf8'));
     delete file.$schema;
     await writeFile(join(folder, 'gallery.json'), JSON.stringify({ ...file, darkPalette: dark }));
-    const dist = buildGalleryFolder(folder, { VITE_PLATFORM_CALL_TIMEOUT_MS: String(E2E_CALL_TIMEOUT_MS) });
-    ({ server, url } = await startServer({ root: [dist, 'dist-preview'], port: 0 }));
+    site = await serveGalleryFolder(folder, {
+      env: { VITE_PLATFORM_CALL_TIMEOUT_MS: String(E2E_CALL_TIMEOUT_MS) },
+      beside: ['dist-preview'],
+    });
+    ({ url } = site);
   });
 
-  test.afterAll(async () => {
-    server?.close();
-    if (folder) await rm(folder, { recursive: true, force: true });
-  });
+  test.afterAll(() => site?.close());
 
   test('follows the device: dark, then light, then dark again without a reload; the manifest keeps the light colour', async ({
     page,

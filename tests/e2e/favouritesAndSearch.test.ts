@@ -1,12 +1,10 @@
-import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import type { Server } from 'node:http';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startServer } from '../../scripts/serve.mjs';
 import { FAVOURITES_ROUTE } from '../../src/config/routes';
 import { fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
-import { buildGalleryFolder } from './galleryBuild';
+import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled, withSiteDataBlocked } from './support';
 
 // A gallery folder that turns favourites and the search on, built and served as a browser user
@@ -14,26 +12,21 @@ import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled, withSiteDataBlocked } from './
 
 test.describe.configure({ mode: 'serial' });
 
-let folder: string;
-let dist: string;
-let server: Server;
+let site: ServedGallery;
 let url: string;
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  folder = await makeFixtureGallery();
+  const folder = await makeFixtureGallery();
   await writeFile(
     join(folder, 'gallery.json'),
     JSON.stringify({ ...fixtureGalleryFile(), favourites: true, search: true }),
   );
-  dist = buildGalleryFolder(folder);
-  ({ server, url } = await startServer({ root: dist, port: 0 }));
+  site = await serveGalleryFolder(folder);
+  ({ url } = site);
 });
 
-test.afterAll(async () => {
-  server?.close();
-  await rm(folder, { recursive: true, force: true });
-});
+test.afterAll(() => site?.close());
 
 const page$ = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const grid = (page: Page, route: string) => page$(page, route).locator('[data-grid]');
@@ -263,8 +256,8 @@ test('Escape and the back action close the search on a grid, and the page stays'
 });
 
 test("the search's overlay and matcher are in none of the files the dashboard's first load brings", async () => {
-  const assets = await readdir(join(dist, 'assets'));
-  const read = (file: string) => readFile(join(dist, file), 'utf8');
+  const assets = await readdir(join(site.dist, 'assets'));
+  const read = (file: string) => readFile(join(site.dist, file), 'utf8');
   // The page's scripts and whatever they import statically, file by file (a dynamic import() is
   // fetched on demand, not with the page).
   const html = await read('index.html');

@@ -1,13 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import type { Server } from 'node:http';
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { writePicture } from '../../scripts/gallery/makePictures.mjs';
-import { startServer } from '../../scripts/serve.mjs';
 import { fixtureGalleryFile } from '../../src/config/testing/fixtureGallery';
-import { buildGalleryFolder } from './galleryBuild';
+import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { GALLERY_ROUTE, settled, shareSheet } from './support';
 
 // Pictures named as people name them: spaces, accents, "#", "%", "?", "+" and a leading dot, each
@@ -29,7 +27,7 @@ const pictures = [
 const SIZE = { width: 600, height: 900 };
 
 let folder: string;
-let server: Server;
+let site: ServedGallery;
 let url: string;
 
 test.beforeAll(async () => {
@@ -40,13 +38,11 @@ test.beforeAll(async () => {
     join(folder, 'gallery.json'),
     JSON.stringify({ ...fixtureGalleryFile(), pictures, tilePicture: 'forest square.webp' }),
   );
-  ({ server, url } = await startServer({ root: buildGalleryFolder(folder), port: 0 }));
+  site = await serveGalleryFolder(folder);
+  ({ url } = site);
 });
 
-test.afterAll(async () => {
-  server?.close();
-  await rm(folder, { recursive: true, force: true });
-});
+test.afterAll(() => site?.close());
 
 const grid = (page: Page) => page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"] [data-grid]`);
 const fileName = (address: string) => decodeURIComponent(new URL(address).pathname.split('/').at(-1)!);

@@ -1,10 +1,8 @@
-import { rm, stat, writeFile } from 'node:fs/promises';
-import type { Server } from 'node:http';
+import { stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { startServer } from '../../scripts/serve.mjs';
 import { fixtureGalleryFile, fixturePictures, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
-import { buildGalleryFolder } from './galleryBuild';
+import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { GALLERY_ROUTE, settled } from './support';
 
 // A publisher's own gallery folder, made on the spot (two portrait pictures, one landscape), built
@@ -13,8 +11,7 @@ import { GALLERY_ROUTE, settled } from './support';
 // One build for both tests, in one worker.
 test.describe.configure({ mode: 'serial' });
 
-let folder: string;
-let server: Server;
+let site: ServedGallery;
 let url: string;
 /** The template's texts, replaced by the gallery file. */
 const texts = {
@@ -27,20 +24,17 @@ const pastBudget = fixturePictures[1];
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  folder = await makeFixtureGallery();
+  const folder = await makeFixtureGallery();
   await writeFile(join(folder, 'gallery.json'), JSON.stringify({ ...fixtureGalleryFile(), ...texts }));
   const sizes = await Promise.all(
     ['tile.png', ...fixturePictures.map((p) => p.file)].map(async (f) => (await stat(join(folder, f))).size),
   );
   const budget = sizes.reduce((a, b) => a + b, 0) - (await stat(join(folder, pastBudget.file))).size;
-  const dist = buildGalleryFolder(folder, { PICTURE_PRECACHE_BUDGET_BYTES: String(budget) });
-  ({ server, url } = await startServer({ root: dist, port: 0 }));
+  site = await serveGalleryFolder(folder, { env: { PICTURE_PRECACHE_BUDGET_BYTES: String(budget) } });
+  ({ url } = site);
 });
 
-test.afterAll(async () => {
-  server?.close();
-  await rm(folder, { recursive: true, force: true });
-});
+test.afterAll(() => site?.close());
 
 const grid = (page: Page) => page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"] [data-grid]`);
 
