@@ -1,4 +1,5 @@
-import { test } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+import { test, type TestInfo } from '@playwright/test';
 import { startServer } from '../../scripts/serve.mjs';
 import { languages } from './languageBuilds';
 import { firefoxMissing, startFirefox } from './engines/firefox';
@@ -18,6 +19,15 @@ const engines: {
   { name: 'Gecko (Firefox ESR)', missing: firefoxMissing, start: startFirefox },
 ];
 
+/** What the engine showed when its road failed. */
+const attachScreen = async (driver: EngineDriver, testInfo: TestInfo) => {
+  const body = await driver.screenshot().catch(() => undefined);
+  if (!body) return;
+  const path = testInfo.outputPath('screen.png');
+  await writeFile(path, body);
+  await testInfo.attach('screen', { path, contentType: 'image/png' });
+};
+
 for (const engine of engines) {
   test(`the typical road in ${engine.name}: dashboard, gallery, viewer, swipe, share, zoom, back, About`, async ({
     baseURL,
@@ -29,6 +39,9 @@ for (const engine of engines) {
     const steps: string[] = [];
     try {
       await typicalRoad(driver, baseURL!, (step) => steps.push(step));
+    } catch (failure) {
+      await attachScreen(driver, testInfo);
+      throw failure;
     } finally {
       await testInfo.attach('steps', { body: steps.join('\n') });
       await stop();
@@ -46,6 +59,9 @@ for (const engine of engines) {
     const steps: string[] = [];
     try {
       await typicalRoad(driver, site.url, (step) => steps.push(step), arabic);
+    } catch (failure) {
+      await attachScreen(driver, testInfo);
+      throw failure;
     } finally {
       await testInfo.attach('steps', { body: steps.join('\n') });
       await stop();

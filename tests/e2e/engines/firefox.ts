@@ -60,6 +60,7 @@ export async function startFirefox(): Promise<{ driver: EngineDriver; stop: () =
           throw new Error(`Firefox: waited in vain for ${what}: ${e.message}`);
         });
       },
+      screenshot: async () => Buffer.from(await page.screenshot()),
     };
     return { driver, stop };
   } catch (e) {

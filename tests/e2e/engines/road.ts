@@ -23,6 +23,8 @@ export interface EngineDriver {
   run<T>(body: string): Promise<T>;
   /** Waits until the script's body answers something true; fails with `what` after the deadline. */
   waitFor(body: string, what: string): Promise<void>;
+  /** The viewport as a PNG, for the report of a road that failed. */
+  screenshot(): Promise<Buffer>;
 }
 
 const page = (route: string) => `.nav-page[data-route="${route}"]`;

@@ -107,6 +107,7 @@ export async function startWebKit(): Promise<{ driver: EngineDriver; stop: () =>
     async waitFor(body, what) {
       await d.wait(async () => Boolean(await d.executeScript(body)), WAIT_MS, `WebKit: waited in vain for ${what}`);
     },
+    screenshot: async () => Buffer.from(await d.takeScreenshot(), 'base64'),
   };
   return { driver, stop };
 }
