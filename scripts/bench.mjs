@@ -1,11 +1,12 @@
 // @ts-check
-// npm run bench [-- --runs N] [-- --no-build] [-- --only-offline] [-- --gallery <folder> | --generated <count> [--collections <n>] [--scale-only]]:
+// npm run bench [-- --runs N] [-- --no-build] [-- --only-offline | --only-first-visit] [-- --gallery <folder> | --generated <count> [--collections <n>] [--scale-only]]:
 // first the build's own figures from a fresh clone (scripts/bench/coldStart.mjs); then builds the
 // app (from the packaged gallery, a gallery folder, or a made-up gallery of `count` pictures) and
 // its naive baseline, serves each behind a slow mobile link and measures both in Chromium on a
 // mid-range phone profile, and runs Lighthouse on each dashboard; prints the median of N runs of
 // each figure side by side, with the ratio and the goals. --only-offline measures only how long a
-// first visit left idle takes until its worker has all it precaches. With --collections, first
+// first visit left idle takes until its worker has all it precaches; --only-first-visit only the
+// first gallery screen of a first visit and Lighthouse on the dashboard. With --collections, first
 // what the made-up gallery sorted into that many collections costs beside the packaged one
 // (scripts/bench/scale.mjs); --scale-only stops there.
 import { cpus, loadavg } from 'node:os';
@@ -28,7 +29,7 @@ import { readGallery } from './gallery/readGallery.mjs';
 
 /**
  * The options as given: the text of a value, true for a flag.
- * @typedef {{ gallery?: string, generated?: string, collections?: string, runs?: string, verbose?: true } & Partial<Record<'no-build' | 'no-cold' | 'cold-only' | 'only-offline' | 'scale-only', true>>} BenchOptions
+ * @typedef {{ gallery?: string, generated?: string, collections?: string, runs?: string, verbose?: true } & Partial<Record<'no-build' | 'no-cold' | 'cold-only' | 'only-offline' | 'only-first-visit' | 'scale-only', true>>} BenchOptions
  */
 
 const { values } = /** @type {{ values: BenchOptions }} */ (
@@ -55,6 +56,10 @@ const { values } = /** @type {{ values: BenchOptions }} */ (
         name: 'only-offline',
         help: 'only how long an idle first visit takes until its worker holds all it precaches',
       },
+      {
+        name: 'only-first-visit',
+        help: 'only the first gallery screen of a first visit and Lighthouse on the dashboard',
+      },
     ],
   })
 );
@@ -68,11 +73,14 @@ const gallery = await readGallery(folder ?? galleryFolder()).catch((error) => {
 console.log(`Gallery: ${gallery.folder} (${gallery.pictures.length} pictures)`);
 if (collections) await printScaleFigures();
 if (values['scale-only']) process.exit(0);
-if (!values['no-cold'] && !values['only-offline']) await coldStartFigures({ gallery: gallery.folder });
+if (!values['no-cold'] && !values['only-offline'] && !values['only-first-visit'])
+  await coldStartFigures({ gallery: gallery.folder });
 if (values['cold-only']) process.exit(0);
 const runs = Number(values.runs) || 5;
 /** --only-offline: only how long a first visit left idle takes to have all it precaches. */
 const onlyOffline = Boolean(values['only-offline']);
+/** --only-first-visit: the first visit's gallery screen and the dashboard's audit, nothing warm. */
+const firstVisitOnly = Boolean(values['only-first-visit']);
 /** Slow 4G. */
 const network = { rttMs: 150, downBytesPerSecond: 1_600_000 / 8, upBytesPerSecond: 750_000 / 8 };
 /** Lighthouse's browser listens here (the bench's own port range). */
@@ -221,7 +229,9 @@ try {
     for (const build of servedBuilds) {
       process.stdout.write(`Run ${run}/${runs}, ${build.name} … `);
       /** @type {Figures} */
-      const figures = onlyOffline ? {} : await measureRun(browser, build.link.url, build.link, measured);
+      const figures = onlyOffline
+        ? {}
+        : await measureRun(browser, build.link.url, build.link, measured, { firstVisitOnly });
       if (!onlyOffline) {
         const audit = await lighthouseRun(build.directUrl, LIGHTHOUSE_PORT);
         Object.assign(figures, {
@@ -232,10 +242,12 @@ try {
           lighthouseCls: audit.cls,
           lighthouseUnusedJs: audit.unusedJsBytes,
         });
-        const grid = await lighthouseRun(new URL(gridAddress, build.directUrl).href, LIGHTHOUSE_PORT);
-        Object.assign(figures, { lighthouseGridScore: grid.score, lighthouseGridLcp: grid.lcp });
+        if (!firstVisitOnly) {
+          const grid = await lighthouseRun(new URL(gridAddress, build.directUrl).href, LIGHTHOUSE_PORT);
+          Object.assign(figures, { lighthouseGridScore: grid.score, lighthouseGridLcp: grid.lcp });
+        }
       }
-      if (build.name === 'optimized')
+      if (build.name === 'optimized' && !firstVisitOnly)
         Object.assign(figures, await measureOfflineAfter(browser, build.link.url, precachedCounts));
       build.results.push(figures);
       console.log(metrics.map(({ key, unit }) => show(figures[key] ?? null, unit)).join(' | '));

@@ -449,7 +449,13 @@ const PAGED_PICTURES = 27;
  * @param {Link} link
  * @param {{ galleryTitle: string, titles: string[] }} [gallery]
  */
-export async function measureRun(browser, url, link, { galleryTitle, titles } = packagedGallery) {
+export async function measureRun(
+  browser,
+  url,
+  link,
+  { galleryTitle, titles } = packagedGallery,
+  { firstVisitOnly = false } = {},
+) {
   const context = await browser.newContext(phone);
   await context.addInitScript(pageProbe, { galleryRoute: GALLERY_ROUTE, titles });
   const page = await context.newPage();
@@ -474,7 +480,7 @@ export async function measureRun(browser, url, link, { galleryTitle, titles } = 
     figures.galleryTileBytes = firstScreen ? await tileBytesOnScreen(page, tapAt) : null;
     figures.galleryCodeBytes = firstScreen ? await codeBytesSoFar(page) : null;
     Object.assign(figures, await dashboardFigures(page));
-    if (!firstScreen) return figures;
+    if (!firstScreen || firstVisitOnly) return figures;
 
     // Warm: a later visit, once the first has cached what it caches.
     await untilWarm(page, link);

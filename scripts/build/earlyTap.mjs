@@ -3,12 +3,30 @@
 // bar actions would be lost. This script, inline in the page's head (let in by its hash, not by
 // 'unsafe-inline'), keeps the first such tap until the app takes it (src/app/earlyTap.ts): a tile's
 // activity then opens through the gate, an action runs. Until then it keeps every such tap from
-// anything else, so none is handled twice.
+// anything else, so none is handled twice. A finger down on a tile fetches that page's code at
+// once (its files by route in the script's data-page-code attribute), whether the app runs yet or
+// is still hydrating the drawn page: beside the app's own code rather than after it.
 import { createHash } from 'node:crypto';
 
 export const earlyTapScript = [
   '(function () {',
   '  var tapped = null;',
+  "  var code = JSON.parse(document.currentScript.getAttribute('data-page-code') || '{}');",
+  '  var fetched = {};',
+  '  function fetchAhead(event) {',
+  "    var tile = event.target instanceof Element ? event.target.closest('[data-opens-activity]') : null;",
+  "    var route = tile && tile.getAttribute('data-opens-activity');",
+  '    if (!route || fetched[route] || !Object.prototype.hasOwnProperty.call(code, route)) return;',
+  '    fetched[route] = true;',
+  '    code[route].forEach(function (href) {',
+  "      var link = document.createElement('link');",
+  "      link.rel = /\\.css$/.test(href) ? 'preload' : 'modulepreload';",
+  "      if (link.rel === 'preload') link.as = 'style';",
+  "      link.crossOrigin = '';",
+  '      link.href = href;',
+  '      document.head.appendChild(link);',
+  '    });',
+  '  }',
   '  function keep(event) {',
   "    var kept = event.target instanceof Element ? event.target.closest('[data-opens-activity], [data-early-tap]') : null;",
   '    if (!kept) return;',
@@ -16,6 +34,7 @@ export const earlyTapScript = [
   "    if (tapped === null) tapped = kept.getAttribute('data-opens-activity') || kept.getAttribute('data-early-tap');",
   '  }',
   "  addEventListener('click', keep, true);",
+  "  addEventListener('pointerdown', fetchAhead, true);",
   '  window.earlyTap = {',
   '    take: function () {',
   "      removeEventListener('click', keep, true);",

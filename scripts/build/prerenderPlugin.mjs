@@ -16,6 +16,8 @@ import { entryAfterPaintScript } from './entryAfterPaint.mjs';
 import { tileImagesPlugin } from './tileImagesPlugin.mjs';
 
 const ENTRY = 'src/root/prerender.tsx';
+/** The module of each kind of page loaded on demand. */
+const PAGE_MODULES = { photoGallery: '/src/gallery/GalleryPage.tsx', about: '/src/about/AboutPage.tsx' };
 const ROOT_ELEMENT = '<div id="root"></div>';
 
 const escapeAttribute = (/** @type {string} */ text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -39,6 +41,37 @@ function picturePreload({ sources, src, sizes }) {
     imagesizes: sizes,
     fetchpriority: 'high',
   });
+}
+
+/**
+ * The files a page loaded on demand needs beyond the entry's own: its chunk, the chunks it
+ * imports, and their styles, by the kind of page.
+ * @param {import('vite').Rollup.OutputBundle} bundle
+ * @param {string} base
+ * @returns {Record<string, string[]>}
+ */
+function pageFiles(bundle, base) {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  /** @param {string[]} names @param {Set<string>} into */
+  const closure = (names, into = new Set()) => {
+    for (const name of names)
+      if (!into.has(name)) {
+        into.add(name);
+        closure(byName.get(name)?.imports ?? [], into);
+      }
+    return into;
+  };
+  const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+  return Object.fromEntries(
+    Object.entries(PAGE_MODULES).flatMap(([kind, module]) => {
+      const page = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(module));
+      if (!page) return [];
+      const own = [...closure([page.fileName])].filter((name) => !entry.has(name));
+      const styles = own.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]);
+      return [[kind, [...own, ...styles].map((name) => `${base}${name}`)]];
+    }),
+  );
 }
 
 /**
@@ -120,7 +153,15 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
       ];
       // Before the scripts, so the picture and the font are the first requests after the styles;
       // the early tap's keeper first of all, so that it is there from the first paint.
-      const head = [`<script>${earlyTapScript}</script>`, ...preloads].join('\n    ');
+      const code = pageFiles(bundle, config.base);
+      /** The code a tap on each activity's tile needs, by route. */
+      const tapped = Object.fromEntries(
+        start.activities.flatMap((/** @type {{ route: string, kind: string }} */ { route, kind }) =>
+          code[kind] ? [[route, code[kind]]] : [],
+        ),
+      );
+      const keeper = tag('script', { 'data-page-code': JSON.stringify(tapped) }) + `${earlyTapScript}</script>`;
+      const head = [keeper, ...preloads].join('\n    ');
       const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
       if (!entry) throw new Error('index.html has no entry module script');
       const starter = tag('script', { 'data-entry': entry[1] }) + `${entryAfterPaintScript}</script>`;

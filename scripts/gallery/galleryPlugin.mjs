@@ -9,7 +9,7 @@ import { keepQualities, readQualities } from '../build/qualities.mjs';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
 import { remoteFileOf } from '../remoteAssets.mjs';
 import { galleryFolder } from './galleryOption.mjs';
-import { translationFile } from './languages.mjs';
+import { numberingOf, translationFile } from './languages.mjs';
 import { fieldPath, GalleryError, galleryFileOf, pictureBytes, readGallery } from './readGallery.mjs';
 
 const MODULE_ID = 'virtual:gallery';
@@ -110,6 +110,7 @@ function problemOf(folder, error) {
  */
 function textsModule(texts) {
   const { language, translation, direction, overrides } = /** @type {{ language: string, translation: string, direction: string, overrides: Record<string, string> }} */ (texts);
+  const { numberingSystem, digits } = numberingOf(language);
   return [
     `export { translation } from ${JSON.stringify(translationFile(translation))};`,
     direction === 'rtl'
@@ -120,7 +121,8 @@ function textsModule(texts) {
     `export const direction = ${JSON.stringify(direction)};`,
     // The digits as the build writes them into the prerendered page: an engine whose locale data
     // is older (WebKit's "ar" is Arabic-Indic, Node's and Chromium's Latin) hydrates the same text.
-    `export const numberingSystem = ${JSON.stringify(new Intl.NumberFormat(language).resolvedOptions().numberingSystem)};`,
+    `export const numberingSystem = ${JSON.stringify(numberingSystem)};`,
+    `export const digits = ${JSON.stringify(digits)};`,
   ].join('\n');
 }
 

@@ -24,6 +24,17 @@ export const SHIPPED_LANGUAGES = [
   { tag: 'ar', direction: 'rtl' },
 ];
 
+/**
+ * How a language writes its numbers: the numbering system Intl gives the tag here, and its ten
+ * digits, so that the app writes a small whole number without building a formatter.
+ * @param {string} language
+ */
+export function numberingOf(language) {
+  const { numberingSystem } = new Intl.NumberFormat(language).resolvedOptions();
+  const digit = new Intl.NumberFormat(language, { numberingSystem, useGrouping: false });
+  return { numberingSystem, digits: Array.from({ length: 10 }, (_, d) => digit.format(d)) };
+}
+
 /** @param {string} tag */
 export const translationFile = (tag) => `${TEXTS_FOLDER}translations/${tag}.ts`;
 

@@ -23,7 +23,7 @@ import {
   type PhotoGalleryConfig,
   type TitleListGroupBlock,
 } from './types';
-import { t, formatNumber } from '../texts/messages';
+import { t, formatCount } from '../texts/messages';
 
 export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
 export const INTERSTITIAL_AD_KIND = 'facebookInterstitial';
@@ -225,7 +225,7 @@ function buildConfig(): AppConfig {
   const galleryTileOf = (gallery: PhotoGalleryConfig, tilePicture: string): GalleryTileBlock =>
     Object.freeze({
       kind: 'galleryTile',
-      countText: formatNumber(gallery.photos.length, { useGrouping: false }),
+      countText: formatCount(gallery.photos.length),
       padding: tilePadding,
       tile: Object.freeze({
         activity: gallery,

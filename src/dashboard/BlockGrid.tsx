@@ -42,6 +42,9 @@ export const BlockGrid = memo(function BlockGrid({ spans, columns, renderBlock, 
     [spans, columns, cellSize, heights, width],
   );
   const built = blocksInView(placed, view.top, view.bottom);
+  // Each block's element made once: placing the blocks once the width is known (right after
+  // hydration) then restyles their boxes without rendering their contents again.
+  const contents = useMemo(() => spans.map((_, index) => renderBlock(index)), [spans, renderBlock]);
 
   useLayoutEffect(() => {
     const el = grid.current;
@@ -92,7 +95,7 @@ export const BlockGrid = memo(function BlockGrid({ spans, columns, renderBlock, 
           cellSize={cellSize}
           onMeasured={onMeasured}
         >
-          {renderBlock(index)}
+          {contents[index]}
         </PlacedBlock>
       ))}
     </div>

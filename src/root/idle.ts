@@ -1,2 +1,2 @@
 // The start's deferred work waits as the app's other deferred work does.
-export { afterLoadWhenIdle } from '../app/idle';
+export { afterLoadWhenIdle, nextTask } from '../app/idle';

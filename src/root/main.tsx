@@ -10,7 +10,7 @@ import { buildAppConfig } from '../config/content';
 import { setPlatformHost } from '../platform/methodChannel';
 import { createBrowserHost } from '../platform/browser/browserHost';
 import { findPreviewBridge } from '../platform/hostSelection';
-import { afterLoadWhenIdle } from './idle';
+import { afterLoadWhenIdle, nextTask } from './idle';
 import { restoresStack } from '../app/historyEntries';
 import { appTree, createStyleCache } from './appTree';
 import { prefetchGallery, prefetchLaterPages } from './pages';
@@ -21,7 +21,10 @@ import { NewVersionSnackBar } from './NewVersionSnackBar';
 import { pageAddressesOf } from './pageAddresses';
 import { newVersion, registerServiceWorker } from './serviceWorker';
 
-export function main(): void {
+// The steps run in tasks of their own, none long enough to hold up a tap on the drawn page (which
+// the early tap's keeper holds until the app answers it), the first after the module's own evaluation.
+export async function main(): Promise<void> {
+  await nextTask();
   const previewBridge = findPreviewBridge(window);
   // 1. Diagnostic messages reach the console where a developer reads it, and nothing in production.
   setDiagnosticLog(
@@ -35,8 +38,10 @@ export function main(): void {
   setPlatformHost(previewBridge?.createHost(browserHost, window) ?? browserHost);
   // 3. The configuration.
   const config = buildAppConfig();
+  await nextTask();
   // 4. Advertising and usage services.
   startServices(config);
+  await nextTask();
   // 5. The root: hydrating the start page the build drew, or drawing it (the dev server draws
   // none, and a reload onto a stacked page, or a start at a page's address, starts from a
   // different first render).
@@ -74,4 +79,4 @@ export function main(): void {
   afterFirstScreen(() => afterLoadWhenIdle(() => void prefetchLaterPages().then(() => registerServiceWorker())));
 }
 
-main();
+void main();

@@ -26,6 +26,8 @@ export interface StartPage {
   readonly styles: string;
   /** The gallery tile pictures the start page shows, in order. */
   readonly pictures: readonly CardPictureSet[];
+  /** Each activity's route and kind: which page's code a tap on its tile needs. */
+  readonly activities: readonly { readonly route: string; readonly kind: string }[];
 }
 
 /** Tiles side by side in the dashboard's first row. */
@@ -46,5 +48,6 @@ export function prerenderStartPage(): StartPage {
           .slice(0, FIRST_ROW_TILES)
           .map(({ tile }) => tilePictureSet(tile))
       : [];
-  return { html, styles, pictures };
+  const activities = config.activities.map(({ config: { route, kind } }) => ({ route, kind }));
+  return { html, styles, pictures, activities };
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SHIPPED_LANGUAGES, pickLanguage } from '../../scripts/gallery/languages.mjs';
+import { SHIPPED_LANGUAGES, numberingOf, pickLanguage } from '../../scripts/gallery/languages.mjs';
 import english from './english.json';
 import type { Message, MessageKey, Translation } from './catalogue';
-import { formatMessage } from './format';
+import { formatMessage, writeNumber } from './format';
 
 const translations = Object.fromEntries(
   await Promise.all(
@@ -106,6 +106,29 @@ describe('a message made into text', () => {
     ],
   ])('%s', (_, message, locale, values, text) => {
     expect(formatMessage(message, locale, values)).toBe(text);
+  });
+});
+
+describe('a number written with the digits the build fixed', () => {
+  // With the digits known, small whole numbers skip the formatter: every other number, and every
+  // language's digits, must come out as the formatter writes them.
+  const numbers = [0, 7, 27, 999, 1000, 12_345, 1_234_567, 2.5, -3];
+  it.each(SHIPPED_LANGUAGES.map((l) => l.tag))('%s: as Intl writes it, grouped or not', (tag) => {
+    const { numberingSystem, digits } = numberingOf(tag);
+    const built = { language: tag, direction: 'ltr' as const, numberingSystem, digits };
+    const formatter = { language: tag, direction: 'ltr' as const, numberingSystem };
+    for (const grouped of [true, false])
+      for (const value of numbers)
+        expect(writeNumber(value, built, { grouped }), `${value}, grouped: ${grouped}`).toBe(
+          new Intl.NumberFormat(tag, { numberingSystem, useGrouping: grouped ? 'auto' : false }).format(value),
+        );
+    expect(writeNumber(1234, formatter)).toBe(writeNumber(1234, built));
+  });
+
+  it('writes Arabic-Indic digits where the numbering system is arab', () => {
+    const { digits } = numberingOf('ar-EG');
+    expect(digits.join('')).toBe('٠١٢٣٤٥٦٧٨٩');
+    expect(writeNumber(27, { language: 'ar-EG', direction: 'rtl', numberingSystem: 'arab', digits })).toBe('٢٧');
   });
 });
 

@@ -9,6 +9,8 @@ declare module 'virtual:texts' {
   export const direction: 'ltr' | 'rtl';
   /** The digits numbers are written in, fixed by the build (Intl's default for the tag there). */
   export const numberingSystem: string;
+  /** Its ten digits, zero first. */
+  export const digits: readonly string[];
   /** Emotion's style plugins for the direction; undefined keeps Emotion's own. */
   export const stylisPlugins: import('@emotion/cache').Options['stylisPlugins'];
 }

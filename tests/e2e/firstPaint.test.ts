@@ -219,6 +219,22 @@ test.describe('a tap on the drawn dashboard before its scripts have run', () => 
     await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
   });
 
+  test("fetches the gallery's code while the app's own is still on its way, once", async ({ page }) => {
+    const galleryCode = /\/assets\/GalleryPage-[\w-]+\.(js|css)$/;
+    const requested: string[] = [];
+    page.on('request', (r) => galleryCode.test(r.url()) && requested.push(new URL(r.url()).pathname));
+    const script = await holdAppScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await script.requested;
+    await page.getByRole('button', { name: 'Photo gallery' }).tap();
+    // The app's module is still held: only the drawn page's own script can have asked.
+    await expect.poll(() => requested.map((path) => path.split('.').at(-1)).sort()).toEqual(['css', 'js']);
+    script.release();
+    await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"] [data-grid] img`).first()).toBeVisible();
+    // The app's own loading of that page found what was fetched ahead, and fetched nothing twice.
+    expect(requested).toHaveLength(2);
+  });
+
   test('on a reload that rebuilds pages over the dashboard, is dropped with the screen it was on', async ({ page }) => {
     await page.goto('./');
     await page.getByRole('button', { name: 'Photo gallery' }).tap();
