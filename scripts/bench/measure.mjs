@@ -447,9 +447,10 @@ const PAGED_PICTURES = 27;
  * @param {Browser} browser
  * @param {string} url
  * @param {Link} link
- * @param {{ galleryTitle: string, titles: string[] }} [gallery]
+ * `onlyFlight`: stop once the viewer's flight is measured (no swipe, no heap).
+ * @param {{ galleryTitle: string, titles: string[], onlyFlight?: boolean }} [gallery]
  */
-export async function measureRun(browser, url, link, { galleryTitle, titles } = packagedGallery) {
+export async function measureRun(browser, url, link, { galleryTitle, titles, onlyFlight = false } = packagedGallery) {
   const context = await browser.newContext(phone);
   await context.addInitScript(pageProbe, { galleryRoute: GALLERY_ROUTE, titles });
   const page = await context.newPage();
@@ -493,9 +494,11 @@ export async function measureRun(browser, url, link, { galleryTitle, titles } = 
     if (!viewer) return figures;
     // The flight in has ended before a finger can swipe.
     await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
-    await swipeLeft(cdp);
-    const swiped = await optional(() => untilPictureShown(page, viewer.src, true));
-    figures.swipeMs = swiped?.ms ?? null;
+    if (!onlyFlight) {
+      await swipeLeft(cdp);
+      const swiped = await optional(() => untilPictureShown(page, viewer.src, true));
+      figures.swipeMs = swiped?.ms ?? null;
+    }
 
     // The viewer once more, its code now run once, tapped as a finger taps.
     await page.goBack();
@@ -519,6 +522,7 @@ export async function measureRun(browser, url, link, { galleryTitle, titles } = 
       return optional(() => untilPictureShown(page, null));
     });
     figures.flightCallbackLongestTaskMs = traced.longestMs;
+    if (onlyFlight) return figures;
 
     // Memory: every picture paged through, the whole grid scrolled.
     /** @type {string | undefined} */
