@@ -1,6 +1,7 @@
 // Draws the page stack: every page stays mounted; pages under the top one are hidden and inert,
-// so they keep their state and scroll position. Pages built ahead are drawn after them, hidden and
-// inert too, under the key they keep once shown, so showing one builds nothing again.
+// so they keep their state and scroll position, and cost no style or layout while hidden. Pages
+// built ahead are drawn after them, hidden and inert too, under the key they keep once shown, so
+// showing one builds nothing again.
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageEntry } from './navigator';
 import {
@@ -80,13 +81,15 @@ function EntryView({ entry, navigator, visible, isCurrent, first, canPop, prepar
   if (entry.kind === 'dialog') {
     return <RouteEntryScope.Provider value={value}>{content}</RouteEntryScope.Provider>;
   }
+  const pageClass = ['nav-page', first || prepared ? '' : 'nav-page-enter', visible ? '' : 'nav-page-hidden']
+    .filter(Boolean)
+    .join(' ');
   return (
     <RouteEntryScope.Provider value={value}>
       <CurrentPageScope.Provider value={isCurrent}>
         <div
-          className={first || prepared ? 'nav-page' : 'nav-page nav-page-enter'}
           data-route={entry.name ?? ''}
-          style={visible ? undefined : { visibility: 'hidden' }}
+          className={pageClass}
           aria-hidden={visible ? undefined : true}
           inert={!visible}
         >
