@@ -23,6 +23,14 @@ function withDeadline<T>(promise: Promise<T>, fallback: T): Promise<T> {
   return Promise.race([promise, new Promise<T>((resolve) => setTimeout(() => resolve(fallback), LANDING_DEADLINE_MS))]);
 }
 
+/** The flight under way, if any, as the promise of its end. */
+let flying: Promise<void> | undefined;
+
+/** Resolves once the picture's flight under way (if any) is over; at once when none is. */
+export function flightOver(): Promise<void> {
+  return flying ?? Promise.resolve();
+}
+
 /**
  * Runs `change` (which changes the pages and answers the element the picture lands on) so that the
  * picture flies from `from` to it. Without a starting element the change happens plainly.
@@ -39,7 +47,15 @@ export function flyHero(from: HTMLElement | null, tag: string, change: () => Pro
     to = await withDeadline(change(), null);
     if (to) mark(to, tag);
   });
-  void transition.finished.finally(() => to && mark(to, null));
+  const over = transition.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+  flying = over;
+  void over.then(() => {
+    if (to) mark(to, null);
+    if (flying === over) flying = undefined;
+  });
 }
 
 const landings = new Map<string, (element: HTMLElement | null) => void>();
