@@ -39,8 +39,9 @@ interface PhotoTileProps {
 /**
  * The tile's press: it starts as the finger (or the mouse's main button) goes down, and opens the
  * viewer as it lifts, without waiting for the click that follows (the browser sends it a frame or
- * more later; after a finger's tap it sends none). A press that turns into a scroll, leaves the tile or calls up a context menu lets
- * go of what it got ready and opens nothing. Keys and assistive technology open by the click.
+ * more later; after a finger's tap it sends none). A press that turns into a scroll, leaves the
+ * tile or calls up a context menu lets go of what it got ready and opens nothing. Keys and
+ * assistive technology open by the click.
  */
 function useTilePress(start: () => () => void, open: () => void) {
   const release = useRef<() => void>(undefined);

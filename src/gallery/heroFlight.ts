@@ -26,10 +26,15 @@ function withDeadline<T>(promise: Promise<T>, fallback: T): Promise<T> {
 /** The flight under way, if any, as the promise of its end. */
 let flying: Promise<void> | undefined;
 
-/** Resolves once the picture's flight under way (if any) is over; at once when none is. */
+/**
+ * Resolves once the picture's flight under way (if any) is over and the page at rest has been
+ * drawn (work started then would hold that frame back); at once when no flight is under way.
+ */
 export function flightOver(): Promise<void> {
   return flying ?? Promise.resolve();
 }
+
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * Runs `change` (which changes the pages and answers the element the picture lands on) so that the
@@ -47,13 +52,14 @@ export function flyHero(from: HTMLElement | null, tag: string, change: () => Pro
     to = await withDeadline(change(), null);
     if (to) mark(to, tag);
   });
-  const over = transition.finished.then(
+  const finished = transition.finished.then(
     () => undefined,
     () => undefined,
   );
+  void finished.then(() => to && mark(to, null));
+  const over = finished.then(afterNextFrame);
   flying = over;
   void over.then(() => {
-    if (to) mark(to, null);
     if (flying === over) flying = undefined;
   });
 }
