@@ -1,12 +1,14 @@
 // @ts-check
-// npm run bench [-- --runs N] [-- --no-build] [-- --only-offline | --only-first-visit] [-- --gallery <folder> | --generated <count> [--collections <n>] [--scale-only]]:
+// npm run bench [-- --runs N] [-- --no-build] [-- --only-offline | --only-first-visit | --only-flight] [-- --gallery <folder> | --generated <count> [--collections <n>] [--scale-only]]:
 // first the build's own figures from a fresh clone (scripts/bench/coldStart.mjs); then builds the
 // app (from the packaged gallery, a gallery folder, or a made-up gallery of `count` pictures) and
 // its naive baseline, serves each behind a slow mobile link and measures both in Chromium on a
 // mid-range phone profile, and runs Lighthouse on each dashboard; prints the median of N runs of
 // each figure side by side, with the ratio and the goals. --only-offline measures only how long a
 // first visit left idle takes until its worker has all it precaches; --only-first-visit only the
-// first gallery screen of a first visit and Lighthouse on the dashboard. With --collections, first
+// first gallery screen of a first visit and Lighthouse on the dashboard; --only-flight only the
+// built app's viewer opened by a finger (the flight from the tile), without the baseline or
+// Lighthouse. With --collections, first
 // what the made-up gallery sorted into that many collections costs beside the packaged one
 // (scripts/bench/scale.mjs); --scale-only stops there.
 import { cpus, loadavg } from 'node:os';
@@ -29,7 +31,7 @@ import { readGallery } from './gallery/readGallery.mjs';
 
 /**
  * The options as given: the text of a value, true for a flag.
- * @typedef {{ gallery?: string, generated?: string, collections?: string, runs?: string, verbose?: true } & Partial<Record<'no-build' | 'no-cold' | 'cold-only' | 'only-offline' | 'only-first-visit' | 'scale-only', true>>} BenchOptions
+ * @typedef {{ gallery?: string, generated?: string, collections?: string, runs?: string, verbose?: true } & Partial<Record<'no-build' | 'no-cold' | 'cold-only' | 'only-offline' | 'only-first-visit' | 'only-flight' | 'scale-only', true>>} BenchOptions
  */
 
 const { values } = /** @type {{ values: BenchOptions }} */ (
@@ -60,6 +62,7 @@ const { values } = /** @type {{ values: BenchOptions }} */ (
         name: 'only-first-visit',
         help: 'only the first gallery screen of a first visit and Lighthouse on the dashboard',
       },
+      { name: 'only-flight', help: "only the built app's viewer opened by a finger, and its flight" },
     ],
   })
 );
@@ -73,7 +76,7 @@ const gallery = await readGallery(folder ?? galleryFolder()).catch((error) => {
 console.log(`Gallery: ${gallery.folder} (${gallery.pictures.length} pictures)`);
 if (collections) await printScaleFigures();
 if (values['scale-only']) process.exit(0);
-if (!values['no-cold'] && !values['only-offline'] && !values['only-first-visit'])
+if (!values['no-cold'] && !values['only-offline'] && !values['only-first-visit'] && !values['only-flight'])
   await coldStartFigures({ gallery: gallery.folder });
 if (values['cold-only']) process.exit(0);
 const runs = Number(values.runs) || 5;
@@ -81,6 +84,8 @@ const runs = Number(values.runs) || 5;
 const onlyOffline = Boolean(values['only-offline']);
 /** --only-first-visit: the first visit's gallery screen and the dashboard's audit, nothing warm. */
 const firstVisitOnly = Boolean(values['only-first-visit']);
+/** --only-flight: only the viewer opened by a finger, on the built app. */
+const onlyFlight = Boolean(values['only-flight']);
 /** Slow 4G. */
 const network = { rttMs: 150, downBytesPerSecond: 1_600_000 / 8, upBytesPerSecond: 750_000 / 8 };
 /** Lighthouse's browser listens here (the bench's own port range). */
@@ -95,7 +100,7 @@ const EARLIER_TILE_BYTES = 95_000;
 const builds = [
   { name: 'optimized', root: 'dist', env: {} },
   { name: 'naive', root: 'dist-naive', env: { NAIVE_BUILD: '1' } },
-].slice(0, onlyOffline ? 1 : 2);
+].slice(0, onlyOffline || onlyFlight ? 1 : 2);
 
 const metrics = /** @type {const} */ ([
   { key: 'lighthouseScore', label: 'Lighthouse performance (mobile), dashboard', unit: 'score' },
@@ -124,6 +129,8 @@ const metrics = /** @type {const} */ ([
   { key: 'offlineAfterMs', label: 'First visit left idle → all precached (offline)', unit: 'ms' },
   { key: 'picturesBy60s', label: '… full pictures precached by 60 s', unit: 'count' },
 ]);
+/** The figures this run measures: all of them, or the viewer's opening alone. */
+const shownMetrics = onlyFlight ? metrics.filter(({ key }) => /^(viewer|flight)/.test(key)) : metrics;
 /** @typedef {(typeof metrics)[number]['key']} MetricKey */
 /** @typedef {Record<MetricKey, number | null>} Medians */
 
@@ -231,8 +238,8 @@ try {
       /** @type {Figures} */
       const figures = onlyOffline
         ? {}
-        : await measureRun(browser, build.link.url, build.link, measured, { firstVisitOnly });
-      if (!onlyOffline) {
+        : await measureRun(browser, build.link.url, build.link, { ...measured, onlyFlight }, { firstVisitOnly });
+      if (!onlyOffline && !onlyFlight) {
         const audit = await lighthouseRun(build.directUrl, LIGHTHOUSE_PORT);
         Object.assign(figures, {
           lighthouseScore: audit.score,
@@ -247,10 +254,10 @@ try {
           Object.assign(figures, { lighthouseGridScore: grid.score, lighthouseGridLcp: grid.lcp });
         }
       }
-      if (build.name === 'optimized' && !firstVisitOnly)
+      if (build.name === 'optimized' && !firstVisitOnly && !onlyFlight)
         Object.assign(figures, await measureOfflineAfter(browser, build.link.url, precachedCounts));
       build.results.push(figures);
-      console.log(metrics.map(({ key, unit }) => show(figures[key] ?? null, unit)).join(' | '));
+      console.log(shownMetrics.map(({ key, unit }) => show(figures[key] ?? null, unit)).join(' | '));
     }
   }
 } finally {
@@ -261,7 +268,7 @@ try {
 const [optimized, naive = /** @type {Partial<Medians>} */ ({})] = /** @type {[Medians, Medians?]} */ (
   servedBuilds.map((b) => Object.fromEntries(metrics.map(({ key }) => [key, median(b.results.map((r) => r[key]))])))
 );
-const rows = metrics.map(({ key, label, unit }) => {
+const rows = shownMetrics.map(({ key, label, unit }) => {
   const ratio = optimized[key] !== null && naive[key] ? `${(optimized[key] / naive[key]).toFixed(2)}×` : 'n/a';
   return [label, show(optimized[key], unit), show(naive[key], unit), ratio];
 });
@@ -313,5 +320,5 @@ const goals = [
 ];
 console.log(`Load while measuring (uptime): ${loads.join('; ')}`);
 console.log('\nGoals:');
-for (const [text, value, met] of goals)
+for (const [text, value, met] of onlyFlight ? goals.filter(([text]) => /flight|finger|viewer/.test(text)) : goals)
   console.log(`${value === null ? 'n/a ' : met(value) ? 'met ' : 'MISS'}  ${text}`);

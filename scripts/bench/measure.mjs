@@ -447,13 +447,14 @@ const PAGED_PICTURES = 27;
  * @param {Browser} browser
  * @param {string} url
  * @param {Link} link
- * @param {{ galleryTitle: string, titles: string[] }} [gallery]
+ * `onlyFlight`: stop once the viewer's flight is measured (no swipe, no heap).
+ * @param {{ galleryTitle: string, titles: string[], onlyFlight?: boolean }} [gallery]
  */
 export async function measureRun(
   browser,
   url,
   link,
-  { galleryTitle, titles } = packagedGallery,
+  { galleryTitle, titles, onlyFlight = false } = packagedGallery,
   { firstVisitOnly = false } = {},
 ) {
   const context = await browser.newContext(phone);
@@ -499,9 +500,11 @@ export async function measureRun(
     if (!viewer) return figures;
     // The flight in has ended before a finger can swipe.
     await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
-    await swipeLeft(cdp);
-    const swiped = await optional(() => untilPictureShown(page, viewer.src, true));
-    figures.swipeMs = swiped?.ms ?? null;
+    if (!onlyFlight) {
+      await swipeLeft(cdp);
+      const swiped = await optional(() => untilPictureShown(page, viewer.src, true));
+      figures.swipeMs = swiped?.ms ?? null;
+    }
 
     // The viewer once more, its code now run once, tapped as a finger taps.
     await page.goBack();
@@ -525,6 +528,7 @@ export async function measureRun(
       return optional(() => untilPictureShown(page, null));
     });
     figures.flightCallbackLongestTaskMs = traced.longestMs;
+    if (onlyFlight) return figures;
 
     // Memory: every picture paged through, the whole grid scrolled.
     /** @type {string | undefined} */

@@ -2,7 +2,7 @@
 // sharp at this size on this screen; its placeholder and a progress indicator while it arrives;
 // the broken-image icon when it cannot be read.
 import { ButtonBase } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 import { MaterialCodePoint, MaterialIcon } from '../app/icons';
 import { useAppTheme } from '../frame/PageScaffold';
 import { cssColor } from '../theme/colour';
@@ -39,8 +39,9 @@ interface PhotoTileProps {
 /**
  * The tile's press: it starts as the finger (or the mouse's main button) goes down, and opens the
  * viewer as it lifts, without waiting for the click that follows (the browser sends it a frame or
- * more later). A press that turns into a scroll, leaves the tile or calls up a context menu lets
- * go of what it got ready and opens nothing. Keys and assistive technology open by the click.
+ * more later; after a finger's tap it sends none). A press that turns into a scroll, leaves the
+ * tile or calls up a context menu lets go of what it got ready and opens nothing. Keys and
+ * assistive technology open by the click.
  */
 function useTilePress(start: () => () => void, open: () => void) {
   const release = useRef<() => void>(undefined);
@@ -71,6 +72,14 @@ function useTilePress(start: () => () => void, open: () => void) {
       openedOnLift.current = true;
       open();
     },
+    onTouchEnd: (event: TouchEvent) => {
+      // Opened on the lift: the browser's mouse events and click for this tap would only move the
+      // focus and run handlers while the flight waits for its first frame.
+      if (openedOnLift.current && event.cancelable) {
+        event.preventDefault();
+        openedOnLift.current = false;
+      }
+    },
     onPointerCancel: end,
     onPointerLeave: end,
     onContextMenu: end,
@@ -98,6 +107,17 @@ function placeholderStyle(set: TileImageSet): CSSProperties {
   };
 }
 
+/** A ring over the picture's edge, in the app's colour with a light line inside, seen on any picture. */
+const focusRing = (colour: string) => ({
+  '&.Mui-focusVisible::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    pointerEvents: 'none',
+    boxShadow: `inset 0 0 0 3px ${colour}, inset 0 0 0 5px #fff`,
+  },
+});
+
 export function PhotoTile({ photo, index, style, onPress, onOpen }: PhotoTileProps) {
   const theme = useAppTheme();
   const set = tileImage(photo, Number(style.width) || 0);
@@ -119,6 +139,10 @@ export function PhotoTile({ photo, index, style, onPress, onOpen }: PhotoTilePro
     <ButtonBase
       aria-label={photo.title}
       {...{ [PHOTO_INDEX_ATTRIBUTE]: index }}
+      // No touch ripple: the picture's flight is the tap's answer, and the ripple's work on the
+      // finger's lift would hold the flight back. The keyboard's focus gets a ring of its own.
+      disableRipple
+      sx={focusRing(cssColor(theme.primaryColor))}
       style={{ ...style, position: 'absolute', overflow: 'hidden', ...(status === 'failed' ? {} : placeholderStyle(set)) }}
       {...press}
     >

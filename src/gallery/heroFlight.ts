@@ -23,6 +23,19 @@ function withDeadline<T>(promise: Promise<T>, fallback: T): Promise<T> {
   return Promise.race([promise, new Promise<T>((resolve) => setTimeout(() => resolve(fallback), LANDING_DEADLINE_MS))]);
 }
 
+/** The flight under way, if any, as the promise of its end. */
+let flying: Promise<void> | undefined;
+
+/**
+ * Resolves once the picture's flight under way (if any) is over and the page at rest has been
+ * drawn (work started then would hold that frame back); at once when no flight is under way.
+ */
+export function flightOver(): Promise<void> {
+  return flying ?? Promise.resolve();
+}
+
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
  * Runs `change` (which changes the pages and answers the element the picture lands on) so that the
  * picture flies from `from` to it. Without a starting element the change happens plainly.
@@ -39,7 +52,16 @@ export function flyHero(from: HTMLElement | null, tag: string, change: () => Pro
     to = await withDeadline(change(), null);
     if (to) mark(to, tag);
   });
-  void transition.finished.finally(() => to && mark(to, null));
+  const finished = transition.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+  void finished.then(() => to && mark(to, null));
+  const over = finished.then(afterNextFrame);
+  flying = over;
+  void over.then(() => {
+    if (flying === over) flying = undefined;
+  });
 }
 
 const landings = new Map<string, (element: HTMLElement | null) => void>();

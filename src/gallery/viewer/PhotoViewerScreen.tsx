@@ -12,7 +12,7 @@ import { barIconButtonSx } from '../../frame/BarActions';
 import { SAFE_AREA, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
-import { flyHome, landHero } from '../heroFlight';
+import { flightOver, flyHome, landHero } from '../heroFlight';
 import { hasWallpaperService } from '../../platform/wallpaper';
 import { hasFavourites } from '../../app/favourites/appFavourites';
 import { DetailsAction } from '../actions/details/DetailsAction';
@@ -106,13 +106,18 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
   useEffect(() => () => scaleState.close(), [scaleState]);
 
   // The page may be built ahead, hidden, while a finger is on the tile: it takes the focus and
-  // loads the neighbouring pictures once it is on screen.
+  // loads the neighbouring pictures once it is on screen and the picture's flight is over (moving
+  // the focus restyles the page at once, which would hold the flight's first frame back).
   const shown = useRef(false);
   const onShown = () => {
     shown.current = true;
-    // Keyboard focus moves into the viewer, where the arrows, + and - and Escape work.
-    area.current!.focus({ preventScroll: true });
-    pager.current?.show();
+    void flightOver().then(() => {
+      const pages = area.current;
+      if (!pages?.isConnected) return;
+      // Keyboard focus moves into the viewer, where the arrows, + and - and Escape work.
+      pages.focus({ preventScroll: true });
+      pager.current?.show();
+    });
   };
 
   useEffect(() => {
@@ -147,7 +152,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
         return;
       }
       pager.current = opened;
-      if (shown.current) opened.show();
+      if (shown.current) void flightOver().then(() => opened === pager.current && opened.show());
     }).catch(() => {
       if (!closed) setPagerFailed(true);
     });

@@ -110,8 +110,12 @@ function mouseClicks(onClick: () => void, onDoubleClick: (point: Point) => void)
   return { click, cancel: settle };
 }
 
+type PhotoSwipeModule = typeof import('photoswipe');
+let loadedPhotoSwipe: PhotoSwipeModule | undefined;
+
 /** Loaded with the first viewer (or ahead, when the browser is idle), so the grid's own code stays small. */
-export const loadPhotoSwipe = () => import('photoswipe');
+export const loadPhotoSwipe = (): Promise<PhotoSwipeModule> =>
+  import('photoswipe').then((module) => (loadedPhotoSwipe = module));
 
 /** What the tile shows (a smaller derivative), to zoom out of while the picture itself arrives. */
 const thumbnailOf = (tile: HTMLElement) => (tile instanceof HTMLImageElement && tile.currentSrc) || undefined;
@@ -124,7 +128,9 @@ export function withoutOwnControls(pswp: PhotoSwipe): void {
 }
 
 export async function openPager(options: PagerOptions): Promise<Pager> {
-  const { default: PhotoSwipeClass } = await boundedWait('Loading the viewer', () => loadPhotoSwipe());
+  // Once loaded, taken at once: an import() answers in a task of its own, which the browser
+  // holds back while a finger rests on the screen (a viewer built from the press would wait).
+  const { default: PhotoSwipeClass } = loadedPhotoSwipe ?? (await boundedWait('Loading the viewer', () => loadPhotoSwipe()));
   const { container, pictures, initialIndex, scaleState } = options;
   // In a right-to-left language the next picture lies to the left, where the finger swipes to
   // from the right: PhotoSwipe, which pages left to right, gets the pictures in reverse order,
