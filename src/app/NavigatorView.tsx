@@ -1,7 +1,6 @@
 // Draws the page stack: every page stays mounted; pages under the top one are hidden and inert,
-// so they keep their state and scroll position (and, under the viewer, cost no style or layout).
-// Pages built ahead are drawn after them, hidden and inert too, under the key they keep once
-// shown, so showing one builds nothing again.
+// so they keep their state and scroll position. Pages built ahead are drawn after them, hidden and
+// inert too, under the key they keep once shown, so showing one builds nothing again.
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageEntry } from './navigator';
 import {
@@ -20,10 +19,6 @@ export function NavigatorView({ navigator, children }: { navigator: AppNavigator
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
-  // Under an unnamed page (the viewer, which a picture's flight brings in) the pages below are
-  // skipped by style and layout; under a named page they stay only hidden, so what they run
-  // meanwhile (a cross-fade of their own) goes on to its end unseen.
-  const skipCovered = entries[topPage]!.name === undefined;
   return (
     <NavigatorScope.Provider value={navigator}>
       <div className="nav-stack">
@@ -34,7 +29,6 @@ export function NavigatorView({ navigator, children }: { navigator: AppNavigator
               entry={entry}
               navigator={navigator}
               visible={index >= topPage}
-              skipped={index < topPage && skipCovered}
               isCurrent={index === topPage}
               first={index === 0}
               canPop={index > 0}
@@ -46,7 +40,6 @@ export function NavigatorView({ navigator, children }: { navigator: AppNavigator
               entry={entry}
               navigator={navigator}
               visible={false}
-              skipped
               isCurrent={false}
               first={false}
               canPop
@@ -64,8 +57,6 @@ interface EntryProps {
   entry: PageEntry<ReactNode>;
   navigator: AppNavigator;
   visible: boolean;
-  /** Not shown, and its content skipped by style and layout until it is. */
-  skipped: boolean;
   isCurrent: boolean;
   first: boolean;
   canPop: boolean;
@@ -73,7 +64,7 @@ interface EntryProps {
   prepared?: boolean;
 }
 
-function EntryView({ entry, navigator, visible, skipped, isCurrent, first, canPop, prepared = false }: EntryProps) {
+function EntryView({ entry, navigator, visible, isCurrent, first, canPop, prepared = false }: EntryProps) {
   const value = useMemo<RouteEntryValue>(
     () => ({
       entry,
@@ -89,12 +80,7 @@ function EntryView({ entry, navigator, visible, skipped, isCurrent, first, canPo
   if (entry.kind === 'dialog') {
     return <RouteEntryScope.Provider value={value}>{content}</RouteEntryScope.Provider>;
   }
-  const pageClass = [
-    'nav-page',
-    first || prepared ? '' : 'nav-page-enter',
-    visible ? '' : 'nav-page-hidden',
-    skipped ? 'nav-page-skipped' : '',
-  ]
+  const pageClass = ['nav-page', first || prepared ? '' : 'nav-page-enter', visible ? '' : 'nav-page-hidden']
     .filter(Boolean)
     .join(' ');
   return (
