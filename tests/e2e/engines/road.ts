@@ -42,7 +42,8 @@ const viewerTitle = (title: string) =>
   `return document.querySelector('.photo-viewer h1')?.textContent === ${js(title)}`;
 /** The address bar shows the page's address (src/app/addresses.ts). */
 const addressIs = (path: string) => `return location.pathname === ${js(path)}`;
-const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img');
+/** The full picture, not the tile's copy PhotoSwipe shows while it comes. */
+const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
   return !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0`;
 
 /** The road in `language` (English when absent): its texts, its direction and the way a swipe pages. */
