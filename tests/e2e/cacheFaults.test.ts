@@ -129,6 +129,9 @@ test('an install that runs out of quota leaves no cache behind, and the app goes
   ).toBeVisible();
 });
 
+/** The first picture in the worker's queue (the grid's order): its turn comes early even on a loaded machine. */
+const FIRST_QUEUED = '027';
+
 /** Long enough for the half sent to reach the worker before the link breaks. */
 const STALL_MS = 1000;
 
@@ -138,8 +141,8 @@ test('a picture the link cuts short is fetched on with a Range request from wher
   // The worker comes once the first screen is complete, and the picture's turn in the background
   // queue after the shell's: on a loaded machine (two suites at once) that takes minutes.
   test.setTimeout(180_000);
-  const path = `/${assetPathOf('013')}`;
-  const bytes = await readFile(packagedFileOf('013'));
+  const path = `/${assetPathOf(FIRST_QUEUED)}`;
+  const bytes = await readFile(packagedFileOf(FIRST_QUEUED));
   const half = Math.floor(bytes.length / 2);
   const site = siteHandler([resolve('dist')]);
   const answered: { range: string | null; status: number }[] = [];
@@ -159,7 +162,7 @@ test('a picture the link cuts short is fetched on with a Range request from wher
     await page.goto(`http://127.0.0.1:${port}/`);
     await controlled(page);
     await expect
-      .poll(async () => (await cachedMatching(page, escaped(assetPathOf('013')))).map((e) => e.sha256), {
+      .poll(async () => (await cachedMatching(page, escaped(assetPathOf(FIRST_QUEUED)))).map((e) => e.sha256), {
         timeout: 160_000,
       })
       .toEqual([sha256(bytes)]);

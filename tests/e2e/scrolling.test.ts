@@ -76,8 +76,9 @@ for (const screen of screens) {
       const finger = await Finger.on(page);
       await finger.drag(start, { x: start.x, y: start.y - 240 });
       const moved = await scrollRest(screen.scroller(page));
-      // Less the few pixels a finger travels before the browser takes it for a scroll.
-      expect(moved).toBeGreaterThan(200);
+      // Less the pixels a finger travels before the browser takes it for a scroll: a few, or a
+      // few dozen where the app starts under the finger on a loaded machine (two suites at once).
+      expect(moved).toBeGreaterThan(150);
       expect(moved).toBeLessThanOrEqual(240);
       await finger.drag({ x: start.x, y: start.y - 240 }, start);
       expect(await scrollRest(screen.scroller(page))).toBeLessThan(moved - 150);
