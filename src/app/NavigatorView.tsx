@@ -80,15 +80,13 @@ function EntryView({ entry, navigator, visible, isCurrent, first, canPop, prepar
   if (entry.kind === 'dialog') {
     return <RouteEntryScope.Provider value={value}>{content}</RouteEntryScope.Provider>;
   }
-  const pageClass = ['nav-page', first || prepared ? '' : 'nav-page-enter', visible ? '' : 'nav-page-hidden']
-    .filter(Boolean)
-    .join(' ');
   return (
     <RouteEntryScope.Provider value={value}>
       <CurrentPageScope.Provider value={isCurrent}>
         <div
+          className={first || prepared ? 'nav-page' : 'nav-page nav-page-enter'}
           data-route={entry.name ?? ''}
-          className={pageClass}
+          style={visible ? undefined : { visibility: 'hidden' }}
           aria-hidden={visible ? undefined : true}
           inert={!visible}
         >

@@ -1,7 +1,7 @@
 // A picture's pixel size and file size, for its details.
 import type { GalleryPhoto } from '../../galleryPhoto';
 import { knownPictureSize, type LoadAssetBytes } from '../../pictureSource';
-import { t, formatNumber } from '../../../texts/messages';
+import { t, formatCount, formatNumber } from '../../../texts/messages';
 
 export interface PictureFacts {
   readonly width: number;
@@ -10,7 +10,7 @@ export interface PictureFacts {
 }
 
 /** Sizes are written in the language's digits, ungrouped, as they always were in English (1080, not 1,080). */
-const plain = (value: number) => formatNumber(value, { useGrouping: false });
+const plain = formatCount;
 
 export function formatPixels({ width, height }: { width: number; height: number }): string {
   return t('{width} × {height} pixels', { width: plain(width), height: plain(height) });
