@@ -206,7 +206,7 @@ export function GalleryGrid({
         return Promise.resolve(null);
       }
       return viewer.show();
-    });
+    }, { intoEnteringPage: true });
   };
 
   const tiles: ReactNode[] = [];

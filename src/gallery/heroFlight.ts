@@ -2,6 +2,7 @@
 // image and the viewer's image carry the same view-transition-name for the one change, nothing
 // else does. Without the API (or with reduced motion) the pages change with their plain transition.
 import { prefersReducedMotion } from '../app/motion';
+import { markLanding } from '../app/pageEntrance';
 
 /** Tiles mark their loaded image with this attribute, holding the picture's heroTag. */
 export const HERO_TAG_ATTRIBUTE = 'data-hero-tag';
@@ -39,24 +40,37 @@ const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFram
 /**
  * Runs `change` (which changes the pages and answers the element the picture lands on) so that the
  * picture flies from `from` to it. Without a starting element the change happens plainly.
+ * `intoEnteringPage`: the element is on a page that the change pushes.
  */
-export function flyHero(from: HTMLElement | null, tag: string, change: () => Promise<HTMLElement | null>): void {
+export function flyHero(
+  from: HTMLElement | null,
+  tag: string,
+  change: () => Promise<HTMLElement | null>,
+  { intoEnteringPage = false } = {},
+): void {
   if (!from || !canFly()) {
     void change();
     return;
   }
   mark(from, tag);
   let to: HTMLElement | null = null;
+  let unmarkLanding = () => {};
   const transition = document.startViewTransition(async () => {
     mark(from, null);
     to = await withDeadline(change(), null);
-    if (to) mark(to, tag);
+    if (!to) return;
+    mark(to, tag);
+    if (intoEnteringPage) unmarkLanding = markLanding(to);
   });
   const finished = transition.finished.then(
     () => undefined,
     () => undefined,
   );
-  void finished.then(() => to && mark(to, null));
+  void finished.then(() => {
+    if (!to) return;
+    mark(to, null);
+    unmarkLanding();
+  });
   const over = finished.then(afterNextFrame);
   flying = over;
   void over.then(() => {

@@ -1,14 +1,21 @@
 // The picture's flight between its tile and the viewer, as the browser runs it: the picture named
-// on both sides of each page change, and the keyboard focus moved into the viewer only once the
-// flight is over (moving it earlier restyles the page while the flight waits for its first frame).
+// on both sides of each page change, landing on a page that stands still while the page's entrance
+// runs on the transition, and the keyboard focus moved into the viewer only once the flight is over
+// (moving it earlier restyles the page while the flight waits for its first frame).
 import { expect, test, type Page } from '@playwright/test';
 import { GALLERY_ROUTE, settled } from './support';
 import { Finger } from './touch';
 
+/** What a flight showed while it ran: where the picture lands, frame by frame, and how the groups stack. */
+interface Landing {
+  tops: number[];
+  heroAbovePage: boolean | null;
+}
+
 declare global {
   interface Window {
     /** Each view transition started, with the pseudo-elements it animates once it is ready. */
-    __flights?: { pseudos: string[] }[];
+    __flights?: { pseudos: string[]; landing?: Landing }[];
     /** For each time the viewer's pictures took the focus: whether a view transition was running. */
     __focusedInFlight?: boolean[];
   }
@@ -22,13 +29,34 @@ function recordFlights() {
   if (start)
     document.startViewTransition = (update) => {
       const transition = start(update);
-      const flight = { pseudos: [] as string[] };
+      const flight: { pseudos: string[]; landing?: Landing } = { pseudos: [] };
       flights.push(flight);
       void transition.ready.then(
-        () =>
-          (flight.pseudos = document
+        () => {
+          flight.pseudos = document
             .getAnimations()
-            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '')),
+            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '');
+          // The element the picture lands on, and its box on every frame the flight runs.
+          const to = [...document.querySelectorAll<HTMLElement>('.photo-viewer img')].find((img) =>
+            img.style.viewTransitionName.startsWith('hero-'),
+          );
+          if (!to) return;
+          const zIndex = (name: string) =>
+            Number(getComputedStyle(document.documentElement, `::view-transition-group(${name})`).zIndex) || 0;
+          const landing: Landing = {
+            tops: [],
+            heroAbovePage: flight.pseudos.includes('::view-transition-new(nav-page-in)')
+              ? zIndex(to.style.viewTransitionName) > zIndex('nav-page-in')
+              : null,
+          };
+          flight.landing = landing;
+          const sample = () => {
+            if (!document.documentElement.matches(':active-view-transition')) return;
+            landing.tops.push(to.getBoundingClientRect().top);
+            requestAnimationFrame(sample);
+          };
+          sample();
+        },
         () => undefined,
       );
       return transition;
@@ -98,6 +126,35 @@ for (const { by, open } of openings) {
     await expect(viewerTitle(page)).toHaveText('024');
   });
 }
+
+test('the viewer page fades and rises in with the flight, and the picture lands on it standing still', async ({
+  page,
+}) => {
+  await openGrid(page);
+  const box = (await tile(page, '023').boundingBox())!;
+  const finger = await Finger.on(page);
+  await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await finger.detach();
+  await expect(viewerTitle(page)).toHaveText('023');
+  await settled(page, page.mainFrame());
+  const flight = await page.evaluate(() => window.__flights!.at(-1)!);
+  // The page's entrance runs on the transition's image of it, above the page it covers, under the picture.
+  expect(flight.pseudos).toContain('::view-transition-new(nav-page-in)');
+  expect(flight.landing!.heroAbovePage).toBe(true);
+  const { tops } = flight.landing!;
+  expect(tops.length).toBeGreaterThan(1);
+  expect(new Set(tops).size).toBe(1);
+  // Once in, the page is itself: no name left for later transitions, and its entrance not run again.
+  const viewerPage = page.locator('.nav-page', { has: page.locator('.photo-viewer') });
+  expect(
+    await viewerPage.evaluate((el) => ({
+      name: getComputedStyle(el).viewTransitionName,
+      opacity: getComputedStyle(el).opacity,
+      transform: getComputedStyle(el).transform,
+      running: el.getAnimations().length,
+    })),
+  ).toEqual({ name: 'none', opacity: '1', transform: 'none', running: 0 });
+});
 
 const returns: { way: string; before?: (page: Page) => Promise<void> }[] = [
   { way: 'at once' },
