@@ -3,6 +3,7 @@
 // runs on the transition, and the keyboard focus moved into the viewer only once the flight is over
 // (moving it earlier restyles the page while the flight waits for its first frame).
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { GALLERY_ROUTE, settled } from './support';
 import { Finger } from './touch';
 
@@ -12,10 +13,20 @@ interface Landing {
   heroAbovePage: boolean | null;
 }
 
+/** A view transition: the picture's names before it and once its pages have changed, and what it animates. */
+interface Flight {
+  from: string[];
+  to: string[];
+  pseudos: string[];
+  landing?: Landing;
+}
+
 declare global {
   interface Window {
-    /** Each view transition started, with the pseudo-elements it animates once it is ready. */
-    __flights?: { pseudos: string[]; landing?: Landing }[];
+    __flights?: Flight[];
+    /** Set to hold each flight still at its start, where `__held` then says it is. */
+    __holdFlights?: boolean;
+    __held?: boolean;
     /** For each time the viewer's pictures took the focus: whether a view transition was running. */
     __focusedInFlight?: boolean[];
   }
@@ -23,19 +34,28 @@ declare global {
 
 /** Installed before the app: records the flights and where the focus lands during them. */
 function recordFlights() {
-  const flights: { pseudos: string[] }[] = (window.__flights = []);
+  const flights: Flight[] = (window.__flights = []);
   const focused: boolean[] = (window.__focusedInFlight = []);
+  const heroNames = () =>
+    [...document.querySelectorAll<HTMLElement>('[style*="view-transition-name"]')]
+      .map((el) => el.style.viewTransitionName)
+      .filter((name) => name.startsWith('hero-'));
   const start = document.startViewTransition?.bind(document);
   if (start)
     document.startViewTransition = (update) => {
-      const transition = start(update);
-      const flight: { pseudos: string[]; landing?: Landing } = { pseudos: [] };
+      const flight: Flight = { from: heroNames(), to: [], pseudos: [] };
       flights.push(flight);
+      const transition = start(update);
       void transition.ready.then(
         () => {
-          flight.pseudos = document
-            .getAnimations()
-            .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '');
+          const animations = document.getAnimations();
+          if (window.__holdFlights) {
+            for (const a of animations) a.pause();
+            window.__held = true;
+          }
+          flight.pseudos = animations.map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? '');
+          // Those that flew: a group moves only between an old and a new picture of one name.
+          flight.to = heroNames().filter((name) => flight.pseudos.includes(`::view-transition-group(${name})`));
           // The element the picture lands on, and its box on every frame the flight runs.
           const to = [...document.querySelectorAll<HTMLElement>('.photo-viewer img')].find((img) =>
             img.style.viewTransitionName.startsWith('hero-'),
@@ -75,15 +95,8 @@ const pictures = (page: Page) => page.getByRole('region', { name: 'Pictures' });
 /** The picture's names in the last flight: those it flew from and those it landed as. */
 async function lastFlight(page: Page) {
   await settled(page, page.mainFrame());
-  const pseudos = await page.evaluate(() => window.__flights!.at(-1)?.pseudos ?? []);
-  const named = (side: string) => [
-    ...new Set(
-      pseudos
-        .filter((p) => p.startsWith(`::view-transition-${side}(hero-`))
-        .map((p) => p.slice(p.indexOf('(') + 1, -1)),
-    ),
-  ];
-  return { from: named('old'), to: named('new') };
+  const { from, to } = await page.evaluate(() => window.__flights!.at(-1)!);
+  return { from, to };
 }
 
 async function openGrid(page: Page) {
@@ -154,6 +167,26 @@ test('the viewer page fades and rises in with the flight, and the picture lands 
       running: el.getAnimations().length,
     })),
   ).toEqual({ name: 'none', opacity: '1', transform: 'none', running: 0 });
+});
+
+test('at the start of its flight the picture is its tile, with nothing drawn beyond it', async ({ page }) => {
+  await openGrid(page);
+  const box = (await tile(page, '023').boundingBox())!;
+  // The band above the tile and the tile itself, in the screen's pixels.
+  const band = { x: box.x, y: box.y - 80, width: box.width, height: 80 + box.height };
+  const before = await page.screenshot({ clip: band });
+  await page.evaluate(() => (window.__holdFlights = true));
+  const finger = await Finger.on(page);
+  await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await finger.detach();
+  await page.waitForFunction(() => window.__held);
+  const held = await page.screenshot({ clip: band });
+  // The picture flies as the viewer's image, cut to the tile's box: the same crop as the tile's,
+  // where the whole picture would reach out over the band above.
+  const [a, b] = await Promise.all([before, held].map((png) => sharp(png).raw().toBuffer()));
+  let difference = 0;
+  for (let i = 0; i < a!.length; i++) difference += Math.abs(a![i]! - b![i]!);
+  expect(difference / a!.length).toBeLessThan(8);
 });
 
 const returns: { way: string; before?: (page: Page) => Promise<void> }[] = [
