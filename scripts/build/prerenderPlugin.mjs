@@ -151,8 +151,11 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
           }),
         ),
       ];
-      // Before the scripts, so the picture and the font are the first requests after the styles;
-      // the early tap's keeper first of all, so that it is there from the first paint.
+      // The styles first (the page paints nothing before them; behind the picture on a slow link,
+      // they held its paint back until after the load event, so the app's code started only at
+      // the first tap), then the picture and the font, before the scripts; the early tap's keeper
+      // first of all, so that it is there from the first paint.
+      const styles = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
       const code = pageFiles(bundle, config.base);
       /** The code a tap on each activity's tile needs, by route. */
       const tapped = Object.fromEntries(
@@ -161,11 +164,12 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
         ),
       );
       const keeper = tag('script', { 'data-page-code': JSON.stringify(tapped) }) + `${earlyTapScript}</script>`;
-      const head = [keeper, ...preloads].join('\n    ');
+      const head = [keeper, ...styles, ...preloads].join('\n    ');
       const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
       if (!entry) throw new Error('index.html has no entry module script');
       const starter = tag('script', { 'data-entry': entry[1] }) + `${entryAfterPaintScript}</script>`;
-      page.source = html
+      page.source = styles
+        .reduce((text, style) => text.replace(style, ''), html)
         .replace(entry[0], `${head}\n    ${starter}`)
         .replace('</head>', `  ${start.styles}\n  </head>`)
         .replace(ROOT_ELEMENT, `<div id="root">${start.html}</div>`);

@@ -164,6 +164,35 @@ test.describe("the entry module waits for the drawn page's largest paint", () =>
     await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
   });
 
+  test('on a link that answers one request at a time, the styles come first and the load waits for the app', async ({
+    page,
+  }) => {
+    // As a phone's radio link drains one queue: each answer starts once the one before has come.
+    let queue = Promise.resolve();
+    await page.route(/\/assets\//, (route) => {
+      const turn = queue.then(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+      queue = turn;
+      return turn.then(() => route.continue());
+    });
+    await page.goto('./', { waitUntil: 'load' });
+    const { asked, appAskedAt, loadAt } = await page.evaluate(() => {
+      const assets = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/assets/'))
+        .sort((a, b) => a.startTime - b.startTime);
+      const app = assets.find((e) => /\/assets\/app-[\w-]+\.js$/.test(e.name));
+      return {
+        asked: assets.map((e) => new URL(e.name).pathname),
+        appAskedAt: app?.startTime ?? Infinity,
+        loadAt: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart,
+      };
+    });
+    // The page paints nothing before its styles: behind the picture they held its paint, and so the
+    // app's code, back until after the load event, and a tap at load then waited for that code.
+    expect(asked[0]).toMatch(/\/assets\/app-[\w-]+\.css$/);
+    expect(appAskedAt).toBeLessThan(loadAt);
+  });
+
   test('a tap before the picture has come starts the app at once, and opens the gallery', async ({ page }) => {
     await holdTilePicture(page);
     await page.goto('./', { waitUntil: 'domcontentloaded' });
