@@ -55,9 +55,13 @@ async function slowMotion(page: Page): Promise<void> {
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
 }
 
-/** Resolves on the first frame at which the stack holds that many pages. */
+/**
+ * Resolves on the first frame at which the stack holds that many pages. A page built ahead (while
+ * a finger is on a picture) is drawn hidden before it is pushed, and does not count: every pushed
+ * page but the first comes in with its entrance.
+ */
 async function pagesReach(page: Page, count: number): Promise<void> {
-  await appWindow(page).waitForFunction((n) => document.querySelectorAll('.nav-page').length === n, count, {
+  await appWindow(page).waitForFunction((n) => document.querySelectorAll('.nav-page-enter').length === n - 1, count, {
     polling: 'raf',
   });
 }
@@ -102,9 +106,10 @@ for (const opener of openers) {
     await opener.before(page);
     await slowMotion(page);
     await opener.tile(app(page)).tap();
+    // Pushed pages only (see pagesReach): a back before the push would leave the grid, not the viewer.
     const inTransition = await appWindow(page).evaluate(async (n) => {
-      while (document.querySelectorAll('.nav-page').length < n) await new Promise(requestAnimationFrame);
-      const coming = document.querySelectorAll('.nav-page')[n - 1]!;
+      while (document.querySelectorAll('.nav-page-enter').length < n - 1) await new Promise(requestAnimationFrame);
+      const coming = [...document.querySelectorAll('.nav-page-enter')].at(-1)!;
       const moving =
         document.documentElement.matches(':active-view-transition') ||
         coming.getAnimations().some((a) => a.playState === 'running');
