@@ -1,8 +1,4 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import { createServer } from 'node:net';
+import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -15,102 +11,38 @@ import {
 } from '../../scripts/build/securityHeaders.mjs';
 import { gallerySource } from '../../scripts/gallery/galleryPlugin.mjs';
 import { putNextVersion } from './nextVersion';
+import { skipWithoutNginx, startNginx, type NginxHost } from './nginxHost';
 import { settled } from './support';
 
-// The nginx server block the build writes, on a real nginx (Debian's, with its brotli static
-// module) started here on a free port with its own prefix: its headers, revalidation, the app
+// The nginx server block the build writes, on a real nginx: its headers, revalidation, the app
 // offline after a first visit through it, and an update arriving through it.
 
 test.describe.configure({ mode: 'serial' });
+skipWithoutNginx();
 
-const NGINX = '/usr/sbin/nginx';
-const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
-const installed = (existsSync(NGINX) || spawnSync('nginx', ['-v']).status === 0) && existsSync(BROTLI_MODULE);
-// On CI (.ci/run installs both) a missing server or module is a failure, not a skip.
-test.skip(
-  !installed && !process.env.CI,
-  'no nginx with its brotli module here (apt-get install nginx libnginx-mod-http-brotli-static)',
-);
-
-let prefix: string;
 let root: string;
-let nginx: ChildProcess;
+let site: string;
+let host: NginxHost;
+let get: NginxHost['get'];
 let base: string;
-
-const freePort = () =>
-  new Promise<number>((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
 
 test.beforeAll(async () => {
   test.setTimeout(60_000);
-  expect(existsSync(BROTLI_MODULE), `${BROTLI_MODULE} (libnginx-mod-http-brotli-static)`).toBe(true);
-  prefix = await mkdtemp(join(tmpdir(), 'nginx-'));
   // A copy of the build, so that the next version can be put in its place.
-  root = join(prefix, 'site');
+  site = await mkdtemp(join(tmpdir(), 'site-'));
+  root = join(site, 'site');
   await cp('dist', root, { recursive: true });
-  const port = await freePort();
-  const block = (await readFile(NGINX_FILE, 'utf8'))
-    .replace(/^ {4}listen 80;$/m, `    listen 127.0.0.1:${port};`)
-    .replace(/^ {4}root .*;$/m, `    root ${root};`);
-  for (const dir of ['logs', 'temp']) await mkdir(join(prefix, dir));
-  await writeFile(join(prefix, 'server.conf'), block);
-  await writeFile(
-    join(prefix, 'nginx.conf'),
-    [
-      `load_module ${BROTLI_MODULE};`,
-      // One process as the test's own user, in the foreground, writing only under its prefix.
-      'daemon off;',
-      'master_process off;',
-      `pid ${prefix}/nginx.pid;`,
-      `error_log ${prefix}/logs/error.log warn;`,
-      'events {}',
-      'http {',
-      '  include /etc/nginx/mime.types;',
-      '  default_type application/octet-stream;',
-      '  access_log off;',
-      ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((t) => `  ${t}_temp_path ${prefix}/temp/${t};`),
-      `  include ${prefix}/server.conf;`,
-      '}',
-    ].join('\n'),
+  const block = await readFile(NGINX_FILE, 'utf8');
+  host = await startNginx((port) =>
+    block.replace(/^ {4}listen 80;$/m, `    listen 127.0.0.1:${port};`).replace(/^ {4}root .*;$/m, `    root ${root};`),
   );
-  nginx = spawn(
-    existsSync(NGINX) ? NGINX : 'nginx',
-    ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'logs/error.log')],
-    { stdio: 'pipe' },
-  );
-  let said = '';
-  nginx.stderr!.on('data', (chunk) => (said += chunk));
-  base = `http://127.0.0.1:${port}`;
-  await expect.poll(async () => (await get('/').catch(() => undefined))?.status ?? said, { timeout: 15_000 }).toBe(200);
+  ({ get, base } = host);
 });
 
 test.afterAll(async () => {
-  nginx?.kill();
-  if (prefix) await rm(prefix, { recursive: true, force: true });
+  await host?.stop();
+  if (site) await rm(site, { recursive: true, force: true });
 });
-
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
-
-/** One request as it goes on the wire: no decoding, no cache of the client's own. */
-function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
-  return new Promise((done, fail) => {
-    httpRequest(`${base}${path}`, { headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => done({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
-    })
-      .on('error', fail)
-      .end();
-  });
-}
 
 const built = (file: string) => readFile(join(root, file));
 
