@@ -11,7 +11,7 @@ import { expect, test } from '@playwright/test';
 // prefix of its own, in the foreground as the test's own user, serving one server block.
 
 const NGINX = '/usr/sbin/nginx';
-export const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
+const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 const installed = (existsSync(NGINX) || spawnSync('nginx', ['-v']).status === 0) && existsSync(BROTLI_MODULE);
 
 /** Skips the file's tests where nginx is missing, except on CI (.ci/run installs it), where that fails. */
@@ -22,7 +22,7 @@ export function skipWithoutNginx() {
   );
 }
 
-export interface Answer {
+interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
   body: Buffer;
@@ -36,7 +36,7 @@ export interface NginxHost {
   stop(): Promise<void>;
 }
 
-export const freePort = () =>
+const freePort = () =>
   new Promise<number>((done) => {
     const probe = createServer().listen(0, '127.0.0.1', () => {
       const { port } = probe.address() as { port: number };
