@@ -295,6 +295,18 @@ const photosOf = (pictures) =>
   }));
 
 /**
+ * A picture's key in its address, as the app makes it (pictureKeyOf, src/app/addresses.ts): its
+ * path in the gallery folder without the extension, folders joined by "~".
+ * @param {string} file
+ */
+const pictureKeyOf = (file) => {
+  const folders = file.split('/');
+  const name = /** @type {string} */ (folders.pop());
+  const dot = name.lastIndexOf('.');
+  return [...folders, dot > 0 ? name.slice(0, dot) : name].join('~');
+};
+
+/**
  * The route of a collection past the first: the gallery route's form, its ten hex digits from the
  * title, so the same collection keeps its route (and its history entries) from build to build.
  * @param {string} title
@@ -419,6 +431,8 @@ export async function readGallery(folder) {
   const collectionTitles = new Map();
   /** A picture in several collections is warned of once. */
   const warned = new Set();
+  /** Each picture address's first file, and where it is. @type {Map<string, { file: string, at: FieldPath }>} */
+  const keys = new Map();
   for (const [c, { at, entries, tile, title }] of places.entries()) {
     const measured = await Promise.all(entries.map((p) => (named(p?.file) ? measure(p.file) : /** @type {Promise<Measured>} */ (Promise.resolve({})))));
     /** @type {Map<string, number>} */
@@ -427,6 +441,14 @@ export async function readGallery(folder) {
       const { problem: wrong, picture } = /** @type {Measured} */ (measured[i]);
       const here = [...at, 'pictures', i];
       if (wrong) problems.push(say([...here, 'file'], wrong));
+      if (named(entry?.file)) {
+        const key = pictureKeyOf(entry.file);
+        const first = keys.get(key);
+        if (!first) keys.set(key, { file: entry.file, at: [...here, 'file'] });
+        else if (first.file !== entry.file) {
+          problems.push(say([...here, 'file'], `expected a picture address of its own; "${entry.file}" and "${first.file}" (${fieldPath(first.at)}) would both be ".../${key}": rename one of them`));
+        }
+      }
       if (picture && tooSmall(picture) && !warned.has(picture.file)) {
         warned.add(picture.file);
         warnings.push(say([...here, 'file'],
