@@ -12,7 +12,7 @@ import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, pickLanguage } from './languages.mjs';
 /** Where the build puts the gallery's pictures: the gallery activity's own asset folder. */
 export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
 /** The route of a gallery of one list: the template's gallery route. */
-const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
+export const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
 /** The device's favourites (src/config/routes.ts), never a collection's. */
 const FAVOURITES_ROUTE = '/photogallery_1611631790_f4e0a1b2c3';
 /** A picture should cover a full-HD phone screen held either way. */
