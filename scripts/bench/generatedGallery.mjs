@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { writePicture } from '../gallery/makePictures.mjs';
 import { startingGalleryFile } from '../gallery/newGallery.mjs';
 import { GALLERY_FILE } from '../gallery/galleryFile.mjs';
+import { GALLERY_ROUTE } from '../gallery/readGallery.mjs';
 
 const cacheDir = resolve(fileURLToPath(new URL('../../node_modules/.cache/', import.meta.url)));
 
@@ -81,7 +82,7 @@ const exactRandom = (seed) => () => (seed = (Math.imul(seed, 1103515245) + 12345
 export async function generatedGallery(count, collections = 0) {
   const folder = join(
     cacheDir,
-    collections ? `generated-gallery-${count}-in-${collections}-v1` : `generated-gallery-${count}-v2`,
+    collections ? `generated-gallery-${count}-in-${collections}-v2` : `generated-gallery-${count}-v2`,
   );
   const size = collections ? { long: 480, short: 270 } : { long: 1920, short: 1080 };
   const galleryFile = join(folder, GALLERY_FILE);
@@ -112,7 +113,7 @@ export async function generatedGallery(count, collections = 0) {
   const titled = files.map((file, i) => ({ file, title: /** @type {string} */ ([...titles][i]) }));
   // The starting file, with the fields the bench fills in.
   const gallery =
-    /** @type {{ pictures?: Record<string, unknown>[], collections?: { title: string, pictures: Record<string, unknown>[] }[], tilePicture: string, interstitialPlacementIds: string[], analytics: boolean }} */ (
+    /** @type {{ pictures?: Record<string, unknown>[], collections?: { title: string, route?: string, pictures: Record<string, unknown>[] }[], tilePicture: string, interstitialPlacementIds: string[], analytics: boolean }} */ (
       startingGalleryFile(folder, [{ pictures: [], files }])
     );
   if (collections) {
@@ -124,7 +125,9 @@ export async function generatedGallery(count, collections = 0) {
       const borrowed = titled
         .slice(((c + collections - 1) % collections) * per, (((c + collections - 1) % collections) + 1) * per)
         .filter((_, i) => i % 10 === 0);
-      return { title: `${pick(ADJECTIVES)} ${pick(NOUNS)} ${c + 1}`, pictures: [...own, ...borrowed] };
+      const title = `${pick(ADJECTIVES)} ${pick(NOUNS)} ${c + 1}`;
+      // The first is the gallery of one list sorted, on its route, where the bench measures it.
+      return { title, ...(c === 0 ? { route: GALLERY_ROUTE } : {}), pictures: [...own, ...borrowed] };
     });
   } else gallery.pictures = titled;
   gallery.tilePicture = 'tile.png';

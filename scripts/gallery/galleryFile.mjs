@@ -78,11 +78,18 @@ const pictures = z.array(picture, expected('the list of pictures, in display ord
 /** The form a gallery of several collections takes in place of one list. */
 export const ONE_LIST_FIELDS = /** @type {const} */ (['galleryTitle', 'pictures', 'tilePicture']);
 
+const COLLECTION_ROUTE = 'the collection\'s route, its addresses\' name whatever its title or place: "/photogallery_", ' +
+  'a time in Unix seconds, "_" and ten hexadecimal digits, such as "/photogallery_1611631771_d933f24c67" (made from the title when absent)';
+
 const collection = z.strictObject({
   title: text('the collection\'s title: its dashboard tile\'s name and its drawer row'),
+  route: z.string(expected(COLLECTION_ROUTE))
+    .regex(/^\/photogallery_[0-9]{10}_[0-9a-f]{10}$/, { error: `expected ${COLLECTION_ROUTE}` })
+    .meta({ description: COLLECTION_ROUTE })
+    .optional(),
   pictures: pictures.min(1, { error: 'expected at least one picture in a collection' }),
   tilePicture: pictureFile('the collection\'s dashboard tile picture (its first picture when absent)').optional(),
-}, expected('a collection: { "title", "pictures" } and an optional "tilePicture"'));
+}, expected('a collection: { "title", "pictures" } and optional "route" and "tilePicture"'));
 
 export const galleryFileSchema = z.strictObject({
   $schema: z.string(expected('the address of the gallery file\'s JSON Schema')).optional(),

@@ -1,6 +1,7 @@
 // The starting gallery.json for a set of pictures: titles from the file names, in the order
 // given, the pictures copied beside it; the rest is today's app, ready to edit. Each directory
 // given becomes a collection titled after it, holding its pictures in name order.
+import { randomBytes } from 'node:crypto';
 import { copyFile, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
@@ -56,6 +57,12 @@ export const headerImageNote = (galleryFile) =>
 const picturesOf = (group) => unique(group.files.map(titleOf)).map((title, i) => ({ file: group.files[i], title }));
 
 /**
+ * A route of the generated form, made now: written into the file, it keeps the collection's
+ * addresses whatever its title becomes.
+ */
+const newCollectionRoute = () => `/photogallery_${Math.floor(Date.now() / 1000)}_${randomBytes(5).toString('hex')}`;
+
+/**
  * The gallery file of a new gallery `folder` holding `groups` (files named inside the folder): one
  * list, or collections when the groups have titles.
  * @param {string} folder
@@ -66,7 +73,7 @@ export function startingGalleryFile(folder, groups) {
   const first = /** @type {Group} */ (groups[0]);
   const titles = unique(groups.map((g) => g.title ?? 'Photo gallery'));
   const pictures = groups.some((g) => g.title)
-    ? { collections: groups.map((g, i) => ({ title: titles[i], pictures: picturesOf(g) })) }
+    ? { collections: groups.map((g, i) => ({ title: titles[i], route: newCollectionRoute(), pictures: picturesOf(g) })) }
     : { galleryTitle: 'Photo gallery', pictures: picturesOf(first) };
   return {
     $schema: relative(resolve(folder), schemaPath).split('\\').join('/'),

@@ -50,11 +50,14 @@ describe('new-gallery', () => {
     const folder = join(dir, 'sorted');
     const gallery = await newGallery(folder, [city, join(dir, 'beach.jpg'), sea]);
     const file = JSON.parse(await readFile(join(folder, 'gallery.json'), 'utf8'));
+    // Each with a route of its own, made now, so a new title keeps its addresses.
+    const route = expect.stringMatching(/^\/photogallery_[0-9]{10}_[0-9a-f]{10}$/);
     expect(file.collections).toEqual([
-      { title: 'city nights', pictures: [{ file: 'city_nights/a-bridge.png', title: 'a bridge' }, { file: 'city_nights/b-tower.jpg', title: 'b tower' }] },
-      { title: 'Pictures', pictures: [{ file: 'beach.jpg', title: 'beach' }] },
-      { title: 'sea', pictures: [{ file: 'sea/a-bridge.png', title: 'a bridge' }] },
+      { title: 'city nights', route, pictures: [{ file: 'city_nights/a-bridge.png', title: 'a bridge' }, { file: 'city_nights/b-tower.jpg', title: 'b tower' }] },
+      { title: 'Pictures', route, pictures: [{ file: 'beach.jpg', title: 'beach' }] },
+      { title: 'sea', route, pictures: [{ file: 'sea/a-bridge.png', title: 'a bridge' }] },
     ]);
+    expect(new Set(file.collections.map((c: { route: string }) => c.route)).size).toBe(3);
     expect('galleryTitle' in file || 'pictures' in file).toBe(false);
     expect(gallery.collections.map((c: { title: string }) => c.title)).toEqual(['city nights', 'Pictures', 'sea']);
   });

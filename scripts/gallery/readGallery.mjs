@@ -11,8 +11,10 @@ import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, pickLanguage } from './languages.mjs';
 
 /** Where the build puts the gallery's pictures: the gallery activity's own asset folder. */
 export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
-/** The first (or only) collection's route: the template's gallery route. */
-const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
+/** The route of a gallery of one list: the template's gallery route. */
+export const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
+/** The device's favourites (src/config/routes.ts), never a collection's. */
+const FAVOURITES_ROUTE = '/photogallery_1611631790_f4e0a1b2c3';
 /** A picture should cover a full-HD phone screen held either way. */
 const LARGEST_SCREEN = { width: 1080, height: 1920 };
 
@@ -295,8 +297,21 @@ const photosOf = (pictures) =>
   }));
 
 /**
- * The route of a collection past the first: the gallery route's form, its ten hex digits from the
- * title, so the same collection keeps its route (and its history entries) from build to build.
+ * A picture's key in its address, as the app makes it (pictureKeyOf, src/app/addresses.ts): its
+ * path in the gallery folder without the extension, folders joined by "~".
+ * @param {string} file
+ */
+const pictureKeyOf = (file) => {
+  const folders = file.split('/');
+  const name = /** @type {string} */ (folders.pop());
+  const dot = name.lastIndexOf('.');
+  return [...folders, dot > 0 ? name.slice(0, dot) : name].join('~');
+};
+
+/**
+ * The route of a collection the file gives none: the gallery route's form, its ten hex digits from
+ * the title, so the same collection keeps its route (its addresses, shortcuts and history entries)
+ * from build to build wherever it stands.
  * @param {string} title
  * @param {Set<string>} taken
  */
@@ -313,10 +328,11 @@ export function collectionRoute(title, taken) {
  * @param {GalleryFile} data
  */
 function collectionsOf(data) {
-  const given = data.collections ?? [{ title: /** @type {string} */ (data.galleryTitle), pictures: data.pictures ?? [], tilePicture: data.tilePicture }];
-  const taken = new Set([GALLERY_ROUTE]);
-  return given.map((c, i) => {
-    const route = i === 0 ? GALLERY_ROUTE : collectionRoute(c.title, taken);
+  const given = data.collections ?? [{ title: /** @type {string} */ (data.galleryTitle), route: GALLERY_ROUTE, pictures: data.pictures ?? [], tilePicture: data.tilePicture }];
+  // The gallery route is only ever given, never made: a gallery grown from one list keeps it so.
+  const taken = new Set([GALLERY_ROUTE, FAVOURITES_ROUTE, ...given.flatMap((c) => c.route ?? [])]);
+  return given.map((c) => {
+    const route = c.route ?? collectionRoute(c.title, taken);
     taken.add(route);
     return { route, title: c.title, pictures: c.pictures, tilePicture: c.tilePicture ?? /** @type {{ file: string }} */ (c.pictures[0]).file };
   });
@@ -411,15 +427,19 @@ export async function readGallery(folder) {
   const listOf = (value) => (Array.isArray(value) ? value : []);
   /** Each collection's place in the file, its pictures and its tile picture as written. */
   const places = Array.isArray(data?.collections)
-    ? data.collections.map((/** @type {Record<string, unknown> | undefined} */ c, /** @type {number} */ i) => ({ at: ['collections', i], entries: listOf(c?.pictures), tile: c?.tilePicture, title: c?.title }))
-    : [{ at: [], entries: listOf(data?.pictures), tile: data?.tilePicture, title: undefined }];
+    ? data.collections.map((/** @type {Record<string, unknown> | undefined} */ c, /** @type {number} */ i) => ({ at: ['collections', i], entries: listOf(c?.pictures), tile: c?.tilePicture, title: c?.title, route: c?.route }))
+    : [{ at: [], entries: listOf(data?.pictures), tile: data?.tilePicture, title: undefined, route: undefined }];
   /** @type {{ pictures: (Picture | undefined)[], tilePicture?: Picture }[]} */
   const found = [];
   /** @type {Map<string, number>} */
   const collectionTitles = new Map();
+  /** @type {Map<string, number>} */
+  const collectionRoutes = new Map();
   /** A picture in several collections is warned of once. */
   const warned = new Set();
-  for (const [c, { at, entries, tile, title }] of places.entries()) {
+  /** Each picture address's first file, and where it is. @type {Map<string, { file: string, at: FieldPath }>} */
+  const keys = new Map();
+  for (const [c, { at, entries, tile, title, route }] of places.entries()) {
     const measured = await Promise.all(entries.map((p) => (named(p?.file) ? measure(p.file) : /** @type {Promise<Measured>} */ (Promise.resolve({})))));
     /** @type {Map<string, number>} */
     const titles = new Map();
@@ -427,6 +447,14 @@ export async function readGallery(folder) {
       const { problem: wrong, picture } = /** @type {Measured} */ (measured[i]);
       const here = [...at, 'pictures', i];
       if (wrong) problems.push(say([...here, 'file'], wrong));
+      if (named(entry?.file)) {
+        const key = pictureKeyOf(entry.file);
+        const first = keys.get(key);
+        if (!first) keys.set(key, { file: entry.file, at: [...here, 'file'] });
+        else if (first.file !== entry.file) {
+          problems.push(say([...here, 'file'], `expected a picture address of its own; "${entry.file}" and "${first.file}" (${fieldPath(first.at)}) would both be ".../${key}": rename one of them`));
+        }
+      }
       if (picture && tooSmall(picture) && !warned.has(picture.file)) {
         warned.add(picture.file);
         warnings.push(say([...here, 'file'],
@@ -442,6 +470,13 @@ export async function readGallery(folder) {
       if (collectionTitles.has(title)) {
         problems.push(say([...at, 'title'], `expected a title of its own; "${title}" is also the title of collections[${collectionTitles.get(title)}]`));
       } else collectionTitles.set(title, c);
+    }
+    if (route === FAVOURITES_ROUTE) {
+      problems.push(say([...at, 'route'], `expected a route of its own; "${route}" is the favourites' route`));
+    } else if (typeof route === 'string') {
+      if (collectionRoutes.has(route)) {
+        problems.push(say([...at, 'route'], `expected a route of its own; "${route}" is also the route of collections[${collectionRoutes.get(route)}]`));
+      } else collectionRoutes.set(route, c);
     }
     /** @type {Picture | undefined} */
     let tilePicture = /** @type {Measured | undefined} */ (measured[0])?.picture;

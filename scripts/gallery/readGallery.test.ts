@@ -33,6 +33,7 @@ beforeAll(async () => {
   await writeFile(join(dir, 'notes.jpg'), 'not a picture at all');
   await writeFile(join(dir, 'animation.gif'), 'GIF89a');
   await writePicture(join(dir, 'small.jpg'), { width: 800, height: 600 });
+  await writePicture(join(dir, 'dunes.png'), { width: 1080, height: 1920 });
 }, 60_000);
 
 afterAll(() => rm(dir, { recursive: true, force: true }));
@@ -49,6 +50,7 @@ describe('a gallery file with a mistake', () => {
     ['a picture of another kind', (g) => { g.pictures[0]!.file = 'animation.gif'; }, () => at('pictures[0].file') + 'expected a JPEG, PNG or WebP picture (.jpg, .jpeg, .png, .webp), not "animation.gif"'],
     ['a picture outside the folder', (g) => { g.pictures[0]!.file = '../dunes.jpg'; }, () => at('pictures[0].file') + 'expected a path inside the gallery folder, not "../dunes.jpg"'],
     ['a missing tile picture', (g) => { g.tilePicture = 'cover.png'; }, (folder) => at('tilePicture') + `no picture "cover.png" in ${folder}`],
+    ['two pictures of one address', (g) => { g.pictures[2]!.file = 'dunes.png'; }, () => at('pictures[2].file') + 'expected a picture address of its own; "dunes.png" and "dunes.jpg" (pictures[0].file) would both be ".../dunes": rename one of them'],
     ['a duplicate title', (g) => { g.pictures[2]!.title = 'Dunes'; }, () => at('pictures[2].title') + 'expected a title of its own; "Dunes" is also the title of pictures[0]'],
     ['a colour with five digits', (g) => { g.palette.primary = '#8A2BE'; }, () => at('palette.primary') + 'expected a colour #RRGGBB or #AARRGGBB (primary)'],
     ['a colour by name', (g) => { g.palette.onSurface = 'black'; }, () => at('palette.onSurface') + 'expected a colour #RRGGBB or #AARRGGBB (onSurface)'],
@@ -67,7 +69,7 @@ describe('a gallery file with a mistake', () => {
     expect(await problemsWith(edited(edit))).toEqual([message(dir)]);
   });
 
-  type Collections = { collections: { title?: string; pictures: Record<string, unknown>[]; tilePicture?: string }[] } & Record<string, unknown>;
+  type Collections = { collections: { title?: string; route?: string; pictures: Record<string, unknown>[]; tilePicture?: string }[] } & Record<string, unknown>;
   const withCollections = (edit: (g: Collections) => void) => {
     const g = fixtureCollectionsFile() as Collections;
     g.collections.push({ title: 'Harbour', pictures: [structuredClone(g.collections[0]!.pictures[1]!)] });
@@ -78,6 +80,13 @@ describe('a gallery file with a mistake', () => {
     ['a missing picture in a collection', (g) => { g.collections[2]!.pictures[0]!.file = 'gone.jpg'; }, (folder) => [at('collections[2].pictures[0].file') + `no picture "gone.jpg" in ${folder}`]],
     ['a missing picture shared by two collections, at each place', (g) => { g.collections[0]!.pictures[0]!.file = 'gone.jpg'; g.collections[1]!.pictures[1]!.file = 'gone.jpg'; },
       (folder) => [at('collections[0].pictures[0].file') + `no picture "gone.jpg" in ${folder}`, at('collections[1].pictures[1].file') + `no picture "gone.jpg" in ${folder}`]],
+    ['two collections\' pictures of one address', (g) => { g.collections[2]!.pictures[0]!.file = 'dunes.png'; }, () => [at('collections[2].pictures[0].file') + 'expected a picture address of its own; "dunes.png" and "dunes.jpg" (collections[0].pictures[0].file) would both be ".../dunes": rename one of them']],
+    ['two collections with one route', (g) => { g.collections[0]!.route = '/photogallery_1700000000_0123456789'; g.collections[2]!.route = '/photogallery_1700000000_0123456789'; },
+      () => [at('collections[2].route') + 'expected a route of its own; "/photogallery_1700000000_0123456789" is also the route of collections[0]']],
+    ['a collection on the favourites\' route', (g) => { g.collections[1]!.route = '/photogallery_1611631790_f4e0a1b2c3'; },
+      () => [at('collections[1].route') + 'expected a route of its own; "/photogallery_1611631790_f4e0a1b2c3" is the favourites\' route']],
+    ['a route of another form', (g) => { g.collections[1]!.route = '/hills'; }, () => [at('collections[1].route') +
+      'expected the collection\'s route, its addresses\' name whatever its title or place: "/photogallery_", a time in Unix seconds, "_" and ten hexadecimal digits, such as "/photogallery_1611631771_d933f24c67" (made from the title when absent)']],
     ['two collections with one title', (g) => { g.collections[2]!.title = 'Coast'; }, () => [at('collections[2].title') + 'expected a title of its own; "Coast" is also the title of collections[0]']],
     ['two pictures of one title in a collection', (g) => { g.collections[1]!.pictures[1]!.title = 'Ridge'; }, () => [at('collections[1].pictures[1].title') + 'expected a title of its own; "Ridge" is also the title of collections[1].pictures[0]']],
     ['a missing tile picture of a collection', (g) => { g.collections[1]!.tilePicture = 'cover.png'; }, (folder) => [at('collections[1].tilePicture') + `no picture "cover.png" in ${folder}`]],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ASSET_FOLDER } from '../config/routes';
 import { collectionAddress, pictureAddress, pictureKeyOf, readAddress, type ReadAddress } from './addresses';
 
 const ROUTE = '/photogallery_1611631771_d933f24c67';
@@ -33,6 +34,10 @@ describe('the app addresses', () => {
     ['/sub/', 'downloaded_assets/g/No #1?+é.jpg', 'No #1?+é', `/sub${ROUTE}/No%20%231%3F%2B%C3%A9`],
     ['/', 'downloaded_assets/g/archive.tar.gz', 'archive.tar', `${ROUTE}/archive.tar`],
     ['/', 'downloaded_assets/g/.hidden', '.hidden', `${ROUTE}/.hidden`],
+    // A gallery's own picture is keyed by its path in the gallery folder, one folder's name apart from another's.
+    ['/', `${ASSET_FOLDER}file_1611632613989.jpg`, 'file_1611632613989', `${ROUTE}/file_1611632613989`],
+    ['/', `${ASSET_FOLDER}nature/IMG_0001.jpg`, 'nature~IMG_0001', `${ROUTE}/nature~IMG_0001`],
+    ['/sub/', `${ASSET_FOLDER}city/night/No 1.jpg`, 'city~night~No 1', `/sub${ROUTE}/city~night~No%201`],
   ])('builds the address of %s%s, which reads back', (base, path, key, address) => {
     expect(pictureKeyOf(path)).toBe(key);
     expect(pictureAddress(base, ROUTE, key)).toBe(address);

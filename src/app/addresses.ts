@@ -1,7 +1,8 @@
 // The app's own addresses. The dashboard is the base address itself (where index.html is); a
-// collection is `<base><route without its "/">/`; a picture is that plus its key, the picture
-// file's name without its extension, percent-encoded: `<base>photogallery_1611631771_d933f24c67/001`.
+// collection is `<base><route without its "/">/`; a picture is that plus its key (pictureKeyOf),
+// percent-encoded: `<base>photogallery_1611631771_d933f24c67/001`.
 // Every address is one folder below the base, so one page (with `<base href="../">`) serves them all.
+import { ASSET_FOLDER } from '../config/routes';
 
 /** A route name of the generated form: kind word, creation time, ten hexadecimal digits. */
 const ROUTE_FORM = /^[a-z]+_[0-9]+_[0-9a-f]{10}$/;
@@ -49,9 +50,17 @@ export const collectionAddress = (base: string, route: string): string => `${bas
 export const pictureAddress = (base: string, route: string, key: string): string =>
   `${collectionAddress(base, route)}${encodeURIComponent(key)}`;
 
-/** A picture's key: its file's name without the extension (`downloaded_assets/x/No 1.jpg` is "No 1"). */
+/**
+ * A picture's key: its path in the gallery folder without the extension, folders joined by "~"
+ * (`<asset folder>nature/No 1.jpg` is "nature~No 1"), so pictures of one name in two folders keep
+ * addresses of their own however the gallery grows. A picture from elsewhere is keyed by its name.
+ */
 export function pictureKeyOf(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
+  const inGallery = path.startsWith(ASSET_FOLDER)
+    ? path.slice(ASSET_FOLDER.length)
+    : path.slice(path.lastIndexOf('/') + 1);
+  const folders = inGallery.split('/');
+  const name = folders.pop()!;
   const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(0, dot) : name;
+  return [...folders, dot > 0 ? name.slice(0, dot) : name].join('~');
 }

@@ -14,7 +14,7 @@ interface GalleryContentPhoto {
 
 /** One collection: a photo gallery of its own on the dashboard, the drawer and its route. */
 export interface GalleryContentCollection {
-  /** Made by the build, stable for the same title (scripts/gallery/readGallery.mjs). */
+  /** The file's, or made by the build from the title (scripts/gallery/readGallery.mjs). */
   readonly route: string;
   readonly title: string;
   readonly photos: readonly GalleryContentPhoto[];

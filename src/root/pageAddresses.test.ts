@@ -64,9 +64,11 @@ describe('the pages an address opens', () => {
       [opens(FAVOURITES, second.photos[0]!), viewerRecord(FAVOURITES, second.photos[0]!)],
       undefined,
     ],
-    // Gone: a picture of the other gallery, a route no longer in the record, a page that is no collection.
+    // Gone: a picture of the other gallery, a route no longer in the record (with or without a picture),
+    // a page that is no collection.
     [`${SECOND}/file_1611632610461`, [], 'picture'],
     ['/photogallery_1800000000_0000000000/', [], 'collection'],
+    ['/photogallery_1800000000_0000000000/file_1611632610461', [], 'collection'],
     [`${DASHBOARD_ROUTE}/`, [], 'collection'],
   ])('%s opens %j (missing: %s)', (pathname, opened, missing) => {
     const start = at(pathname);

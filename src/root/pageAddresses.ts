@@ -63,5 +63,7 @@ export function pageAddressesOf(config: AppConfig, location: { pathname: string;
   if (target.kind === 'dashboard') return { addresses: { of } };
   const opened = pagesAt(config, target.route, target.kind === 'picture' ? target.key : undefined);
   if (opened) return { addresses: { of, opened } };
-  return { addresses: { of, opened: [] }, missing: target.kind };
+  // A picture's address under a collection that is gone names the collection as what is missing.
+  const missing = target.kind === 'picture' && collectionOf(config, target.route) ? 'picture' : 'collection';
+  return { addresses: { of, opened: [] }, missing };
 }

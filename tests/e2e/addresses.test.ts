@@ -119,7 +119,7 @@ test("a collection's address (a shortcut's) opens its grid over the dashboard, k
 for (const [address, said] of [
   [`${COLLECTION}no-such-picture`, 'That picture is no longer in the gallery'],
   ['photogallery_1700000000_0123456789/', 'That collection is no longer in the gallery'],
-  ['photogallery_1700000000_0123456789/001', 'That picture is no longer in the gallery'],
+  ['photogallery_1700000000_0123456789/001', 'That collection is no longer in the gallery'],
 ] as const) {
   test(`an address the gallery does not hold opens the dashboard and says so: ${address}`, async ({ page }) => {
     await page.goto(address);

@@ -3,6 +3,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { writePicture } from '../../../scripts/gallery/makePictures.mjs';
+import { GALLERY_ROUTE } from '../routes';
 
 export const fixturePictures = [
   {
@@ -76,7 +77,10 @@ export async function makeFixtureGallery({ withFile = true } = {}): Promise<stri
   return dir;
 }
 
-/** The fixture gallery sorted into two collections; "dunes.jpg" sits in both. */
+/**
+ * The fixture gallery sorted into two collections; "dunes.jpg" sits in both. "Coast" was the
+ * gallery of one list, and keeps its route; "Hills" has the one made from its title.
+ */
 export function fixtureCollectionsFile(): Record<string, unknown> {
   const { galleryTitle: _title, pictures: _pictures, tilePicture: _tile, ...rest } = fixtureGalleryFile();
   const [dunes, harbour, ridge] = fixtureGalleryFile().pictures as Record<string, unknown>[] as [
@@ -87,7 +91,7 @@ export function fixtureCollectionsFile(): Record<string, unknown> {
   return structuredClone({
     ...rest,
     collections: [
-      { title: 'Coast', pictures: [dunes, harbour], tilePicture: 'tile.png' },
+      { title: 'Coast', route: GALLERY_ROUTE, pictures: [dunes, harbour], tilePicture: 'tile.png' },
       { title: 'Hills', pictures: [ridge, dunes] },
     ],
   });
