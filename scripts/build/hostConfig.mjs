@@ -30,6 +30,10 @@ const REVALIDATED = ['', 'index.html', ADDRESS_PAGE, NOT_FOUND_PAGE, SERVICE_WOR
 /**
  * Netlify and Cloudflare Pages join the values of a header that two matching rules set, so each
  * path gets its Cache-Control from one rule only; the hosts' default for the rest revalidates.
+ * These hosts send a rule's headers whatever the answer's status, and a path pattern matches a
+ * missing file as well: a year's caching there would keep a 404 for a year (a visitor arriving
+ * before an upload ends). So the hashed files revalidate here too (a 304 each), and the service
+ * worker keeps them.
  * @param {Record<string, string>} headers
  * @param {string} [base]
  */
@@ -40,9 +44,6 @@ export function headersFile(headers, base = '/') {
     [
       "# The site's headers for hosts that read this file (Netlify, Cloudflare Pages). Written by the build.",
       rule(`${base}*`, headers),
-      ...HASHED_FOLDERS.filter((f) => f === 'assets/').map((folder) =>
-        rule(`${base}${folder}*`, { 'Cache-Control': CACHE_FOR_A_YEAR }),
-      ),
       ...REVALIDATED.map((path) => rule(`${base}${path}`, { 'Cache-Control': REVALIDATE })),
     ].join('\n\n') + '\n'
   );
@@ -69,6 +70,9 @@ export function redirectsFile(routes, base = '/') {
 }
 
 const quoted = (/** @type {string} */ value) => `"${value.replace(/["\\]/g, '\\$&')}"`;
+
+/** The variable the nginx block takes a hashed file's caching from, by the answer's status. */
+const HASHED_CACHING = '$app_hashed_file_caching';
 
 /**
  * The nginx server block serving the site in `root` at `base`. A location with add_header of its
@@ -106,6 +110,17 @@ function nginxServerBlock({ root, base, headers }) {
 # example as /etc/nginx/sites-enabled/app.conf) and set listen, server_name and root to where the
 # built folder is copied. brotli_static needs ngx_http_brotli_static_module (Debian:
 # libnginx-mod-http-brotli-static); where a server has none, delete that line.
+
+# A year's caching for a hashed file that is there (and its 304s and parts), never for a missing
+# one: add_header sends its value whatever the status, and a 404 kept for a year would keep a
+# visitor who came before an upload ended on a broken app.
+map $status ${HASHED_CACHING} {
+    200 ${quoted(CACHE_FOR_A_YEAR)};
+    206 ${quoted(CACHE_FOR_A_YEAR)};
+    304 ${quoted(CACHE_FOR_A_YEAR)};
+    default ${quoted(REVALIDATE)};
+}
+
 server {
     listen 80;
     server_name _;
@@ -127,7 +142,7 @@ ${location(base, REVALIDATE)}
 ${location(`~ "${appAddress}"`, REVALIDATE, [], `${base}${ADDRESS_PAGE}`)}
 
 ${HASHED_FOLDERS.filter((f) => f === 'assets/')
-  .map((folder) => location(`${base}${folder}`, CACHE_FOR_A_YEAR))
+  .map((folder) => location(`${base}${folder}`, HASHED_CACHING))
   .join('\n\n')}
 
 ${location(`= ${base}${MANIFEST_FILE}`, REVALIDATE, ["# Debian's mime.types has no type for it.", 'default_type application/manifest+json;'])}
