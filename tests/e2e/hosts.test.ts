@@ -10,8 +10,6 @@ import { DASHBOARD_ROUTE, GALLERY_ROUTE } from './support';
 // and in a folder: a real nginx configured as that host answers.
 
 skipWithoutNginx();
-// Each address as a first visit: no worker answers it from what an earlier one cached.
-test.use({ serviceWorkers: 'block' });
 
 interface Site {
   /** The folder nginx's root names: the site is in it at `base`. */
@@ -29,6 +27,10 @@ const inFolder: Site = {
 
 const server = (port: number, { root }: Site, locations: string) =>
   `server {\n  listen 127.0.0.1:${port};\n  root ${root};\n${locations}\n}\n`;
+
+// GitHub Pages: no rules, its 404.html for any unknown path (a project site is at /<repo>/).
+const gitHubPages = (port: number, s: Site) =>
+  server(port, s, `  location ${s.base} { error_page 404 ${s.base}404.html; }`);
 
 /** Each host's rule for the site, as a whole nginx server block. */
 const hosts: readonly { name: string; site: Site; block: (port: number, site: Site, written: string) => string }[] = [
@@ -49,10 +51,9 @@ const hosts: readonly { name: string; site: Site; block: (port: number, site: Si
         server(port, s, `  location ${s.base} { try_files $uri $uri/ ${s.base}index.html; }`),
     },
     {
-      // GitHub Pages: no rules, its 404.html for any unknown path (a project site is at /<repo>/).
       name: `404.html for every unknown path, at ${site.base}`,
       site,
-      block: (port: number, s: Site) => server(port, s, `  location ${s.base} { error_page 404 ${s.base}404.html; }`),
+      block: gitHubPages,
     },
   ]),
 ];
@@ -70,34 +71,67 @@ function failedRequests(page: Page, address: () => string): string[] {
   return failed;
 }
 
-for (const { name, site, block } of hosts) {
-  test(`${name}: a picture's, a collection's and an unknown address open the app on that page`, async ({ page }) => {
-    const written = await readFile(site.block, 'utf8');
-    const host = await startNginx((port) => block(port, site, written), site.base);
-    try {
-      let address = '';
-      const failed = failedRequests(page, () => address);
-      const open = (path: string) => page.goto((address = `${host.base}${site.base}${path}`));
+const viewerTitle = (page: Page) => page.locator('.photo-viewer').getByRole('heading');
 
-      await open(`${COLLECTION}file_1611632613989`);
-      await expect(page.locator('.photo-viewer').getByRole('heading')).toHaveText('027');
-      await expect(page.locator('.photo-viewer img[src*="downloaded_assets"]').first()).toHaveJSProperty(
-        'complete',
-        true,
-      );
+test.describe('opened cold', () => {
+  // Each address as a first visit: no worker answers it from what an earlier one cached.
+  test.use({ serviceWorkers: 'block' });
+  for (const { name, site, block } of hosts) {
+    test(`${name}: a picture's, a collection's and an unknown address open the app on that page`, async ({ page }) => {
+      const written = await readFile(site.block, 'utf8');
+      const host = await startNginx((port) => block(port, site, written), site.base);
+      try {
+        let address = '';
+        const failed = failedRequests(page, () => address);
+        const open = (path: string) => page.goto((address = `${host.base}${site.base}${path}`));
 
-      await open(COLLECTION);
-      await expect(page.getByRole('button', { name: '027' })).toBeVisible();
-      await expect
-        .poll(() => page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))))
-        .toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+        await open(`${COLLECTION}file_1611632613989`);
+        await expect(viewerTitle(page)).toHaveText('027');
+        await expect(page.locator('.photo-viewer img[src*="downloaded_assets"]').first()).toHaveJSProperty(
+          'complete',
+          true,
+        );
 
-      await open(`${COLLECTION}no-such-picture`);
-      await expect(page.getByText('That picture is no longer in the gallery')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Photo gallery' })).toBeVisible();
-      expect(failed).toEqual([]);
-    } finally {
-      await host.stop();
-    }
-  });
-}
+        await open(COLLECTION);
+        await expect(page.getByRole('button', { name: '027' })).toBeVisible();
+        await expect
+          .poll(() => page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))))
+          .toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+
+        await open(`${COLLECTION}no-such-picture`);
+        await expect(page.getByText('That picture is no longer in the gallery')).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Photo gallery' })).toBeVisible();
+        expect(failed).toEqual([]);
+      } finally {
+        await host.stop();
+      }
+    });
+  }
+});
+
+test('in a folder, after a first visit the worker opens an address with the network off', async ({ page, context }) => {
+  const host = await startNginx((port) => gitHubPages(port, inFolder), inFolder.base);
+  try {
+    const site = `${host.base}${inFolder.base}`;
+    await page.goto(site);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.scope)).toBe(site);
+    const picture = `${site}downloaded_assets/${COLLECTION}file_1611632613989.jpg`;
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async (path) => {
+            for (const name of await caches.keys())
+              for (const r of await (await caches.open(name)).keys()) if (new URL(r.url).pathname === path) return true;
+            return false;
+          }, new URL(picture).pathname),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    await page.goto(`${site}${COLLECTION}file_1611632613989`);
+    await expect(viewerTitle(page)).toHaveText('027');
+  } finally {
+    await host.stop();
+  }
+});
