@@ -53,7 +53,9 @@ export default defineConfig(({ mode }): UserConfig =>
         },
       }
     : {
-        base: './',
+        // The site's folder on its host (npm run build -- --base /repo/): absolute, so a page
+        // answered at any address loads the same files.
+        base: '/',
         plugins: [
           galleryPlugin(gallery),
           checkConfiguration({ gallery }),

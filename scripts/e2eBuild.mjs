@@ -1,5 +1,5 @@
 // The builds the end-to-end tests serve (the app with a short platform call limit, the device
-// preview, and the app in each other shipped language, from a copy of the packaged gallery that
+// preview, the app for a site in a folder, and the app in each other shipped language, from a copy of the packaged gallery that
 // names it, reusing its cached derivatives), skipped when the files they are built from have not changed since: each
 // build's folder keeps the fingerprint of its inputs, which any other build into it wipes.
 import { createHash } from 'node:crypto';
@@ -11,6 +11,7 @@ import { buildDevicePreview, DEVICE_PREVIEW_DIR } from './build/devicePreview.mj
 import { PACKAGED_GALLERY, viteBuild } from './gallery/galleryOption.mjs';
 import { SHIPPED_LANGUAGES } from './gallery/languages.mjs';
 import { LANGUAGE_BUILDS_DIR } from './languageBuilds.mjs';
+import { SUBFOLDER_BASE, SUBFOLDER_BUILD_DIR } from './subfolderBuild.mjs';
 
 const projectDir = fileURLToPath(new URL('../', import.meta.url));
 const STAMP = '.e2e-inputs';
@@ -55,6 +56,10 @@ async function galleryIn(language) {
 const builds = [
   { dir: 'dist', run: async () => viteBuild({ env }) },
   { dir: DEVICE_PREVIEW_DIR, run: async () => buildDevicePreview() },
+  {
+    dir: SUBFOLDER_BUILD_DIR,
+    run: async () => viteBuild({ env, base: SUBFOLDER_BASE, outDir: SUBFOLDER_BUILD_DIR, logLevel: 'warn' }),
+  },
   ...SHIPPED_LANGUAGES.filter((l) => l.tag !== 'en').map(({ tag }) => ({
     dir: `${LANGUAGE_BUILDS_DIR}/${tag}`,
     run: async () =>

@@ -1,46 +1,79 @@
 // @ts-check
-// The page the servers answer the app's own addresses with (a collection, a picture: one folder
-// below the site's root, named by its route, see src/app/addresses.ts). It is index.html with its
-// base one folder up, so that the page's relative addresses resolve from there as from the root.
-// The build writes it beside index.html; the dev server answers the addresses with it.
-import { readFile, writeFile } from 'node:fs/promises';
+// The site's base and the pages that carry it. The app is built for one base (`/` by default,
+// `npm run build -- --base /repo/` for a site in a folder), written into every page's <base>, so
+// the page's relative addresses resolve from the site's folder whatever address it was opened
+// at: a collection, a picture (one folder below the base, named by its route, see
+// src/app/addresses.ts) or any path a host answers with the page. So one page serves every
+// address: beside index.html the build writes it as address.html (what `_redirects`, the nginx
+// block and `npm start` answer the app's addresses with) and as 404.html (what GitHub Pages
+// answers every unknown path with).
+import { copyFile, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /** Written beside index.html. */
 export const ADDRESS_PAGE = 'address.html';
+export const NOT_FOUND_PAGE = '404.html';
 
-/** A path (from the site's root) of the app's address form: `/<kind>_<time>_<ten hex digits>/<key or nothing>`. */
-export const APP_ADDRESS = /^\/[a-z]+_[0-9]+_[0-9a-f]{10}\/[^/]*$/;
+/** A path below the base of the app's address form: `<kind>_<time>_<ten hex digits>/<key or nothing>`. */
+export const APP_ADDRESS_IN_BASE = /^[a-z]+_[0-9]+_[0-9a-f]{10}\/[^/]*$/;
 
-const SITE_BASE = /<base href="\.\/"\s*\/?>/;
+/** A path (from the site's root) of the app's address form, for a site at the root. */
+export const APP_ADDRESS = new RegExp(`^\\/${APP_ADDRESS_IN_BASE.source.slice(1)}`);
+
+/** A folder path from the host's root: "/" or "/a/b/", each name of URL-safe letters. */
+const BASE_FORM = /^\/(?:(?!\.\.?\/)[A-Za-z0-9._~-]+\/)*$/;
 
 /**
- * The address page of the built index.html.
- * @param {string} html
+ * The base `--base` names, with its closing "/" added; a mistake is refused in one line.
+ * @param {string} [option]
  */
-export function addressPageOf(html) {
-  if (!SITE_BASE.test(html)) throw new Error('index.html has no <base href="./">: the app addresses need it');
-  return html.replace(SITE_BASE, '<base href="../">');
+export function siteBaseOf(option = '/') {
+  const base = option.endsWith('/') ? option : `${option}/`;
+  if (!BASE_FORM.test(base))
+    throw Object.assign(
+      new Error(`--base ${option}: give the folder the site is served from, as a path like /my-gallery/`),
+      { expected: true },
+    );
+  return base;
+}
+
+const SOURCE_BASE = /<base href="\.\/"\s*\/?>/;
+
+/**
+ * `html` (index.html as written, with `<base href="./">`) carrying the site's base.
+ * @param {string} html
+ * @param {string} base
+ */
+export function withSiteBase(html, base) {
+  if (!SOURCE_BASE.test(html)) throw new Error('index.html has no <base href="./">: the app addresses need it');
+  return html.replace(SOURCE_BASE, () => `<base href="${siteBaseOf(base)}" />`);
 }
 
 /**
- * Writes address.html beside the built index.html; the dev server answers the addresses with it.
+ * Writes the base into the pages, and address.html and 404.html beside the built index.html; the
+ * dev server answers the addresses with its page.
  * @returns {import('vite').Plugin}
  */
 export function addressPagePlugin() {
+  let base = '/';
   return {
     name: 'address-page',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: { order: 'pre', handler: (html) => withSiteBase(html, base) },
     async writeBundle({ dir }) {
       const root = /** @type {string} */ (dir);
-      await writeFile(join(root, ADDRESS_PAGE), addressPageOf(await readFile(join(root, 'index.html'), 'utf8')));
+      for (const page of [ADDRESS_PAGE, NOT_FOUND_PAGE]) await copyFile(join(root, 'index.html'), join(root, page));
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
         const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-        if (req.method !== 'GET' || !APP_ADDRESS.test(path)) return next();
+        if (req.method !== 'GET' || !path.startsWith(base) || !APP_ADDRESS_IN_BASE.test(path.slice(base.length)))
+          return next();
         try {
           const index = await readFile(join(server.config.root, 'index.html'), 'utf8');
-          const page = addressPageOf(await server.transformIndexHtml(req.url ?? path, index));
+          const page = await server.transformIndexHtml(req.url ?? path, index);
           res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page);
         } catch (error) {
           next(error);

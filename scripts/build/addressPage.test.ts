@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readAddress } from '../../src/app/addresses';
-import { addressPageOf as workerAddressPageOf, isAppAddress } from '../../src/serviceWorker/addressPage';
-import { addressPageOf, APP_ADDRESS } from './addressPage.mjs';
+import { isAppAddress } from '../../src/serviceWorker/addressPage';
+import { APP_ADDRESS, siteBaseOf, withSiteBase } from './addressPage.mjs';
 
 // The servers, the worker and the app must agree on which paths are the app's addresses, and the
-// page the servers and the worker answer them with must be the same.
+// page they answer them with must load the site's files whatever the address.
 describe('the address page', () => {
   it.each([
     ['/photogallery_1611631771_d933f24c67/', true],
@@ -25,32 +25,37 @@ describe('the address page', () => {
   });
 
   const index = '<!doctype html><html><head><meta charset="UTF-8" />\n<base href="./" /><title>t</title></head></html>';
-  it("is index.html with its base one folder up, from the build and from the worker's cache alike", async () => {
-    const page = addressPageOf(index);
-    expect(page).toContain('<base href="../"');
-    expect(page.replace('../', './')).toBe(index.replace('<base href="./" />', '<base href="./">'));
-    const fromWorker = await workerAddressPageOf(
-      new Response(index, { headers: { 'Content-Type': 'text/html', 'Content-Length': String(index.length) } }),
-    );
-    expect(fromWorker.headers.get('Content-Length')).toBeNull();
-    expect(
-      new URL(
-        'assets/app.js',
-        new URL(
-          /<base href="([^"]*)"/.exec(await fromWorker.text())![1]!,
-          'http://h/photogallery_1611631771_d933f24c67/001',
-        ),
-      ).pathname,
-    ).toBe('/assets/app.js');
-    expect(
-      new URL(
-        'assets/app.js',
-        new URL(/<base href="([^"]*)"/.exec(page)![1]!, 'http://h/sub/photogallery_1611631771_d933f24c67/'),
-      ).pathname,
-    ).toBe('/sub/assets/app.js');
+  it.each([
+    ['/', 'http://h/photogallery_1611631771_d933f24c67/001', '/assets/app.js'],
+    ['/', 'http://h/any/path/a/host/answers/with/the/page', '/assets/app.js'],
+    ['/repo/', 'http://h/repo/photogallery_1611631771_d933f24c67/', '/repo/assets/app.js'],
+    ['/repo/', 'http://h/repo/photogallery_1611631771_d933f24c67/No%20%231', '/repo/assets/app.js'],
+    ['/a/b.c/', 'http://h/a/b.c/', '/a/b.c/assets/app.js'],
+  ])("carries the base %s: opened at %s, its files are the site's (%s)", (base, address, file) => {
+    const page = withSiteBase(index, base);
+    expect(page.replace(/<base href="[^"]*" \/>/, '<base href="./" />')).toBe(index);
+    const href = /<base href="([^"]*)"/.exec(page)![1]!;
+    expect(new URL('assets/app.js', new URL(href, address)).pathname).toBe(file);
   });
 
+  it.each([
+    [undefined, '/'],
+    ['/', '/'],
+    ['/repo', '/repo/'],
+    ['/repo/', '/repo/'],
+    ['/my.gallery/2027/', '/my.gallery/2027/'],
+  ])('--base %s is the site folder %s', (option, base) => {
+    expect(siteBaseOf(option)).toBe(base);
+  });
+
+  it.each(['./', 'repo/', 'https://cdn.example.org/', '//evil.example/', '/a/../b/', '/./', '/a b/', '/a"/', '/a?b/'])(
+    '--base %j is refused in one line',
+    (option) => {
+      expect(() => siteBaseOf(option)).toThrow(/^--base .*: give the folder the site is served from/);
+    },
+  );
+
   it('is refused for a page without the base it needs', () => {
-    expect(() => addressPageOf('<!doctype html><title>t</title>')).toThrow('<base href="./">');
+    expect(() => withSiteBase('<!doctype html><title>t</title>', '/')).toThrow('<base href="./">');
   });
 });

@@ -1,12 +1,12 @@
 // @ts-check
 // What the common static hosts read to send the site's headers, written by the build from the
 // one definition of them (securityHeaders.mjs): `_headers` in the site for Netlify and Cloudflare
-// Pages, an nginx server block beside it (deploy/nginx.conf), and a 404.html, without which
-// Cloudflare Pages answers every missing file with the app's page. The app's own addresses are
-// answered with the address page (addressPage.mjs); a missing file stays a 404.
+// Pages, and an nginx server block beside it (deploy/nginx.conf), for the site at its base. The
+// app's own addresses are answered with the address page (addressPage.mjs); a missing file stays
+// a 404.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { ADDRESS_PAGE, APP_ADDRESS } from './addressPage.mjs';
+import { ADDRESS_PAGE, APP_ADDRESS_IN_BASE, NOT_FOUND_PAGE } from './addressPage.mjs';
 import { loadAppConfig } from './appConfig.mjs';
 import { SERVICE_WORKER_FILE } from './serviceWorkerPlugin.mjs';
 import { MANIFEST_FILE } from './webAppManifest.mjs';
@@ -21,29 +21,30 @@ import {
 
 const HEADERS_FILE = '_headers';
 const REDIRECTS_FILE = '_redirects';
-const NOT_FOUND_PAGE = '404.html';
 /** The nginx server block, in a folder beside the built site (never served itself). */
 export const NGINX_FILE = 'deploy/nginx.conf';
 
-/** The files that must never be kept without asking: a new version lands through them. */
-const REVALIDATED = ['/', '/index.html', `/${ADDRESS_PAGE}`, `/${SERVICE_WORKER_FILE}`, `/${MANIFEST_FILE}`];
+/** The files (below the base) that must never be kept without asking: a new version lands through them. */
+const REVALIDATED = ['', 'index.html', ADDRESS_PAGE, NOT_FOUND_PAGE, SERVICE_WORKER_FILE, MANIFEST_FILE];
 
 /**
  * Netlify and Cloudflare Pages join the values of a header that two matching rules set, so each
  * path gets its Cache-Control from one rule only; the hosts' default for the rest revalidates.
+ * These hosts send a rule's headers whatever the answer's status, and a path pattern matches a
+ * missing file as well: a year's caching there would keep a 404 for a year (a visitor arriving
+ * before an upload ends). So the hashed files revalidate here too (a 304 each), and the service
+ * worker keeps them.
  * @param {Record<string, string>} headers
+ * @param {string} [base]
  */
-export function headersFile(headers) {
+export function headersFile(headers, base = '/') {
   const rule = (/** @type {string} */ path, /** @type {Record<string, string>} */ fields) =>
     [path, ...Object.entries(fields).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
   return (
     [
       "# The site's headers for hosts that read this file (Netlify, Cloudflare Pages). Written by the build.",
-      rule('/*', headers),
-      ...HASHED_FOLDERS.filter((f) => f === 'assets/').map((folder) =>
-        rule(`/${folder}*`, { 'Cache-Control': CACHE_FOR_A_YEAR }),
-      ),
-      ...REVALIDATED.map((path) => rule(path, { 'Cache-Control': REVALIDATE })),
+      rule(`${base}*`, headers),
+      ...REVALIDATED.map((path) => rule(`${base}${path}`, { 'Cache-Control': REVALIDATE })),
     ].join('\n\n') + '\n'
   );
 }
@@ -54,24 +55,31 @@ export function headersFile(headers) {
  * holds no file. (A collection removed since gets the 404 page there; nginx and `npm start` answer
  * every address of the form, so the app says what is gone.)
  * @param {readonly string[]} routes the collections' routes
+ * @param {string} [base]
  */
-export function redirectsFile(routes) {
+export function redirectsFile(routes, base = '/') {
+  const page = `${base}${ADDRESS_PAGE}`;
   return (
     [
       "# The app's own addresses, answered with its page, for hosts that read this file. Written by the build.",
-      ...routes.flatMap((route) => [`${route}/ /${ADDRESS_PAGE} 200`, `${route}/* /${ADDRESS_PAGE} 200`]),
+      ...routes
+        .map((route) => `${base}${route.slice(1)}`)
+        .flatMap((at) => [`${at}/ ${page} 200`, `${at}/* ${page} 200`]),
     ].join('\n') + '\n'
   );
 }
 
 const quoted = (/** @type {string} */ value) => `"${value.replace(/["\\]/g, '\\$&')}"`;
 
+/** The variable the nginx block takes a hashed file's caching from, by the answer's status. */
+const HASHED_CACHING = '$app_hashed_file_caching';
+
 /**
- * The nginx server block serving the site in `root`. A location with add_header of its own drops
- * the server's, so every location carries the whole set.
- * @param {{ root: string, headers: Record<string, string> }} options
+ * The nginx server block serving the site in `root` at `base`. A location with add_header of its
+ * own drops the server's, so every location carries the whole set.
+ * @param {{ root: string, base: string, headers: Record<string, string> }} options
  */
-function nginxServerBlock({ root, headers }) {
+function nginxServerBlock({ root, base, headers }) {
   const headerLines = (/** @type {string} */ cacheControl) =>
     [...Object.entries(headers), /** @type {[string, string]} */ (['Cache-Control', cacheControl])]
       .map(([name, value]) => `        add_header ${name} ${quoted(value)} always;`)
@@ -89,14 +97,34 @@ function nginxServerBlock({ root, headers }) {
       `        try_files ${files} =404;`,
       '    }',
     ].join('\n');
+  // The address form as an nginx regular expression (PCRE reads the JavaScript one alike).
+  const appAddress = `^${base.replace(/\./g, '\\.')}${APP_ADDRESS_IN_BASE.source.slice(1).replace(/\\\//g, '/')}`;
+  const rootLines =
+    base === '/'
+      ? [`    root ${root};`]
+      : [
+          `    # The site is served at ${base}: root holds it as .${base} (copy the built folder there).`,
+          `    root ${dirname(root)};`,
+        ];
   return `# nginx server block for the app, written by \`npm run build\`. Include it inside http { } (for
 # example as /etc/nginx/sites-enabled/app.conf) and set listen, server_name and root to where the
 # built folder is copied. brotli_static needs ngx_http_brotli_static_module (Debian:
 # libnginx-mod-http-brotli-static); where a server has none, delete that line.
+
+# A year's caching for a hashed file that is there (and its 304s and parts), never for a missing
+# one: add_header sends its value whatever the status, and a 404 kept for a year would keep a
+# visitor who came before an upload ended on a broken app.
+map $status ${HASHED_CACHING} {
+    200 ${quoted(CACHE_FOR_A_YEAR)};
+    206 ${quoted(CACHE_FOR_A_YEAR)};
+    304 ${quoted(CACHE_FOR_A_YEAR)};
+    default ${quoted(REVALIDATE)};
+}
+
 server {
     listen 80;
     server_name _;
-    root ${root};
+${rootLines.join('\n')}
     index index.html;
     charset utf-8;
     charset_types text/plain text/css application/javascript application/json application/manifest+json image/svg+xml;
@@ -109,31 +137,18 @@ server {
     # Only files are served: a missing address is a 404, never the app's page, so a missing asset
     # cannot be cached as HTML. The app's own addresses (a collection, a picture: one folder named
     # by its route) answer with the app's address page.
-${location('/', REVALIDATE)}
+${location(base, REVALIDATE)}
 
-${location(`~ "${APP_ADDRESS_IN_NGINX}"`, REVALIDATE, [], `/${ADDRESS_PAGE}`)}
+${location(`~ "${appAddress}"`, REVALIDATE, [], `${base}${ADDRESS_PAGE}`)}
 
 ${HASHED_FOLDERS.filter((f) => f === 'assets/')
-  .map((folder) => location(`/${folder}`, CACHE_FOR_A_YEAR))
+  .map((folder) => location(`${base}${folder}`, HASHED_CACHING))
   .join('\n\n')}
 
-${location(`= /${MANIFEST_FILE}`, REVALIDATE, ["# Debian's mime.types has no type for it.", 'default_type application/manifest+json;'])}
+${location(`= ${base}${MANIFEST_FILE}`, REVALIDATE, ["# Debian's mime.types has no type for it.", 'default_type application/manifest+json;'])}
 }
 `;
 }
-
-/** The address form as an nginx regular expression (PCRE reads the JavaScript one alike). */
-const APP_ADDRESS_IN_NGINX = APP_ADDRESS.source.replace(/\\\//g, '/');
-
-const notFoundPage = `<!doctype html>
-<html lang="en">
-  <head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Not found</title></head>
-  <body style="font-family: sans-serif; margin: 2rem; text-align: center">
-    <h1 style="font-weight: 400">Not found</h1>
-    <p>Nothing is at this address.</p>
-  </body>
-</html>
-`;
 
 /**
  * `gallery`: the gallery source (its header image's host is let through the policy).
@@ -141,13 +156,16 @@ const notFoundPage = `<!doctype html>
  * @returns {import('vite').Plugin}
  */
 export function hostConfigPlugin({ gallery }) {
+  let base = '/';
   return {
     name: 'host-config',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     async generateBundle() {
       const headers = securityHeaders(headerImageOrigin(await builtHeaderImageUrl(gallery)));
-      this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(headers) });
-      this.emitFile({ type: 'asset', fileName: NOT_FOUND_PAGE, source: notFoundPage });
+      this.emitFile({ type: 'asset', fileName: HEADERS_FILE, source: headersFile(headers, base) });
     },
     async writeBundle({ dir }) {
       const headers = securityHeaders(headerImageOrigin(await builtHeaderImageUrl(gallery)));
@@ -159,10 +177,10 @@ export function hostConfigPlugin({ gallery }) {
         .map((e) => e.config)
         .filter((c) => c.kind === 'photoGallery')
         .map((c) => c.route);
-      await writeFile(join(root, REDIRECTS_FILE), redirectsFile(routes));
+      await writeFile(join(root, REDIRECTS_FILE), redirectsFile(routes, base));
       const file = join(dirname(root), NGINX_FILE);
       await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, nginxServerBlock({ root, headers }));
+      await writeFile(file, nginxServerBlock({ root, base, headers }));
     },
   };
 }

@@ -24,20 +24,34 @@ function sentFor(file: string, path: string): Record<string, string> {
 
 describe('the _headers file for static hosts', () => {
   const headers = securityHeaders('https://cdn.example.org');
-  const file = headersFile(headers);
   it.each([
-    ['/', 'no-cache'],
-    ['/index.html', 'no-cache'],
-    ['/sw.js', 'no-cache'],
-    ['/manifest.webmanifest', 'no-cache'],
-    ['/assets/index-1a2b3c4d.js', 'public, max-age=31536000, immutable'],
-    ['/assets/tiles/001-240w.0a1b2c3d.avif', 'public, max-age=31536000, immutable'],
-    // Left to the host's default, which revalidates (max-age=0, must-revalidate).
-    ['/downloaded_assets/photogallery/001.jpg', undefined],
-  ])('sends %s the security headers and one caching rule: %s', (path, cacheControl) => {
-    const sent = sentFor(file, path);
+    ['/', '/', 'no-cache'],
+    ['/', '/index.html', 'no-cache'],
+    ['/', '/404.html', 'no-cache'],
+    ['/', '/sw.js', 'no-cache'],
+    ['/', '/manifest.webmanifest', 'no-cache'],
+    // Left to the host's default, which revalidates (max-age=0, must-revalidate): these hosts send
+    // a rule's headers on a 404 too, so a pattern matching the hashed files would keep a missing one.
+    ['/', '/assets/index-1a2b3c4d.js', undefined],
+    ['/', '/assets/missing-1a2b3c4d.js', undefined],
+    ['/', '/assets/tiles/001-240w.0a1b2c3d.avif', undefined],
+    ['/', '/downloaded_assets/photogallery/001.jpg', undefined],
+    ['/repo/', '/repo/', 'no-cache'],
+    ['/repo/', '/repo/index.html', 'no-cache'],
+    ['/repo/', '/repo/sw.js', 'no-cache'],
+    ['/repo/', '/repo/assets/missing-1a2b3c4d.js', undefined],
+  ])('for a site at %s, sends %s the security headers and one caching rule: %s', (base, path, cacheControl) => {
+    const sent = sentFor(headersFile(headers, base), path);
     expect(sent).toEqual({ ...headers, ...(cacheControl ? { 'Cache-Control': cacheControl } : {}) });
-    if (cacheControl) expect(cacheControl).toBe(cacheControlOf(path));
+    if (cacheControl) expect(cacheControl).toBe(cacheControlOf(path.slice(base.length - 1)));
+  });
+
+  it('keeps nothing for long by a rule whose path pattern could match a file that is not there', () => {
+    const rules = headersFile(headers)
+      .split('\n\n')
+      .filter((rule) => !rule.startsWith('#'));
+    for (const rule of rules.filter((r) => r.split('\n')[0]!.includes('*')))
+      expect(rule, rule.split('\n')[0]).not.toMatch(/max-age=[1-9]|immutable/);
   });
 });
 
@@ -64,5 +78,13 @@ describe('the _redirects file for static hosts', () => {
     ],
   ])('answers %s from %s', (path, answer) => {
     expect(answeredBy(redirectsFile(routes), path)).toBe(answer);
+  });
+  it.each([
+    ['/repo/photogallery_1611631771_d933f24c67/', '/repo/address.html 200'],
+    ['/repo/photogallery_1700000000_0123456789/No%20%231', '/repo/address.html 200'],
+    ['/repo/', '/repo/'],
+    ['/photogallery_1611631771_d933f24c67/', '/photogallery_1611631771_d933f24c67/'],
+  ])('for a site at /repo/, answers %s from %s', (path, answer) => {
+    expect(answeredBy(redirectsFile(routes, '/repo/'), path)).toBe(answer);
   });
 });

@@ -5,8 +5,8 @@ import { build, createLogger } from 'vite';
 import { reportError } from '../commandLine.mjs';
 
 const verbose = process.env.VERBOSE === '1';
-/** { mode, logLevel, outDir }, as JSON. */
-const { mode, logLevel = 'info', outDir } = JSON.parse(process.argv[2] ?? '{}');
+/** { mode, logLevel, outDir, base }, as JSON. */
+const { mode, logLevel = 'info', outDir, base } = JSON.parse(process.argv[2] ?? '{}');
 const logger = createLogger(logLevel);
 const error = logger.error;
 // Vite's own "✗ Build failed in 35ms" would stand before the messages that say why.
@@ -15,7 +15,13 @@ logger.error = (message, options) =>
   verbose || !/Build failed in/.test(message) ? error(message, options) : undefined;
 
 try {
-  await build({ mode, logLevel, customLogger: logger, ...(outDir ? { build: { outDir } } : {}) });
+  await build({
+    mode,
+    logLevel,
+    customLogger: logger,
+    ...(outDir ? { build: { outDir } } : {}),
+    ...(base ? { base } : {}),
+  });
 } catch (failure) {
   for (const each of /** @type {{ errors?: unknown[] } | undefined} */ (failure)?.errors ?? [failure])
     reportError(each, { verbose });

@@ -5,7 +5,7 @@
 // (backgroundQueue.ts); everything is checked against the build's sizes and hashes
 // (checkedResponses.ts). A new version waits until the app asks for it or the old one's pages
 // have closed (updates.ts). The header image and everything outside the lists stay network-only.
-import { addressPageOf, isAppAddress } from './addressPage';
+import { isAppAddress } from './addressPage';
 import { BackgroundQueue } from './backgroundQueue';
 import { absolute, PrecacheRoutes } from './cacheKeys';
 import { cachePicture, PicturePrecache, servePicture } from './pictures';
@@ -123,7 +123,7 @@ worker.addEventListener('fetch', (event) => {
   if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return;
   const path = url.pathname.slice(scope.pathname.length);
   if (request.mode === 'navigate') {
-    if (path === '' || path === INDEX) event.respondWith(respond(request, absolute(INDEX, net.scope)));
-    else if (isAppAddress(path)) event.respondWith(respond(request, absolute(INDEX, net.scope)).then(addressPageOf));
+    if (path === '' || path === INDEX || isAppAddress(path))
+      event.respondWith(respond(request, absolute(INDEX, net.scope)));
   } else if (MAY_BE_LISTED.test(path)) event.respondWith(respond(request, url.href));
 });

@@ -108,7 +108,7 @@ test('a page asked again answers 304 when unchanged, by its ETag or its date, wi
   }
 });
 
-test("a missing file is a 404, never the app's page", async () => {
+test("a missing file is a 404, never the app's page, and never kept", async () => {
   const page = await built('index.html');
   for (const path of [
     '/assets/missing-1234abcd.js',
@@ -121,6 +121,8 @@ test("a missing file is a 404, never the app's page", async () => {
     const answer = await get(path);
     expect(answer.status, path).toBe(404);
     expect(answer.body.equals(page), path).toBe(false);
+    // Asked again next time: a file not uploaded yet must not stay missing for a year.
+    expect(answer.headers['cache-control'], path).toBe('no-cache');
   }
 });
 
