@@ -29,6 +29,17 @@ describe('the app addresses', () => {
     expect(readAddress(path)).toEqual(expected);
   });
 
+  it.each<[string, string, ReadAddress]>([
+    ['/no/such/page', '/', dashboard('/')],
+    ['/repo/no/such/page', '/repo/', dashboard('/repo/')],
+    [`/other${ROUTE}/001`, '/repo/', dashboard('/repo/')],
+    ['/repo/index.html', '/repo/', dashboard('/repo/')],
+    [`/repo${ROUTE}/001`, '/repo/', { base: '/repo/', target: { kind: 'picture', route: ROUTE, key: '001' } }],
+    [`/repo${ROUTE}/`, '/repo/', { base: '/repo/', target: { kind: 'collection', route: ROUTE } }],
+  ])('reads %s on a site at %s', (path, siteBase, expected) => {
+    expect(readAddress(path, siteBase)).toEqual(expected);
+  });
+
   it.each([
     ['/', 'downloaded_assets/g/file_1611631917054.png', 'file_1611631917054', `${ROUTE}/file_1611631917054`],
     ['/sub/', 'downloaded_assets/g/No #1?+é.jpg', 'No #1?+é', `/sub${ROUTE}/No%20%231%3F%2B%C3%A9`],

@@ -1,7 +1,8 @@
 // The app's own addresses. The dashboard is the base address itself (where index.html is); a
 // collection is `<base><route without its "/">/`; a picture is that plus its key (pictureKeyOf),
 // percent-encoded: `<base>photogallery_1611631771_d933f24c67/001`.
-// Every address is one folder below the base, so one page (with `<base href="../">`) serves them all.
+// Every address is one folder below the base; every page carries the base in its `<base href>`,
+// so one page serves them all.
 import { ASSET_FOLDER } from '../config/routes';
 
 /** A route name of the generated form: kind word, creation time, ten hexadecimal digits. */
@@ -18,8 +19,17 @@ export interface ReadAddress {
   readonly target: AddressTarget;
 }
 
-/** Reads a path as the browser gives it (`location.pathname`, percent-encoded). */
-export function readAddress(pathname: string): ReadAddress {
+/**
+ * Reads a path as the browser gives it (`location.pathname`, percent-encoded). With the site's
+ * base known (the page's `<base href>`), a path that is no address below it, which a host may
+ * answer with the page, opens the dashboard at that base, not at the path's own folder.
+ */
+export function readAddress(pathname: string, siteBase?: string): ReadAddress {
+  const read = readPath(pathname);
+  return siteBase === undefined || read.base === siteBase ? read : { base: siteBase, target: { kind: 'dashboard' } };
+}
+
+function readPath(pathname: string): ReadAddress {
   const parts = pathname.split('/');
   const folder = parts.length >= 3 ? parts[parts.length - 2]! : '';
   const last = parts[parts.length - 1]!;

@@ -47,7 +47,8 @@ export async function main(): Promise<void> {
   // different first render).
   const root = document.getElementById('root')!;
   // The address it was opened at names the pages to open above the dashboard.
-  const start = pageAddressesOf(config, location);
+  // The build writes the site's base into the page's <base href>.
+  const start = pageAddressesOf(config, location, new URL(document.baseURI).pathname);
   const app = appTree(config, createStyleCache(), {
     addresses: start.addresses,
     children: (

@@ -54,8 +54,12 @@ function pagesAt(config: AppConfig, route: string, key?: string): PageRecord[] |
   return photo && [{ ...opened, state: { picture: heroTag(photo.source) } }, viewerRecord(route, photo)];
 }
 
-export function pageAddressesOf(config: AppConfig, location: { pathname: string; search: string }): AddressStart {
-  const { base, target } = readAddress(location.pathname);
+export function pageAddressesOf(
+  config: AppConfig,
+  location: { pathname: string; search: string },
+  siteBase?: string,
+): AddressStart {
+  const { base, target } = readAddress(location.pathname, siteBase);
   const of = (stack: readonly PageRecord[]) => {
     const own = stack.map((record) => ownAddress(config, base, record)).findLast((a) => a !== undefined);
     return (own ?? base) + location.search;

@@ -33,11 +33,18 @@ const gitHubPages = (port: number, s: Site) =>
   server(port, s, `  location ${s.base} { error_page 404 ${s.base}404.html; }`);
 
 /** Each host's rule for the site, as a whole nginx server block. */
-const hosts: readonly { name: string; site: Site; block: (port: number, site: Site, written: string) => string }[] = [
+const hosts: readonly {
+  name: string;
+  site: Site;
+  block: (port: number, site: Site, written: string) => string;
+  /** Answers a path that is none of the app's addresses with the page too. */
+  answersEveryPath: boolean;
+}[] = [
   ...[atRoot, inFolder].flatMap((site) => [
     {
       name: `the nginx block the build writes, at ${site.base}`,
       site,
+      answersEveryPath: false,
       block: (port: number, { root }: Site, written: string) =>
         written
           .replace(/^ {4}listen 80;$/m, `    listen 127.0.0.1:${port};`)
@@ -47,12 +54,14 @@ const hosts: readonly { name: string; site: Site; block: (port: number, site: Si
       // try_files $uri /index.html; S3 and CloudFront error pages, Firebase and Vercel rewrites.
       name: `every unknown path answered with index.html, at ${site.base}`,
       site,
+      answersEveryPath: true,
       block: (port: number, s: Site) =>
         server(port, s, `  location ${s.base} { try_files $uri $uri/ ${s.base}index.html; }`),
     },
     {
       name: `404.html for every unknown path, at ${site.base}`,
       site,
+      answersEveryPath: true,
       block: gitHubPages,
     },
   ]),
@@ -76,7 +85,7 @@ const viewerTitle = (page: Page) => page.locator('.photo-viewer').getByRole('hea
 test.describe('opened cold', () => {
   // Each address as a first visit: no worker answers it from what an earlier one cached.
   test.use({ serviceWorkers: 'block' });
-  for (const { name, site, block } of hosts) {
+  for (const { name, site, block, answersEveryPath } of hosts) {
     test(`${name}: a picture's, a collection's and an unknown address open the app on that page`, async ({ page }) => {
       const written = await readFile(site.block, 'utf8');
       const host = await startNginx((port) => block(port, site, written), site.base);
@@ -101,6 +110,13 @@ test.describe('opened cold', () => {
         await open(`${COLLECTION}no-such-picture`);
         await expect(page.getByText('That picture is no longer in the gallery')).toBeVisible();
         await expect(page.getByRole('button', { name: 'Photo gallery' })).toBeVisible();
+        if (answersEveryPath) {
+          // A path that is no address of the app, which these rules answer with the page: the
+          // dashboard, and the pages opened from it keep to the site's base.
+          await open('no/such/page');
+          await page.getByRole('button', { name: 'Photo gallery' }).tap();
+          await expect(page).toHaveURL(`${host.base}${site.base}${COLLECTION}`);
+        }
         expect(failed).toEqual([]);
       } finally {
         await host.stop();
