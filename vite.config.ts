@@ -1,6 +1,5 @@
-import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { serveRemoteAssets } from './scripts/remoteAssets.mjs';
 import { checkConfiguration } from './scripts/configCheck.mjs';
 import { performancePlugins } from './scripts/build/performance.mjs';
 import { precompressPlugin } from './scripts/build/precompress.mjs';
@@ -11,19 +10,6 @@ import { securityPolicyMetaPlugin } from './scripts/build/securityHeaders.mjs';
 import { pageIdentityPlugin } from './scripts/build/webAppManifest.mjs';
 import { DEVICE_PREVIEW_DIR, DEVICE_PREVIEW_MODE } from './scripts/build/devicePreview.mjs';
 import { galleryPlugin, gallerySource } from './scripts/gallery/galleryPlugin.mjs';
-
-/** The header image is a network image: served beside the app, never bundled. */
-function remoteAssets(): Plugin {
-  return {
-    name: 'remote-assets',
-    configureServer(server) {
-      server.middlewares.use(serveRemoteAssets);
-    },
-    configurePreviewServer(server) {
-      server.middlewares.use(serveRemoteAssets);
-    },
-  };
-}
 
 // A first build spends its time deriving pictures, and says so with its own progress: the
 // bundler's timing report would read like a fault in the publisher's setup.
@@ -60,7 +46,6 @@ export default defineConfig(({ mode }): UserConfig =>
           galleryPlugin(gallery),
           checkConfiguration({ gallery }),
           react(),
-          remoteAssets(),
           ...pagePlugins(),
           ...performancePlugins({ gallery }),
           precompressPlugin(),

@@ -1,4 +1,4 @@
-// A static server for the built app (dist/), with the remote assets beside it. Files, validators
+// A static server for the built app (dist/). Files, validators
 // and the build's precompressed bodies come from sirv; this adds the site's headers, answers the
 // app's own addresses with its address page (never a missing file, which stays a 404), refuses
 // addresses it cannot read and methods it does not serve, and keeps every request from ending it.
@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 import { ADDRESS_PAGE, APP_ADDRESS } from './build/addressPage.mjs';
 import { cacheControlOf, headerImageOrigin, securityHeaders } from './build/securityHeaders.mjs';
-import { serveRemoteAssets } from './remoteAssets.mjs';
 import { acceptedEncodings, settleRange } from './requestHeaders.mjs';
 
 export const DEFAULT_PORT = 4173;
@@ -96,7 +95,7 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
       query: Object.fromEntries(new URLSearchParams(search)),
       raw: req.url,
     };
-    serveRemoteAssets(req, res, () => files(req, res));
+    files(req, res);
   };
   return guardRequests(serve, (res) => answer(res, 500, 'Internal server error'));
 }

@@ -50,6 +50,8 @@ beforeAll(async () => {
   await writeFile(join(root, 'address.html'), addressPage);
   await writeFile(join(root, 'assets', 'app-1a2b3c.js'), 'console.log(1);'.repeat(100));
   await writeFile(join(root, 'digits.txt'), digits);
+  await mkdir(join(root, 'downloaded_assets/gallery'), { recursive: true });
+  await writeFile(join(root, 'downloaded_assets/gallery/dashboard_header.png'), digits);
   await precompressDir(root);
   unreadable = createSocketServer();
   await new Promise<void>((resolve) => unreadable.listen(join(root, 'unreadable.txt'), resolve));
@@ -167,9 +169,9 @@ describe('the static server', () => {
     ['a range set that is no range', 'GET', '/digits.txt', { Range: 'bytes=abc' }, 416, '', {}],
     ['an empty range set', 'GET', '/digits.txt', { Range: 'bytes=' }, 416, '', {}],
     [
-      'an unsatisfiable range on a remote asset',
+      'an unsatisfiable range on the header image',
       'GET',
-      '/remote/dashboard_header.png',
+      '/downloaded_assets/gallery/dashboard_header.png',
       { Range: 'bytes=5-4' },
       416,
       '',

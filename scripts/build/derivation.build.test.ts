@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,6 +8,7 @@ import { derivationProgress, progressText } from './progress.mjs';
 import { QUALITIES_FILE } from './qualities.mjs';
 import { deriveTileImages } from './tileImages.mjs';
 import { writePicture } from '../gallery/makePictures.mjs';
+import { ASSET_FOLDER } from '../gallery/readGallery.mjs';
 
 // As a person's terminal-less run reads it: the bundler colours its lines on CI (CI=true) even off a terminal.
 const plainOutput = { NO_COLOR: '1' };
@@ -68,6 +69,16 @@ describe('a first build of a gallery', () => {
     for (const tile of tiles)
       for (const widths of Object.values(tile))
         expect(Object.keys(widths).sort()).toEqual(['240', '480', '560', '720']);
+  });
+
+  it("ships the header image of the folder and its copies at the header's size in what it writes", async () => {
+    const out = join(cacheDir, 'dist');
+    expect(await readFile(join(out, ASSET_FOLDER, 'header.png'))).toEqual(await readFile(join(dir, 'header.png')));
+    const copies = (await readdir(join(out, 'assets/tiles'))).filter((name) => name.startsWith('header-'));
+    // 1x, 2x and 3x of the 412 px header, the last cut at the picture's own 1080 px.
+    expect(copies.map((name) => name.replace(/\.\w{8}\./, '.')).sort()).toEqual(
+      ['1080w.avif', '1080w.webp', '412w.avif', '412w.webp', '824w.avif', '824w.webp'].map((c) => `header-${c}`),
+    );
   });
 
   it('encodes at a kept quality once it still reaches the target, and searches again where it does not', async () => {

@@ -3,8 +3,8 @@
 // pictures) the centred square a tile shows, at four widths (1x, 2x and 3x of a ~204 px tile, and
 // 2.625x for the common mid-range phone, which would otherwise get the 3x file) in AVIF, WebP and
 // JPEG; for the dashboard's gallery tile (the tile picture) two widths in AVIF and WebP, keeping its
-// aspect ratio; for a dashboard header image on the app's own origin the header's box at 1x to 3x
-// in AVIF and WebP, served beside the image itself. Each derivative is encoded at the lowest quality that keeps it as similar to the
+// aspect ratio; for the dashboard header image of the gallery folder the header's box at 1x to 3x
+// in AVIF and WebP. Each derivative is encoded at the lowest quality that keeps it as similar to the
 // picture (resized and cropped alike) as TARGET_SIMILARITY asks, and each picture has a tiny
 // placeholder. Results are cached by content, so only new or changed pictures cost time, and those
 // are derived on all cores. The qualities found are kept beside the gallery (qualities.mjs), so a
@@ -57,7 +57,8 @@ const pictureKinds = {
     formats: ['avif', 'webp'],
     square: false,
     aspect: 288 / 412,
-    folder: '/remote/derived/',
+    // Part of its recipe, so a copy cached under another address is derived again.
+    folder: 'assets/tiles/',
   },
 };
 /**
@@ -90,6 +91,7 @@ const recipeOf = (/** @type {KindRecipe} */ kind) =>
     PLACEHOLDER,
     TARGET_SIMILARITY,
     ...(kind.aspect ? [kind.aspect] : []),
+    ...(kind.folder ? [kind.folder] : []),
   ]);
 
 /**

@@ -6,11 +6,10 @@
 // fetched later, so the first gallery screen costs the same whatever the gallery's size. Each
 // further collection's list is a chunk of its own (`virtual:tile-images-collection-<n>`), fetched
 // when that collection opens, so the phone never fetches the list of a collection it did not open.
-// `virtual:header-images` maps a header image on the app's own origin to its copies, which are
-// no part of the app: they go to remote/derived/, served beside the header image itself.
-import { copyFile, mkdir, readFile } from 'node:fs/promises';
+// `virtual:header-images` maps the gallery folder's header image to its copies, emitted beside
+// the tiles.
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { REMOTE_DIR } from '../remoteAssets.mjs';
 import { appManifestOf, TILE_FOLDER } from './tileImages.mjs';
 
 /** @typedef {import('./tileImages.mjs').DerivedEntry} DerivedEntry */
@@ -29,18 +28,6 @@ const modules = new Map([
   ['virtual:card-images', 'card'],
   ['virtual:header-images', 'header'],
 ]);
-
-/**
- * Puts the header's copies where the remote assets are served from.
- * @param {DerivedEntry[]} entries
- */
-async function placeHeaderCopies(entries) {
-  const dir = join(REMOTE_DIR, 'derived');
-  await mkdir(dir, { recursive: true });
-  for (const entry of entries.filter((e) => e.kind === 'header')) {
-    for (const name of entry.files) await copyFile(join(entry.dir, name), join(dir, name));
-  }
-}
 
 /** A collection's route and its pictures' asset paths, in its order. @typedef {{ route: string, assetPaths: string[] }} CollectionPaths */
 
@@ -101,12 +88,11 @@ export function tileImagesPlugin({ derive, collections, naive = false }) {
     async load(id) {
       if (!id.startsWith('\0') || !kindOf(id.slice(1))) return undefined;
       if (naive) return moduleCode(id.slice(1), [], []);
-      if (id === '\0virtual:header-images') await placeHeaderCopies(await entries());
       return moduleCode(id.slice(1), await entries(), await collections());
     },
     async generateBundle() {
       if (naive) return;
-      for (const entry of (await entries()).filter((e) => e.kind !== 'header')) {
+      for (const entry of await entries()) {
         for (const name of entry.files) {
           this.emitFile({ type: 'asset', fileName: TILE_FOLDER + name, source: await readFile(join(entry.dir, name)) });
         }

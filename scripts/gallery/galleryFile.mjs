@@ -56,7 +56,17 @@ const darkPalette = z.strictObject({
   description: 'Optional: the palette used while the device asks for a dark look (prefers-color-scheme: dark)',
 });
 
-const HEADER_IMAGE = 'the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"';
+const HEADER_IMAGE = 'the dashboard header image: an https address, or a picture in the gallery folder such as "header.png"';
+
+/** A picture of the folder is named by a relative path: no scheme, no root. */
+const isFileName = (/** @type {string} */ value) => !/^([a-z][a-z\d+.-]*:|[/\\])/i.test(value);
+
+/**
+ * Whether `value` names the header image as a picture of the gallery folder, to be measured and shipped.
+ * @param {unknown} value
+ * @returns {value is string}
+ */
+export const isHeaderFile = (value) => typeof value === 'string' && /\S/.test(value) && !isHttps(value) && isFileName(value);
 
 /** @param {string} what */
 const pictureFile = (what) => text(`the name of ${what} in the gallery folder (JPEG, PNG or WebP)`);
@@ -107,10 +117,10 @@ export const galleryFileSchema = z.strictObject({
   collections: z.array(collection, expected('the list of collections, in dashboard order, in place of "galleryTitle", "pictures" and "tilePicture"'))
     .min(1, { error: 'expected at least one collection' })
     .optional(),
+  // The file is measured as the pictures are (readGallery.mjs): it ships with them.
   headerImage: z.string(expected(HEADER_IMAGE))
-    // A browser reads "//host" and "/\host" alike as another host: a path of its own has one "/" and no backslash.
-    .regex(/^(https:\/\/|\/(?![/\\]))/, { error: `expected ${HEADER_IMAGE}` })
-    .refine((v) => isHttps(v) || /^\/(?![/\\])[^\s\\]*$/.test(v), { error: `expected ${HEADER_IMAGE}` })
+    .regex(/\S/, { error: `expected ${HEADER_IMAGE}, not an empty text` })
+    .refine((v) => isHttps(v) || isFileName(v), { error: `expected ${HEADER_IMAGE}` })
     .meta({ description: HEADER_IMAGE }),
   tilePicture: pictureFile('the dashboard tile\'s picture (with "collections": the app icon\'s, the first collection\'s tile picture when absent)').optional(),
   interstitialPlacementIds: z.array(

@@ -7,7 +7,6 @@ import { dirname, extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { keepQualities, readQualities } from '../build/qualities.mjs';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
-import { remoteFileOf } from '../remoteAssets.mjs';
 import { galleryFolder } from './galleryOption.mjs';
 import { numberingOf, translationFile } from './languages.mjs';
 import { fieldPath, GalleryError, galleryFileOf, pictureBytes, readGallery } from './readGallery.mjs';
@@ -32,20 +31,17 @@ export function gallerySource(folder = galleryFolder()) {
     read: () => (read ??= readGallery(folder)),
     /**
      * The pictures to derive: the gallery's as tiles, each collection's tile picture as its dashboard card, and
-     * a header image on the app's own origin as the header (by its address).
+     * the header image when the folder holds it, as the header.
      */
     async derivable() {
-      const { pictures, collections, content } = await source.read();
-      const headerUrl = process.env.VITE_HEADER_IMAGE_URL || content.headerImageUrl;
-      const headerFile = remoteFileOf(headerUrl);
-      const header = headerFile && (await exists(headerFile))
-        ? [{ path: headerFile, file: headerUrl, assetPath: headerUrl, kind: 'header', field: ['headerImage'] }]
-        : [];
+      const gallery = await source.read();
+      const { pictures, collections } = gallery;
+      const header = headerPictureOf(gallery);
       /** @type {import('../build/tileImages.mjs').Picture[]} */
       const derivable = [
         ...pictures.map((p, i) => ({ ...p, kind: /** @type {const} */ ('tile'), field: ['pictures', i, 'file'] })),
         ...cardsOf(collections).map(({ picture, field }) => ({ ...picture, kind: /** @type {const} */ ('card'), field })),
-        ...header.map((h) => ({ ...h, kind: /** @type {const} */ ('header') })),
+        ...(header ? [{ ...header, kind: /** @type {const} */ ('header'), field: ['headerImage'] }] : []),
       ];
       return derivable;
     },
@@ -79,11 +75,19 @@ const cardsOf = (collections) => {
 };
 
 /**
- * The files the app ships: the pictures and the tile pictures, each once.
- * @param {Gallery['pictures']} pictures
- * @param {Gallery['collections']} collections
+ * The header image's picture, unless the build is told another address (which then is all it shows).
+ * @param {Gallery} gallery
  */
-const shipped = (pictures, collections) => [...new Set([...pictures, ...collections.map((c) => c.tilePicture)])];
+const headerPictureOf = (gallery) => (process.env.VITE_HEADER_IMAGE_URL ? undefined : gallery.headerImage);
+
+/**
+ * The files the app ships, each once: the pictures, the tile pictures and the header image.
+ * @param {Gallery} gallery
+ */
+const shipped = (gallery) => {
+  const header = headerPictureOf(gallery);
+  return [...new Set([...gallery.pictures, ...gallery.collections.map((c) => c.tilePicture), ...(header ? [header] : [])])];
+};
 
 /** Readings whose warnings were told. */
 /** @type {WeakSet<object>} */
@@ -166,8 +170,7 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
     async writeBundle({ dir }) {
       // Always set for a build that writes.
       const out = /** @type {string} */ (dir);
-      const { pictures, collections } = await source.read();
-      for (const picture of shipped(pictures, collections)) {
+      for (const picture of shipped(await source.read())) {
         await mkdir(dirname(join(out, picture.assetPath)), { recursive: true });
         await writeFile(join(out, picture.assetPath), await pictureBytes(picture));
       }
@@ -188,7 +191,7 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
         const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).slice(1);
         // A broken gallery file shows in the page's overlay, through the modules that read it.
         const gallery = await source.read().catch(() => undefined);
-        const picture = gallery && shipped(gallery.pictures, gallery.collections).find((p) => p.assetPath === path);
+        const picture = gallery && shipped(gallery).find((p) => p.assetPath === path);
         if (!picture) return next();
         const type = /** @type {Record<string, string>} */ ({ '.png': 'image/png', '.webp': 'image/webp' })[extname(path).toLowerCase()] ?? 'image/jpeg';
         res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(await pictureBytes(picture));

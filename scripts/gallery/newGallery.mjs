@@ -39,16 +39,17 @@ const unique = (names) => {
   });
 };
 
-/** The header image a new gallery starts with: the packaged one, served beside the app. */
-export const STARTING_HEADER_IMAGE = '/remote/dashboard_header.png';
+/** The header image a new gallery starts with: a copy of the packaged one, beside its pictures. */
+const STARTING_HEADER_IMAGE = 'dashboard_header.png';
+const packagedHeader = fileURLToPath(new URL(`../../gallery/${STARTING_HEADER_IMAGE}`, import.meta.url));
 
 /**
  * What new-gallery says of the header image it chose, and how to choose another.
  * @param {string} galleryFile
  */
-export const headerImageNote = (galleryFile) =>
-  `The dashboard's header image is the packaged one (${STARTING_HEADER_IMAGE}). To change it, set "headerImage" in ${galleryFile} ` +
-  'to an https address or to a path on the app\'s own origin.';
+const headerImageNote = (galleryFile) =>
+  `The dashboard's header image is a copy of the packaged one (${STARTING_HEADER_IMAGE}). To change it, set "headerImage" in ${galleryFile} ` +
+  'to another picture of the folder or to an https address.';
 
 /**
  * The pictures of each group with their titles, unique within the group.
@@ -164,8 +165,8 @@ const holdsGalleryFile = (folder) => readdir(folder).then((names) => names.inclu
 export async function newGallery(folder, inputs) {
   if (inputs.length === 0) throw new Error(`name at least one picture or directory: ${USAGE}`);
   const groups = await groupsOf(inputs);
-  const pictures = groups.flatMap((g) => g.pictures);
-  const files = groups.flatMap((g) => g.files);
+  const pictures = [...groups.flatMap((g) => g.pictures), packagedHeader];
+  const files = [...groups.flatMap((g) => g.files), STARTING_HEADER_IMAGE];
   const twice = files.find((f, i) => files.indexOf(f) !== i);
   if (twice) throw new Error(`two pictures are named "${twice}"; rename one`);
   if (await holdsGalleryFile(folder)) throw new Error(`${join(folder, GALLERY_FILE)} exists already; it is left as it is`);

@@ -23,7 +23,9 @@ describe('new-gallery', () => {
     // A new gallery keeps favourites; the search stays the publisher's choice.
     expect(gallery.content).toMatchObject({ favourites: true });
     expect(gallery.content).not.toHaveProperty('search');
-    expect((await readdir(folder)).sort()).toEqual(['beach.jpg', 'gallery.json', 'old-town_at_night.png']);
+    // The header is a picture of the folder, so the folder is the whole gallery wherever it is built.
+    expect((await readdir(folder)).sort()).toEqual(['beach.jpg', 'dashboard_header.png', 'gallery.json', 'old-town_at_night.png']);
+    expect(gallery.headerImage?.file).toBe('dashboard_header.png');
     const file = JSON.parse(await readFile(join(folder, 'gallery.json'), 'utf8'));
     expect(JSON.parse(await readFile(join(folder, file.$schema), 'utf8')).title).toMatch(/gallery\.json/);
     // A dark look too, each text colour legible on what it is drawn on.

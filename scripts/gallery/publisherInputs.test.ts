@@ -67,13 +67,21 @@ describe('a publisher folder', () => {
     }, (dir) => [at(dir, 'pictures[1].file') + '"scan.png" is 30000 × 30000 (900 million pixels), too large: at most 268 million pixels (16383 × 16383)']],
     ['a header image on another host behind "/\\"', async (_, g) => {
       g.headerImage = '/\\evil.example/x.png';
-    }, (dir) => [at(dir, 'headerImage') + 'expected the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"']],
+    }, (dir) => [at(dir, 'headerImage') + 'expected the dashboard header image: an https address, or a picture in the gallery folder such as "header.png"']],
     ['a header image path with a backslash inside', async (_, g) => {
       g.headerImage = '/images\\header.png';
-    }, (dir) => [at(dir, 'headerImage') + 'expected the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"']],
-    ['a header image path of its own', async (_, g) => {
-      g.headerImage = '/images/header.png';
+    }, (dir) => [at(dir, 'headerImage') + 'expected the dashboard header image: an https address, or a picture in the gallery folder such as "header.png"']],
+    ['a header image in a folder of its own', async (d, g) => {
+      await mkdir(join(d, 'images'));
+      await writePicture(join(d, 'images/header.png'), { width: 1080, height: 810, seed: 6 });
+      g.headerImage = 'images/header.png';
     }, () => []],
+    ['a header image behind a link to a picture outside the folder', async (d, g) => {
+      const elsewhere = await makeFixtureGallery({ withFile: false });
+      made.push(elsewhere);
+      await symlink(join(elsewhere, 'header.png'), join(d, 'banner.png'));
+      g.headerImage = 'banner.png';
+    }, (dir) => [at(dir, 'headerImage') + 'expected a path inside the gallery folder, not "banner.png"']],
   ])('with %s', async (_, arrange, problems) => {
     const dir = await folderWith(arrange);
     expect(await problemsOf(dir)).toEqual(problems(dir));

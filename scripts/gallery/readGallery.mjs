@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import sharp from 'sharp';
-import { GALLERY_FILE, galleryFileSchema, ONE_LIST_FIELDS } from './galleryFile.mjs';
+import { GALLERY_FILE, galleryFileSchema, isHeaderFile, ONE_LIST_FIELDS } from './galleryFile.mjs';
 import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.mjs';
 import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, pickLanguage } from './languages.mjs';
 
@@ -364,7 +364,8 @@ function contentOf(data) {
     // Only when given, so a gallery without them builds the record it always did.
     ...Object.fromEntries(/** @type {const} */ (['dashboardTitle', 'gridTitle', 'description']).filter((f) => data[f] !== undefined).map((f) => [f, data[f]])),
     ...(data.collections ? {} : { photos: photosOf(first.pictures) }),
-    headerImageUrl: data.headerImage,
+    // A picture of the folder by its address relative to the app's base, which the app resolves.
+    headerImageUrl: isHeaderFile(data.headerImage) ? assetUrlOf(ASSET_FOLDER + data.headerImage) : data.headerImage,
     tilePicture: data.tilePicture ?? first.tilePicture,
     interstitialPlacementIds: data.interstitialPlacementIds,
     analytics: data.analytics,
@@ -390,7 +391,7 @@ export function galleryFileOf(folder) {
  * publisher's overrides; pictures are the gallery's own, each file once, in dashboard order (file,
  * path, assetPath, width, height, bytes, and `upright`, the turned copy, for a picture stored with
  * an EXIF orientation), and collections each one's route, title, photos (as the content has them),
- * pictures and tile picture.
+ * pictures and tile picture; headerImage, the header's picture when the folder holds it.
  * Throws a GalleryError listing every mistake.
  * @param {string} folder
  */
@@ -494,6 +495,14 @@ export async function readGallery(folder) {
     if (wrong) problems.push(say(['tilePicture'], wrong));
     tilePicture = picture;
   }
+  /** @type {Picture | undefined} */
+  let headerImage;
+  const headerFile = data?.headerImage;
+  if (isHeaderFile(headerFile)) {
+    const { problem: wrong, picture } = await measure(headerFile);
+    if (wrong) problems.push(say(['headerImage'], wrong));
+    headerImage = picture;
+  }
   if (problems.length > 0) throw new GalleryError(problems);
   const parsed = galleryFileSchema.parse(data);
   const content = contentOf(parsed);
@@ -508,5 +517,5 @@ export async function readGallery(folder) {
   }));
   // Each file once, in dashboard order: what is derived, shipped and precached.
   const pictures = [...new Set(collections.flatMap((c) => c.pictures))];
-  return { folder: dir, galleryFile, content, texts, pictures, collections, tilePicture: /** @type {Picture} */ (tilePicture), warnings };
+  return { folder: dir, galleryFile, content, texts, pictures, collections, tilePicture: /** @type {Picture} */ (tilePicture), headerImage, warnings };
 }

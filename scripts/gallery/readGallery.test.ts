@@ -58,8 +58,13 @@ describe('a gallery file with a mistake', () => {
     ['a dark palette without a colour', (g) => { const { onError: _, ...rest } = fixtureDarkPalette; g.darkPalette = rest; }, () => at('darkPalette.onError') + 'missing; expected a colour #RRGGBB or #AARRGGBB (onError)'],
     ['an http developer page', (g) => { g.developerPage = 'http://developer.example.org/'; }, () => at('developerPage') + 'expected an https address (the developer\'s page)'],
     ['an http licence address', (g) => { (g.pictures[0]!.licence as { url: string }).url = 'http://creativecommons.org/'; }, () => at('pictures[0].licence.url') + 'expected an https address (the licence\'s text)'],
-    ['an http header image', (g) => { g.headerImage = 'http://cdn.example.org/h.png'; }, () => at('headerImage') + 'expected the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"'],
-    ['a header image on another origin without a scheme', (g) => { g.headerImage = '//cdn.example.org/h.png'; }, () => at('headerImage') + 'expected the dashboard header image: an https address, or a path on the app\'s own origin such as "/header.png"'],
+    ['an http header image', (g) => { g.headerImage = 'http://cdn.example.org/h.png'; }, () => at('headerImage') + 'expected the dashboard header image: an https address, or a picture in the gallery folder such as "header.png"'],
+    ['a header image on another origin without a scheme', (g) => { g.headerImage = '//cdn.example.org/h.png'; }, () => at('headerImage') + 'expected the dashboard header image: an https address, or a picture in the gallery folder such as "header.png"'],
+    ['a header image by a path from the site\'s root', (g) => { g.headerImage = '/header.png'; }, () => at('headerImage') + 'expected the dashboard header image: an https address, or a picture in the gallery folder such as "header.png"'],
+    ['a missing header image', (g) => { g.headerImage = 'banner.png'; }, (folder) => at('headerImage') + `no picture "banner.png" in ${folder}`],
+    ['an unreadable header image', (g) => { g.headerImage = 'notes.jpg'; }, () => at('headerImage') + '"notes.jpg" cannot be read as a JPEG picture'],
+    ['a header image of another kind', (g) => { g.headerImage = 'animation.gif'; }, () => at('headerImage') + 'expected a JPEG, PNG or WebP picture (.jpg, .jpeg, .png, .webp), not "animation.gif"'],
+    ['a header image outside the folder', (g) => { g.headerImage = '../header.png'; }, () => at('headerImage') + 'expected a path inside the gallery folder, not "../header.png"'],
     ['an empty app title', (g) => { g.appTitle = ''; }, () => at('appTitle') + 'expected the app\'s title, not an empty text'],
     ['a blank picture title', (g) => { g.pictures[1]!.title = '   '; }, () => at('pictures[1].title') + 'expected the picture\'s title, not an empty text'],
     ['a placement id of another form', (g) => { g.interstitialPlacementIds = ['YOUR_PLACEMENT_ID']; }, () => at('interstitialPlacementIds[0]') + 'expected an Audience Network placement id: digits, "_", digits'],
@@ -149,6 +154,23 @@ describe('a gallery file without mistakes', () => {
     expect(warnings).toEqual([
       `${galleryJson()}: pictures[1].file: "small.jpg" is 800 × 600, smaller than the largest screen the app serves (1080 × 1920); it will look soft there`,
     ]);
+  });
+});
+
+describe('the header image', () => {
+  it.each<[string, string, string, string | undefined]>([
+    ['a picture of the folder ships with the pictures, addressed from the app\'s base', 'header.png', 'downloaded_assets/photogallery_1611631771_d933f24c67/header.png', 'header.png'],
+    ['a picture in a folder of the folder keeps its folder', 'top/my header.png', 'downloaded_assets/photogallery_1611631771_d933f24c67/top/my%20header.png', 'top/my header.png'],
+    ['an https address stays a network image', 'https://cdn.example.org/h.png', 'https://cdn.example.org/h.png', undefined],
+  ])('as %s', async (_, written, address, shipped) => {
+    await mkdir(join(dir, 'top'), { recursive: true });
+    await writePicture(join(dir, 'top/my header.png'), { width: 1080, height: 810, seed: 9 });
+    await writeFile(galleryJson(), edited((g) => { g.headerImage = written; }));
+    const { content, headerImage, warnings } = await readGallery(dir);
+    expect(content.headerImageUrl).toBe(address);
+    expect(headerImage?.file).toBe(shipped);
+    // A header is wide, not a screen: no warning that it is smaller than one.
+    expect(warnings).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { appTheme, dashboardTheme, galleryTheme } from '../theme/themes';
 import type { TextStyleSpec } from '../theme/types';
 import { withAlpha } from '../theme/colour';
 import { collectionsOf, galleryContent, type GalleryContentCollection } from './galleryContent';
+import { againstBase } from './assetAddress';
 import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, FAVOURITES_ROUTE, GALLERY_ROUTE, TITLE_BLOCK_KEY } from './routes';
 import { settings } from './settings';
 import {
@@ -119,7 +120,11 @@ function buildConfig(): AppConfig {
     navigationStyle: 'none',
     showTitle: false,
     headerImage: Object.freeze({
-      image: networkSource(settings.headerImageUrl ?? galleryContent.headerImageUrl, 1),
+      // The gallery folder's header ships beside the app: its address follows the app's base.
+      image: networkSource(
+        againstBase(settings.headerImageUrl ?? galleryContent.headerImageUrl, import.meta.env.BASE_URL),
+        1,
+      ),
       fit: 'fill',
       alignment: 'center',
       repeat: 'noRepeat',

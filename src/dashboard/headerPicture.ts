@@ -2,9 +2,28 @@
 // header's size, chosen by the browser for the screen's pixel ratio, over the image itself (what a
 // browser without image-set() and its types shows).
 import { derivedImages } from 'virtual:header-images';
+import { againstBase, encodedPath } from '../config/assetAddress';
 import type { CardImageEntry } from './cardPicture';
 
-const entries = derivedImages as Readonly<Record<string, CardImageEntry>>;
+/** The build's copies by the header's address, each copy's address resolved as the header's is. */
+function byAddress(
+  manifest: Readonly<Record<string, CardImageEntry>>,
+  base: string,
+): Readonly<Record<string, CardImageEntry>> {
+  const resolved = ({ variants }: CardImageEntry): CardImageEntry => ({
+    variants: Object.fromEntries(
+      Object.entries(variants).map(([format, { type, candidates }]) => [
+        format,
+        { type, candidates: candidates.map((c) => ({ ...c, url: againstBase(c.url, base) })) },
+      ]),
+    ),
+  });
+  return Object.fromEntries(
+    Object.entries(manifest).map(([path, entry]) => [againstBase(encodedPath(path), base), resolved(entry)]),
+  );
+}
+
+const entries = byAddress(derivedImages as Readonly<Record<string, CardImageEntry>>, import.meta.env.BASE_URL);
 
 /** The header's width on the phone the copies are made for: its 1x copy is this wide. */
 const HEADER_REFERENCE_WIDTH = 412;

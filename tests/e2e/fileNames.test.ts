@@ -34,6 +34,7 @@ test.beforeAll(async () => {
   test.setTimeout(300_000);
   folder = await mkdtemp(join(tmpdir(), 'names-'));
   for (const [i, { file }] of pictures.entries()) await writePicture(join(folder, file), { ...SIZE, seed: i + 3 });
+  await writePicture(join(folder, 'header.png'), { width: 1080, height: 810, seed: 2 });
   await writeFile(
     join(folder, 'gallery.json'),
     JSON.stringify({ ...fixtureGalleryFile(), pictures, tilePicture: 'forest square.webp' }),

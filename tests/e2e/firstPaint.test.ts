@@ -83,7 +83,7 @@ test('hydrating the drawn dashboard keeps its elements and their places: no mism
   await page.goto('./');
   // The header image comes once the page has loaded, from the hydrated app.
   await page.waitForFunction(() =>
-    getComputedStyle(document.querySelector('[data-header-bar]')!).backgroundImage.includes('/remote/'),
+    getComputedStyle(document.querySelector('[data-header-bar]')!).backgroundImage.includes('/dashboard_header'),
   );
   expect(await dashboardLayout(page)).toEqual(drawn);
   expect(

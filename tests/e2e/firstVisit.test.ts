@@ -9,7 +9,7 @@ import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';
 // The service worker's own fetches (its shell) count as well: they share the same link.
 
 const LATENCY_MS = 150;
-const HEADER = /\/remote\//;
+const HEADER = /\/dashboard_header[-.]/;
 const GALLERY_CHUNK = /\/assets\/GalleryPage-[\w-]+\.js$/;
 const OTHER_PAGES_CODE = /\/assets\/(AboutPage|AppDrawer|photoswipe|searchCode|OverflowMenu)[\w.-]*\.js$/;
 
@@ -84,9 +84,10 @@ test("a tap on the gallery tile at load: its code and its first tiles before the
   await settled(page, page.mainFrame());
   expect(link.started(HEADER)).toEqual([]);
   await grid(page).locator('xpath=ancestor::*[@data-route]').getByRole('button', { name: 'Back' }).tap();
+  // By now the worker controls the page and hands the header on to the network: one file, asked twice.
   await expect
-    .poll(() => link.started(HEADER), { timeout: 15_000 })
-    .toEqual([expect.stringMatching(/\/remote\/derived\/dashboard_header-1080w\.\w+\.avif$/)]);
+    .poll(() => [...new Set(link.started(HEADER))], { timeout: 15_000 })
+    .toEqual([expect.stringMatching(/\/assets\/tiles\/dashboard_header-1080w\.\w+\.avif$/)]);
   await finger.detach();
 });
 
@@ -97,7 +98,7 @@ test("staying on the dashboard: the header image as the build's small copy, then
   await page.goto('./', { waitUntil: 'load' });
   await expect
     .poll(() => link.started(HEADER), { timeout: 15_000 })
-    .toEqual([expect.stringMatching(/\/remote\/derived\/dashboard_header-1080w\.\w+\.avif$/)]);
+    .toEqual([expect.stringMatching(/\/assets\/tiles\/dashboard_header-1080w\.\w+\.avif$/)]);
   await expect.poll(() => link.started(OTHER_PAGES_CODE).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
   expect(link.first('start', OTHER_PAGES_CODE)).toBeGreaterThan(link.first('start', HEADER));
 });

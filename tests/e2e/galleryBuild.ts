@@ -7,7 +7,7 @@ import { expect } from '@playwright/test';
 import { startServer } from '../../scripts/serve.mjs';
 
 /** Builds `folder` into `<folder>/dist` and answers that path; `env` is added to the build's environment. */
-function buildGalleryFolder(folder: string, env: Record<string, string> = {}): string {
+export function buildGalleryFolder(folder: string, env: Record<string, string> = {}): string {
   const outDir = join(folder, 'dist');
   const built = spawnSync(
     process.execPath,

@@ -108,7 +108,7 @@ test('after one visit to the dashboard alone, the whole app works with the netwo
   await expect.poll(async () => (await cachedPictures(page)).length, { timeout: 30_000 }).toBe(PACKAGED_PICTURES);
   const cached = await cachedPaths(page);
   expect(cached).toContain('/index.html');
-  expect(cached.some((u) => u.startsWith('/remote/'))).toBe(false);
+  expect(cached.some((u) => u.includes('/dashboard_header'))).toBe(false);
 
   await context.setOffline(true);
   await page.reload();

@@ -1,4 +1,5 @@
-// A small gallery folder made at test time: two portrait pictures, one landscape, a tile picture.
+// A small gallery folder made at test time: two portrait pictures, one landscape, a tile picture
+// and the dashboard's header.
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -60,7 +61,7 @@ export function fixtureGalleryFile(): Record<string, unknown> {
     },
     galleryTitle: 'Fixture pictures',
     pictures: fixturePictures.map(({ width: _w, height: _h, ...entry }) => entry),
-    headerImage: '/remote/dashboard_header.png',
+    headerImage: 'header.png',
     tilePicture: 'tile.png',
     interstitialPlacementIds: ['1111111111111111_2222222222222222'],
     analytics: false,
@@ -73,6 +74,7 @@ export async function makeFixtureGallery({ withFile = true } = {}): Promise<stri
   for (const [i, { file, width, height }] of fixturePictures.entries())
     await writePicture(join(dir, file), { width, height, seed: i + 1 });
   await writePicture(join(dir, 'tile.png'), { width: 800, height: 800, seed: 7 });
+  await writePicture(join(dir, 'header.png'), { width: 1080, height: 810, seed: 8 });
   if (withFile) await writeFile(join(dir, 'gallery.json'), JSON.stringify(fixtureGalleryFile(), null, 2));
   return dir;
 }

@@ -69,7 +69,7 @@ export async function typicalRoad(
     );
     // The header image comes from the hydrated app, once the page has loaded: the drawn page is live.
     await driver.waitFor(
-      `return getComputedStyle(document.querySelector('[data-header-bar]')).backgroundImage.includes('/remote/')`,
+      `return getComputedStyle(document.querySelector('[data-header-bar]')).backgroundImage.includes('/dashboard_header')`,
       'the live dashboard',
     );
   });
