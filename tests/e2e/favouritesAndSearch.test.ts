@@ -152,6 +152,54 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   await expect(again.locator('.nav-page [data-tile-count]').last()).toHaveText('1');
 });
 
+test('two windows keep one list: each follows the other at once, and a remove racing an add keeps both', async ({
+  page: a,
+  context,
+}) => {
+  const b = await context.newPage();
+  await Promise.all([a.goto(url), b.goto(url)]);
+  const countIn = (page: Page) => page$(page, DASHBOARD_ROUTE).locator('[data-tile-count]').last();
+  await expect(countIn(b)).toHaveText('0');
+
+  // The count on the other window's dashboard follows an add here.
+  await openFixtureGallery(a);
+  await openPicture(a, GALLERY_ROUTE, 'Dunes');
+  await pressHeart(a, 'Remove from favourites');
+  await expect(countIn(b)).toHaveText('1');
+
+  // So does an open favourites grid there.
+  await favouritesTile(b).tap();
+  await expect.poll(() => tileTitles(grid(b, FAVOURITES_ROUTE))).toEqual(['Dunes']);
+  await a.keyboard.press('ArrowRight');
+  await expect(viewer(a).getByRole('heading', { name: 'Harbour at dusk' })).toBeVisible();
+  await pressHeart(a, 'Remove from favourites', 'key');
+  await expect.poll(() => tileTitles(grid(b, FAVOURITES_ROUTE))).toEqual(['Harbour at dusk', 'Dunes']);
+
+  // And the heart on the same picture there.
+  await backTo(b, DASHBOARD_ROUTE);
+  await openFixtureGallery(b);
+  await openPicture(b, GALLERY_ROUTE, 'Harbour at dusk');
+  await expect(heart(b)).toHaveAccessibleName('Remove from favourites');
+  await pressHeart(a, 'Add to favourites', 'key');
+  await expect(heart(b)).toHaveAccessibleName('Add to favourites');
+
+  // A remove here racing an add there: neither undoes the other, in either window.
+  await a.keyboard.press('ArrowLeft');
+  await expect(viewer(a).getByRole('heading', { name: 'Dunes' })).toBeVisible();
+  await b.keyboard.press('ArrowRight');
+  await expect(viewer(b).getByRole('heading', { name: 'Ridge' })).toBeVisible();
+  await Promise.all([settled(a, a.mainFrame()), settled(b, b.mainFrame())]);
+  await Promise.all([pressHeart(a, 'Add to favourites', 'key'), pressHeart(b, 'Remove from favourites', 'key')]);
+  for (const page of [a, b]) {
+    await backTo(page, GALLERY_ROUTE);
+    await backTo(page, DASHBOARD_ROUTE);
+    await favouritesTile(page).tap();
+    await expect.poll(() => tileTitles(grid(page, FAVOURITES_ROUTE))).toEqual(['Ridge']);
+  }
+  await b.reload();
+  await expect.poll(() => tileTitles(grid(b, FAVOURITES_ROUTE))).toEqual(['Ridge']);
+});
+
 test('where the browser refuses site storage, favourites last for the session and a snack bar says so once', async () => {
   await withSiteDataBlocked(undefined, async (page) => {
     await page.goto(url);
