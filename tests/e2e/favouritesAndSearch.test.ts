@@ -257,6 +257,35 @@ test("a tap on the drawn dashboard's Search before the app's code has come opens
   await expect(page.locator('[data-search-overlay]')).toHaveCount(1);
 });
 
+test("letters typed after tapping Search, before the search's code has come, are in its field once it has", async ({
+  page,
+}) => {
+  let asked = 0;
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/searchCode-[\w-]+\.js$/, async (r) => {
+    asked++;
+    await released;
+    await r.continue();
+  });
+  await page.goto(url);
+  await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  // The app runs and the search is open, its code on the way.
+  await expect.poll(() => asked).toBe(1);
+  await page.keyboard.type('harboz');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('r');
+  release();
+  const field = searchField(page, DASHBOARD_ROUTE);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('harbor');
+  expect(await field.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd])).toEqual([6, 6]);
+  await expect(results(page, DASHBOARD_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Harbour at dusk/);
+  // Typing goes on in the field itself.
+  await page.keyboard.type(' at');
+  await expect(field).toHaveValue('harbor at');
+});
+
 test('the search finds a picture by its author; Enter opens the first result in the viewer, within its gallery', async ({
   page,
 }) => {
