@@ -30,6 +30,11 @@ export class FocusHandle {
     return this.wantsFocus;
   }
 
+  /** Typed before this handle could keep it (before the app ran): the field gets it first. */
+  keepTyped(text: string): void {
+    if (this.wantsFocus) this.typedAhead.add(text);
+  }
+
   /** What was typed since the focus was asked for, while the field could not take it yet. */
   takeTypedAhead(): string {
     return this.typedAhead.take();

@@ -46,6 +46,10 @@ export class TypedAhead {
     this.stopListening = undefined;
   }
 
+  add(text: string): void {
+    this.text += text;
+  }
+
   take(): string {
     const text = this.text;
     this.text = '';

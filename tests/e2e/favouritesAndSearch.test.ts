@@ -286,6 +286,38 @@ test("letters typed after tapping Search, before the search's code has come, are
   await expect(field).toHaveValue('harbor at');
 });
 
+test("letters typed after tapping the drawn dashboard's Search, before the app's code has come, are in its field too", async ({
+  page,
+}) => {
+  const held = (pattern: RegExp) => {
+    let asked = 0;
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    void page.route(pattern, async (r) => {
+      asked++;
+      await released;
+      await r.continue();
+    });
+    return { asked: () => asked, release };
+  };
+  const app = held(/\/assets\/app-[\w-]+\.js$/);
+  const search = held(/\/assets\/searchCode-[\w-]+\.js$/);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect.poll(app.asked).toBe(1);
+  await page.keyboard.type('harx');
+  await page.keyboard.press('Backspace');
+  app.release();
+  // The app runs and has opened the search; its code is still on the way.
+  await expect.poll(search.asked).toBe(1);
+  await page.keyboard.type('bor');
+  search.release();
+  const field = searchField(page, DASHBOARD_ROUTE);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('harbor');
+  await expect(results(page, DASHBOARD_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Harbour at dusk/);
+});
+
 test('the search finds a picture by its author; Enter opens the first result in the viewer, within its gallery', async ({
   page,
 }) => {
