@@ -257,25 +257,33 @@ test("a tap on the drawn dashboard's Search before the app's code has come opens
   await expect(page.locator('[data-search-overlay]')).toHaveCount(1);
 });
 
-test("letters typed after tapping Search, before the search's code has come, are in its field once it has", async ({
-  page,
-}) => {
+const SEARCH_CODE = /\/assets\/searchCode-[\w-]+\.js$/;
+
+/** Holds the page's requests for the files until released; counts them as they are asked for. */
+async function holdRequests(page: Page, files: RegExp) {
   let asked = 0;
   let release = () => undefined as void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/searchCode-[\w-]+\.js$/, async (r) => {
+  await page.route(files, async (r) => {
     asked++;
     await released;
     await r.continue();
   });
+  return { asked: () => asked, release };
+}
+
+test("letters typed after tapping Search, before the search's code has come, are in its field once it has", async ({
+  page,
+}) => {
+  const search = await holdRequests(page, SEARCH_CODE);
   await page.goto(url);
   await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
   // The app runs and the search is open, its code on the way.
-  await expect.poll(() => asked).toBe(1);
+  await expect.poll(search.asked).toBe(1);
   await page.keyboard.type('harboz');
   await page.keyboard.press('Backspace');
   await page.keyboard.type('r');
-  release();
+  search.release();
   const field = searchField(page, DASHBOARD_ROUTE);
   await expect(field).toBeFocused();
   await expect(field).toHaveValue('harbor');
@@ -289,19 +297,8 @@ test("letters typed after tapping Search, before the search's code has come, are
 test("letters typed after tapping the drawn dashboard's Search, before the app's code has come, are in its field too", async ({
   page,
 }) => {
-  const held = (pattern: RegExp) => {
-    let asked = 0;
-    let release = () => undefined as void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    void page.route(pattern, async (r) => {
-      asked++;
-      await released;
-      await r.continue();
-    });
-    return { asked: () => asked, release };
-  };
-  const app = held(/\/assets\/app-[\w-]+\.js$/);
-  const search = held(/\/assets\/searchCode-[\w-]+\.js$/);
+  const app = await holdRequests(page, /\/assets\/app-[\w-]+\.js$/);
+  const search = await holdRequests(page, SEARCH_CODE);
   await page.goto(url, { waitUntil: 'commit' });
   await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
   await expect.poll(app.asked).toBe(1);
