@@ -23,14 +23,29 @@ export function typedAfter(text: string, press: KeyPress): string | undefined {
   return [...press.key].length === 1 ? text + press.key : undefined;
 }
 
-/** Keeps what is typed on the page until stopped; `take` answers it and starts afresh. */
+/** Keys after which the person is doing something else than typing into the coming field. */
+const MOVING_ON = new Set(['Enter', 'Tab', 'Escape']);
+
+const isEditable = (target: EventTarget | null) =>
+  target instanceof HTMLElement && (target.isContentEditable || target.matches('input, textarea, select'));
+
+/**
+ * Keeps what is typed on the page until stopped; `take` answers it and starts afresh. A tap
+ * anywhere, a key that moves on, or typing into another field drops it and stops: what comes
+ * after is not for the search.
+ */
 export class TypedAhead {
   private text = '';
   private stopListening: (() => void) | undefined;
 
   start(doc: Document | undefined = globalThis.document): void {
     if (this.stopListening || !doc) return;
+    const drop = () => {
+      this.stop();
+      this.text = '';
+    };
     const keep = (event: KeyboardEvent) => {
+      if (isEditable(event.target) || MOVING_ON.has(event.key)) return drop();
       const next = typedAfter(this.text, event);
       if (next === undefined) return;
       // Nor does it press whatever holds the focus meanwhile (the Search button itself).
@@ -38,7 +53,11 @@ export class TypedAhead {
       this.text = next;
     };
     doc.addEventListener('keydown', keep, true);
-    this.stopListening = () => doc.removeEventListener('keydown', keep, true);
+    doc.addEventListener('pointerdown', drop, true);
+    this.stopListening = () => {
+      doc.removeEventListener('keydown', keep, true);
+      doc.removeEventListener('pointerdown', drop, true);
+    };
   }
 
   stop(): void {

@@ -315,6 +315,26 @@ test("letters typed after tapping the drawn dashboard's Search, before the app's
   await expect(results(page, DASHBOARD_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Harbour at dusk/);
 });
 
+test('letters typed before a tap elsewhere are not kept for the search, nor taken from what comes after', async ({
+  page,
+}) => {
+  const search = await holdRequests(page, SEARCH_CODE);
+  await page.goto(url);
+  await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect.poll(search.asked).toBe(1);
+  await page.keyboard.type('ha');
+  await openFixtureGallery(page);
+  search.release();
+  // The gallery's own search gets what is typed into it, and the dashboard's none of it.
+  await page$(page, GALLERY_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect(searchField(page, GALLERY_ROUTE)).toBeFocused();
+  await page.keyboard.type('dunes');
+  await expect(searchField(page, GALLERY_ROUTE)).toHaveValue('dunes');
+  await back(page);
+  await backTo(page, DASHBOARD_ROUTE);
+  await expect(searchField(page, DASHBOARD_ROUTE)).toHaveValue('');
+});
+
 test('the search finds a picture by its author; Enter opens the first result in the viewer, within its gallery', async ({
   page,
 }) => {
