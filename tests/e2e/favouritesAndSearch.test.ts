@@ -272,14 +272,19 @@ async function holdRequests(page: Page, files: RegExp) {
   return { asked: () => asked, release };
 }
 
-test("letters typed after tapping Search, before the search's code has come, are in its field once it has", async ({
-  page,
-}) => {
+/** The dashboard's search opened by a tap once the app runs, its code held on the way. */
+async function openSearchWithCodeHeld(page: Page) {
   const search = await holdRequests(page, SEARCH_CODE);
   await page.goto(url);
   await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
-  // The app runs and the search is open, its code on the way.
   await expect.poll(search.asked).toBe(1);
+  return search;
+}
+
+test("letters typed after tapping Search, before the search's code has come, are in its field once it has", async ({
+  page,
+}) => {
+  const search = await openSearchWithCodeHeld(page);
   await page.keyboard.type('harboz');
   await page.keyboard.press('Backspace');
   await page.keyboard.type('r');
@@ -318,10 +323,7 @@ test("letters typed after tapping the drawn dashboard's Search, before the app's
 test('letters typed before a tap elsewhere are not kept for the search, nor taken from what comes after', async ({
   page,
 }) => {
-  const search = await holdRequests(page, SEARCH_CODE);
-  await page.goto(url);
-  await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
-  await expect.poll(search.asked).toBe(1);
+  const search = await openSearchWithCodeHeld(page);
   await page.keyboard.type('ha');
   await openFixtureGallery(page);
   search.release();
