@@ -3,7 +3,8 @@
 // bar actions would be lost. This script, inline in the page's head (let in by its hash, not by
 // 'unsafe-inline'), keeps the first such tap until the app takes it (src/app/earlyTap.ts): a tile's
 // activity then opens through the gate, an action runs. Until then it keeps every such tap from
-// anything else, so none is handled twice. A finger down on a tile fetches that page's code at
+// anything else, so none is handled twice, and what is typed after it (the search it opens takes
+// that). A finger down on a tile fetches that page's code at
 // once (its files by route in the script's data-page-code attribute), whether the app runs yet or
 // is still hydrating the drawn page: beside the app's own code rather than after it.
 import { createHash } from 'node:crypto';
@@ -33,14 +34,24 @@ export const earlyTapScript = [
   '    event.stopImmediatePropagation();',
   "    if (tapped === null) tapped = kept.getAttribute('data-opens-activity') || kept.getAttribute('data-early-tap');",
   '  }',
+  "  var typed = '';",
+  '  function keepTyping(event) {',
+  '    if (tapped === null || event.ctrlKey || event.metaKey || event.isComposing) return;',
+  "    if (event.key === 'Backspace' && !event.altKey) typed = Array.from(typed).slice(0, -1).join('');",
+  '    else if (Array.from(event.key).length === 1) typed += event.key;',
+  '    else return;',
+  '    event.preventDefault();',
+  '  }',
   "  addEventListener('click', keep, true);",
   "  addEventListener('pointerdown', fetchAhead, true);",
+  "  addEventListener('keydown', keepTyping, true);",
   '  window.earlyTap = {',
   '    take: function () {',
   "      removeEventListener('click', keep, true);",
-  '      var route = tapped;',
+  "      removeEventListener('keydown', keepTyping, true);",
+  '      var kept = tapped === null ? null : { key: tapped, typed: typed };',
   '      tapped = null;',
-  '      return route;',
+  '      return kept;',
   '    },',
   '  };',
   '})();',

@@ -3,12 +3,16 @@
 // buttons answer taps.
 
 interface EarlyTapKeeper {
-  /** Stops keeping taps; answers the key of what was tapped first (a tile's route, an action's id), if anything was. */
-  take(): string | null;
+  /**
+   * Stops keeping taps; answers the key of what was tapped first (a tile's route, an action's id),
+   * if anything was, with what was typed after it.
+   */
+  take(): { key: string; typed: string } | null;
 }
 
 let taken = false;
 let route: string | null = null;
+let typed = '';
 
 /**
  * Whether the tap kept before the app could answer was on the tile of that activity route, or the
@@ -18,9 +22,18 @@ let route: string | null = null;
 export function claimEarlyTap(key: string): boolean {
   if (!taken) {
     taken = true;
-    route = (globalThis as { earlyTap?: EarlyTapKeeper }).earlyTap?.take() ?? null;
+    const kept = (globalThis as { earlyTap?: EarlyTapKeeper }).earlyTap?.take();
+    route = kept?.key ?? null;
+    typed = kept?.typed ?? '';
   }
   if (route !== key) return false;
   route = null;
   return true;
+}
+
+/** What was typed after the early tap, before the app ran: for the one that claimed it, once. */
+export function takeEarlyTyping(): string {
+  const text = typed;
+  typed = '';
+  return text;
 }

@@ -4,7 +4,7 @@ import { IconButton } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import type { AppBarAction } from '../config/types';
-import { claimEarlyTap } from '../app/earlyTap';
+import { claimEarlyTap, takeEarlyTyping } from '../app/earlyTap';
 import { MaterialIcon } from '../app/icons';
 import { useNavigator } from '../app/routeEntry';
 import { useSearchBarIfAny } from '../search/searchScope';
@@ -26,7 +26,11 @@ export function BarActions({ actions }: { actions: readonly AppBarAction[] | und
   // A tap on the drawn page's action before the app could answer it runs now.
   useEffect(() => {
     const tapped = inline.find((action) => claimEarlyTap(action.id));
-    if (tapped) run(tapped);
+    if (!tapped) return;
+    if ('opensRoute' in tapped) return run(tapped);
+    // Typed after the tap: the search it opens holds it, before anything typed from now on.
+    const typed = takeEarlyTyping();
+    void searchBar?.add(OpenSearch).then(() => searchBar.focusHandle.keepTyped(typed));
     // Once, when the bar is first drawn: later renders bring no early tap.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

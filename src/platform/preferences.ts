@@ -6,8 +6,36 @@ import { MethodChannel, expectType, type ChannelValue } from './methodChannel';
 const isTextOrMissing = (v: unknown): v is string | null => v === null || v === undefined || typeof v === 'string';
 const isBoolOrMissing = (v: unknown): v is boolean | null => v === null || v === undefined || typeof v === 'boolean';
 
+/** The native side's call when a key changed outside this app instance (another window). */
+export const PREFERENCE_CHANGED = 'changed';
+
+/** A key another instance of the app changed, with the text it now holds (null: removed). */
+export type PreferenceChangeListener = (key: string, value: string | null) => void;
+
 export class PreferenceStore {
   private readonly channel = new MethodChannel(channels.preferences);
+  private readonly changeListeners = new Set<PreferenceChangeListener>();
+
+  /**
+   * Calls the listener with each change another instance of the app made, as the native side
+   * tells it, one call per write; a host that cannot tell never calls it. Answers the function
+   * that stops it.
+   */
+  onChange(listener: PreferenceChangeListener): () => void {
+    if (this.changeListeners.size === 0)
+      this.channel.setMethodCallHandler((method, args) => {
+        const change = method === PREFERENCE_CHANGED && typeof args === 'object' && args !== null ? args : {};
+        const { key, value } = change as { key?: unknown; value?: unknown };
+        if (typeof key === 'string' && isTextOrMissing(value))
+          for (const heard of [...this.changeListeners]) heard(key, value ?? null);
+        return null;
+      });
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+      if (this.changeListeners.size === 0) this.channel.setMethodCallHandler(null);
+    };
+  }
 
   /** The stored flag, or null when the store has no entry for the key. */
   async getBool(key: string): Promise<boolean | null> {

@@ -34,7 +34,13 @@ export function SearchField({
   // the field was still hidden (or still arriving) is given once it shows.
   useEffect(() => {
     focusHandle.attach(input.current);
-  }, [focusHandle, state, shown]);
+    // Typed before the field could take it: it holds it, and the results are for it.
+    const typed = focusHandle.takeTypedAhead();
+    if (!typed || !input.current) return;
+    const next = input.current.value + typed;
+    setText(next);
+    onSearchText(next);
+  }, [focusHandle, state, shown, onSearchText]);
 
   useEffect(
     () =>

@@ -152,6 +152,54 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   await expect(again.locator('.nav-page [data-tile-count]').last()).toHaveText('1');
 });
 
+test('two windows keep one list: each follows the other at once, and a remove racing an add keeps both', async ({
+  page: a,
+  context,
+}) => {
+  const b = await context.newPage();
+  await Promise.all([a.goto(url), b.goto(url)]);
+  const countIn = (page: Page) => page$(page, DASHBOARD_ROUTE).locator('[data-tile-count]').last();
+  await expect(countIn(b)).toHaveText('0');
+
+  // The count on the other window's dashboard follows an add here.
+  await openFixtureGallery(a);
+  await openPicture(a, GALLERY_ROUTE, 'Dunes');
+  await pressHeart(a, 'Remove from favourites');
+  await expect(countIn(b)).toHaveText('1');
+
+  // So does an open favourites grid there.
+  await favouritesTile(b).tap();
+  await expect.poll(() => tileTitles(grid(b, FAVOURITES_ROUTE))).toEqual(['Dunes']);
+  await a.keyboard.press('ArrowRight');
+  await expect(viewer(a).getByRole('heading', { name: 'Harbour at dusk' })).toBeVisible();
+  await pressHeart(a, 'Remove from favourites', 'key');
+  await expect.poll(() => tileTitles(grid(b, FAVOURITES_ROUTE))).toEqual(['Harbour at dusk', 'Dunes']);
+
+  // And the heart on the same picture there.
+  await backTo(b, DASHBOARD_ROUTE);
+  await openFixtureGallery(b);
+  await openPicture(b, GALLERY_ROUTE, 'Harbour at dusk');
+  await expect(heart(b)).toHaveAccessibleName('Remove from favourites');
+  await pressHeart(a, 'Add to favourites', 'key');
+  await expect(heart(b)).toHaveAccessibleName('Add to favourites');
+
+  // A remove here racing an add there: neither undoes the other, in either window.
+  await a.keyboard.press('ArrowLeft');
+  await expect(viewer(a).getByRole('heading', { name: 'Dunes' })).toBeVisible();
+  await b.keyboard.press('ArrowRight');
+  await expect(viewer(b).getByRole('heading', { name: 'Ridge' })).toBeVisible();
+  await Promise.all([settled(a, a.mainFrame()), settled(b, b.mainFrame())]);
+  await Promise.all([pressHeart(a, 'Add to favourites', 'key'), pressHeart(b, 'Remove from favourites', 'key')]);
+  for (const page of [a, b]) {
+    await backTo(page, GALLERY_ROUTE);
+    await backTo(page, DASHBOARD_ROUTE);
+    await favouritesTile(page).tap();
+    await expect.poll(() => tileTitles(grid(page, FAVOURITES_ROUTE))).toEqual(['Ridge']);
+  }
+  await b.reload();
+  await expect.poll(() => tileTitles(grid(b, FAVOURITES_ROUTE))).toEqual(['Ridge']);
+});
+
 test('where the browser refuses site storage, favourites last for the session and a snack bar says so once', async () => {
   await withSiteDataBlocked(undefined, async (page) => {
     await page.goto(url);
@@ -207,6 +255,86 @@ test("a tap on the drawn dashboard's Search before the app's code has come opens
   release();
   await expect(searchField(page, DASHBOARD_ROUTE)).toBeFocused();
   await expect(page.locator('[data-search-overlay]')).toHaveCount(1);
+});
+
+const SEARCH_CODE = /\/assets\/searchCode-[\w-]+\.js$/;
+
+/** Holds the page's requests for the files until released; counts them as they are asked for. */
+async function holdRequests(page: Page, files: RegExp) {
+  let asked = 0;
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(files, async (r) => {
+    asked++;
+    await released;
+    await r.continue();
+  });
+  return { asked: () => asked, release };
+}
+
+/** The dashboard's search opened by a tap once the app runs, its code held on the way. */
+async function openSearchWithCodeHeld(page: Page) {
+  const search = await holdRequests(page, SEARCH_CODE);
+  await page.goto(url);
+  await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect.poll(search.asked).toBe(1);
+  return search;
+}
+
+test("letters typed after tapping Search, before the search's code has come, are in its field once it has", async ({
+  page,
+}) => {
+  const search = await openSearchWithCodeHeld(page);
+  await page.keyboard.type('harboz');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('r');
+  search.release();
+  const field = searchField(page, DASHBOARD_ROUTE);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('harbor');
+  expect(await field.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd])).toEqual([6, 6]);
+  await expect(results(page, DASHBOARD_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Harbour at dusk/);
+  // Typing goes on in the field itself.
+  await page.keyboard.type(' at');
+  await expect(field).toHaveValue('harbor at');
+});
+
+test("letters typed after tapping the drawn dashboard's Search, before the app's code has come, are in its field too", async ({
+  page,
+}) => {
+  const app = await holdRequests(page, /\/assets\/app-[\w-]+\.js$/);
+  const search = await holdRequests(page, SEARCH_CODE);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect.poll(app.asked).toBe(1);
+  await page.keyboard.type('harx');
+  await page.keyboard.press('Backspace');
+  app.release();
+  // The app runs and has opened the search; its code is still on the way.
+  await expect.poll(search.asked).toBe(1);
+  await page.keyboard.type('bor');
+  search.release();
+  const field = searchField(page, DASHBOARD_ROUTE);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('harbor');
+  await expect(results(page, DASHBOARD_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Harbour at dusk/);
+});
+
+test('letters typed before a tap elsewhere are not kept for the search, nor taken from what comes after', async ({
+  page,
+}) => {
+  const search = await openSearchWithCodeHeld(page);
+  await page.keyboard.type('ha');
+  await openFixtureGallery(page);
+  search.release();
+  // The gallery's own search gets what is typed into it, and the dashboard's none of it.
+  await page$(page, GALLERY_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect(searchField(page, GALLERY_ROUTE)).toBeFocused();
+  await page.keyboard.type('dunes');
+  await expect(searchField(page, GALLERY_ROUTE)).toHaveValue('dunes');
+  await back(page);
+  await backTo(page, DASHBOARD_ROUTE);
+  await expect(searchField(page, DASHBOARD_ROUTE)).toHaveValue('');
 });
 
 test('the search finds a picture by its author; Enter opens the first result in the viewer, within its gallery', async ({

@@ -14,7 +14,11 @@ export function appFavourites(config: AppConfig): Favourites {
   if (!favourites) {
     const store = preferenceStore();
     favourites = new Favourites(
-      { read: (key) => store.getString(key), write: (key, value) => store.setString(key, value) },
+      {
+        read: (key) => store.getString(key),
+        write: (key, value) => store.setString(key, value),
+        onChange: (listener) => void store.onChange(listener),
+      },
       new Set(picturesByFile(config).keys()),
     );
   }

@@ -18,7 +18,7 @@ function memoryStorage(initial?: string) {
     },
     write: async (key, value) => {
       if (writeFails) throw new Error('storage refused');
-      writes.push(value);
+      if (key === FAVOURITES_KEY) writes.push(value);
       values.set(key, value);
     },
   };
@@ -74,9 +74,14 @@ describe('favourites', () => {
 
   it('a toggle while the list is on its way shows at once, and the list is written only once read, none lost', async () => {
     const store = memoryStorage('["a.jpg","c.jpg"]');
+    // The first read is on its way until it arrives; later ones answer at once.
     let arrive = () => undefined as void;
+    let arrived = false;
     const slow: FavouritesStorage = {
-      read: (key) => new Promise((resolve) => (arrive = () => resolve(store.storage.read(key)))),
+      read: (key) =>
+        arrived
+          ? store.storage.read(key)
+          : new Promise((resolve) => (arrive = () => ((arrived = true), resolve(store.storage.read(key))))),
       write: store.storage.write,
     };
     const favourites = new Favourites(slow, known);
@@ -118,6 +123,105 @@ describe('favourites', () => {
     expect(favourites.takeRefusalNotice()).toBe(false);
     expect(store.writes).toEqual([]);
     expect(store.stored()).toBe('["a.jpg"]');
+  });
+
+  // Two windows over one store, each having read the list when it opened, acting on what it
+  // shows (a step without a picture: that window follows the other's change); then both follow.
+  it.each([
+    [
+      'an add in each keeps both',
+      '[]',
+      [
+        ['A', 'a.jpg'],
+        ['B', 'b.jpg'],
+      ],
+      ['b.jpg', 'a.jpg'],
+    ],
+    [
+      'a remove in one beside an add in the other keeps both',
+      '["a.jpg"]',
+      [
+        ['A', 'a.jpg'],
+        ['B', 'b.jpg'],
+      ],
+      ['b.jpg'],
+    ],
+    [
+      'a picture added in one and removed in the other',
+      '[]',
+      [['A', 'c.jpg'], ['B'], ['B', 'c.jpg'], ['B', 'b.jpg']],
+      ['b.jpg'],
+    ],
+    [
+      'the same picture added in both is one favourite',
+      '["a.jpg"]',
+      [
+        ['A', 'b.jpg'],
+        ['B', 'b.jpg'],
+      ],
+      ['b.jpg', 'a.jpg'],
+    ],
+  ] as const)('two windows: %s', async (_, initial, steps, expected) => {
+    const store = memoryStorage(initial);
+    const windows = { A: new Favourites(store.storage, known), B: new Favourites(store.storage, known) };
+    await Promise.all([windows.A.load(), windows.B.load()]);
+    for (const [window, file] of steps) await (file ? windows[window].toggle(file) : windows[window].follow());
+    expect(JSON.parse(store.stored()!)).toEqual(expected);
+    await Promise.all([windows.A.follow(), windows.B.follow()]);
+    expect([windows.A.state.files, windows.B.state.files]).toEqual([expected, expected]);
+  });
+
+  it('a remove racing an add in another window that read the list before it: both stand, in both windows', async () => {
+    // One store, each write heard by the other window a moment later, as a browser tells it.
+    const values = new Map([[FAVOURITES_KEY, '["a.jpg","c.jpg"]']]);
+    const deliveries: Promise<void>[] = [];
+    const listeners = new Map<string, (key: string, value: string | null) => void>();
+    let staleRead: string | undefined;
+    const windowOn = (name: string): FavouritesStorage => ({
+      read: async (key) => {
+        if (name !== 'B' || staleRead === undefined) return values.get(key) ?? null;
+        const stale = staleRead;
+        staleRead = undefined;
+        return stale;
+      },
+      write: async (key, value) => {
+        values.set(key, value);
+        for (const [other, heard] of listeners)
+          if (other !== name) deliveries.push(new Promise((r) => setTimeout(r)).then(() => heard(key, value)));
+      },
+      onChange: (listener) => void listeners.set(name, listener),
+    });
+    const a = new Favourites(windowOn('A'), known);
+    const b = new Favourites(windowOn('B'), known);
+    await Promise.all([a.load(), b.load()]);
+    // B's store has not yet seen A's write when B reads it.
+    staleRead = values.get(FAVOURITES_KEY);
+    await a.toggle('a.jpg');
+    await b.toggle('b.jpg');
+    while (deliveries.length) await Promise.all(deliveries.splice(0));
+    await Promise.all([a.follow(), b.follow()]);
+    expect(JSON.parse(values.get(FAVOURITES_KEY)!)).toEqual(['b.jpg', 'c.jpg']);
+    expect([a.state.files, b.state.files]).toEqual([
+      ['b.jpg', 'c.jpg'],
+      ['b.jpg', 'c.jpg'],
+    ]);
+  });
+
+  it('following another window keeps the changes this one could not write yet over its list', async () => {
+    const store = memoryStorage('["a.jpg"]');
+    const here = new Favourites(store.storage, known);
+    const there = new Favourites(store.storage, known);
+    await Promise.all([here.load(), there.load()]);
+    store.failWrites();
+    expect(await here.toggle('b.jpg')).toBe(false);
+    store.failWrites(false);
+    await there.toggle('a.jpg');
+    await there.toggle('c.jpg');
+    await here.follow();
+    expect(here.state.files).toEqual(['b.jpg', 'c.jpg']);
+    // The next write here takes it along.
+    await here.toggle('a.jpg');
+    expect(JSON.parse(store.stored()!)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
   });
 
   it('knows a picture by its file, so one in several galleries is one favourite, and resolves files to pictures', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { channels } from '../../config/settings';
-import { MissingPluginException, PlatformException } from '../methodChannel';
+import { MissingPluginException, PlatformException, setPlatformHost } from '../methodChannel';
+import { PreferenceStore } from '../preferences';
 import { createBrowserHost, preferencesSide, saveSide } from './browserHost';
 import { APP_FILES_DIR, fallingBackStore, opfsStore } from './fileStore';
 
@@ -64,6 +65,36 @@ describe('browser host', () => {
     }
     for (const channel of [channels.files, channels.share, channels.save, channels.urlLauncher])
       expect(host.hasNativeSide(channel)).toBe(true);
+  });
+});
+
+describe('preferences changed in another window', () => {
+  it("tells the app each preference key another window of the origin wrote, and nothing else's", async () => {
+    const here = createBrowserHost(window);
+    setPlatformHost(here);
+    const heard: [string, string | null][] = [];
+    const stop = new PreferenceStore().onChange((key, value) => heard.push([key, value]));
+    const other = document.body.appendChild(document.createElement('iframe'));
+    try {
+      const win = other.contentWindow!;
+      win.localStorage.setItem('pref.favourites.v1', '["a.jpg"]');
+      win.localStorage.setItem('not-a-preference', 'x');
+      win.sessionStorage.setItem('pref.session', 'x');
+      localStorage.setItem('pref.written-here', 'x');
+      win.localStorage.removeItem('pref.favourites.v1');
+      win.localStorage.setItem('pref.last', 'x');
+      await expect.poll(() => heard.at(-1)?.[0]).toBe('last');
+      expect(heard).toEqual([
+        ['favourites.v1', '["a.jpg"]'],
+        ['favourites.v1', null],
+        ['last', 'x'],
+      ]);
+    } finally {
+      stop();
+      other.remove();
+    }
+    // Stopped, the app no longer listens on the channel.
+    expect(here.hasIncomingHandler(channels.preferences)).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ import { NativeHost, type NativeSide } from '../nativeHost';
 import { checkFileName } from '../fileName';
 import { APP_FILES_DIR, browserFileStore, nameInAppFiles, type FileStore } from './fileStore';
 import { launchableUrl } from './urlPolicy';
+import { PREFERENCE_CHANGED } from '../preferences';
 
 const arg = (args: ChannelArgs, key: string): ChannelValue => (args ? args[key] : undefined);
 
@@ -23,8 +24,9 @@ export function unknownMethod(method: string): never {
  * The store is reached on each call, never while the host is built: a browser that blocks site
  * data throws on the first touch of `localStorage`, and that fails the call, not the start.
  */
+const PREFERENCE_PREFIX = 'pref.';
+
 export function preferencesSide(getStorage: () => Storage): NativeSide {
-  const prefix = 'pref.';
   const withStorage = <T>(read: (storage: Storage) => T): T => {
     try {
       return read(getStorage());
@@ -38,7 +40,7 @@ export function preferencesSide(getStorage: () => Storage): NativeSide {
   };
   return {
     handle(method, args) {
-      const key = prefix + textArg(args, 'key');
+      const key = PREFERENCE_PREFIX + textArg(args, 'key');
       switch (method) {
         case 'getBool':
           return withStorage((storage) => {
@@ -255,9 +257,33 @@ function permissionsSide(win: Window): NativeSide {
   };
 }
 
+/**
+ * Tells the app of each preference another window of its origin wrote, with its new text (the
+ * `storage` event fires once a write, in every window but the writer's). Until the app listens,
+ * or where it runs in the device preview, nobody hears it, and that is no failure.
+ */
+function tellPreferenceChanges(win: Window, host: NativeHost): void {
+  win.addEventListener('storage', (event) => {
+    if (event.key === null || !event.key.startsWith(PREFERENCE_PREFIX)) return;
+    let local: Storage | undefined;
+    try {
+      local = win.localStorage;
+    } catch {
+      return;
+    }
+    if (event.storageArea !== local || !host.hasIncomingHandler(channels.preferences)) return;
+    void host
+      .callApp(channels.preferences, PREFERENCE_CHANGED, {
+        key: event.key.slice(PREFERENCE_PREFIX.length),
+        value: event.newValue,
+      })
+      .catch(() => undefined);
+  });
+}
+
 export function createBrowserHost(win: Window = window): NativeHost {
   const store = browserFileStore();
-  return new NativeHost()
+  const host = new NativeHost()
     .register(
       channels.preferences,
       preferencesSide(() => win.localStorage),
@@ -267,4 +293,6 @@ export function createBrowserHost(win: Window = window): NativeHost {
     .register(channels.save, saveSide(win))
     .register(channels.urlLauncher, urlLauncherSide(win))
     .register(channels.permissions, permissionsSide(win));
+  tellPreferenceChanges(win, host);
+  return host;
 }
