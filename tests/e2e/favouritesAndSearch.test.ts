@@ -391,7 +391,7 @@ test("the search's overlay and matcher are in none of the files the dashboard's 
   const html = await read('index.html');
   // The entry is named by the script that asks for it once the drawn page has painted.
   const pending = [
-    ...html.matchAll(/<(?:script[^>]*\b(?:src|data-entry)|link[^>]*\bhref)="\.\/(assets\/[^"]+\.js)"/g),
+    ...html.matchAll(/<(?:script[^>]*\b(?:src|data-entry)|link[^>]*\bhref)="\.?\/(assets\/[^"]+\.js)"/g),
   ].map((m) => m[1]!);
   const firstLoad = new Set<string>();
   for (let file = pending.pop(); file; file = pending.pop()) {
