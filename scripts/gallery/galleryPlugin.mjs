@@ -160,7 +160,7 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
       async handler(html, ctx) {
         if (!ctx.filename.endsWith('index.html')) return html;
         const { language, direction } = /** @type {{ language: string, direction: string }} */ ((await source.read()).texts);
-        return html.replace(/<html[^>]*>/, `<html lang="${language}" dir="${direction}">`);
+        return html.replace(/<html[^>]*>/, () => `<html lang="${language}" dir="${direction}">`);
       },
     },
     async writeBundle({ dir }) {
