@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { siteHandler } from '../../scripts/serve.mjs';
 import { assetPathOf, GALLERY_ROUTE, packagedFileOf, settled, shareSheet } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { serviceChannels, type FaultKind, type Service } from '../../src/preview/faults';
 import {
   ABOUT_ROUTE,

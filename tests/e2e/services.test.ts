@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 const GALLERY = '/photogallery_1611631771_d933f24c67';
 
