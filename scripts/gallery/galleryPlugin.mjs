@@ -185,7 +185,7 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
         for (const [id, module] of server.moduleGraph.idToModuleMap) if (id.startsWith('\0virtual:')) server.moduleGraph.invalidateModule(module);
         server.ws.send({ type: 'full-reload' });
       });
-      /** @type {import('vite').Connect.NextHandleFunction} */
+      /** @type {(...args: Parameters<import('vite').Connect.NextHandleFunction>) => Promise<void>} */
       const servePicture = async (req, res, next) => {
         const path = decodedPath(req.url)?.slice(1);
         // A broken gallery file shows in the page's overlay, through the modules that read it.
