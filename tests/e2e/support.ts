@@ -34,7 +34,7 @@ export const test = playwrightTest.extend<{ pageErrorsAllowed: boolean; noPageEr
     async ({ context, pageErrorsAllowed }, use) => {
       const errors: string[] = [];
       const watch = (page: Page) =>
-        page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.stack ?? error.message}`));
+        page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.stack || String(error)}`));
       context.pages().forEach(watch);
       context.on('page', watch);
       await use();
