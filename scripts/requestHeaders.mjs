@@ -1,6 +1,18 @@
-// Range and Accept-Encoding read as HTTP defines them, then handed to sirv in the one plain form
-// its own reading gets right: sirv takes "gzip;q=0" for gzip, "items=0-2" and "bytes=-3" for the
-// wrong bytes, and throws on "bytes=5-4", which ended the server.
+// A request's path, Range and Accept-Encoding read as HTTP defines them, then handed to sirv in
+// the one plain form its own reading gets right: sirv takes "gzip;q=0" for gzip, "items=0-2" and
+// "bytes=-3" for the wrong bytes, and throws on "bytes=5-4", which ended the server.
+
+/**
+ * The path of a request, or undefined when it is no address at all (`/%`, a broken UTF-8 escape).
+ * @param {string | undefined} url
+ */
+export function decodedPath(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * What a Range asks: the whole body, the bytes from `start` to `end` (both in), or none it has.

@@ -8,25 +8,13 @@ import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 import { ADDRESS_PAGE, APP_ADDRESS } from './build/addressPage.mjs';
 import { cacheControlOf, headerImageOrigin, securityHeaders } from './build/securityHeaders.mjs';
-import { acceptedEncodings, settleRange } from './requestHeaders.mjs';
+import { acceptedEncodings, decodedPath, settleRange } from './requestHeaders.mjs';
 
 export const DEFAULT_PORT = 4173;
 
 /** @typedef {import('node:http').IncomingMessage} Request */
 /** @typedef {import('node:http').ServerResponse} Response */
 /** @typedef {(req: Request, res: Response) => void} Handler */
-
-/**
- * The path of a request, or undefined when it is no address at all (`/%`, a broken UTF-8 escape).
- * @param {string | undefined} url
- */
-function decodedPath(url) {
-  try {
-    return decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
-  } catch {
-    return undefined;
-  }
-}
 
 /** Types sirv's table does not know. */
 const extraTypes = { '.ico': 'image/x-icon' };
@@ -88,9 +76,11 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     // sirv decodes with decodeURI, which keeps "%23", "%3F" and "%2B" as they are, so a file
     // named "no #1.png" would be missed: it reads the path decoded whole from the parse it caches.
+    // Its decodeURI still runs on that path, so each "%" in it goes as "%25", which decodes back
+    // to "%" alone: a file named "my%20photo.jpg" is not looked for as "my photo.jpg".
     const search = new URL(req.url ?? '/', 'http://localhost').search;
     /** @type {Request & { _parsedUrl?: object }} */ (req)._parsedUrl = {
-      pathname: decodedPath(req.url),
+      pathname: decodedPath(req.url)?.replaceAll('%', '%25'),
       search,
       query: Object.fromEntries(new URLSearchParams(search)),
       raw: req.url,

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import {
   createServer,
   request,
@@ -35,6 +35,29 @@ function get(base: string, path: string, headers: Record<string, string> = {}, m
   });
 }
 
+/** Addresses that are none: a lone "%", a cut or overlong UTF-8 escape, anywhere in the site. */
+const BAD_ADDRESSES = ['/%', '/%E0%A4%A', '/remote/%zz', '/assets/%C0%AF', '/downloaded_assets/%'];
+/** Requests any server of ours answers and goes on: no file from outside its folders, no crash. */
+const HOSTILE_PATHS = [
+  ...BAD_ADDRESSES,
+  '/%00',
+  '/a%2Fb',
+  '/../../../../etc/passwd',
+  '/%2e%2e/%2e%2e/%2e%2e/etc/passwd',
+  '/assets/..%2f..%2f..%2fetc/passwd',
+];
+
+/** Asks `path` of the server at `base`, then whether it still serves its start page. */
+async function answersAndGoesOn(base: string, path: string) {
+  const reply = await get(base, path);
+  expect(reply.status).toBeLessThan(500);
+  expect(reply.body.toString()).not.toMatch(/^root:/m);
+  expect((await get(base, '/')).status).toBe(200);
+}
+
+/** Files named with escapes in them, as the names are written. */
+const ESCAPE_NAMES = ['my%20photo.jpg', '100%.txt', '%zz.txt', '%2e%2e.txt', '%2F.txt', '%00.txt', '%25.txt'];
+
 const page = `<!doctype html><title>t</title>${'<p>a picture gallery</p>'.repeat(50)}`;
 const addressPage = '<!doctype html><base href="../"><title>t</title>';
 const digits = '0123456789';
@@ -52,6 +75,7 @@ beforeAll(async () => {
   await writeFile(join(root, 'digits.txt'), digits);
   await mkdir(join(root, 'downloaded_assets/gallery'), { recursive: true });
   await writeFile(join(root, 'downloaded_assets/gallery/dashboard_header.png'), digits);
+  for (const name of ESCAPE_NAMES) await writeFile(join(root, name), name);
   await precompressDir(root);
   unreadable = createSocketServer();
   await new Promise<void>((resolve) => unreadable.listen(join(root, 'unreadable.txt'), resolve));
@@ -63,13 +87,17 @@ afterAll(() => {
 });
 
 describe('the static server', () => {
-  it.each(['/%', '/%E0%A4%A', '/remote/%zz', '/assets/%C0%AF'])(
-    'answers %s with 400 and goes on serving',
-    async (path) => {
-      expect((await get(base, path)).status).toBe(400);
-      expect((await get(base, '/')).status).toBe(200);
-    },
-  );
+  it.each(BAD_ADDRESSES)('answers %s with 400 and goes on serving', async (path) => {
+    expect((await get(base, path)).status).toBe(400);
+    expect((await get(base, '/')).status).toBe(200);
+  });
+
+  it.each(HOSTILE_PATHS)('answers %s and goes on serving', (path) => answersAndGoesOn(base, path));
+
+  it.each(ESCAPE_NAMES)('serves the file named %s, decoding its address once', async (name) => {
+    const reply = await get(base, `/${encodeURIComponent(name)}`);
+    expect([reply.status, reply.body.toString()]).toEqual([200, name]);
+  });
 
   it.each([
     ['/photogallery_1611631771_d933f24c67/', 200],
@@ -263,6 +291,32 @@ describe('the static server', () => {
     });
     expect(run.status).toBe(1);
     expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`^Port ${port} is in use.*PORT`))]);
+  });
+});
+
+describe('the dev server', () => {
+  let dev: ChildProcess;
+  let devBase: string;
+  beforeAll(async () => {
+    dev = spawn(process.execPath, ['scripts/dev.mjs', '--host', '127.0.0.1', '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    devBase = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      dev.stdout!.on('data', (chunk: Buffer) => {
+        const at = /http:\/\/127\.0\.0\.1:\d+\//.exec((out += chunk.toString()));
+        if (at) resolve(at[0]);
+      });
+      dev.once('exit', (code) => reject(new Error(`npm run dev ended (${code}) before serving:\n${out}`)));
+    });
+  }, 60_000);
+  afterAll(() => {
+    dev.kill();
+  });
+
+  it.each(HOSTILE_PATHS)('answers %s and goes on serving', async (path) => {
+    await answersAndGoesOn(devBase, path);
+    expect(dev.exitCode).toBe(null);
   });
 });
 

@@ -168,11 +168,13 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
       const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
       if (!entry) throw new Error('index.html has no entry module script');
       const starter = tag('script', { 'data-entry': entry[1] }) + `${entryAfterPaintScript}</script>`;
+      // Replaced by functions: the drawn page holds the publisher's texts, whose `$` patterns a
+      // replacement string would read.
       page.source = styles
         .reduce((text, style) => text.replace(style, ''), html)
-        .replace(entry[0], `${head}\n    ${starter}`)
-        .replace('</head>', `  ${start.styles}\n  </head>`)
-        .replace(ROOT_ELEMENT, `<div id="root">${start.html}</div>`);
+        .replace(entry[0], () => `${head}\n    ${starter}`)
+        .replace('</head>', () => `  ${start.styles}\n  </head>`)
+        .replace(ROOT_ELEMENT, () => `<div id="root">${start.html}</div>`);
     },
   };
 }

@@ -200,16 +200,21 @@ export function serviceWorkerPlugin({ gallery }) {
         Promise.all(list.map(async (picture) => entryOf(picture.assetUrl, await pictureBytes(picture))));
       const pictures = await listed(precached.sort(byPath));
       const laterPictures = await listed(onFirstView);
-      /** @type {Record<string, { url: string, bytes: number }[]>} */
+      /** @type {Record<string, { url: string, bytes: number, sha256: string }[]>} */
       const tiles = {};
+      // A tile's name is keyed by its picture, not its own bytes: the worker checks its digest.
+      const tileOf = (/** @type {string} */ url) => {
+        const asset = bundle[url];
+        if (asset?.type !== 'asset') throw new Error(`the tile ${url} is not in the bundle`);
+        const bytes = Buffer.from(asset.source);
+        return { url: assetUrlOf(url), bytes: bytes.length, sha256: sha256(bytes) };
+      };
       /** @type {import('./tileImages.mjs').DerivedEntry[]} */
       const derived = await gallery.derive();
       // The header image's copies are a network image's, never cached.
       for (const { assetPath, variants } of derived.filter((e) => e.kind !== 'header').sort(byPath)) {
         const url = assetUrlOf(assetPath);
-        const files = Object.values(variants).flatMap((v) =>
-          v.candidates.map(({ url, bytes }) => ({ url: assetUrlOf(url), bytes })),
-        );
+        const files = Object.values(variants).flatMap((v) => v.candidates.map(({ url }) => tileOf(url)));
         tiles[url] = [...(tiles[url] ?? []), ...files];
       }
       const dir = /** @type {string} */ (options.dir);

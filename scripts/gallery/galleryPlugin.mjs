@@ -7,6 +7,7 @@ import { dirname, extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { keepQualities, readQualities } from '../build/qualities.mjs';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
+import { decodedPath } from '../requestHeaders.mjs';
 import { galleryFolder } from './galleryOption.mjs';
 import { numberingOf, translationFile } from './languages.mjs';
 import { fieldPath, GalleryError, galleryFileOf, pictureBytes, readGallery } from './readGallery.mjs';
@@ -164,7 +165,7 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
       async handler(html, ctx) {
         if (!ctx.filename.endsWith('index.html')) return html;
         const { language, direction } = /** @type {{ language: string, direction: string }} */ ((await source.read()).texts);
-        return html.replace(/<html[^>]*>/, `<html lang="${language}" dir="${direction}">`);
+        return html.replace(/<html[^>]*>/, () => `<html lang="${language}" dir="${direction}">`);
       },
     },
     async writeBundle({ dir }) {
@@ -187,15 +188,18 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
         for (const [id, module] of server.moduleGraph.idToModuleMap) if (id.startsWith('\0virtual:')) server.moduleGraph.invalidateModule(module);
         server.ws.send({ type: 'full-reload' });
       });
-      server.middlewares.use(async (req, res, next) => {
-        const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname).slice(1);
+      /** @type {(...args: Parameters<import('vite').Connect.NextHandleFunction>) => Promise<void>} */
+      const servePicture = async (req, res, next) => {
+        const path = decodedPath(req.url)?.slice(1);
         // A broken gallery file shows in the page's overlay, through the modules that read it.
-        const gallery = await source.read().catch(() => undefined);
+        const gallery = path === undefined ? undefined : await source.read().catch(() => undefined);
         const picture = gallery && shipped(gallery).find((p) => p.assetPath === path);
         if (!picture) return next();
-        const type = /** @type {Record<string, string>} */ ({ '.png': 'image/png', '.webp': 'image/webp' })[extname(path).toLowerCase()] ?? 'image/jpeg';
+        const type = /** @type {Record<string, string>} */ ({ '.png': 'image/png', '.webp': 'image/webp' })[extname(picture.assetPath).toLowerCase()] ?? 'image/jpeg';
         res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(await pictureBytes(picture));
-      });
+      };
+      // A failure goes to the server's error reply: thrown out of a promise, it would end the server.
+      server.middlewares.use((req, res, next) => void servePicture(req, res, next).catch(next));
     },
   };
 }

@@ -178,7 +178,7 @@ export async function newGallery(folder, inputs) {
   } catch (error) {
     if (!(error instanceof GalleryError)) throw error;
     // Named as the folder the publisher asked for.
-    const named = (/** @type {string} */ text) => text.replaceAll(galleryFileOf(staging), galleryFileOf(folder)).replaceAll(staging, resolve(folder));
+    const named = (/** @type {string} */ text) => text.replaceAll(galleryFileOf(staging), () => galleryFileOf(folder)).replaceAll(staging, () => resolve(folder));
     throw new GalleryError(error.problems.map(named));
   } finally {
     await rm(staging, { recursive: true, force: true });

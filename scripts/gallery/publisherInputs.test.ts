@@ -87,6 +87,23 @@ describe('a publisher folder', () => {
     expect(await problemsOf(dir)).toEqual(problems(dir));
   }, 30_000);
 
+  it.each<[string, string, (dir: string) => string[]]>([
+    ['a placeholder its English text lacks', '{"Loading {title}": "Opening {title} {constructor}"}',
+      (dir) => [at(dir, 'texts["Loading {title}"]') + '{constructor}: no placeholder of this text; it has {title}']],
+    ['a placeholder in a text that has none', '{"SET AS WALLPAPER": "SET {toString}"}',
+      (dir) => [at(dir, 'texts["SET AS WALLPAPER"]') + '{toString}: no placeholder of this text; it has none']],
+    ['a key "__proto__"', '{"__proto__": "x"}', (dir) => [
+      at(dir, 'texts.__proto__') + 'not a text of the app; the key is the English text it replaces, as the app shows it (see the README, "The app\'s language")',
+    ]],
+    ['its placeholders in another order', '{"{width} × {height} pixels": "{height} by {width}"}', () => []],
+  ])('with a text override holding %s', async (_, texts, problems) => {
+    const dir = await folderWith(async () => {});
+    const file = await readFile(join(dir, 'gallery.json'), 'utf8');
+    // Written as text: an object literal cannot hold an own "__proto__".
+    await writeFile(join(dir, 'gallery.json'), file.replace(/\}\s*$/, `, "texts": ${texts} }`));
+    expect(await problemsOf(dir)).toEqual(problems(dir));
+  }, 30_000);
+
   it('with a phone\'s portrait photo (stored landscape, EXIF-rotated) measures it upright', async () => {
     const dir = await folderWith(async (d, g) => {
       await writePicture(join(d, 'phone.jpg'), { width: 1920, height: 1080, seed: 5, orientation: 6 });

@@ -136,6 +136,7 @@ function schemaProblems(data) {
       issue.code === 'unrecognized_keys' ? unknownFieldMessages(issue) : [/** @type {Problem} */ ([issue.path, issue.message])],
     ),
     ...formProblems(data),
+    ...textProblems(data),
   ];
   if (found.length === 0) return [];
   const misspelt = new Set(found.map(([, , near]) => near).filter(Boolean));
@@ -169,6 +170,29 @@ function formProblems(data) {
   }
   return /** @type {const} */ (['galleryTitle', 'pictures']).filter((f) => file[f] !== undefined)
     .map((f) => [[f], 'not beside "collections": each collection holds its own title and pictures']);
+}
+
+/** The `{name}` placeholders of a text. @type {(text: string) => string[]} */
+const placeholdersOf = (text) => [...new Set(Array.from(text.matchAll(/\{(\w+)\}/g), (m) => /** @type {string} */ (m[1])))];
+
+/**
+ * What the definition lets through in `texts`: a key `__proto__`, which an object lookup reads as
+ * its prototype, and a placeholder the English text does not fill (`{constructor}`).
+ * @param {unknown} data
+ * @returns {Problem[]}
+ */
+function textProblems(data) {
+  const texts = /** @type {{ texts?: unknown }} */ (data)?.texts;
+  if (typeof texts !== 'object' || texts === null || Array.isArray(texts)) return [];
+  return Object.entries(texts).flatMap(([key, text]) => {
+    if (key === '__proto__') return unknownTextMessages([key]);
+    if (typeof text !== 'string' || !ENGLISH_TEXTS.includes(key)) return [];
+    const own = placeholdersOf(key);
+    const stray = placeholdersOf(text).filter((name) => !own.includes(name));
+    if (stray.length === 0) return [];
+    const has = own.length > 0 ? `it has ${own.map((name) => `{${name}}`).join(', ')}` : 'it has none';
+    return [/** @type {Problem} */ ([['texts', key], `${stray.map((name) => `{${name}}`).join(', ')}: no placeholder of this text; ${has}`])];
+  });
 }
 
 /** @type {(data: unknown, path: FieldPath) => unknown} */

@@ -12,6 +12,7 @@ import { sideInsets } from '../frame/barRules';
 import { useAppTheme } from '../frame/PageScaffold';
 import { PictureCreditsButton } from './credits/PictureCreditsButton';
 import { OpenSourceLicencesButton } from './licences/OpenSourceLicencesButton';
+import { inBackground } from '../app/diagnosticLog';
 import { openLink } from '../app/openLink';
 import { SCROLLER_CLASS } from '../app/scroller';
 import { t } from '../texts/messages';
@@ -65,8 +66,8 @@ export function AboutContent({ about }: { about: AboutConfig }) {
         {gap(8)}
         <Button
           variant="outlined"
-          // Not awaited: a failure surfaces as an uncaught error and the page stays as it is.
-          onClick={() => void openLink(about.developerPageUrl)}
+          // Not awaited: a failure is logged and the page stays as it is.
+          onClick={() => inBackground(openLink(about.developerPageUrl))}
           sx={{
             ...cssTextStyle(text.button, 'button'),
             flex: 'none',

@@ -1,5 +1,5 @@
 // One interstitial placement: loads lazily, shows when loaded, reacts to the ad network's events.
-import { describeFailure, diagnosticLog } from '../app/diagnosticLog';
+import { describeFailure, diagnosticLog, inBackground } from '../app/diagnosticLog';
 import { INTERSTITIAL_AD_KIND } from '../config/content';
 import type { ChannelValue } from '../platform/methodChannel';
 import { InterstitialAdResult, audienceNetworkClient, type AudienceNetworkClient } from './audienceNetworkClient';
@@ -26,11 +26,11 @@ export class InterstitialAdUnit {
     private readonly client: AudienceNetworkClient = audienceNetworkClient(),
   ) {}
 
-  /** The result is not looked at: a failure surfaces as an unhandled rejection. */
+  /** The result is not looked at: a failure goes to the diagnostic log. */
   loadAd(): void {
     this.loading = true;
     this.loaded = false;
-    void this.client.loadInterstitial(this.placementId, (result, details) => this.onAdEvent(result, details));
+    inBackground(this.client.loadInterstitial(this.placementId, (result, details) => this.onAdEvent(result, details)));
   }
 
   /** `onShowFailed` runs, once, when the show request answers false, fails or runs out of time, or the shown ad

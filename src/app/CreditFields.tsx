@@ -2,7 +2,7 @@
 // Only the fields the credit has are shown.
 import { Link, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { describeFailure, diagnosticLog } from './diagnosticLog';
+import { inBackground } from './diagnosticLog';
 import type { PhotoCredit } from '../config/types';
 import { openLink } from './openLink';
 import { t } from '../texts/messages';
@@ -14,7 +14,7 @@ function ExternalLink({ href, children }: { href: string; children: ReactNode })
       href={href}
       onClick={(e) => {
         e.preventDefault();
-        openLink(href).catch((error: unknown) => diagnosticLog(describeFailure(error)));
+        inBackground(openLink(href));
       }}
     >
       {children}

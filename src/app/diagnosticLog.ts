@@ -19,6 +19,14 @@ export function describeFailure(error: unknown): string {
   return String(error);
 }
 
+/**
+ * Lets `operation` run on unwatched: its failure goes to the log. Thrown out of a promise no one
+ * waits for, it would be an uncaught error of the page (a host without the ad network, say).
+ */
+export function inBackground(operation: Promise<unknown>): void {
+  operation.catch((error: unknown) => diagnosticLog(describeFailure(error)));
+}
+
 /** Where a developer reads the app: the dev server, the device preview, or an address asking for it. */
 export interface Audience {
   readonly devServer: boolean;

@@ -62,6 +62,8 @@ export function flyHero(
     mark(to, tag);
     if (intoEnteringPage) unmarkLanding = markLanding(to);
   });
+  // A flight the next one skips rejects its `ready`; the change still happens, only not animated.
+  transition.ready.catch(() => undefined);
   const finished = transition.finished.then(
     () => undefined,
     () => undefined,

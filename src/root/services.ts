@@ -1,8 +1,9 @@
 // Service start-up of the advertising and usage-reporting services. Nothing here waits for a
-// platform call: their failures surface as unhandled rejections and the app goes on.
+// platform call: their failures go to the diagnostic log and the app goes on.
 import { audienceNetworkClient, resetAudienceNetworkClient } from '../ads/audienceNetworkClient';
 import { InterstitialAdUnit } from '../ads/interstitialAdUnit';
 import { InterstitialScheduler } from '../ads/interstitialScheduler';
+import { inBackground } from '../app/diagnosticLog';
 import { navigationGate, resetNavigationGate } from '../app/navigationGate';
 import type { AdNetworkProvider, AppConfig } from '../config/types';
 import { setAnalyticsUserId } from '../usage/analytics';
@@ -16,7 +17,7 @@ let adNetworkInitialised = false;
 export function ensureAdNetworkInitialised(): void {
   if (adNetworkInitialised) return;
   adNetworkInitialised = true;
-  void audienceNetworkClient().initialize();
+  inBackground(audienceNetworkClient().initialize());
 }
 
 /** Wires the services to the navigation gate before the root is attached. */
@@ -46,7 +47,7 @@ export function startServices(config: AppConfig): void {
 
 /** The last step, started by main and not awaited. */
 export async function runStep(config: AppConfig): Promise<void> {
-  if (config.analyticsUserId !== undefined) void setAnalyticsUserId(config.analyticsUserId);
+  if (config.analyticsUserId !== undefined) inBackground(setAnalyticsUserId(config.analyticsUserId));
 }
 
 /** For tests: a process in which no service has started yet. */

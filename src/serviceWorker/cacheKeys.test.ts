@@ -3,7 +3,7 @@ import { keyOf, PrecacheRoutes, variantOf } from './cacheKeys';
 
 const scope = 'https://app.example/gallery/';
 const file = (url: string, revision?: string) => ({ url, bytes: 1, sha256: '00', ...(revision ? { revision } : {}) });
-const tile = (url: string) => ({ url, bytes: 1 });
+const tile = (url: string) => ({ url, bytes: 1, sha256: '00' });
 
 describe('cache keys', () => {
   it.each([

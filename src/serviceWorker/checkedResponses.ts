@@ -8,7 +8,7 @@ const hex = (buffer: ArrayBuffer) => [...new Uint8Array(buffer)].map((b) => b.to
 
 async function isKnownFile(body: Bytes, expected: Pick<KnownFile, 'bytes' | 'sha256'>): Promise<boolean> {
   if (body.byteLength !== expected.bytes) return false;
-  return !expected.sha256 || hex(await crypto.subtle.digest('SHA-256', body)) === expected.sha256;
+  return hex(await crypto.subtle.digest('SHA-256', body)) === expected.sha256;
 }
 
 /** What describes an encoded or partial body: a whole, decoded body gets none of it. */

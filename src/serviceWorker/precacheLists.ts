@@ -6,12 +6,11 @@
 export interface KnownFile {
   readonly url: string;
   readonly bytes: number;
-  readonly sha256?: string;
+  readonly sha256: string;
 }
 
 /** A file to precache; `revision` is set when its name carries no content hash. */
 export interface PrecacheEntry extends KnownFile {
-  readonly sha256: string;
   readonly revision?: string;
   /** Needed by the first screen: cached at install. The rest waits for the page's word. */
   readonly start?: boolean;

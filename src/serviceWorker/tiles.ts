@@ -1,6 +1,6 @@
-// Tile derivatives are cached as they are used, checked against the build's size; once the page
-// lets the worker work in the background, the first tile of a format and width brings the same
-// variant of every other picture. Offline, a missing tile falls back to its picture.
+// Tile derivatives are cached as they are used, checked against the build's size and digest; once
+// the page lets the worker work in the background, the first tile of a format and width brings the
+// same variant of every other picture. Offline, a missing tile falls back to its picture.
 import type { BackgroundQueue } from './backgroundQueue';
 import { keyOf, variantOf, type PrecacheRoutes } from './cacheKeys';
 import { checkedCopy, serveChecked } from './checkedResponses';

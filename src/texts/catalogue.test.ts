@@ -104,6 +104,13 @@ describe('a message made into text', () => {
       { fileName: 'a (2).jpg' },
       'حُفظت باسم \u2068a (2).jpg\u2069',
     ],
+    [
+      'a placeholder no value fills, though an object has it by inheritance, left as written',
+      'Loading {title} {constructor} {toString}',
+      ltr('en-US'),
+      { title: 'Dunes' },
+      'Loading Dunes {constructor} {toString}',
+    ],
   ])('%s', (_, message, locale, values, text) => {
     expect(formatMessage(message, locale, values)).toBe(text);
   });

@@ -58,7 +58,8 @@ export function formatMessage(message: Message, locale: Locale, values?: Values)
       : ((typeof count === 'number' ? message[plural().select(count)] : undefined) ?? message.other);
   if (!values) return pattern;
   return pattern.replace(/\{(\w+)\}/g, (whole, name: string) => {
-    const value = values[name];
+    // Own fields only: `{constructor}` is no value a caller gave.
+    const value = Object.hasOwn(values, name) ? values[name] : undefined;
     return value === undefined
       ? whole
       : typeof value === 'number'

@@ -1,5 +1,6 @@
 // The usage reporting's navigation listener: it lets every navigation go on and carries the
 // analytics-enabled flag.
+import { inBackground } from '../app/diagnosticLog';
 import type { NavigationListener } from '../app/navigationGate';
 import { readAnalyticsEnabled } from './analytics';
 
@@ -8,10 +9,12 @@ export class UsageListener implements NavigationListener {
   analyticsEnabled = true;
 
   constructor() {
-    // Not awaited: a failing read keeps true and surfaces as an unhandled rejection.
-    void readAnalyticsEnabled().then((enabled) => {
-      this.analyticsEnabled = enabled;
-    });
+    // Not awaited: a failing read keeps true and goes to the diagnostic log.
+    inBackground(
+      readAnalyticsEnabled().then((enabled) => {
+        this.analyticsEnabled = enabled;
+      }),
+    );
   }
 
   interceptNavigation(): boolean {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { pictureKeyOf } from '../../src/app/addresses';
 import { channels } from '../../src/config/settings';
 import {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { siteHandler } from '../../scripts/serve.mjs';
 import { assetPathOf, GALLERY_ROUTE, packagedFileOf, settled, shareSheet } from './support';
 
@@ -105,6 +105,39 @@ test('a truncated cached picture is fetched again: the share sends the whole pic
     { name: '026.jpg', type: 'image/jpeg', size: (await stat(packagedFileOf('026'))).size },
   ]);
   await expect.poll(async () => (await cachedMatching(page, picture)).map((e) => e.sha256)).toEqual([sha256(file)]);
+});
+
+test('a cached tile spoilt at its own size is fetched again: the grid shows it, and the built file is cached', async ({
+  page,
+}) => {
+  const grid = page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"] [data-grid]`);
+  const allShown = () =>
+    grid
+      .locator('img')
+      .evaluateAll((images) =>
+        images.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+      );
+  await page.goto('./');
+  await controlled(page);
+  await page.getByRole('button', { name: 'Photo gallery' }).tap();
+  await expect.poll(allShown, { timeout: 20_000 }).toBe(true);
+  const path = decodeURIComponent(
+    await grid
+      .locator('img')
+      .first()
+      .evaluate((i) => new URL((i as HTMLImageElement).currentSrc).pathname),
+  );
+  const tile = escaped(path.slice(1));
+  await expect.poll(async () => (await cachedMatching(page, tile)).length, { timeout: 20_000 }).toBe(1);
+  // As many bytes as the file: only its content tells the copy is bad.
+  expect(await spoil(page, tile)).toBe(1);
+  const built = sha256(await readFile(join('dist', path)));
+
+  // Back at the grid: the reload keeps the page's address.
+  await page.reload();
+  await expect(grid.locator('img').first()).toBeVisible();
+  await expect.poll(allShown, { timeout: 20_000 }).toBe(true);
+  await expect.poll(async () => (await cachedMatching(page, tile)).map((e) => e.sha256)).toEqual([built]);
 });
 
 test('an install that runs out of quota leaves no cache behind, and the app goes on from the network', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';
 
 // A part of the app whose code cannot be loaded (offline on a first visit, a flaky link, a version

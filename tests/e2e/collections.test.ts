@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { fixtureCollectionsFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { viteBuild } from '../../scripts/gallery/galleryOption.mjs';
 import { channels } from '../../src/config/settings';

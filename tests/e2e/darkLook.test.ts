@@ -1,7 +1,7 @@
 import { cp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { startingGalleryFile } from '../../scripts/gallery/newGallery.mjs';
 import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { expectNoAxeViolation, screens } from './screenList';

@@ -1,12 +1,11 @@
 import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
 import { NGINX_FILE } from '../../scripts/build/hostConfig.mjs';
 import { newGallery } from '../../scripts/gallery/newGallery.mjs';
 import { buildGalleryFolder } from './galleryBuild';
 import { skipWithoutNginx, startNginx, type NginxHost } from './nginxHost';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';
+import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE, settled, expect, test, type Page } from './support';
 
 // The site as it is deployed: a fresh copy of a build's dist/ and nothing beside it, served by
 // nginx with the server block that build wrote, walked as a visitor walks it. Any answer of 400 or

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { GALLERY_ROUTE, restingBox, settled } from './support';
 
 // Phones, tablets and desktop windows: the grid's columns and tiles, each tile drawn from a

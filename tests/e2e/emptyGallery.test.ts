@@ -1,7 +1,7 @@
 import { copyFile, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 
 // A gallery folder whose gallery has no pictures: the build accepts it, and the gallery says so.

@@ -1,5 +1,5 @@
 import { writeFile } from 'node:fs/promises';
-import { test, type TestInfo } from '@playwright/test';
+import { test, type TestInfo } from './support';
 import { startServer } from '../../scripts/serve.mjs';
 import { languages } from './languageBuilds';
 import { firefoxMissing, startFirefox } from './engines/firefox';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { serviceChannels, type FaultKind, type Service } from '../../src/preview/faults';
 import {
   ABOUT_ROUTE,
@@ -37,8 +37,8 @@ interface ChannelCase {
   readonly service: Service;
   /** The channel is used as the app starts: the fault is set, then the app restarted. */
   readonly atStart?: boolean;
-  /** The faults whose failure the app leaves uncaught (calls started without waiting). */
-  readonly uncaught: readonly Fault[];
+  /** The faults whose failure goes to the diagnostic log alone (calls started without waiting). */
+  readonly logged: readonly Fault[];
   /** What the user meets, in a few words, per fault. */
   readonly outcomes: Readonly<Record<Fault, string>>;
   /** Runs the flows that use the channel and checks how they end. */
@@ -89,7 +89,7 @@ async function openGalleryTwice(page: Page, adShows: boolean, networkLoads: bool
 const matrix: readonly ChannelCase[] = [
   {
     service: 'wallpaper',
-    uncaught: [],
+    logged: [],
     outcomes: {
       errorReply: '"There was an error.", home call only',
       missing: '"There was an error.", home call only',
@@ -114,7 +114,7 @@ const matrix: readonly ChannelCase[] = [
   },
   {
     service: 'share',
-    uncaught: [],
+    logged: [],
     outcomes: {
       errorReply: '"Sharing" closes, nothing shown',
       missing: '"Sharing" closes, nothing shown',
@@ -130,7 +130,7 @@ const matrix: readonly ChannelCase[] = [
   },
   {
     service: 'files',
-    uncaught: [],
+    logged: [],
     outcomes: {
       errorReply: '"Sharing" closes, no share sent',
       missing: '"Sharing" closes, no share sent',
@@ -145,7 +145,7 @@ const matrix: readonly ChannelCase[] = [
   },
   {
     service: 'save',
-    uncaught: [],
+    logged: [],
     outcomes: {
       errorReply: '"The picture could not be saved."',
       missing: '"The picture could not be saved."',
@@ -168,7 +168,7 @@ const matrix: readonly ChannelCase[] = [
   },
   {
     service: 'urlLauncher',
-    uncaught: ['errorReply', 'missing', 'wrongType'],
+    logged: ['errorReply', 'missing', 'wrongType'],
     outcomes: {
       errorReply: 'About stays, nothing launched',
       missing: 'About stays, nothing launched',
@@ -192,7 +192,7 @@ const matrix: readonly ChannelCase[] = [
   },
   {
     service: 'permissions',
-    uncaught: [],
+    logged: [],
     outcomes: {
       errorReply: 'never called; navigation unaffected',
       missing: 'never called; navigation unaffected',
@@ -209,7 +209,7 @@ const matrix: readonly ChannelCase[] = [
   {
     service: 'adNetwork',
     atStart: true,
-    uncaught: ['missing', 'wrongType'],
+    logged: ['missing', 'wrongType'],
     outcomes: {
       errorReply: '"init" ends false; ads still load and show',
       missing: 'ads still load and show',
@@ -223,7 +223,7 @@ const matrix: readonly ChannelCase[] = [
   },
   {
     service: 'adInterstitial',
-    uncaught: ['missing', 'wrongType'],
+    logged: ['missing', 'wrongType'],
     outcomes: {
       errorReply: 'load ends false; no ad, gallery opens at once',
       missing: 'no ad, gallery opens at once',
@@ -239,7 +239,7 @@ const matrix: readonly ChannelCase[] = [
   {
     service: 'analytics',
     atStart: true,
-    uncaught: ['errorReply', 'missing'],
+    logged: ['errorReply', 'missing'],
     outcomes: {
       errorReply: 'app starts and works',
       missing: 'app starts and works',
@@ -253,7 +253,7 @@ const matrix: readonly ChannelCase[] = [
   {
     service: 'preferences',
     atStart: true,
-    uncaught: ['errorReply', 'missing', 'wrongType'],
+    logged: ['errorReply', 'missing', 'wrongType'],
     outcomes: {
       errorReply: 'app starts and works',
       missing: 'app starts and works',
@@ -273,7 +273,9 @@ for (const channel of matrix) {
     for (const fault of faults) {
       test(`${fault}: ${channel.outcomes[fault]}`, async ({ page }) => {
         const uncaught: string[] = [];
+        const diagnostics: string[] = [];
         page.on('pageerror', (error) => uncaught.push(error.message));
+        page.on('console', (m) => m.text().startsWith('[diagnostic] ') && diagnostics.push(m.text()));
         // Away from the ad channels, no ad loads during the test, so none gets in the way.
         await openPreview(page, `?adLoadDelayMs=${channel.service.startsWith('ad') ? AD_LOAD_DELAY_MS : 600_000}`);
         // The drawn dashboard shows before the app has started: its start's calls come first, so
@@ -291,7 +293,8 @@ for (const channel of matrix) {
         await channel.flow(page, fault);
         await expectNoModal(page);
         await expectStillUsable(page);
-        expect(uncaught).toHaveLength(channel.uncaught.includes(fault) ? 1 : 0);
+        expect(uncaught).toEqual([]);
+        if (channel.logged.includes(fault)) await expect.poll(() => diagnostics).not.toEqual([]);
       });
     }
   });

@@ -2,14 +2,15 @@ import { readFileSync } from 'node:fs';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { writePicture } from '../../scripts/gallery/makePictures.mjs';
 import { fixtureGalleryFile } from '../../src/config/testing/fixtureGallery';
 import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { GALLERY_ROUTE, settled, shareSheet } from './support';
 
-// Pictures named as people name them: spaces, accents, "#", "%", "?", "+" and a leading dot, each
-// through the grid, the viewer, share, save and the service worker, in a gallery built here.
+// Pictures named as people name them: spaces, accents, "#", "%", "?", "+", a leading dot and
+// escapes ("%20", "%2F"), each through the grid, the viewer, share, save and the service worker,
+// in a gallery built here.
 
 test.describe.configure({ mode: 'serial' });
 // Tall enough for every tile to be on the first screen.
@@ -23,6 +24,12 @@ const pictures = [
   { file: 'why?.jpg', title: 'Why' },
   { file: 'a+b.webp', title: 'Plus' },
   { file: '.hidden.jpg', title: '..' },
+  // Escapes as they are written: each must be looked up once decoded, never twice.
+  { file: 'my%20photo.jpg', title: 'My photo' },
+  { file: '%zz.webp', title: 'Zz' },
+  { file: '%2e%2e.png', title: 'Dots' },
+  { file: '%00.jpg', title: 'Nul' },
+  { file: 'AC%2FDC.jpg', title: 'Slash' },
 ];
 const SIZE = { width: 600, height: 900 };
 
@@ -172,7 +179,7 @@ test('the service worker precaches every picture and its tiles, and shows them o
         ),
     )
     .toBe(true);
-  for (const title of ['AC/DC', 'Sky', 'Why']) {
+  for (const title of ['AC/DC', 'Sky', 'Why', 'My photo', 'Dots']) {
     await openPicture(page, title);
     const file = pictures.find((p) => p.title === title)!.file;
     await expect.poll(async () => (await viewerPicture(page)).map((p) => fileName(p.src))).toContain(file);

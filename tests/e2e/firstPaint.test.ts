@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { channels } from '../../src/config/settings';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, app, callsOn, stackState } from './support';
 

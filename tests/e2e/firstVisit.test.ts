@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { Finger } from './touch';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';
 

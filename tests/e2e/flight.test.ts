@@ -2,7 +2,7 @@
 // on both sides of each page change, landing on a page that stands still while the page's entrance
 // runs on the transition, and the keyboard focus moved into the viewer only once the flight is over
 // (moving it earlier restyles the page while the flight waits for its first frame).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import sharp from 'sharp';
 import { GALLERY_ROUTE, settled } from './support';
 import { Finger } from './touch';

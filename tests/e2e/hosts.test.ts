@@ -1,10 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
 import { NGINX_FILE } from '../../scripts/build/hostConfig.mjs';
 import { SUBFOLDER_BASE, SUBFOLDER_BUILD_DIR } from '../../scripts/subfolderBuild.mjs';
 import { skipWithoutNginx, startNginx } from './nginxHost';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE } from './support';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, expect, test, type Page } from './support';
 
 // A shared address opened cold, on each host rule people deploy a static site with, at the root
 // and in a folder: a real nginx configured as that host answers.

@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { startServer } from '../../scripts/serve.mjs';
 import { DEVICE_PREVIEW_DIR } from '../../scripts/build/devicePreview.mjs';
 import { languages, say, type Language } from './languageBuilds';

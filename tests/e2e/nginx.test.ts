@@ -1,7 +1,7 @@
 import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, settled, test, type Page } from './support';
 import { NGINX_FILE } from '../../scripts/build/hostConfig.mjs';
 import {
   builtHeaderImageUrl,
@@ -12,7 +12,6 @@ import {
 import { gallerySource } from '../../scripts/gallery/galleryPlugin.mjs';
 import { putNextVersion } from './nextVersion';
 import { skipWithoutNginx, startNginx, type NginxHost } from './nginxHost';
-import { settled } from './support';
 
 // The nginx server block the build writes, on a real nginx: its headers, revalidation, the app
 // offline after a first visit through it, and an update arriving through it.

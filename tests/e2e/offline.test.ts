@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { startServer } from '../../scripts/serve.mjs';
 import { assetPathOf, settled } from './support';
 import { Finger } from './touch';

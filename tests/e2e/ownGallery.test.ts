@@ -1,6 +1,6 @@
 import { stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { fixtureGalleryFile, fixturePictures, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { GALLERY_ROUTE, settled } from './support';

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { assetPathOf as assetOf, packagedFileOf } from './support';
 
 // Which file each screen reads: the tiles a small derivative, the viewer and sharing the packaged

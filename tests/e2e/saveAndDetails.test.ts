@@ -1,5 +1,5 @@
 import { readFileSync, statSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { channels } from '../../src/config/settings';
 import {
   ABOUT_ROUTE,
@@ -202,7 +202,10 @@ test.describe('a picture read that stalls', () => {
       await expect(page.getByRole('dialog', { name: 'Saving picture' })).toBeVisible();
       await expect(page.getByRole('alert')).toHaveText('There was an error.', { timeout: E2E_CALL_TIMEOUT_MS + 5000 });
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      expect(diagnostics).toEqual(
+      // The plain browser's start logs the ad network and analytics it has no side for.
+      const missingSide =
+        /MissingPluginException: No implementation found for method (init|loadInterstitialAd|userId) /;
+      expect(logged ? diagnostics.filter((line) => !missingSide.test(line)) : diagnostics).toEqual(
         logged
           ? [
               `[diagnostic] WaitTimeoutException: Reading ${assetPathOf(PICTURE)} did not finish within ${E2E_CALL_TIMEOUT_MS} ms`,

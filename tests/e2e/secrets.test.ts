@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { settings } from '../../src/config/settings';
 import { ABOUT_ROUTE, GALLERY_ROUTE, app, appWindow, openGallery, openPreview, openViewer, route } from './support';
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support';
 
 /** Whether an inline script injected into the page runs. */
 const inlineScriptRuns = (target: Page | Frame) =>

@@ -1,9 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 const GALLERY = '/photogallery_1611631771_d933f24c67';
 
 // The plain app has no native side for the ad network or analytics: their calls fail in the
-// background and every navigation still goes on.
+// background, into the diagnostic log and never as an uncaught error, and every navigation still
+// goes on.
 test("starts without the ad network and analytics, sends nothing off the app's origin, and the gallery tile still opens the gallery", async ({
   page,
   baseURL,
@@ -16,7 +17,8 @@ test("starts without the ad network and analytics, sends nothing off the app's o
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => failures.push(error.message));
 
-  await page.goto('./');
+  // Where a developer asks for the diagnostic log.
+  await page.goto('./?debug');
   const tile = page.getByRole('button', { name: 'Photo gallery' });
   for (let opening = 1; opening <= 2; opening++) {
     await tile.click();
@@ -32,10 +34,13 @@ test("starts without the ad network and analytics, sends nothing off the app's o
   ]);
   // init, the one load (the unit then waits for an event that never comes) and the user id
   await expect
-    .poll(() => [...failures].sort())
-    .toEqual([
-      'No implementation found for method init on channel app.audience_network/main',
-      'No implementation found for method loadInterstitialAd on channel app.audience_network/interstitial',
-      'No implementation found for method userId on channel app.analytics/user',
-    ]);
+    .poll(() => consoleLines.filter((line) => line.startsWith('[diagnostic] ')).sort())
+    .toEqual(
+      [
+        'init on channel app.audience_network/main',
+        'loadInterstitialAd on channel app.audience_network/interstitial',
+        'userId on channel app.analytics/user',
+      ].map((call) => `[diagnostic] MissingPluginException: No implementation found for method ${call}`),
+    );
+  expect(failures).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support';
 import {
   ACTIVATION_MS,
   E2E_CALL_TIMEOUT_MS,

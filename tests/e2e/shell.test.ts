@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 const DASHBOARD = '/dashboard_1611630902_0c01d9be1e';
 const GALLERY = '/photogallery_1611631771_d933f24c67';

@@ -1,5 +1,5 @@
 import { stat } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 import { channels } from '../../src/config/settings';
 import {
   app,

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from './support';
 import {
   ABOUT_ROUTE,
   DASHBOARD_ROUTE,

@@ -2,7 +2,15 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import {
+  chromium,
+  expect,
+  test as playwrightTest,
+  type Frame,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from '../../scripts/chromium.mjs';
 import { ABOUT_ROUTE, ASSET_FOLDER, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../../src/config/routes';
 import { channels } from '../../src/config/settings';
@@ -13,6 +21,28 @@ import { restingPlace, type Place } from '../../src/app/testing/restingPlace';
 import { Finger } from './touch';
 
 export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };
+export { expect };
+export type { BrowserContext, Frame, FrameLocator, Locator, Page, Route, TestInfo } from '@playwright/test';
+
+/**
+ * The suite's `test`: any uncaught error of a page of the test's context fails the test. One that
+ * provokes such an error on purpose says so: `test.use({ pageErrorsAllowed: true })`.
+ */
+export const test = playwrightTest.extend<{ pageErrorsAllowed: boolean; noPageErrors: void }>({
+  pageErrorsAllowed: [false, { option: true }],
+  noPageErrors: [
+    async ({ context, pageErrorsAllowed }, use) => {
+      const errors: string[] = [];
+      const watch = (page: Page) =>
+        page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.stack || String(error)}`));
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use();
+      if (!pageErrorsAllowed) expect(errors, 'uncaught errors of the pages').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** The gallery's pictures in the end-to-end build (the packaged gallery), in their order. */
 export const galleryPhotos: readonly GalleryPhotoRecord[] = (

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import { screens } from './screenList';
 import { app, appWindow, openPreview, settled } from './support';
 

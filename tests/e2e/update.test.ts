@@ -1,7 +1,7 @@
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './support';
 import { startServer } from '../../scripts/serve.mjs';
 import { putNextVersion } from './nextVersion';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';

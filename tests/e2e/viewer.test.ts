@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './support';
 import { app, dragIntoView, openGallery, openPreview, openViewer, restingBox, settled } from './support';
 import { Finger } from './touch';
 

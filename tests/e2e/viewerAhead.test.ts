@@ -1,7 +1,7 @@
 // The viewer is built while the finger rests on its tile, hidden and outside the history, so the
 // picture's flight after the lift only shows it; a press that turns into a scroll or a drag leaves
 // nothing behind. Driven by real touches in the device preview.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support';
 import {
   app,
   appWindow,

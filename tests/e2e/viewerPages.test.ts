@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from './support';
 import { assetPathOf, settled } from './support';
 import { Finger } from './touch';
 

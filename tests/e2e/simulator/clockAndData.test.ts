@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support';
 import { channels } from '../../../src/config/settings';
 import {
   DASHBOARD_ROUTE,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support';
 import { devices, screenOf, type Orientation } from '../../../src/preview/devices';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, app, appWindow, openGallery, openViewer, pages, route } from '../support';
 import { AT_3X, DESK, appScreen, open, panel, phone } from './desk';

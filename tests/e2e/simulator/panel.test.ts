@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../support';
 import { channels } from '../../../src/config/settings';
 import { FOLD_AT } from '../../../src/preview/callLogView';
 import { callsOn, log, openGallery, openViewer, restartApp, app, settled } from '../support';
