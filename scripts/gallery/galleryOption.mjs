@@ -22,7 +22,16 @@ const runner = fileURLToPath(new URL('../build/runVite.mjs', import.meta.url));
  * false when the build failed, having said why. `verbose`: the trace behind a failure too.
  * @param {{ gallery?: string, mode?: string, logLevel?: string, outDir?: string, base?: string, env?: NodeJS.ProcessEnv, verbose?: boolean, stdio?: import('node:child_process').StdioOptions }} [options]
  */
-export function viteBuild({ gallery, mode, logLevel, outDir, base, env = {}, verbose = false, stdio = 'inherit' } = {}) {
+export function viteBuild({
+  gallery,
+  mode,
+  logLevel,
+  outDir,
+  base,
+  env = {},
+  verbose = false,
+  stdio = 'inherit',
+} = {}) {
   const { status } = spawnSync(process.execPath, [runner, JSON.stringify({ mode, logLevel, outDir, base })], {
     stdio,
     env: { ...process.env, ...env, ...galleryEnv(gallery), ...(verbose ? { VERBOSE: '1' } : {}) },

@@ -41,20 +41,28 @@ export function gallerySource(folder = galleryFolder()) {
       /** @type {import('../build/tileImages.mjs').Picture[]} */
       const derivable = [
         ...pictures.map((p, i) => ({ ...p, kind: /** @type {const} */ ('tile'), field: ['pictures', i, 'file'] })),
-        ...cardsOf(collections).map(({ picture, field }) => ({ ...picture, kind: /** @type {const} */ ('card'), field })),
+        ...cardsOf(collections).map(({ picture, field }) => ({
+          ...picture,
+          kind: /** @type {const} */ ('card'),
+          field,
+        })),
         ...(header ? [{ ...header, kind: /** @type {const} */ ('header'), field: ['headerImage'] }] : []),
       ];
       return derivable;
     },
-    derive: () => (derived ??= (async () => {
-      const qualities = await readQualities(folder);
-      const entries = await deriveTileImages(await source.derivable(), { qualities });
-      await keepQualities(folder, entries, qualities);
-      return entries;
-    })()),
+    derive: () =>
+      (derived ??= (async () => {
+        const qualities = await readQualities(folder);
+        const entries = await deriveTileImages(await source.derivable(), { qualities });
+        await keepQualities(folder, entries, qualities);
+        return entries;
+      })()),
     /** Each collection's route and its pictures' asset paths, in dashboard order. */
     collectionPaths: async () =>
-      (await source.read()).collections.map((c) => ({ route: c.route, assetPaths: c.pictures.map((p) => p.assetPath) })),
+      (await source.read()).collections.map((c) => ({
+        route: c.route,
+        assetPaths: c.pictures.map((p) => p.assetPath),
+      })),
     /** Forgets what was read: the dev server reads the folder again after an edit. */
     forget() {
       read = undefined;
@@ -72,7 +80,14 @@ export function gallerySource(folder = galleryFolder()) {
  */
 const cardsOf = (collections) => {
   const one = collections.length === 1;
-  return [...new Map(collections.map((c, i) => [c.tilePicture.assetPath, { picture: c.tilePicture, field: one ? ['tilePicture'] : ['collections', i, 'tilePicture'] }])).values()];
+  return [
+    ...new Map(
+      collections.map((c, i) => [
+        c.tilePicture.assetPath,
+        { picture: c.tilePicture, field: one ? ['tilePicture'] : ['collections', i, 'tilePicture'] },
+      ]),
+    ).values(),
+  ];
 };
 
 /**
@@ -87,7 +102,9 @@ const headerPictureOf = (gallery) => (process.env.VITE_HEADER_IMAGE_URL ? undefi
  */
 const shipped = (gallery) => {
   const header = headerPictureOf(gallery);
-  return [...new Set([...gallery.pictures, ...gallery.collections.map((c) => c.tilePicture), ...(header ? [header] : [])])];
+  return [
+    ...new Set([...gallery.pictures, ...gallery.collections.map((c) => c.tilePicture), ...(header ? [header] : [])]),
+  ];
 };
 
 /** Readings whose warnings were told. */
@@ -95,7 +112,11 @@ const shipped = (gallery) => {
 const warned = new WeakSet();
 
 /** @param {string} path */
-const exists = (path) => access(path).then(() => true, () => false);
+const exists = (path) =>
+  access(path).then(
+    () => true,
+    () => false,
+  );
 
 /**
  * A picture that failed to derive, named as a mistake in the gallery file is.
@@ -114,7 +135,10 @@ function problemOf(folder, error) {
  * @param {Awaited<ReturnType<typeof readGallery>>['texts']} texts
  */
 function textsModule(texts) {
-  const { language, translation, direction, overrides } = /** @type {{ language: string, translation: string, direction: string, overrides: Record<string, string> }} */ (texts);
+  const { language, translation, direction, overrides } =
+    /** @type {{ language: string, translation: string, direction: string, overrides: Record<string, string> }} */ (
+      texts
+    );
   const { numberingSystem, digits } = numberingOf(language);
   return [
     `export { translation } from ${JSON.stringify(translationFile(translation))};`,
@@ -146,7 +170,11 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
         // Derived up front, so a picture that cannot be derived stops the build before output.
         if (derive) await source.derive();
       } catch (error) {
-        this.error(error instanceof GalleryError ? error.message : `The gallery cannot be built:\n- ${problemOf(source.folder, error)}`);
+        this.error(
+          error instanceof GalleryError
+            ? error.message
+            : `The gallery cannot be built:\n- ${problemOf(source.folder, error)}`,
+        );
       }
       // Once per reading: the prerender's build of the same gallery says nothing again.
       if (!warned.has(gallery)) for (const warning of gallery.warnings) this.warn(warning);
@@ -164,7 +192,9 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
       order: 'pre',
       async handler(html, ctx) {
         if (!ctx.filename.endsWith('index.html')) return html;
-        const { language, direction } = /** @type {{ language: string, direction: string }} */ ((await source.read()).texts);
+        const { language, direction } = /** @type {{ language: string, direction: string }} */ (
+          (await source.read()).texts
+        );
         return html.replace(/<html[^>]*>/, () => `<html lang="${language}" dir="${direction}">`);
       },
     },
@@ -185,7 +215,8 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
         if (!path.startsWith(source.folder + sep)) return;
         source.forget();
         // The gallery's module and the derivatives' modules are built from what was read.
-        for (const [id, module] of server.moduleGraph.idToModuleMap) if (id.startsWith('\0virtual:')) server.moduleGraph.invalidateModule(module);
+        for (const [id, module] of server.moduleGraph.idToModuleMap)
+          if (id.startsWith('\0virtual:')) server.moduleGraph.invalidateModule(module);
         server.ws.send({ type: 'full-reload' });
       });
       /** @type {(...args: Parameters<import('vite').Connect.NextHandleFunction>) => Promise<void>} */
@@ -195,7 +226,10 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
         const gallery = path === undefined ? undefined : await source.read().catch(() => undefined);
         const picture = gallery && shipped(gallery).find((p) => p.assetPath === path);
         if (!picture) return next();
-        const type = /** @type {Record<string, string>} */ ({ '.png': 'image/png', '.webp': 'image/webp' })[extname(picture.assetPath).toLowerCase()] ?? 'image/jpeg';
+        const type =
+          /** @type {Record<string, string>} */ ({ '.png': 'image/png', '.webp': 'image/webp' })[
+            extname(picture.assetPath).toLowerCase()
+          ] ?? 'image/jpeg';
         res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(await pictureBytes(picture));
       };
       // A failure goes to the server's error reply: thrown out of a promise, it would end the server.

@@ -64,7 +64,10 @@ export function jsonSyntaxError(text) {
     if (text[i] === '}') return void i++;
     for (;;) {
       skipSpace();
-      if (text[i] !== '"') stop(`expected a field name in double quotes, not ${shown()}${text[i] === '}' ? ' (a comma before "}"?)' : ''}`);
+      if (text[i] !== '"')
+        stop(
+          `expected a field name in double quotes, not ${shown()}${text[i] === '}' ? ' (a comma before "}"?)' : ''}`,
+        );
       string();
       skipSpace();
       if (text[i] !== ':') stop(`expected ":" after the field name, not ${shown()}`);

@@ -24,10 +24,15 @@ export async function writePicture(path, { width, height, seed = 0, orientation 
   const gradient = (k) =>
     `<radialGradient id="g${k}"><stop offset="0" stop-color="hsl(${hue(seed, k)},70%,55%)" stop-opacity="0.9"/>` +
     `<stop offset="1" stop-color="hsl(${hue(seed, k)},70%,55%)" stop-opacity="0"/></radialGradient>`;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     `<defs>${[0, 1, 2, 3].map(gradient).join('')}</defs>` +
     `<rect width="100%" height="100%" fill="hsl(${hue(seed, 9)},40%,25%)"/>${[0, 1, 2, 3].map(blob).join('')}</svg>`;
   const image = orientation ? sharp(Buffer.from(svg)).withMetadata({ orientation }) : sharp(Buffer.from(svg));
-  const encoded = path.endsWith('.png') ? image.png() : path.endsWith('.webp') ? image.webp({ quality: 80 }) : image.jpeg({ quality: 82 });
+  const encoded = path.endsWith('.png')
+    ? image.png()
+    : path.endsWith('.webp')
+      ? image.webp({ quality: 80 })
+      : image.jpeg({ quality: 82 });
   await writeFile(path, await encoded.toBuffer());
 }

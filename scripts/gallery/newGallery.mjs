@@ -74,7 +74,9 @@ export function startingGalleryFile(folder, groups) {
   const first = /** @type {Group} */ (groups[0]);
   const titles = unique(groups.map((g) => g.title ?? 'Photo gallery'));
   const pictures = groups.some((g) => g.title)
-    ? { collections: groups.map((g, i) => ({ title: titles[i], route: newCollectionRoute(), pictures: picturesOf(g) })) }
+    ? {
+        collections: groups.map((g, i) => ({ title: titles[i], route: newCollectionRoute(), pictures: picturesOf(g) })),
+      }
     : { galleryTitle: 'Photo gallery', pictures: picturesOf(first) };
   return {
     $schema: relative(resolve(folder), schemaPath).split('\\').join('/'),
@@ -83,15 +85,35 @@ export function startingGalleryFile(folder, groups) {
     author: 'your-name',
     developerPage: 'https://example.com/',
     palette: {
-      primary: '#206150', primaryVariant: '#15473A', secondary: '#265795', secondaryVariant: '#1E4478',
-      surface: '#B5DAEA', background: '#F1F7F5', error: '#B00020', onPrimary: '#FFFFFF', onSecondary: '#000000',
-      onSurface: '#000000', onBackground: '#000000', onError: '#FFFFFF', brightness: 'light',
+      primary: '#206150',
+      primaryVariant: '#15473A',
+      secondary: '#265795',
+      secondaryVariant: '#1E4478',
+      surface: '#B5DAEA',
+      background: '#F1F7F5',
+      error: '#B00020',
+      onPrimary: '#FFFFFF',
+      onSecondary: '#000000',
+      onSurface: '#000000',
+      onBackground: '#000000',
+      onError: '#FFFFFF',
+      brightness: 'light',
     },
     // The same hues, lightened, on dark greens: the look while the device asks for dark.
     darkPalette: {
-      primary: '#8CD3BE', primaryVariant: '#5FA893', secondary: '#9DBCEB', secondaryVariant: '#6E93C8',
-      surface: '#1C2B27', background: '#101714', error: '#CF6679', onPrimary: '#000000', onSecondary: '#000000',
-      onSurface: '#FFFFFF', onBackground: '#FFFFFF', onError: '#000000', brightness: 'dark',
+      primary: '#8CD3BE',
+      primaryVariant: '#5FA893',
+      secondary: '#9DBCEB',
+      secondaryVariant: '#6E93C8',
+      surface: '#1C2B27',
+      background: '#101714',
+      error: '#CF6679',
+      onPrimary: '#000000',
+      onSecondary: '#000000',
+      onSurface: '#FFFFFF',
+      onBackground: '#FFFFFF',
+      onError: '#000000',
+      brightness: 'dark',
     },
     ...pictures,
     headerImage: STARTING_HEADER_IMAGE,
@@ -114,7 +136,10 @@ async function groupsOf(inputs) {
   /** @type {Group | undefined} */
   let loose;
   for (const input of inputs) {
-    const isDirectory = await stat(input).then((s) => s.isDirectory(), () => false);
+    const isDirectory = await stat(input).then(
+      (s) => s.isDirectory(),
+      () => false,
+    );
     if (!isDirectory) {
       if (!loose) groups.push((loose = { pictures: [], files: [] }));
       loose.pictures.push(input);
@@ -127,7 +152,11 @@ async function groupsOf(inputs) {
       .sort();
     if (names.length === 0) throw new Error(`no JPEG, PNG or WebP picture in ${input}`);
     const dir = basename(resolve(input));
-    groups.push({ title: wordsOf(dir) || dir, pictures: names.map((n) => join(input, n)), files: names.map((n) => `${dir}/${n}`) });
+    groups.push({
+      title: wordsOf(dir) || dir,
+      pictures: names.map((n) => join(input, n)),
+      files: names.map((n) => `${dir}/${n}`),
+    });
   }
   if (loose && groups.length > 1) loose.title = 'Pictures';
   return groups;
@@ -153,7 +182,11 @@ async function writeGallery(dir, galleryFile, pictures, files) {
  * Whether `folder` holds a gallery file, without making the folder.
  * @param {string} folder
  */
-const holdsGalleryFile = (folder) => readdir(folder).then((names) => names.includes(GALLERY_FILE), () => false);
+const holdsGalleryFile = (folder) =>
+  readdir(folder).then(
+    (names) => names.includes(GALLERY_FILE),
+    () => false,
+  );
 
 /**
  * Writes the new gallery; throws when the folder holds a gallery file already or a picture is amiss.
@@ -169,7 +202,8 @@ export async function newGallery(folder, inputs) {
   const files = [...groups.flatMap((g) => g.files), STARTING_HEADER_IMAGE];
   const twice = files.find((f, i) => files.indexOf(f) !== i);
   if (twice) throw new Error(`two pictures are named "${twice}"; rename one`);
-  if (await holdsGalleryFile(folder)) throw new Error(`${join(folder, GALLERY_FILE)} exists already; it is left as it is`);
+  if (await holdsGalleryFile(folder))
+    throw new Error(`${join(folder, GALLERY_FILE)} exists already; it is left as it is`);
   const galleryFile = startingGalleryFile(folder, groups);
   const staging = await mkdtemp(join(tmpdir(), 'new-gallery-'));
   try {
@@ -178,7 +212,8 @@ export async function newGallery(folder, inputs) {
   } catch (error) {
     if (!(error instanceof GalleryError)) throw error;
     // Named as the folder the publisher asked for.
-    const named = (/** @type {string} */ text) => text.replaceAll(galleryFileOf(staging), () => galleryFileOf(folder)).replaceAll(staging, () => resolve(folder));
+    const named = (/** @type {string} */ text) =>
+      text.replaceAll(galleryFileOf(staging), () => galleryFileOf(folder)).replaceAll(staging, () => resolve(folder));
     throw new GalleryError(error.problems.map(named));
   } finally {
     await rm(staging, { recursive: true, force: true });
@@ -196,8 +231,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     for (const warning of gallery.warnings) console.warn(`warning: ${warning}`);
     const { length } = gallery.pictures;
     const inCollections = gallery.collections.length > 1 ? ` in ${gallery.collections.length} collections` : '';
-    console.log(`Wrote ${gallery.galleryFile} with ${length} picture${length === 1 ? '' : 's'}${inCollections}. Edit it, then build and run it with:\n\n` +
-      `  npm run build -- --gallery ${folder}\n  npm start -- --gallery ${folder}\n\n${headerImageNote(gallery.galleryFile)}`);
+    console.log(
+      `Wrote ${gallery.galleryFile} with ${length} picture${length === 1 ? '' : 's'}${inCollections}. Edit it, then build and run it with:\n\n` +
+        `  npm run build -- --gallery ${folder}\n  npm start -- --gallery ${folder}\n\n${headerImageNote(gallery.galleryFile)}`,
+    );
   } catch (error) {
     console.error(/** @type {Error} */ (error).message);
     process.exit(1);

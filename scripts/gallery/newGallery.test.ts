@@ -18,13 +18,21 @@ describe('new-gallery', () => {
   it('writes a gallery file the build accepts: the pictures copied, in the order given, titled from their names', async () => {
     const folder = join(dir, 'walls');
     const gallery = await newGallery(folder, [join(dir, 'old-town_at_night.png'), join(dir, 'beach.jpg')]);
-    expect(gallery.content.photos).toEqual([{ file: 'old-town_at_night.png', title: 'old town at night' }, { file: 'beach.jpg', title: 'beach' }]);
+    expect(gallery.content.photos).toEqual([
+      { file: 'old-town_at_night.png', title: 'old town at night' },
+      { file: 'beach.jpg', title: 'beach' },
+    ]);
     expect(gallery.content.tilePicture).toBe('old-town_at_night.png');
     // A new gallery keeps favourites; the search stays the publisher's choice.
     expect(gallery.content).toMatchObject({ favourites: true });
     expect(gallery.content).not.toHaveProperty('search');
     // The header is a picture of the folder, so the folder is the whole gallery wherever it is built.
-    expect((await readdir(folder)).sort()).toEqual(['beach.jpg', 'dashboard_header.png', 'gallery.json', 'old-town_at_night.png']);
+    expect((await readdir(folder)).sort()).toEqual([
+      'beach.jpg',
+      'dashboard_header.png',
+      'gallery.json',
+      'old-town_at_night.png',
+    ]);
     expect(gallery.headerImage?.file).toBe('dashboard_header.png');
     const file = JSON.parse(await readFile(join(folder, 'gallery.json'), 'utf8'));
     expect(JSON.parse(await readFile(join(folder, file.$schema), 'utf8')).title).toMatch(/gallery\.json/);
@@ -55,7 +63,14 @@ describe('new-gallery', () => {
     // Each with a route of its own, made now, so a new title keeps its addresses.
     const route = expect.stringMatching(/^\/photogallery_[0-9]{10}_[0-9a-f]{10}$/);
     expect(file.collections).toEqual([
-      { title: 'city nights', route, pictures: [{ file: 'city_nights/a-bridge.png', title: 'a bridge' }, { file: 'city_nights/b-tower.jpg', title: 'b tower' }] },
+      {
+        title: 'city nights',
+        route,
+        pictures: [
+          { file: 'city_nights/a-bridge.png', title: 'a bridge' },
+          { file: 'city_nights/b-tower.jpg', title: 'b tower' },
+        ],
+      },
       { title: 'Pictures', route, pictures: [{ file: 'beach.jpg', title: 'beach' }] },
       { title: 'sea', route, pictures: [{ file: 'sea/a-bridge.png', title: 'a bridge' }] },
     ]);
@@ -67,7 +82,9 @@ describe('new-gallery', () => {
   it('refuses a directory without pictures, writing nothing', async () => {
     const empty = join(dir, 'empty');
     await mkdir(empty, { recursive: true });
-    await expect(newGallery(join(dir, 'from-empty'), [empty])).rejects.toThrow(`no JPEG, PNG or WebP picture in ${empty}`);
+    await expect(newGallery(join(dir, 'from-empty'), [empty])).rejects.toThrow(
+      `no JPEG, PNG or WebP picture in ${empty}`,
+    );
     await expect(readdir(join(dir, 'from-empty'))).rejects.toThrow();
   });
 

@@ -27,11 +27,18 @@ async function folderWith(arrange: (dir: string, g: GalleryFile) => Promise<void
 }
 
 const problemsOf = (dir: string) =>
-  readGallery(dir).then(() => [], (error: { problems?: string[] }) => error.problems ?? [String(error)]);
+  readGallery(dir).then(
+    () => [],
+    (error: { problems?: string[] }) => error.problems ?? [String(error)],
+  );
 
 /** A PNG whose header says `width` × `height`: sharp reads the size without decoding a pixel. */
 async function writeHugePngHeader(path: string, width: number, height: number) {
-  const png = Buffer.from(await sharp({ create: { width: 4, height: 4, channels: 3, background: '#345' } }).png().toBuffer());
+  const png = Buffer.from(
+    await sharp({ create: { width: 4, height: 4, channels: 3, background: '#345' } })
+      .png()
+      .toBuffer(),
+  );
   png.writeUInt32BE(width, 16);
   png.writeUInt32BE(height, 20);
   const table = Array.from({ length: 256 }, (_, n) => {
@@ -49,62 +56,118 @@ const at = (dir: string, field: string) => `${join(dir, 'gallery.json')}: ${fiel
 
 describe('a publisher folder', () => {
   it.each<[string, (dir: string, g: GalleryFile) => Promise<void>, (dir: string) => string[]]>([
-    ['a link to a picture outside the folder', async (dir, g) => {
-      const elsewhere = await makeFixtureGallery({ withFile: false });
-      made.push(elsewhere);
-      await symlink(join(elsewhere, 'dunes.jpg'), join(dir, 'linked.jpg'));
-      g.pictures[0]!.file = 'linked.jpg';
-    }, (dir) => [at(dir, 'pictures[0].file') + 'expected a path inside the gallery folder, not "linked.jpg"']],
-    ['a link to a picture inside the folder', async (dir, g) => {
-      await mkdir(join(dir, 'originals'));
-      await writePicture(join(dir, 'originals', 'dunes.jpg'), { width: 1080, height: 1920, seed: 3 });
-      await symlink(join(dir, 'originals', 'dunes.jpg'), join(dir, 'linked.jpg'));
-      g.pictures[0]!.file = 'linked.jpg';
-    }, () => []],
-    ['a picture of 30000 × 30000', async (dir, g) => {
-      await writeHugePngHeader(join(dir, 'scan.png'), 30000, 30000);
-      g.pictures[1]!.file = 'scan.png';
-    }, (dir) => [at(dir, 'pictures[1].file') + '"scan.png" is 30000 × 30000 (900 million pixels), too large: at most 268 million pixels (16383 × 16383)']],
-    ['a header image on another host behind "/\\"', async (_, g) => {
-      g.headerImage = '/\\evil.example/x.png';
-    }, (dir) => [at(dir, 'headerImage') + 'expected the dashboard header image: an https address, or a picture in the gallery folder such as "header.png"']],
-    ['a header image path with a backslash inside', async (_, g) => {
-      g.headerImage = '/images\\header.png';
-    }, (dir) => [at(dir, 'headerImage') + 'expected the dashboard header image: an https address, or a picture in the gallery folder such as "header.png"']],
-    ['a header image in a folder of its own', async (d, g) => {
-      await mkdir(join(d, 'images'));
-      await writePicture(join(d, 'images/header.png'), { width: 1080, height: 810, seed: 6 });
-      g.headerImage = 'images/header.png';
-    }, () => []],
-    ['a header image behind a link to a picture outside the folder', async (d, g) => {
-      const elsewhere = await makeFixtureGallery({ withFile: false });
-      made.push(elsewhere);
-      await symlink(join(elsewhere, 'header.png'), join(d, 'banner.png'));
-      g.headerImage = 'banner.png';
-    }, (dir) => [at(dir, 'headerImage') + 'expected a path inside the gallery folder, not "banner.png"']],
-  ])('with %s', async (_, arrange, problems) => {
-    const dir = await folderWith(arrange);
-    expect(await problemsOf(dir)).toEqual(problems(dir));
-  }, 30_000);
+    [
+      'a link to a picture outside the folder',
+      async (dir, g) => {
+        const elsewhere = await makeFixtureGallery({ withFile: false });
+        made.push(elsewhere);
+        await symlink(join(elsewhere, 'dunes.jpg'), join(dir, 'linked.jpg'));
+        g.pictures[0]!.file = 'linked.jpg';
+      },
+      (dir) => [at(dir, 'pictures[0].file') + 'expected a path inside the gallery folder, not "linked.jpg"'],
+    ],
+    [
+      'a link to a picture inside the folder',
+      async (dir, g) => {
+        await mkdir(join(dir, 'originals'));
+        await writePicture(join(dir, 'originals', 'dunes.jpg'), { width: 1080, height: 1920, seed: 3 });
+        await symlink(join(dir, 'originals', 'dunes.jpg'), join(dir, 'linked.jpg'));
+        g.pictures[0]!.file = 'linked.jpg';
+      },
+      () => [],
+    ],
+    [
+      'a picture of 30000 × 30000',
+      async (dir, g) => {
+        await writeHugePngHeader(join(dir, 'scan.png'), 30000, 30000);
+        g.pictures[1]!.file = 'scan.png';
+      },
+      (dir) => [
+        at(dir, 'pictures[1].file') +
+          '"scan.png" is 30000 × 30000 (900 million pixels), too large: at most 268 million pixels (16383 × 16383)',
+      ],
+    ],
+    [
+      'a header image on another host behind "/\\"',
+      async (_, g) => {
+        g.headerImage = '/\\evil.example/x.png';
+      },
+      (dir) => [
+        at(dir, 'headerImage') +
+          'expected the dashboard header image: an https address, or a picture in the gallery folder such as "header.png"',
+      ],
+    ],
+    [
+      'a header image path with a backslash inside',
+      async (_, g) => {
+        g.headerImage = '/images\\header.png';
+      },
+      (dir) => [
+        at(dir, 'headerImage') +
+          'expected the dashboard header image: an https address, or a picture in the gallery folder such as "header.png"',
+      ],
+    ],
+    [
+      'a header image in a folder of its own',
+      async (d, g) => {
+        await mkdir(join(d, 'images'));
+        await writePicture(join(d, 'images/header.png'), { width: 1080, height: 810, seed: 6 });
+        g.headerImage = 'images/header.png';
+      },
+      () => [],
+    ],
+    [
+      'a header image behind a link to a picture outside the folder',
+      async (d, g) => {
+        const elsewhere = await makeFixtureGallery({ withFile: false });
+        made.push(elsewhere);
+        await symlink(join(elsewhere, 'header.png'), join(d, 'banner.png'));
+        g.headerImage = 'banner.png';
+      },
+      (dir) => [at(dir, 'headerImage') + 'expected a path inside the gallery folder, not "banner.png"'],
+    ],
+  ])(
+    'with %s',
+    async (_, arrange, problems) => {
+      const dir = await folderWith(arrange);
+      expect(await problemsOf(dir)).toEqual(problems(dir));
+    },
+    30_000,
+  );
 
   it.each<[string, string, (dir: string) => string[]]>([
-    ['a placeholder its English text lacks', '{"Loading {title}": "Opening {title} {constructor}"}',
-      (dir) => [at(dir, 'texts["Loading {title}"]') + '{constructor}: no placeholder of this text; it has {title}']],
-    ['a placeholder in a text that has none', '{"SET AS WALLPAPER": "SET {toString}"}',
-      (dir) => [at(dir, 'texts["SET AS WALLPAPER"]') + '{toString}: no placeholder of this text; it has none']],
-    ['a key "__proto__"', '{"__proto__": "x"}', (dir) => [
-      at(dir, 'texts.__proto__') + 'not a text of the app; the key is the English text it replaces, as the app shows it (see the README, "The app\'s language")',
-    ]],
+    [
+      'a placeholder its English text lacks',
+      '{"Loading {title}": "Opening {title} {constructor}"}',
+      (dir) => [at(dir, 'texts["Loading {title}"]') + '{constructor}: no placeholder of this text; it has {title}'],
+    ],
+    [
+      'a placeholder in a text that has none',
+      '{"SET AS WALLPAPER": "SET {toString}"}',
+      (dir) => [at(dir, 'texts["SET AS WALLPAPER"]') + '{toString}: no placeholder of this text; it has none'],
+    ],
+    [
+      'a key "__proto__"',
+      '{"__proto__": "x"}',
+      (dir) => [
+        at(dir, 'texts.__proto__') +
+          'not a text of the app; the key is the English text it replaces, as the app shows it (see the README, "The app\'s language")',
+      ],
+    ],
     ['its placeholders in another order', '{"{width} × {height} pixels": "{height} by {width}"}', () => []],
-  ])('with a text override holding %s', async (_, texts, problems) => {
-    const dir = await folderWith(async () => {});
-    const file = await readFile(join(dir, 'gallery.json'), 'utf8');
-    // Written as text: an object literal cannot hold an own "__proto__".
-    await writeFile(join(dir, 'gallery.json'), file.replace(/\}\s*$/, `, "texts": ${texts} }`));
-    expect(await problemsOf(dir)).toEqual(problems(dir));
-  }, 30_000);
+  ])(
+    'with a text override holding %s',
+    async (_, texts, problems) => {
+      const dir = await folderWith(async () => {});
+      const file = await readFile(join(dir, 'gallery.json'), 'utf8');
+      // Written as text: an object literal cannot hold an own "__proto__".
+      await writeFile(join(dir, 'gallery.json'), file.replace(/\}\s*$/, `, "texts": ${texts} }`));
+      expect(await problemsOf(dir)).toEqual(problems(dir));
+    },
+    30_000,
+  );
 
-  it('with a phone\'s portrait photo (stored landscape, EXIF-rotated) measures it upright', async () => {
+  it("with a phone's portrait photo (stored landscape, EXIF-rotated) measures it upright", async () => {
     const dir = await folderWith(async (d, g) => {
       await writePicture(join(d, 'phone.jpg'), { width: 1920, height: 1080, seed: 5, orientation: 6 });
       g.pictures[0]!.file = 'phone.jpg';
@@ -132,16 +195,19 @@ describe('the build of a gallery of phone photos', () => {
     const shipped = await sharp(join(outDir, ASSET_FOLDER, 'phone.jpg')).metadata();
     expect([shipped.width, shipped.height, shipped.orientation ?? 1]).toEqual([600, 1000, 1]);
     const tiles = (await readdir(join(outDir, 'assets/tiles'))).filter((f) => f.startsWith('phone-'));
-    const sizes = await Promise.all(tiles.map(async (f) => {
-      const { width, height } = await sharp(join(outDir, 'assets/tiles', f)).metadata();
-      return `${f.replace(/\.[0-9a-f]{8}\./, '.')} ${width}x${height}`;
-    }));
+    const sizes = await Promise.all(
+      tiles.map(async (f) => {
+        const { width, height } = await sharp(join(outDir, 'assets/tiles', f)).metadata();
+        return `${f.replace(/\.[0-9a-f]{8}\./, '.')} ${width}x${height}`;
+      }),
+    );
     // The tiles are squares; the dashboard's card keeps the upright aspect.
     expect(sizes.sort()).toEqual(expect.arrayContaining(['phone-240w.jpg 240x240', 'phone-400w.webp 400x667']));
     // The icon is cut from the picture as it shows, not as it is stored.
     const pixels = (image: Sharp) => image.resize(192, 192, { fit: 'cover' }).removeAlpha().raw().toBuffer();
     const icon = await pixels(sharp(join(outDir, 'icons/icon-192.png')));
-    const difference = (other: Buffer) => icon.reduce((sum: number, value: number, i: number) => sum + Math.abs(value - other[i]!), 0) / icon.length;
+    const difference = (other: Buffer) =>
+      icon.reduce((sum: number, value: number, i: number) => sum + Math.abs(value - other[i]!), 0) / icon.length;
     const source = join(dir, 'phone.jpg');
     expect(difference(await pixels(sharp(source).rotate()))).toBeLessThan(difference(await pixels(sharp(source))) / 3);
   }, 180_000);

@@ -117,8 +117,12 @@ function unknownFieldMessages(issue) {
 function unknownTextMessages(keys) {
   return keys.map((key) => {
     const slack = Math.max(2, Math.floor(key.length / 8));
-    const near = ENGLISH_TEXTS.filter((t) => distance(key, t) <= slack).sort((a, b) => distance(key, a) - distance(key, b))[0];
-    const hint = near ? `did you mean ${JSON.stringify(near)}?` : 'the key is the English text it replaces, as the app shows it (see the README, "The app\'s language")';
+    const near = ENGLISH_TEXTS.filter((t) => distance(key, t) <= slack).sort(
+      (a, b) => distance(key, a) - distance(key, b),
+    )[0];
+    const hint = near
+      ? `did you mean ${JSON.stringify(near)}?`
+      : 'the key is the English text it replaces, as the app shows it (see the README, "The app\'s language")';
     return [['texts', key], `not a text of the app; ${hint}`];
   });
 }
@@ -133,7 +137,9 @@ function schemaProblems(data) {
   const result = galleryFileSchema.safeParse(data);
   const found = [
     ...(result.error?.issues ?? []).flatMap((issue) =>
-      issue.code === 'unrecognized_keys' ? unknownFieldMessages(issue) : [/** @type {Problem} */ ([issue.path, issue.message])],
+      issue.code === 'unrecognized_keys'
+        ? unknownFieldMessages(issue)
+        : [/** @type {Problem} */ ([issue.path, issue.message])],
     ),
     ...formProblems(data),
     ...textProblems(data),
@@ -152,9 +158,9 @@ function schemaProblems(data) {
 
 /** What each field of the one-list form holds, for a file that has neither form whole. */
 const ONE_LIST_WHAT = {
-  galleryTitle: 'the gallery\'s title',
+  galleryTitle: "the gallery's title",
   pictures: 'the list of pictures, in display order',
-  tilePicture: 'the name of the dashboard tile\'s picture in the gallery folder (JPEG, PNG or WebP)',
+  tilePicture: "the name of the dashboard tile's picture in the gallery folder (JPEG, PNG or WebP)",
 };
 
 /**
@@ -166,14 +172,20 @@ function formProblems(data) {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return [];
   const file = /** @type {Record<string, unknown>} */ (data);
   if (file.collections === undefined) {
-    return ONE_LIST_FIELDS.filter((f) => file[f] === undefined).map((f) => [[f], `missing; expected ${ONE_LIST_WHAT[f]} (or "collections" in place of ${ONE_LIST_FIELDS.map((g) => `"${g}"`).join(', ')})`]);
+    return ONE_LIST_FIELDS.filter((f) => file[f] === undefined).map((f) => [
+      [f],
+      `missing; expected ${ONE_LIST_WHAT[f]} (or "collections" in place of ${ONE_LIST_FIELDS.map((g) => `"${g}"`).join(', ')})`,
+    ]);
   }
-  return /** @type {const} */ (['galleryTitle', 'pictures']).filter((f) => file[f] !== undefined)
+  return /** @type {const} */ (['galleryTitle', 'pictures'])
+    .filter((f) => file[f] !== undefined)
     .map((f) => [[f], 'not beside "collections": each collection holds its own title and pictures']);
 }
 
 /** The `{name}` placeholders of a text. @type {(text: string) => string[]} */
-const placeholdersOf = (text) => [...new Set(Array.from(text.matchAll(/\{(\w+)\}/g), (m) => /** @type {string} */ (m[1])))];
+const placeholdersOf = (text) => [
+  ...new Set(Array.from(text.matchAll(/\{(\w+)\}/g), (m) => /** @type {string} */ (m[1]))),
+];
 
 /**
  * What the definition lets through in `texts`: a key `__proto__`, which an object lookup reads as
@@ -191,12 +203,18 @@ function textProblems(data) {
     const stray = placeholdersOf(text).filter((name) => !own.includes(name));
     if (stray.length === 0) return [];
     const has = own.length > 0 ? `it has ${own.map((name) => `{${name}}`).join(', ')}` : 'it has none';
-    return [/** @type {Problem} */ ([['texts', key], `${stray.map((name) => `{${name}}`).join(', ')}: no placeholder of this text; ${has}`])];
+    return [
+      /** @type {Problem} */ ([
+        ['texts', key],
+        `${stray.map((name) => `{${name}}`).join(', ')}: no placeholder of this text; ${has}`,
+      ]),
+    ];
   });
 }
 
 /** @type {(data: unknown, path: FieldPath) => unknown} */
-const getAt = (data, path) => path.reduce((value, key) => /** @type {Record<PropertyKey, unknown> | undefined} */ (value)?.[key], data);
+const getAt = (data, path) =>
+  path.reduce((value, key) => /** @type {Record<PropertyKey, unknown> | undefined} */ (value)?.[key], data);
 
 /**
  * The file's value, or why it is not JSON.
@@ -233,7 +251,12 @@ export async function liesInside(folder, path) {
  */
 async function measuredSize(path) {
   const { width, height, format, orientation, autoOrient } = await sharp(path, { limitInputPixels: false }).metadata();
-  return { format, orientation: orientation ?? 1, width: autoOrient?.width ?? width, height: autoOrient?.height ?? height };
+  return {
+    format,
+    orientation: orientation ?? 1,
+    width: autoOrient?.width ?? width,
+    height: autoOrient?.height ?? height,
+  };
 }
 
 /** @param {number} pixels */
@@ -249,7 +272,9 @@ const megapixels = (pixels) => `${Math.round(pixels / 1e6)} million pixels`;
  */
 async function measurePicture(folder, file) {
   if (isAbsolute(file) || file.includes('\\') || file.split('/').includes('..')) return { problem: outside(file) };
-  const format = /** @type {PictureFormat[]} */ (Object.keys(PICTURE_FORMATS)).find((f) => PICTURE_FORMATS[f].test(file));
+  const format = /** @type {PictureFormat[]} */ (Object.keys(PICTURE_FORMATS)).find((f) =>
+    PICTURE_FORMATS[f].test(file),
+  );
   if (!format) return { problem: `expected a JPEG, PNG or WebP picture (.jpg, .jpeg, .png, .webp), not "${file}"` };
   const path = join(folder, file);
   let bytes;
@@ -269,9 +294,19 @@ async function measurePicture(folder, file) {
   }
   const { width, height, orientation } = size;
   if (width * height > MAX_PICTURE_PIXELS) {
-    return { problem: `"${file}" is ${width} × ${height} (${megapixels(width * height)}), too large: at most ${megapixels(MAX_PICTURE_PIXELS)} (16383 × 16383)` };
+    return {
+      problem: `"${file}" is ${width} × ${height} (${megapixels(width * height)}), too large: at most ${megapixels(MAX_PICTURE_PIXELS)} (16383 × 16383)`,
+    };
   }
-  const picture = { file, path, assetPath: ASSET_FOLDER + file, assetUrl: assetUrlOf(ASSET_FOLDER + file), width, height, bytes };
+  const picture = {
+    file,
+    path,
+    assetPath: ASSET_FOLDER + file,
+    assetUrl: assetUrlOf(ASSET_FOLDER + file),
+    width,
+    height,
+    bytes,
+  };
   if (orientation === 1) return { picture };
   const upright = await uprightCopy(path, format);
   return { picture: { ...picture, bytes: upright.length, upright } };
@@ -284,7 +319,11 @@ async function measurePicture(folder, file) {
  */
 const uprightCopy = (path, format) => {
   const turned = sharp(path).rotate().keepIccProfile();
-  const encoded = { jpeg: () => turned.jpeg({ quality: 92, mozjpeg: true }), png: () => turned.png(), webp: () => turned.webp({ quality: 92 }) };
+  const encoded = {
+    jpeg: () => turned.jpeg({ quality: 92, mozjpeg: true }),
+    png: () => turned.png(),
+    webp: () => turned.webp({ quality: 92 }),
+  };
   return encoded[format]().toBuffer();
 };
 
@@ -341,7 +380,10 @@ const pictureKeyOf = (file) => {
  */
 export function collectionRoute(title, taken) {
   for (let n = 0; ; n++) {
-    const hex = createHash('sha256').update(n === 0 ? title : `${title}\n${n}`).digest('hex').slice(0, 10);
+    const hex = createHash('sha256')
+      .update(n === 0 ? title : `${title}\n${n}`)
+      .digest('hex')
+      .slice(0, 10);
     const route = `/photogallery_1611631771_${hex}`;
     if (!taken.has(route)) return route;
   }
@@ -352,13 +394,25 @@ export function collectionRoute(title, taken) {
  * @param {GalleryFile} data
  */
 function collectionsOf(data) {
-  const given = data.collections ?? [{ title: /** @type {string} */ (data.galleryTitle), route: GALLERY_ROUTE, pictures: data.pictures ?? [], tilePicture: data.tilePicture }];
+  const given = data.collections ?? [
+    {
+      title: /** @type {string} */ (data.galleryTitle),
+      route: GALLERY_ROUTE,
+      pictures: data.pictures ?? [],
+      tilePicture: data.tilePicture,
+    },
+  ];
   // The gallery route is only ever given, never made: a gallery grown from one list keeps it so.
   const taken = new Set([GALLERY_ROUTE, FAVOURITES_ROUTE, ...given.flatMap((c) => c.route ?? [])]);
   return given.map((c) => {
     const route = c.route ?? collectionRoute(c.title, taken);
     taken.add(route);
-    return { route, title: c.title, pictures: c.pictures, tilePicture: c.tilePicture ?? /** @type {{ file: string }} */ (c.pictures[0]).file };
+    return {
+      route,
+      title: c.title,
+      pictures: c.pictures,
+      tilePicture: c.tilePicture ?? /** @type {{ file: string }} */ (c.pictures[0]).file,
+    };
   });
 }
 
@@ -383,10 +437,21 @@ function contentOf(data) {
     palette: coloursOf(data.palette),
     ...(data.darkPalette ? { darkPalette: coloursOf(data.darkPalette) } : {}),
     ...(data.collections
-      ? { collections: collections.map((c) => ({ route: c.route, title: c.title, photos: photosOf(c.pictures), tilePicture: c.tilePicture })) }
+      ? {
+          collections: collections.map((c) => ({
+            route: c.route,
+            title: c.title,
+            photos: photosOf(c.pictures),
+            tilePicture: c.tilePicture,
+          })),
+        }
       : { galleryTitle: first.title }),
     // Only when given, so a gallery without them builds the record it always did.
-    ...Object.fromEntries(/** @type {const} */ (['dashboardTitle', 'gridTitle', 'description']).filter((f) => data[f] !== undefined).map((f) => [f, data[f]])),
+    ...Object.fromEntries(
+      /** @type {const} */ (['dashboardTitle', 'gridTitle', 'description'])
+        .filter((f) => data[f] !== undefined)
+        .map((f) => [f, data[f]]),
+    ),
     ...(data.collections ? {} : { photos: photosOf(first.pictures) }),
     // A picture of the folder by its address relative to the app's base, which the app resolves.
     headerImageUrl: isHeaderFile(data.headerImage) ? assetUrlOf(ASSET_FOLDER + data.headerImage) : data.headerImage,
@@ -428,7 +493,9 @@ export async function readGallery(folder) {
   try {
     text = await readFile(join(dir, GALLERY_FILE), 'utf8');
   } catch {
-    throw new GalleryError([`${galleryFile}: not found; a gallery folder holds ${GALLERY_FILE} and its pictures (npm run new-gallery makes one)`]);
+    throw new GalleryError([
+      `${galleryFile}: not found; a gallery folder holds ${GALLERY_FILE} and its pictures (npm run new-gallery makes one)`,
+    ]);
   }
   const { data, problem } = parseJson(text);
   if (problem) throw new GalleryError([`${galleryFile}: ${problem}`]);
@@ -452,7 +519,13 @@ export async function readGallery(folder) {
   const listOf = (value) => (Array.isArray(value) ? value : []);
   /** Each collection's place in the file, its pictures and its tile picture as written. */
   const places = Array.isArray(data?.collections)
-    ? data.collections.map((/** @type {Record<string, unknown> | undefined} */ c, /** @type {number} */ i) => ({ at: ['collections', i], entries: listOf(c?.pictures), tile: c?.tilePicture, title: c?.title, route: c?.route }))
+    ? data.collections.map((/** @type {Record<string, unknown> | undefined} */ c, /** @type {number} */ i) => ({
+        at: ['collections', i],
+        entries: listOf(c?.pictures),
+        tile: c?.tilePicture,
+        title: c?.title,
+        route: c?.route,
+      }))
     : [{ at: [], entries: listOf(data?.pictures), tile: data?.tilePicture, title: undefined, route: undefined }];
   /** @type {{ pictures: (Picture | undefined)[], tilePicture?: Picture }[]} */
   const found = [];
@@ -465,7 +538,9 @@ export async function readGallery(folder) {
   /** Each picture address's first file, and where it is. @type {Map<string, { file: string, at: FieldPath }>} */
   const keys = new Map();
   for (const [c, { at, entries, tile, title, route }] of places.entries()) {
-    const measured = await Promise.all(entries.map((p) => (named(p?.file) ? measure(p.file) : /** @type {Promise<Measured>} */ (Promise.resolve({})))));
+    const measured = await Promise.all(
+      entries.map((p) => (named(p?.file) ? measure(p.file) : /** @type {Promise<Measured>} */ (Promise.resolve({})))),
+    );
     /** @type {Map<string, number>} */
     const titles = new Map();
     entries.forEach((entry, i) => {
@@ -477,30 +552,54 @@ export async function readGallery(folder) {
         const first = keys.get(key);
         if (!first) keys.set(key, { file: entry.file, at: [...here, 'file'] });
         else if (first.file !== entry.file) {
-          problems.push(say([...here, 'file'], `expected a picture address of its own; "${entry.file}" and "${first.file}" (${fieldPath(first.at)}) would both be ".../${key}": rename one of them`));
+          problems.push(
+            say(
+              [...here, 'file'],
+              `expected a picture address of its own; "${entry.file}" and "${first.file}" (${fieldPath(first.at)}) would both be ".../${key}": rename one of them`,
+            ),
+          );
         }
       }
       if (picture && tooSmall(picture) && !warned.has(picture.file)) {
         warned.add(picture.file);
-        warnings.push(say([...here, 'file'],
-          `"${picture.file}" is ${picture.width} × ${picture.height}, smaller than the largest screen the app serves ` +
-          `(${LARGEST_SCREEN.width} × ${LARGEST_SCREEN.height}); it will look soft there`));
+        warnings.push(
+          say(
+            [...here, 'file'],
+            `"${picture.file}" is ${picture.width} × ${picture.height}, smaller than the largest screen the app serves ` +
+              `(${LARGEST_SCREEN.width} × ${LARGEST_SCREEN.height}); it will look soft there`,
+          ),
+        );
       }
       if (typeof entry?.title !== 'string') return;
       if (titles.has(entry.title)) {
-        problems.push(say([...here, 'title'], `expected a title of its own; "${entry.title}" is also the title of ${fieldPath([...at, 'pictures', /** @type {number} */ (titles.get(entry.title))])}`));
+        problems.push(
+          say(
+            [...here, 'title'],
+            `expected a title of its own; "${entry.title}" is also the title of ${fieldPath([...at, 'pictures', /** @type {number} */ (titles.get(entry.title))])}`,
+          ),
+        );
       } else titles.set(entry.title, i);
     });
     if (typeof title === 'string') {
       if (collectionTitles.has(title)) {
-        problems.push(say([...at, 'title'], `expected a title of its own; "${title}" is also the title of collections[${collectionTitles.get(title)}]`));
+        problems.push(
+          say(
+            [...at, 'title'],
+            `expected a title of its own; "${title}" is also the title of collections[${collectionTitles.get(title)}]`,
+          ),
+        );
       } else collectionTitles.set(title, c);
     }
     if (route === FAVOURITES_ROUTE) {
       problems.push(say([...at, 'route'], `expected a route of its own; "${route}" is the favourites' route`));
     } else if (typeof route === 'string') {
       if (collectionRoutes.has(route)) {
-        problems.push(say([...at, 'route'], `expected a route of its own; "${route}" is also the route of collections[${collectionRoutes.get(route)}]`));
+        problems.push(
+          say(
+            [...at, 'route'],
+            `expected a route of its own; "${route}" is also the route of collections[${collectionRoutes.get(route)}]`,
+          ),
+        );
       } else collectionRoutes.set(route, c);
     }
     /** @type {Picture | undefined} */
@@ -541,5 +640,15 @@ export async function readGallery(folder) {
   }));
   // Each file once, in dashboard order: what is derived, shipped and precached.
   const pictures = [...new Set(collections.flatMap((c) => c.pictures))];
-  return { folder: dir, galleryFile, content, texts, pictures, collections, tilePicture: /** @type {Picture} */ (tilePicture), headerImage, warnings };
+  return {
+    folder: dir,
+    galleryFile,
+    content,
+    texts,
+    pictures,
+    collections,
+    tilePicture: /** @type {Picture} */ (tilePicture),
+    headerImage,
+    warnings,
+  };
 }

@@ -23,7 +23,12 @@ const SCROLL_KEPT_AFTER_MS = 150;
  * Where the grid's kept state puts its scroll: the position it was left at, or, opened beneath a
  * picture's address, that picture's row in the middle of the view.
  */
-function keptScrollTop(saved: unknown, photos: readonly GalleryPhoto[], geometry: GridGeometry, viewHeight: number): number {
+function keptScrollTop(
+  saved: unknown,
+  photos: readonly GalleryPhoto[],
+  geometry: GridGeometry,
+  viewHeight: number,
+): number {
   if (typeof saved !== 'object' || saved === null) return 0;
   const { scrollTop, picture } = saved as { scrollTop?: unknown; picture?: unknown };
   if (typeof scrollTop === 'number') return scrollTop;
@@ -157,10 +162,17 @@ export function GalleryGrid({
     const landed = awaitLanding(heroTag(photo.source));
     let lastShown = indexOfFirstEqual(photos, photo);
     const build = () => (
-      <PhotoViewerScreen initialIndex={lastShown} photos={photos} zoomFrom={zoomFrom} onPageChange={(index) => (lastShown = index)} />
+      <PhotoViewerScreen
+        initialIndex={lastShown}
+        photos={photos}
+        zoomFrom={zoomFrom}
+        onPageChange={(index) => (lastShown = index)}
+      />
     );
     const options = { record: viewerRecord(entry.name ?? '', photo) };
-    const page = ahead ? navigator.prepare(build, options) : { show: () => navigator.push(build, options), drop: () => undefined };
+    const page = ahead
+      ? navigator.prepare(build, options)
+      : { show: () => navigator.push(build, options), drop: () => undefined };
     return {
       photo,
       drop: page.drop,
@@ -198,15 +210,20 @@ export function GalleryGrid({
     if (!ready) dropPressed();
     pressed.current = undefined;
     const viewer = ready ?? viewerOf(photo, canFly() ? null : image, false);
-    flyHero(image, heroTag(photo.source), () => {
-      // The flight starts a frame later: a back or another tap may have changed the stack meanwhile.
-      // An open search's history entry (a dialog that draws nothing) stays below the viewer.
-      if (topPage(navigator.pages)?.id !== entry.id) {
-        viewer.drop();
-        return Promise.resolve(null);
-      }
-      return viewer.show();
-    }, { intoEnteringPage: true });
+    flyHero(
+      image,
+      heroTag(photo.source),
+      () => {
+        // The flight starts a frame later: a back or another tap may have changed the stack meanwhile.
+        // An open search's history entry (a dialog that draws nothing) stays below the viewer.
+        if (topPage(navigator.pages)?.id !== entry.id) {
+          viewer.drop();
+          return Promise.resolve(null);
+        }
+        return viewer.show();
+      },
+      { intoEnteringPage: true },
+    );
   };
 
   const tiles: ReactNode[] = [];
@@ -214,15 +231,33 @@ export function GalleryGrid({
     const photo = photos[i]!;
     const { top, left } = cellPosition(geometry, i);
     if (tileImagesPending && awaits(photo)) {
-      tiles.push(<div key={heroTag(photo.source) + ':' + i} style={{ position: 'absolute', top, ...inlineStart(left), width: geometry.cell, height: geometry.cell }} />);
+      tiles.push(
+        <div
+          key={heroTag(photo.source) + ':' + i}
+          style={{ position: 'absolute', top, ...inlineStart(left), width: geometry.cell, height: geometry.cell }}
+        />,
+      );
       continue;
     }
     tiles.push(
-      <PhotoTile key={heroTag(photo.source) + ':' + i} photo={photo} index={i} onPress={press} onOpen={open} style={{ top, ...inlineStart(left), width: geometry.cell, height: geometry.cell }} />,
+      <PhotoTile
+        key={heroTag(photo.source) + ':' + i}
+        photo={photo}
+        index={i}
+        onPress={press}
+        onOpen={open}
+        style={{ top, ...inlineStart(left), width: geometry.cell, height: geometry.cell }}
+      />,
     );
   }
   return (
-    <div ref={ref} key="galleryPhotosGridView" data-grid="galleryPhotosGridView" className={SCROLLER_CLASS} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', ...sideInsets() }}>
+    <div
+      ref={ref}
+      key="galleryPhotosGridView"
+      data-grid="galleryPhotosGridView"
+      className={SCROLLER_CLASS}
+      style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', ...sideInsets() }}
+    >
       <div style={{ position: 'relative', height: geometry.height }}>{tiles}</div>
     </div>
   );

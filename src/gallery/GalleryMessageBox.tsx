@@ -13,7 +13,12 @@ export function MessageBox({ title, message, action }: MessageBoxProps) {
   const titleId = useId();
   return (
     <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 40 }}>
-      <Paper role="alert" aria-labelledby={titleId} elevation={24} sx={{ width: '100%', maxWidth: 560, borderRadius: '4px', p: '24px 24px 8px' }}>
+      <Paper
+        role="alert"
+        aria-labelledby={titleId}
+        elevation={24}
+        sx={{ width: '100%', maxWidth: 560, borderRadius: '4px', p: '24px 24px 8px' }}
+      >
         <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 500, mb: message ? 2.5 : 2 }}>
           {title}
         </Typography>
@@ -33,6 +38,14 @@ export function MessageBox({ title, message, action }: MessageBoxProps) {
 }
 
 /** The box for a failed load: "Try again" reloads the screen's holder. */
-export function GalleryMessageBox({ title, message, onTryAgain }: { title: string; message: string; onTryAgain: () => void }) {
+export function GalleryMessageBox({
+  title,
+  message,
+  onTryAgain,
+}: {
+  title: string;
+  message: string;
+  onTryAgain: () => void;
+}) {
   return <MessageBox title={title} message={message} action={{ label: t('Try again'), onPress: onTryAgain }} />;
 }

@@ -30,7 +30,10 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
   useEffect(() => void cubit.load(), [cubit]);
   // The favourites follow the hearts pressed in the viewer above.
   useEffect(
-    () => (activity.collectsFavourites ? appFavourites(config).subscribe(() => void cubit.load({ quietly: true })) : undefined),
+    () =>
+      activity.collectsFavourites
+        ? appFavourites(config).subscribe(() => void cubit.load({ quietly: true }))
+        : undefined,
     [activity, config, cubit],
   );
   return (

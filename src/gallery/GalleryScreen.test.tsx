@@ -58,10 +58,13 @@ describe('gallery grid', () => {
 
     // A finger on the lowest picture in view pulls it up to the grid's top, again and again, to the end.
     const seen = new Map<string, DOMRect>();
-    for (let top = -1; top !== grid.scrollTop; ) {
+    for (let top = -1; top !== grid.scrollTop;) {
       top = grid.scrollTop;
-      for (const tile of tiles()) seen.set(tile.getAttribute('aria-label')!, new DOMRect(box(tile).x, box(tile).y + grid.scrollTop));
-      const low = tiles().filter((t) => box(t).bottom <= box(grid).bottom).at(-1)!;
+      for (const tile of tiles())
+        seen.set(tile.getAttribute('aria-label')!, new DOMRect(box(tile).x, box(tile).y + grid.scrollTop));
+      const low = tiles()
+        .filter((t) => box(t).bottom <= box(grid).bottom)
+        .at(-1)!;
       await dragOn(low, box(low).top + box(low).height / 2 - box(grid).top, grid);
     }
     expect([...seen.keys()].sort()).toEqual(gallery.photos.map((p) => p.title).sort());
@@ -74,14 +77,18 @@ describe('gallery grid', () => {
   }, 60_000);
 
   it('shows the error icon in the error colour in the tile whose picture is missing, the others unharmed', async () => {
-    const photos = gallery.photos.slice(0, 4).map((p, i) => (i === 1 ? { ...p, source: assetSource('downloaded_assets/missing.jpg') } : p));
+    const photos = gallery.photos
+      .slice(0, 4)
+      .map((p, i) => (i === 1 ? { ...p, source: assetSource('downloaded_assets/missing.jpg') } : p));
     const screen = await openGallery(photos);
     const broken = screen.getByRole('button', { name: photos[1]!.title });
     await expect.element(broken.getByTestId('BrokenImageIcon')).toBeVisible();
     expect(getComputedStyle(broken.getByTestId('BrokenImageIcon').element()).color).toBe('rgb(176, 0, 32)');
     for (const i of [0, 2, 3]) {
       const tile = screen.getByRole('button', { name: photos[i]!.title });
-      await expect.poll(() => (tile.element().querySelector('img') as HTMLImageElement | null)?.naturalWidth ?? 0).toBeGreaterThan(0);
+      await expect
+        .poll(() => (tile.element().querySelector('img') as HTMLImageElement | null)?.naturalWidth ?? 0)
+        .toBeGreaterThan(0);
       expect(tile.element().querySelector('[data-testid="BrokenImageIcon"]')).toBeNull();
     }
   });
@@ -89,9 +96,13 @@ describe('gallery grid', () => {
   it('shows "No pictures found" with "Try again", which reloads the same holder through the progress indicator', async () => {
     const screen = await openGallery([]);
     await expect.element(screen.getByRole('alert')).toHaveTextContent('No pictures found');
-    await expect.element(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeVisible();
+    await expect
+      .element(screen.getByText('No pictures have been added yet. Please, contact the developer.'))
+      .toBeVisible();
     const seen: string[] = [];
-    const observer = new MutationObserver(() => seen.push(document.querySelector('[role="progressbar"]') ? 'progress' : 'other'));
+    const observer = new MutationObserver(() =>
+      seen.push(document.querySelector('[role="progressbar"]') ? 'progress' : 'other'),
+    );
     observer.observe(document.body, { childList: true, subtree: true });
     await screen.getByRole('button', { name: 'Try again' }).click();
     await expect.element(screen.getByRole('alert')).toHaveTextContent('No pictures found');

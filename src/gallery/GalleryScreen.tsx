@@ -18,7 +18,13 @@ export function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
     case 'loading':
       return <CentredSpinner />;
     case 'loaded':
-      if (state.photos.length === 0) return <MessageBox title={t('No favourites yet')} message={t('Open a picture and tap the heart at the top to keep it here.')} />;
+      if (state.photos.length === 0)
+        return (
+          <MessageBox
+            title={t('No favourites yet')}
+            message={t('Open a picture and tap the heart at the top to keep it here.')}
+          />
+        );
       return (
         <GalleryGrid
           photos={state.photos}

@@ -2,7 +2,16 @@
 // sharp at this size on this screen; its placeholder and a progress indicator while it arrives;
 // the broken-image icon when it cannot be read.
 import { ButtonBase } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type TouchEvent,
+} from 'react';
 import { MaterialCodePoint, MaterialIcon } from '../app/icons';
 import { useAppTheme } from '../frame/PageScaffold';
 import { cssColor } from '../theme/colour';
@@ -18,7 +27,13 @@ const INDICATOR_FADE_OUT = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';
 /** The browser fetches the picture itself, so its expected size is unknown and the indicator indeterminate. */
 type TileStatus = 'loading' | 'shown' | 'failed';
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /** The tile's place in the grid, to find it again. */
 export const PHOTO_INDEX_ATTRIBUTE = 'data-photo-index';
@@ -63,7 +78,11 @@ function useTilePress(start: () => () => void, open: () => void) {
       if (!release.current) return;
       // A finger keeps its tile until it lifts, wherever it went: lifted off the tile, it was no tap.
       const box = event.currentTarget.getBoundingClientRect();
-      const onTile = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+      const onTile =
+        event.clientX >= box.left &&
+        event.clientX <= box.right &&
+        event.clientY >= box.top &&
+        event.clientY <= box.bottom;
       if (!onTile) {
         end();
         return;
@@ -143,7 +162,12 @@ export function PhotoTile({ photo, index, style, onPress, onOpen }: PhotoTilePro
       // finger's lift would hold the flight back. The keyboard's focus gets a ring of its own.
       disableRipple
       sx={focusRing(cssColor(theme.primaryColor))}
-      style={{ ...style, position: 'absolute', overflow: 'hidden', ...(status === 'failed' ? {} : placeholderStyle(set)) }}
+      style={{
+        ...style,
+        position: 'absolute',
+        overflow: 'hidden',
+        ...(status === 'failed' ? {} : placeholderStyle(set)),
+      }}
       {...press}
     >
       {status !== 'failed' && (
@@ -163,7 +187,14 @@ export function PhotoTile({ photo, index, style, onPress, onOpen }: PhotoTilePro
             {...{ [HERO_TAG_ATTRIBUTE]: shown ? heroTag(photo.source) : undefined }}
             onLoad={() => setStatus('shown')}
             onError={() => setStatus('failed')}
-            style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover', opacity: shown ? 1 : 0, transition: IMAGE_FADE_IN }}
+            style={{
+              ...fill,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              opacity: shown ? 1 : 0,
+              transition: IMAGE_FADE_IN,
+            }}
           />
         </picture>
       )}

@@ -52,7 +52,11 @@ describe('gallery state holder', () => {
     await Promise.all([cubit.load(), cubit.load()]);
     expect(seen).toEqual([
       { kind: 'loading' },
-      { kind: 'error', title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.' },
+      {
+        kind: 'error',
+        title: 'No pictures found',
+        message: 'No pictures have been added yet. Please, contact the developer.',
+      },
     ]);
   });
 
@@ -66,7 +70,8 @@ describe('gallery state holder', () => {
     expect(cubit.state).toEqual({
       kind: 'error',
       title: 'Network error',
-      message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+      message:
+        'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
     });
     expect(logged).toEqual([]);
   });
@@ -74,7 +79,11 @@ describe('gallery state holder', () => {
   it('logs any other failure and shows "Error"', async () => {
     const cubit = new GalleryCubit(new FailingRepository(new RangeError('bad index')));
     await cubit.load();
-    expect(cubit.state).toEqual({ kind: 'error', title: 'Error', message: 'There was an error while trying to display pictures.' });
+    expect(cubit.state).toEqual({
+      kind: 'error',
+      title: 'Error',
+      message: 'There was an error while trying to display pictures.',
+    });
     expect(logged).toEqual(['RangeError: bad index']);
   });
 

@@ -4,7 +4,13 @@ import { describeFailure, diagnosticLog } from '../app/diagnosticLog';
 import { isNetworkFailure } from '../platform/network';
 import type { GalleryRepository } from './galleryRepository';
 import {
-  galleryInitial, galleryLoaded, galleryLoading, galleryStatesEqual, networkError, noPicturesError, otherError,
+  galleryInitial,
+  galleryLoaded,
+  galleryLoading,
+  galleryStatesEqual,
+  networkError,
+  noPicturesError,
+  otherError,
   type GalleryState,
 } from './galleryState';
 

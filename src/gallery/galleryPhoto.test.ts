@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { assetSource, networkSource } from '../config/types';
 import { galleryPhotosEqual, heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 
-const photo = (title: string, path = `a/${title}.jpg`, description = ''): GalleryPhoto => ({ source: assetSource(path), title, description });
+const photo = (title: string, path = `a/${title}.jpg`, description = ''): GalleryPhoto => ({
+  source: assetSource(path),
+  title,
+  description,
+});
 
 describe('gallery photo', () => {
   it.each([
@@ -10,15 +14,25 @@ describe('gallery photo', () => {
     [photo('001'), photo('002', 'a/001.jpg'), false],
     [photo('001'), photo('001', 'a/001.jpg', 'x'), false],
     [photo('001'), photo('001', 'a/other.jpg'), false],
-    [{ ...photo('001'), source: networkSource('http://x/1', 1) }, { ...photo('001'), source: networkSource('http://x/1', 1) }, true],
-    [{ ...photo('001'), source: networkSource('http://x/1', 1) }, { ...photo('001'), source: networkSource('http://x/1', 2) }, false],
+    [
+      { ...photo('001'), source: networkSource('http://x/1', 1) },
+      { ...photo('001'), source: networkSource('http://x/1', 1) },
+      true,
+    ],
+    [
+      { ...photo('001'), source: networkSource('http://x/1', 1) },
+      { ...photo('001'), source: networkSource('http://x/1', 2) },
+      false,
+    ],
   ])('equality %#', (a, b, equal) => {
     expect(galleryPhotosEqual(a, b)).toBe(equal);
     if (equal) expect(heroTag(a.source)).toBe(heroTag(b.source));
   });
 
   it('gives each source of the gallery its own stable tag', () => {
-    const tags = Array.from({ length: 27 }, (_, i) => heroTag(assetSource(`downloaded_assets/file_${1611632609993 + i}.jpg`)));
+    const tags = Array.from({ length: 27 }, (_, i) =>
+      heroTag(assetSource(`downloaded_assets/file_${1611632609993 + i}.jpg`)),
+    );
     expect(new Set(tags).size).toBe(27);
     expect(heroTag(assetSource('downloaded_assets/file_1611632609993.jpg'))).toBe(tags[0]);
   });

@@ -12,11 +12,15 @@ export type GalleryState =
 export const galleryInitial: GalleryState = Object.freeze({ kind: 'initial' });
 export const galleryLoading: GalleryState = Object.freeze({ kind: 'loading' });
 
-export const galleryLoaded = (photos: readonly GalleryPhoto[]): GalleryState => Object.freeze({ kind: 'loaded', photos });
+export const galleryLoaded = (photos: readonly GalleryPhoto[]): GalleryState =>
+  Object.freeze({ kind: 'loaded', photos });
 
 const galleryError = (title: string, message: string): GalleryState => Object.freeze({ kind: 'error', title, message });
 
-export const noPicturesError = galleryError(t('No pictures found'), t('No pictures have been added yet. Please, contact the developer.'));
+export const noPicturesError = galleryError(
+  t('No pictures found'),
+  t('No pictures have been added yet. Please, contact the developer.'),
+);
 
 export const networkError = galleryError(
   t('Network error'),

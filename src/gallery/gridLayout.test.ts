@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gridGeometry } from './gridLayout';
 
-describe('the grid\'s columns', () => {
+describe("the grid's columns", () => {
   it.each([
     // width, the gallery's columns, columns, tile
     [360, 2, 2, 178],
@@ -21,7 +21,7 @@ describe('the grid\'s columns', () => {
     expect(g.cell).toBeCloseTo(tile, 2);
   });
 
-  it('keeps every tile of a window from a phone\'s width up between 179 and 240 px', () => {
+  it("keeps every tile of a window from a phone's width up between 179 and 240 px", () => {
     const outside: string[] = [];
     for (let width = 600; width <= 3840; width += 0.5) {
       const { cell } = gridGeometry(width, 2, 27);

@@ -36,7 +36,12 @@ export function gridGeometry(width: number, phoneColumns: number, count: number)
 }
 
 /** Index range [first, end) of the cells to build for the visible band of the scroll area. */
-export function cellsNearView(g: GridGeometry, count: number, scrollTop: number, viewportHeight: number): [number, number] {
+export function cellsNearView(
+  g: GridGeometry,
+  count: number,
+  scrollTop: number,
+  viewportHeight: number,
+): [number, number] {
   const stride = g.cell + GRID_GAP;
   if (stride <= GRID_GAP) return [0, 0];
   const firstRow = Math.max(0, Math.floor(scrollTop / stride) - OVERSCAN_ROWS);

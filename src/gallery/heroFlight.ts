@@ -113,8 +113,15 @@ export function flyHome(from: HTMLElement | null, tag: string): void {
   const standIn = from.cloneNode() as HTMLElement;
   standIn.removeAttribute('class');
   Object.assign(standIn.style, {
-    position: 'fixed', left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px`,
-    margin: '0', transform: 'none', zIndex: '2147483647', pointerEvents: 'none',
+    position: 'fixed',
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+    margin: '0',
+    transform: 'none',
+    zIndex: '2147483647',
+    pointerEvents: 'none',
   });
   document.body.append(standIn);
   flyHero(standIn, tag, async () => {

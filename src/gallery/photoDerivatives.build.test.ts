@@ -37,7 +37,9 @@ describe('the tile derivatives of the packaged pictures', () => {
     const entries = await gallerySource(PACKAGED_GALLERY).derive();
     const sample = entries.find((e: { assetPath: string }) => e.assetPath === assetPaths[0])!;
     const packaged = await sharp(join(PACKAGED_GALLERY, sample.assetPath.split('/').at(-1)!)).metadata();
-    for (const [format, { candidates }] of Object.entries(sample.variants as Record<string, { candidates: (TileCandidate & { bytes: number })[] }>)) {
+    for (const [format, { candidates }] of Object.entries(
+      sample.variants as Record<string, { candidates: (TileCandidate & { bytes: number })[] }>,
+    )) {
       for (const c of candidates) {
         const file = join(sample.dir, c.url.split('/').at(-1)!);
         const meta = await sharp(file).metadata();
@@ -51,7 +53,7 @@ describe('the tile derivatives of the packaged pictures', () => {
     }
   }, 600_000);
 
-  it('keeps every derivative, the dashboard tile\'s and header\'s too, as similar to its picture as the target asks', async () => {
+  it("keeps every derivative, the dashboard tile's and header's too, as similar to its picture as the target asks", async () => {
     const source = gallerySource(PACKAGED_GALLERY);
     const derivable: { assetPath: string; path: string; kind: string }[] = await source.derivable();
     expect(derivable.map((p) => p.kind)).toContain('header');
@@ -75,7 +77,9 @@ describe('tileImageSet', () => {
   it('offers AVIF, then WebP, then a JPEG <img> at the tile width', () => {
     const set = tileImageSet(assetPaths[0]!, 203.5);
     expect(set.sources.map((s) => s.type)).toEqual(['image/avif', 'image/webp']);
-    expect(set.sources[0]!.srcSet).toMatch(/^assets\/tiles\/\S+\.avif 240w, \S+\.avif 480w, \S+\.avif 560w, \S+\.avif 720w$/);
+    expect(set.sources[0]!.srcSet).toMatch(
+      /^assets\/tiles\/\S+\.avif 240w, \S+\.avif 480w, \S+\.avif 560w, \S+\.avif 720w$/,
+    );
     expect(set.srcSet).toMatch(/\.jpg 240w, .*\.jpg 480w, .*\.jpg 560w, .*\.jpg 720w$/);
     expect(set.src).toMatch(/-480w\.\w+\.jpg$/);
     expect(set.sizes).toBe('204px');
@@ -95,9 +99,14 @@ describe('deriving a gallery', () => {
     const dir = await makeFixtureGallery();
     const cacheDir = join(dir, 'cache');
     try {
-      const pictures = fixturePictures.map(({ file }) => ({ path: join(dir, file), assetPath: `pictures/${file}`, kind: 'tile' as const }));
+      const pictures = fixturePictures.map(({ file }) => ({
+        path: join(dir, file),
+        assetPath: `pictures/${file}`,
+        kind: 'tile' as const,
+      }));
       const first = await deriveTileImages(pictures, { cacheDir });
-      const stamps = async (entries: { dir: string }[]) => Promise.all(entries.map(async (e) => (await stat(join(e.dir, 'meta.json'))).mtimeMs));
+      const stamps = async (entries: { dir: string }[]) =>
+        Promise.all(entries.map(async (e) => (await stat(join(e.dir, 'meta.json'))).mtimeMs));
       const before = await stamps(first);
       await writePicture(pictures[1]!.path, { width: 1080, height: 2340, seed: 99 });
       const second = await deriveTileImages(pictures, { cacheDir });
@@ -112,4 +121,3 @@ describe('deriving a gallery', () => {
     }
   }, 600_000);
 });
-

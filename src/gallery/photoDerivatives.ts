@@ -39,7 +39,9 @@ export interface TileImageSet {
 }
 
 /** The build's derivatives by asset path: the first screens' at once, the others once fetched. */
-export const tileImageEntries: Readonly<Record<string, TileImageEntry>> = { ...(derivedImages as Record<string, TileImageEntry>) };
+export const tileImageEntries: Readonly<Record<string, TileImageEntry>> = {
+  ...(derivedImages as Record<string, TileImageEntry>),
+};
 
 /** By collection route, the chunk of derivatives still to fetch. */
 const remaining = new Map(Object.entries(loadRemaining));
@@ -58,7 +60,8 @@ export const tileImagesPending = (route: string): boolean => routesOf(route).som
  * derivatives do.
  */
 export function fetchRemainingTileImages(route: string): Promise<void> {
-  if (route === EVERY_COLLECTION) return Promise.all(routesOf(route).map(fetchRemainingTileImages)).then(() => undefined);
+  if (route === EVERY_COLLECTION)
+    return Promise.all(routesOf(route).map(fetchRemainingTileImages)).then(() => undefined);
   const load = remaining.get(route);
   if (!load) return Promise.resolve();
   let fetched = fetching.get(route);

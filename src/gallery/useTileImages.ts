@@ -28,7 +28,10 @@ export function useRemainingTileImages(route: string, needed: boolean): boolean 
     // Not every browser has idle callbacks (Safari): the delay alone stands in.
     const hasIdle = 'requestIdleCallback' in window;
     let idle = 0;
-    const delay = window.setTimeout(() => (hasIdle ? (idle = window.requestIdleCallback(fetch, { timeout: 2000 })) : fetch()), FIRST_SCREEN_MS);
+    const delay = window.setTimeout(
+      () => (hasIdle ? (idle = window.requestIdleCallback(fetch, { timeout: 2000 })) : fetch()),
+      FIRST_SCREEN_MS,
+    );
     return () => {
       live = false;
       window.clearTimeout(delay);

@@ -24,7 +24,8 @@ export const cancelled = (action: ActionName): Outcome => ({ kind: 'cancelled', 
 /** A failure without a cause to log (a service that said no). */
 export const refused = (action: ActionName): Outcome => ({ kind: 'failed', action, timedOut: false });
 
-const isTimeout = (error: unknown) => error instanceof PlatformTimeoutException || error instanceof WaitTimeoutException;
+const isTimeout = (error: unknown) =>
+  error instanceof PlatformTimeoutException || error instanceof WaitTimeoutException;
 
 /** The failure goes to the diagnostic log, and becomes the flow's outcome. */
 export function failed(action: ActionName, error: unknown): Outcome {

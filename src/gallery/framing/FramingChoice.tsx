@@ -8,7 +8,15 @@ const options = [
   { asFramed: false, label: t('Whole picture'), thumbnail: (f: Framing) => f.thumbnails?.whole },
 ] as const;
 
-export function FramingChoice({ framing, asFramed, onChange }: { framing: Framing; asFramed: boolean; onChange: (asFramed: boolean) => void }) {
+export function FramingChoice({
+  framing,
+  asFramed,
+  onChange,
+}: {
+  framing: Framing;
+  asFramed: boolean;
+  onChange: (asFramed: boolean) => void;
+}) {
   return (
     <ToggleButtonGroup
       exclusive
@@ -17,7 +25,9 @@ export function FramingChoice({ framing, asFramed, onChange }: { framing: Framin
       value={asFramed}
       onChange={(_, value: boolean | null) => value !== null && onChange(value)}
       sx={{
-        px: 3, pb: 1, gap: 1.5,
+        px: 3,
+        pb: 1,
+        gap: 1.5,
         '& .MuiToggleButtonGroup-grouped': { border: '2px solid transparent', borderRadius: '8px' },
         '& .MuiToggleButtonGroup-grouped.Mui-selected': { borderColor: 'primary.main' },
       }}
@@ -29,10 +39,19 @@ export function FramingChoice({ framing, asFramed, onChange }: { framing: Framin
             key={option.label}
             value={option.asFramed}
             // A label wraps under a large text size rather than run past its button.
-            sx={{ flexDirection: 'column', gap: 0.75, p: 1, minWidth: 0, textTransform: 'none', overflowWrap: 'anywhere' }}
+            sx={{
+              flexDirection: 'column',
+              gap: 0.75,
+              p: 1,
+              minWidth: 0,
+              textTransform: 'none',
+              overflowWrap: 'anywhere',
+            }}
           >
             <div style={{ height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {src && <img src={src} alt="" style={{ maxHeight: 96, maxWidth: 96, borderRadius: 4, display: 'block' }} />}
+              {src && (
+                <img src={src} alt="" style={{ maxHeight: 96, maxWidth: 96, borderRadius: 4, display: 'block' }} />
+              )}
             </div>
             <Typography variant="body2" component="span">
               {option.label}

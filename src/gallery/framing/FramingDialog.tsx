@@ -6,7 +6,15 @@ import { useRouteEntry } from '../../app/routeEntry';
 import type { Framing } from './captureFraming';
 import { FramingChoice } from './FramingChoice';
 
-export function FramingDialog({ title, framing, children }: { title: string; framing: Framing; children: (asFramed: boolean) => ReactNode }) {
+export function FramingDialog({
+  title,
+  framing,
+  children,
+}: {
+  title: string;
+  framing: Framing;
+  children: (asFramed: boolean) => ReactNode;
+}) {
   const { close } = useRouteEntry();
   const titleId = useId();
   const [asFramed, setAsFramed] = useState(true);

@@ -28,11 +28,29 @@ function thumbnail(image: HTMLImageElement, view: View, rect: Rect): string {
   const canvas = document.createElement('canvas');
   canvas.height = THUMBNAIL_HEIGHT;
   canvas.width = Math.max(1, Math.round((THUMBNAIL_HEIGHT * rect.width) / rect.height));
-  canvas.getContext('2d')?.drawImage(image, rect.x * scale, rect.y * scale, rect.width * scale, rect.height * scale, 0, 0, canvas.width, canvas.height);
+  canvas
+    .getContext('2d')
+    ?.drawImage(
+      image,
+      rect.x * scale,
+      rect.y * scale,
+      rect.width * scale,
+      rect.height * scale,
+      0,
+      0,
+      canvas.width,
+      canvas.height,
+    );
   return canvas.toDataURL('image/jpeg', 0.8);
 }
 
-export function captureFraming(photo: GalleryPhoto, pictureUrl: string, view: View, image: HTMLImageElement | null, win: Window = window): Framing {
+export function captureFraming(
+  photo: GalleryPhoto,
+  pictureUrl: string,
+  view: View,
+  image: HTMLImageElement | null,
+  win: Window = window,
+): Framing {
   const screen = screenSizes(win);
   const rect = framedRect(view, screen.css);
   const size = outputSize(rect, screen.pixels);

@@ -36,7 +36,11 @@ export const pageCanvas: MakeCanvas = ({ width, height }) => {
     getContext: () => canvas.getContext('2d'),
     encode: () =>
       new Promise((resolve, reject) =>
-        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))), 'image/jpeg', JPEG_QUALITY),
+        canvas.toBlob(
+          (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
+          'image/jpeg',
+          JPEG_QUALITY,
+        ),
       ),
   };
 };

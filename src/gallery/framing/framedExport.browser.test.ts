@@ -6,7 +6,12 @@ import { exportFramed } from './framedExport';
 async function quadrants(): Promise<Blob> {
   const canvas = new OffscreenCanvas(400, 200);
   const g = canvas.getContext('2d')!;
-  for (const [x, y, colour] of [[0, 0, '#f00'], [200, 0, '#0f0'], [0, 100, '#00f'], [200, 100, '#fff']] as const) {
+  for (const [x, y, colour] of [
+    [0, 0, '#f00'],
+    [200, 0, '#0f0'],
+    [0, 100, '#00f'],
+    [200, 100, '#fff'],
+  ] as const) {
     g.fillStyle = colour;
     g.fillRect(x, y, 200, 100);
   }
@@ -28,7 +33,10 @@ const size = { width: 50, height: 60 };
 
 describe('cutting the framed picture', () => {
   it.each([
-    ['in the worker, from its address', async (blob: Blob) => exportFramed({ picture: URL.createObjectURL(blob), rect, size })],
+    [
+      'in the worker, from its address',
+      async (blob: Blob) => exportFramed({ picture: URL.createObjectURL(blob), rect, size }),
+    ],
     ['on the page, from its bytes', async (blob: Blob) => cutPicture({ picture: blob, rect, size }, pageCanvas)],
   ])('%s: a JPEG of the cut at the size asked', async (_, cut) => {
     const bytes = new Uint8Array(await cut(await quadrants()));
@@ -42,6 +50,8 @@ describe('cutting the framed picture', () => {
   });
 
   it('fails on what is not a picture', async () => {
-    await expect(exportFramed({ picture: URL.createObjectURL(new Blob(['not a picture'])), rect, size })).rejects.toThrow();
+    await expect(
+      exportFramed({ picture: URL.createObjectURL(new Blob(['not a picture'])), rect, size }),
+    ).rejects.toThrow();
   });
 });

@@ -50,6 +50,12 @@ export function outputSize(rect: Size, screenPixels: Size): Size {
 
 /** A plain file name from the picture's title and the cut, e.g. "027_framed_120_340_432x960.jpg". */
 export function framedFileName(title: string, rect: Rect): string {
-  const base = title.normalize('NFKD').replace(/[\u0300-\u036f]/g, '').replace(/[^A-Za-z0-9_-]+/g, '_').replace(/^_+|_+$/g, '').slice(0, 48) || 'picture';
+  const base =
+    title
+      .normalize('NFKD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/[^A-Za-z0-9_-]+/g, '_')
+      .replace(/^_+|_+$/g, '')
+      .slice(0, 48) || 'picture';
   return `${base}_framed_${rect.x}_${rect.y}_${rect.width}x${rect.height}.jpg`;
 }

@@ -98,10 +98,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
   };
   const actions: ViewerActionScope = { currentPicture, framing, report: snack.report };
 
-  useEffect(
-    () => scaleState.subscribe((state) => state === 'zoomedOut' && setControlsVisible(true)),
-    [scaleState],
-  );
+  useEffect(() => scaleState.subscribe((state) => state === 'zoomedOut' && setControlsVisible(true)), [scaleState]);
 
   useEffect(() => () => scaleState.close(), [scaleState]);
 
@@ -124,38 +121,40 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
     let closed = false;
     const first = photos[initialIndex]!;
     const size = knownPictureSize(first);
-    void (size ? Promise.resolve(size) : naturalSize(viewerImageUrl(first), area.current!)).then(async (pictureSize) => {
-      if (closed) return;
-      const opened = await openPager({
-        container: area.current!,
-        pictures: photos.map((p) => ({ src: viewerImageUrl(p), alt: p.title })),
-        initialIndex,
-        pictureSize,
-        scaleState,
-        onTap: () => setControlsVisible((v) => !v),
-        onPageChange: (index) => {
-          setCurrentIndex(index);
-          onPageChange?.(index);
-        },
-        onFirstImage: (image) => {
-          if (!closed) landHero(heroTag(photos[initialIndex]!.source), image);
-        },
-        zoomFrom: zoomFrom ?? undefined,
-        acceptsKeys: () => navigator.top.id === entry.id,
-        onClose: () => navigator.pop(),
-        extend: (pswp, pictureIndexOf) =>
-          trackPageStates(pswp, pageStates, (index) => pagePlaceholder(photos[index]!), pictureIndexOf),
-        hidden: !shown.current,
+    void (size ? Promise.resolve(size) : naturalSize(viewerImageUrl(first), area.current!))
+      .then(async (pictureSize) => {
+        if (closed) return;
+        const opened = await openPager({
+          container: area.current!,
+          pictures: photos.map((p) => ({ src: viewerImageUrl(p), alt: p.title })),
+          initialIndex,
+          pictureSize,
+          scaleState,
+          onTap: () => setControlsVisible((v) => !v),
+          onPageChange: (index) => {
+            setCurrentIndex(index);
+            onPageChange?.(index);
+          },
+          onFirstImage: (image) => {
+            if (!closed) landHero(heroTag(photos[initialIndex]!.source), image);
+          },
+          zoomFrom: zoomFrom ?? undefined,
+          acceptsKeys: () => navigator.top.id === entry.id,
+          onClose: () => navigator.pop(),
+          extend: (pswp, pictureIndexOf) =>
+            trackPageStates(pswp, pageStates, (index) => pagePlaceholder(photos[index]!), pictureIndexOf),
+          hidden: !shown.current,
+        });
+        if (closed) {
+          opened.destroy();
+          return;
+        }
+        pager.current = opened;
+        if (shown.current) void flightOver().then(() => opened === pager.current && opened.show());
+      })
+      .catch(() => {
+        if (!closed) setPagerFailed(true);
       });
-      if (closed) {
-        opened.destroy();
-        return;
-      }
-      pager.current = opened;
-      if (shown.current) void flightOver().then(() => opened === pager.current && opened.show());
-    }).catch(() => {
-      if (!closed) setPagerFailed(true);
-    });
     return () => {
       closed = true;
       pager.current?.destroy();
@@ -169,7 +168,8 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
   useLayoutEffect(
     () => () => {
       const open = pager.current;
-      if (open && shown.current) flyHome(open.currentImage(), heroTag(photos[pageIndexAt(open.position(), photos.length)]!.source));
+      if (open && shown.current)
+        flyHome(open.currentImage(), heroTag(photos[pageIndexAt(open.position(), photos.length)]!.source));
     },
     [photos],
   );
@@ -177,62 +177,78 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
   const background = controlsVisible ? theme.colorScheme.background : 0xff000000;
   return (
     <ViewerActionsProvider value={actions}>
-    <div className="photo-viewer" data-scale-state={zoomState} data-controls={controlsVisible ? 'shown' : 'hidden'} style={{ backgroundColor: cssColor(background) }}>
-      <WhenFirstShown onShown={onShown} />
-      <div ref={area} className="photo-viewer-pages" role="region" aria-label={t('Pictures')} tabIndex={-1} />
-      <PageStateViews states={pageStates} photos={photos} colours={theme.colorScheme} />
-      {controlsVisible && (
-        <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: STATUS_BAR_INSET, pl: SAFE_AREA.left, pr: SAFE_AREA.right, bgcolor: cssColor(theme.primaryColor), color: cssColor(theme.colorScheme.onPrimary) }}>
-          <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
-            <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
-              <IconButton aria-label={t('Back')} sx={barIconButtonSx} onClick={() => navigator.pop()}>
-                <MaterialIcon codePoint={MaterialCodePoint.arrowBack} sx={{ fontSize: 24 }} />
-              </IconButton>
-            </div>
-            <Typography variant="h6" component="h1" sx={{ px: 2, color: 'inherit', flex: 1 }} noWrap>
-              {photos[currentIndex]!.title}
-            </Typography>
-            {favouritesOn && <FavouriteAction />}
-            <SaveAction />
-            <DetailsAction />
-            <div style={{ width: 4 }} />
-          </Toolbar>
-        </AppBar>
-      )}
-      {pagerFailed && (
-        <div className="photo-viewer-failure">
-          <LoadFailure
-            onTryAgain={() => {
-              setPagerFailed(false);
-              setPagerAttempt((n) => n + 1);
+      <div
+        className="photo-viewer"
+        data-scale-state={zoomState}
+        data-controls={controlsVisible ? 'shown' : 'hidden'}
+        style={{ backgroundColor: cssColor(background) }}
+      >
+        <WhenFirstShown onShown={onShown} />
+        <div ref={area} className="photo-viewer-pages" role="region" aria-label={t('Pictures')} tabIndex={-1} />
+        <PageStateViews states={pageStates} photos={photos} colours={theme.colorScheme} />
+        {controlsVisible && (
+          <AppBar
+            position="absolute"
+            elevation={4}
+            sx={{
+              top: 0,
+              pt: STATUS_BAR_INSET,
+              pl: SAFE_AREA.left,
+              pr: SAFE_AREA.right,
+              bgcolor: cssColor(theme.primaryColor),
+              color: cssColor(theme.colorScheme.onPrimary),
             }}
-          />
-        </div>
-      )}
-      {controlsVisible && !pagerFailed && (
-        <div
-          className="photo-viewer-controls"
-          // Above the gesture bar and clear of a cutout at the side.
-          // Out of the snack bar's way: its height, or more where a large text size makes it taller.
-          style={{
-            bottom: snack.open
-              ? `calc(${CONTROLS_INSET}px + max(${SNACK_BAR_HEIGHT}px + ${SAFE_AREA.bottom}, ${snack.height}px))`
-              : `calc(${CONTROLS_INSET}px + ${SAFE_AREA.bottom})`,
-            [END_SIDE]: `calc(${CONTROLS_INSET}px + ${SAFE_AREA[END_SIDE]})`,
-          }}
-        >
-          <ZoomButton
-            onPress={() => {
-              scaleState.set('covering');
-              setControlsVisible(false);
+          >
+            <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
+              <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>
+                <IconButton aria-label={t('Back')} sx={barIconButtonSx} onClick={() => navigator.pop()}>
+                  <MaterialIcon codePoint={MaterialCodePoint.arrowBack} sx={{ fontSize: 24 }} />
+                </IconButton>
+              </div>
+              <Typography variant="h6" component="h1" sx={{ px: 2, color: 'inherit', flex: 1 }} noWrap>
+                {photos[currentIndex]!.title}
+              </Typography>
+              {favouritesOn && <FavouriteAction />}
+              <SaveAction />
+              <DetailsAction />
+              <div style={{ width: 4 }} />
+            </Toolbar>
+          </AppBar>
+        )}
+        {pagerFailed && (
+          <div className="photo-viewer-failure">
+            <LoadFailure
+              onTryAgain={() => {
+                setPagerFailed(false);
+                setPagerAttempt((n) => n + 1);
+              }}
+            />
+          </div>
+        )}
+        {controlsVisible && !pagerFailed && (
+          <div
+            className="photo-viewer-controls"
+            // Above the gesture bar and clear of a cutout at the side.
+            // Out of the snack bar's way: its height, or more where a large text size makes it taller.
+            style={{
+              bottom: snack.open
+                ? `calc(${CONTROLS_INSET}px + max(${SNACK_BAR_HEIGHT}px + ${SAFE_AREA.bottom}, ${snack.height}px))`
+                : `calc(${CONTROLS_INSET}px + ${SAFE_AREA.bottom})`,
+              [END_SIDE]: `calc(${CONTROLS_INSET}px + ${SAFE_AREA[END_SIDE]})`,
             }}
-          />
-          <ShareButton />
-          {hasWallpaper ? <SetWallpaperButton /> : <SavePictureButton />}
-        </div>
-      )}
-      <ViewerSnackBar snack={snack} />
-    </div>
+          >
+            <ZoomButton
+              onPress={() => {
+                scaleState.set('covering');
+                setControlsVisible(false);
+              }}
+            />
+            <ShareButton />
+            {hasWallpaper ? <SetWallpaperButton /> : <SavePictureButton />}
+          </div>
+        )}
+        <ViewerSnackBar snack={snack} />
+      </div>
     </ViewerActionsProvider>
   );
 }

@@ -44,7 +44,10 @@ export function useSnackBar(): SnackBarState {
     return () => observer.disconnect();
   }, [bar]);
   const colours = useThemeInLook(useAppConfig().theme).colorScheme;
-  const show = useCallback((message: SnackBarMessage) => setState((s) => ({ message, id: (s?.id ?? 0) + 1, open: true })), []);
+  const show = useCallback(
+    (message: SnackBarMessage) => setState((s) => ({ message, id: (s?.id ?? 0) + 1, open: true })),
+    [],
+  );
   const report = useCallback(
     (outcome: Outcome) => {
       const message = outcomeMessage(outcome, colours);
@@ -54,7 +57,16 @@ export function useSnackBar(): SnackBarState {
   );
   // The message stays while the bar leaves, so it leaves as it was.
   const hide = useCallback(() => setState((s) => s && { ...s, open: false }), []);
-  return { shown: state?.message ?? null, id: state?.id ?? 0, open: state?.open ?? false, height, measure, show, report, hide };
+  return {
+    shown: state?.message ?? null,
+    id: state?.id ?? 0,
+    open: state?.open ?? false,
+    height,
+    measure,
+    show,
+    report,
+    hide,
+  };
 }
 
 export function ViewerSnackBar({ snack }: { snack: SnackBarState }) {
@@ -72,7 +84,13 @@ export function ViewerSnackBar({ snack }: { snack: SnackBarState }) {
       <SnackbarContent
         ref={measure}
         message={shown?.message}
-        sx={{ width: '100%', minHeight: SNACK_BAR_HEIGHT, borderRadius: 0, bgcolor: shown ? cssColor(shown.background) : undefined, ...snackBarInsets }}
+        sx={{
+          width: '100%',
+          minHeight: SNACK_BAR_HEIGHT,
+          borderRadius: 0,
+          bgcolor: shown ? cssColor(shown.background) : undefined,
+          ...snackBarInsets,
+        }}
       />
     </Snackbar>
   );

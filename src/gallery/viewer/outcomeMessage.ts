@@ -21,11 +21,15 @@ export function outcomeMessage(outcome: Outcome, colours: ColorPalette): SnackBa
       return good(savedInsteadMessage(outcome.fileName));
     case 'done':
       if (outcome.action === 'wallpaper') return good(t('Wallpaper set'));
-      if (outcome.action === 'save') return good(outcome.forWallpaper ? t('Picture saved. Set it as wallpaper from your photos app.') : t('Picture saved'));
+      if (outcome.action === 'save')
+        return good(
+          outcome.forWallpaper ? t('Picture saved. Set it as wallpaper from your photos app.') : t('Picture saved'),
+        );
       return null;
     case 'failed':
       // The favourites changed on screen all the same: they are only not kept past this session.
-      if (outcome.action === 'favourite') return bad(t('Favourites cannot be kept on this device: they last until the app closes.'));
+      if (outcome.action === 'favourite')
+        return bad(t('Favourites cannot be kept on this device: they last until the app closes.'));
       // A wait that ran out is said, whatever the action: the user was held behind it.
       if (outcome.timedOut || outcome.action === 'wallpaper') return bad(t('There was an error.'));
       if (outcome.action === 'save') return bad(t('The picture could not be saved.'));

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { nextScaleState, pageIndexAt, ScaleStateController, scaleStateOf, type PhotoViewScaleState } from './scaleStateController';
+import {
+  nextScaleState,
+  pageIndexAt,
+  ScaleStateController,
+  scaleStateOf,
+  type PhotoViewScaleState,
+} from './scaleStateController';
 
 describe('scale state', () => {
   it('starts at initial, publishes only changes, and closes with the viewer', () => {
@@ -39,5 +45,7 @@ describe('scale state', () => {
     [2.51, 3],
     [-0.3, 0],
     [26.7, 26],
-  ])('between pages, position %s shows the picture at %s', (position, index) => expect(pageIndexAt(position, 27)).toBe(index));
+  ])('between pages, position %s shows the picture at %s', (position, index) =>
+    expect(pageIndexAt(position, 27)).toBe(index),
+  );
 });

@@ -13,7 +13,8 @@ export class ScaleStateController extends ValueHolder<PhotoViewScaleState> {
 }
 
 /** The double-tap cycle: from the initial size to covering the screen, and back from anything else. */
-export const nextScaleState = (state: PhotoViewScaleState): PhotoViewScaleState => (state === 'initial' ? 'covering' : 'initial');
+export const nextScaleState = (state: PhotoViewScaleState): PhotoViewScaleState =>
+  state === 'initial' ? 'covering' : 'initial';
 
 export interface ZoomLevels {
   readonly initial: number;

@@ -12,12 +12,23 @@ export interface ViewerState {
 }
 
 export function isViewerState(v: unknown): v is ViewerState {
-  return typeof v === 'object' && v !== null && typeof (v as ViewerState).gallery === 'string' && typeof (v as ViewerState).picture === 'string';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof (v as ViewerState).gallery === 'string' &&
+    typeof (v as ViewerState).picture === 'string'
+  );
 }
 
-const viewerState = (gallery: string, photo: GalleryPhoto): ViewerState => ({ gallery, picture: heroTag(photo.source) });
+const viewerState = (gallery: string, photo: GalleryPhoto): ViewerState => ({
+  gallery,
+  picture: heroTag(photo.source),
+});
 
-export const viewerRecord = (gallery: string, photo: GalleryPhoto): PageRecord => ({ kind: VIEWER_PAGE, state: viewerState(gallery, photo) });
+export const viewerRecord = (gallery: string, photo: GalleryPhoto): PageRecord => ({
+  kind: VIEWER_PAGE,
+  state: viewerState(gallery, photo),
+});
 
 /** Where the picture of a kept state is in `photos`; -1 once it is gone. */
 export const pictureIndexOf = (photos: readonly GalleryPhoto[], state: ViewerState): number =>

@@ -10,10 +10,21 @@ export async function warmPager(doc: Document = document): Promise<void> {
   const host = doc.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.inert = true;
-  Object.assign(host.style, { position: 'fixed', left: '-10000px', top: '0', width: '412px', height: '915px', visibility: 'hidden', contain: 'strict' });
+  Object.assign(host.style, {
+    position: 'fixed',
+    left: '-10000px',
+    top: '0',
+    width: '412px',
+    height: '915px',
+    visibility: 'hidden',
+    contain: 'strict',
+  });
   doc.body.append(host);
   const pswp = new PhotoSwipe({
-    dataSource: [{ src: BLANK, width: 1, height: 1 }, { src: BLANK, width: 1, height: 1 }],
+    dataSource: [
+      { src: BLANK, width: 1, height: 1 },
+      { src: BLANK, width: 1, height: 1 },
+    ],
     appendToEl: host,
     getViewportSizeFn: () => ({ x: 412, y: 915 }),
     showHideAnimationType: 'none',

@@ -5,7 +5,13 @@ import type { PhotoSwipeEventsMap, Point, SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { boundedWait } from '../../platform/boundedCall';
 import { direction } from '../../texts/direction';
-import { nextScaleState, scaleStateOf, type PhotoViewScaleState, type ScaleStateController, type ZoomLevels } from './scaleStateController';
+import {
+  nextScaleState,
+  scaleStateOf,
+  type PhotoViewScaleState,
+  type ScaleStateController,
+  type ZoomLevels,
+} from './scaleStateController';
 
 interface PagerPicture {
   readonly src: string;
@@ -130,7 +136,8 @@ export function withoutOwnControls(pswp: PhotoSwipe): void {
 export async function openPager(options: PagerOptions): Promise<Pager> {
   // Once loaded, taken at once: an import() answers in a task of its own, which the browser
   // holds back while a finger rests on the screen (a viewer built from the press would wait).
-  const { default: PhotoSwipeClass } = loadedPhotoSwipe ?? (await boundedWait('Loading the viewer', () => loadPhotoSwipe()));
+  const { default: PhotoSwipeClass } =
+    loadedPhotoSwipe ?? (await boundedWait('Loading the viewer', () => loadPhotoSwipe()));
   const { container, pictures, initialIndex, scaleState } = options;
   // In a right-to-left language the next picture lies to the left, where the finger swipes to
   // from the right: PhotoSwipe, which pages left to right, gets the pictures in reverse order,
@@ -147,11 +154,13 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
   };
   const clicks = mouseClicks(() => options.onTap(), zoomStep);
   const slides = pictures.map((p, i): SlideData => ({
-      src: p.src,
-      alt: p.alt,
-      width: options.pictureSize.width,
-      height: options.pictureSize.height,
-      ...(i === initialIndex && options.zoomFrom ? { element: options.zoomFrom, msrc: thumbnailOf(options.zoomFrom) ?? p.src, thumbCropped: true } : {}),
+    src: p.src,
+    alt: p.alt,
+    width: options.pictureSize.width,
+    height: options.pictureSize.height,
+    ...(i === initialIndex && options.zoomFrom
+      ? { element: options.zoomFrom, msrc: thumbnailOf(options.zoomFrom) ?? p.src, thumbCropped: true }
+      : {}),
   }));
   const pswp = new PhotoSwipeClass({
     dataSource: reversed ? slides.reverse() : slides,
@@ -205,14 +214,21 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
     const image = content.element;
     if (isError || !(image instanceof HTMLImageElement)) return;
     const actual = { width: image.naturalWidth, height: image.naturalHeight };
-    if (actual.width && (actual.width !== content.width || actual.height !== content.height) && !sizes.has(slide.index)) {
+    if (
+      actual.width &&
+      (actual.width !== content.width || actual.height !== content.height) &&
+      !sizes.has(slide.index)
+    ) {
       sizes.set(slide.index, actual);
       pswp.refreshSlideContent(slide.index);
       return;
     }
     if (slide.index === firstPage && firstImagePending) {
       firstImagePending = false;
-      void image.decode().catch(() => undefined).then(() => options.onFirstImage?.(image));
+      void image
+        .decode()
+        .catch(() => undefined)
+        .then(() => options.onFirstImage?.(image));
     }
   });
   pswp.addFilter('itemData', (data, index) => {
@@ -245,7 +261,14 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
   const stopListening = scaleState.subscribe((state) => {
     const slide = pswp.currSlide;
     if (!slide || state === stateOfCurrent()) return;
-    const target = state === 'initial' ? slide.zoomLevels.initial : state === 'covering' ? slide.zoomLevels.secondary : state === 'originalSize' ? 1 : undefined;
+    const target =
+      state === 'initial'
+        ? slide.zoomLevels.initial
+        : state === 'covering'
+          ? slide.zoomLevels.secondary
+          : state === 'originalSize'
+            ? 1
+            : undefined;
     if (target === undefined) return;
     if (!slide.isZoomable() || pswp.mainScroll.isShifted()) {
       scaleState.set(stateOfCurrent() ?? 'initial');
@@ -270,7 +293,9 @@ export async function openPager(options: PagerOptions): Promise<Pager> {
   return {
     position() {
       const scroll = pswp.mainScroll;
-      const page = scroll.slideWidth ? pswp.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth : pswp.potentialIndex;
+      const page = scroll.slideWidth
+        ? pswp.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth
+        : pswp.potentialIndex;
       return turned(page);
     },
     currentImage() {

@@ -9,7 +9,10 @@ import { t } from '../../../texts/messages';
 
 export function DetailsAction() {
   const press = useViewerAction((ui, viewer) =>
-    runDetailsFlow({ currentPicture: viewer.currentPicture, showSheet: (photo) => ui.ask(t('Details'), () => <DetailsSheet photo={photo} />) }),
+    runDetailsFlow({
+      currentPicture: viewer.currentPicture,
+      showSheet: (photo) => ui.ask(t('Details'), () => <DetailsSheet photo={photo} />),
+    }),
   );
   return (
     <IconButton aria-label={t('Details')} sx={barIconButtonSx} {...press}>

@@ -21,7 +21,8 @@ export function DetailsSheet({ photo }: { photo: GalleryPhoto }) {
     );
     return () => void (live = false);
   }, [photo]);
-  const measured = (value: (f: PictureFacts) => string) => (facts === undefined ? '…' : facts === 'unknown' ? t('Unknown') : value(facts));
+  const measured = (value: (f: PictureFacts) => string) =>
+    facts === undefined ? '…' : facts === 'unknown' ? t('Unknown') : value(facts);
   const fields: Field[] = [
     ...creditFields(photo.credit),
     { name: t('Size'), value: measured(formatPixels) },
@@ -32,9 +33,18 @@ export function DetailsSheet({ photo }: { photo: GalleryPhoto }) {
       anchor="bottom"
       open
       onClose={() => close()}
-      slotProps={{ paper: { role: 'dialog', 'aria-labelledby': titleId, sx: { borderRadius: '16px 16px 0 0', px: 3, pt: 2.5, pb: 4 } } }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-labelledby': titleId,
+          sx: { borderRadius: '16px 16px 0 0', px: 3, pt: 2.5, pb: 4 },
+        },
+      }}
     >
-      <div aria-hidden="true" style={{ width: 32, height: 4, borderRadius: 2, background: 'rgba(0, 0, 0, 0.24)', margin: '0 auto 16px' }} />
+      <div
+        aria-hidden="true"
+        style={{ width: 32, height: 4, borderRadius: 2, background: 'rgba(0, 0, 0, 0.24)', margin: '0 auto 16px' }}
+      />
       <Typography id={titleId} variant="h6" component="h2" sx={{ mb: 1.5 }}>
         {photo.title}
       </Typography>

@@ -19,7 +19,13 @@ export function formatPixels({ width, height }: { width: number; height: number 
 export function formatBytes(bytes: number): string {
   if (bytes < 1024) return t('{count} bytes', { count: bytes });
   if (bytes < 1024 * 1024) return t('{size} KB', { size: plain(Math.round(bytes / 1024)) });
-  return t('{size} MB', { size: formatNumber(bytes / (1024 * 1024), { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false }) });
+  return t('{size} MB', {
+    size: formatNumber(bytes / (1024 * 1024), {
+      minimumFractionDigits: 1,
+      maximumFractionDigits: 1,
+      useGrouping: false,
+    }),
+  });
 }
 
 /** Reads the packaged picture (the viewer has it cached already) and measures it. */

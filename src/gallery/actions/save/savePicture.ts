@@ -27,14 +27,20 @@ export function wholePictureFile(title: string, path: string): { fileName: strin
 
 /** Never fails: a failure is logged and becomes the outcome. `forWallpaper`: saving stands in
  *  for a wallpaper service the device lacks. */
-async function savePicture(photo: GalleryPhoto, framing: Framing | undefined, loadAssetBytes: LoadAssetBytes, forWallpaper = false): Promise<Outcome> {
+async function savePicture(
+  photo: GalleryPhoto,
+  framing: Framing | undefined,
+  loadAssetBytes: LoadAssetBytes,
+  forWallpaper = false,
+): Promise<Outcome> {
   try {
     let request;
     if (framing) {
       const bytes = await exportFramed({ picture: framing.pictureUrl, rect: framing.rect, size: framing.size });
       request = { fileName: framedFileName(photo.title, framing.rect), mimeType: 'image/jpeg', bytes };
     } else {
-      if (photo.source.kind !== 'asset') throw new Error(`Only packaged pictures can be saved whole, not a ${photo.source.kind} image`);
+      if (photo.source.kind !== 'asset')
+        throw new Error(`Only packaged pictures can be saved whole, not a ${photo.source.kind} image`);
       request = { ...wholePictureFile(photo.title, photo.source.path), bytes: await loadAssetBytes(photo.source.path) };
     }
     return (await saveFile(request)) ? done('save', forWallpaper) : cancelled('save');
@@ -60,5 +66,7 @@ export async function runSaveFlow(ui: SaveFlowUi): Promise<Outcome> {
   const asFramed = framing ? await ui.chooseFraming(framing) : false;
   if (asFramed === undefined) return cancelled('save');
   const photo = framing?.photo ?? ui.currentPicture();
-  return withProgress(ui.openProgress, t('Saving picture'), () => savePicture(photo, asFramed ? framing : undefined, ui.loadAssetBytes, ui.forWallpaper));
+  return withProgress(ui.openProgress, t('Saving picture'), () =>
+    savePicture(photo, asFramed ? framing : undefined, ui.loadAssetBytes, ui.forWallpaper),
+  );
 }

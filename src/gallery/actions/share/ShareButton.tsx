@@ -15,7 +15,11 @@ export function ShareButton() {
     if (source.kind === 'asset') pictureBytes.bytesOf(source.path).catch(() => undefined);
   });
   const press = useViewerAction((ui, viewer) =>
-    runShareFlow({ openProgress: ui.openProgress, currentPicture: viewer.currentPicture, loadAssetBytes: pictureBytes.bytesWithinLimit }),
+    runShareFlow({
+      openProgress: ui.openProgress,
+      currentPicture: viewer.currentPicture,
+      loadAssetBytes: pictureBytes.bytesWithinLimit,
+    }),
   );
   return (
     <Fab color="secondary" aria-label={t('Share')} data-hero="share" {...press}>

@@ -14,13 +14,18 @@ const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 1, 2, 3]);
 const photo = (title: string, path: string): GalleryPhoto => ({ source: assetSource(path), title, description: '' });
 
 beforeEach(() => {
-  host = new FakeHost().answer(channels.files, (m) => (m === 'getAppFilesDirectory' ? '/files' : null)).answer(channels.share, null);
+  host = new FakeHost()
+    .answer(channels.files, (m) => (m === 'getAppFilesDirectory' ? '/files' : null))
+    .answer(channels.share, null);
   setPlatformHost(host);
   setDiagnosticLog((m) => logged.push(m));
 });
 afterEach(() => void logged.splice(0));
 
-function flow(onScreen: GalleryPhoto, loadAssetBytes = async (path: string) => (path === 'a/024.jpg' ? jpeg : new Uint8Array())) {
+function flow(
+  onScreen: GalleryPhoto,
+  loadAssetBytes = async (path: string) => (path === 'a/024.jpg' ? jpeg : new Uint8Array()),
+) {
   const events: string[] = [];
   const ui = {
     openProgress: async (message: string) => {
@@ -47,9 +52,19 @@ describe('share flow', () => {
   });
 
   it.each([
-    ['the share service failing', () => host.fail(channels.share, 'NO_SHEET', 'no share sheet'), photo('024', 'a/024.jpg'), 'PlatformException(NO_SHEET, no share sheet, null)'],
+    [
+      'the share service failing',
+      () => host.fail(channels.share, 'NO_SHEET', 'no share sheet'),
+      photo('024', 'a/024.jpg'),
+      'PlatformException(NO_SHEET, no share sheet, null)',
+    ],
     ['an unreadable asset', () => undefined, photo('024', 'a/missing.jpg'), 'Error: not found'],
-    ['a network picture', () => undefined, { ...photo('024', ''), source: networkSource('https://x/y.jpg') }, 'Error: Only packaged pictures can be shared, not a network image'],
+    [
+      'a network picture',
+      () => undefined,
+      { ...photo('024', ''), source: networkSource('https://x/y.jpg') },
+      'Error: Only packaged pictures can be shared, not a network image',
+    ],
   ])('logs %s, closes the dialog and ends failed', async (_, arrange, picture, line) => {
     arrange();
     const f = flow(picture, async (path) => {
@@ -75,7 +90,11 @@ describe('share flow', () => {
   });
 
   it.each([
-    ['a file saved in place of the share', { savedAs: '024.jpg' }, { kind: 'savedInstead', action: 'share', fileName: '024.jpg' }],
+    [
+      'a file saved in place of the share',
+      { savedAs: '024.jpg' },
+      { kind: 'savedInstead', action: 'share', fileName: '024.jpg' },
+    ],
     ['the usual null', null, { kind: 'done', action: 'share' }],
     ['an answer of another type', 'wrong type', { kind: 'done', action: 'share' }],
     ['a saved name of another type', { savedAs: 3 }, { kind: 'done', action: 'share' }],

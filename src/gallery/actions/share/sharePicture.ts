@@ -14,9 +14,14 @@ import { t } from '../../../texts/messages';
  */
 async function sharePicture(photo: GalleryPhoto, loadAssetBytes: LoadAssetBytes): Promise<Outcome> {
   try {
-    if (photo.source.kind !== 'asset') throw new Error(`Only packaged pictures can be shared, not a ${photo.source.kind} image`);
+    if (photo.source.kind !== 'asset')
+      throw new Error(`Only packaged pictures can be shared, not a ${photo.source.kind} image`);
     const bytes = await loadAssetBytes(photo.source.path);
-    const { savedAs } = await shareFile({ mimeType: 'image/*', fileName: safeFileName(photo.title), bytesOfFile: bytes });
+    const { savedAs } = await shareFile({
+      mimeType: 'image/*',
+      fileName: safeFileName(photo.title),
+      bytesOfFile: bytes,
+    });
     return savedAs === undefined ? done('share') : { kind: 'savedInstead', action: 'share', fileName: savedAs };
   } catch (e) {
     return failed('share', e);

@@ -14,7 +14,8 @@ export function SetWallpaperButton() {
       ...viewer,
       openProgress: ui.openProgress,
       chooseLocation: () => ui.ask<WallpaperLocation>(t('Set wallpaper'), () => <SetWallpaperDialog />),
-      chooseFramed: (framing) => ui.ask<FramedChoice>(t('Set wallpaper'), () => <FramedWallpaperDialog framing={framing} />),
+      chooseFramed: (framing) =>
+        ui.ask<FramedChoice>(t('Set wallpaper'), () => <FramedWallpaperDialog framing={framing} />),
     }),
   );
   return (

@@ -22,7 +22,8 @@ async function openApp() {
     return <main>page</main>;
   }
   const screen = await render(<AppRoot config={buildAppConfig()} pageOf={() => <Page />} history={history} />);
-  const chooseLocation = () => navigator.showDialog<WallpaperLocation>(() => <SetWallpaperDialog />, { dismissible: true });
+  const chooseLocation = () =>
+    navigator.showDialog<WallpaperLocation>(() => <SetWallpaperDialog />, { dismissible: true });
   return { screen, history, navigator: () => navigator, chooseLocation, openProgress: (m: string) => openProgress(m) };
 }
 
@@ -34,7 +35,12 @@ describe('set-wallpaper dialog', () => {
     const chosen = chooseLocation();
     const dialog = screen.getByRole('dialog', { name: 'Set wallpaper' });
     await expect.element(dialog).toBeVisible();
-    expect(dialog.getByRole('button').elements().map((e) => e.textContent)).toEqual(['Home screen', 'Lock screen', 'Both']);
+    expect(
+      dialog
+        .getByRole('button')
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual(['Home screen', 'Lock screen', 'Both']);
     await expect.poll(() => holdsFocus(dialog.element())).toBe(true);
     await dialog.getByRole('button', { name: 'Lock screen' }).click();
     expect(await chosen).toBe('lockScreen');
@@ -44,7 +50,10 @@ describe('set-wallpaper dialog', () => {
   it.each([
     ['the back action', (h: FakeHistory) => h.back()],
     ['Escape', () => userEvent.keyboard('{Escape}')],
-    ['a tap outside', () => userEvent.click(document.querySelector('.MuiDialog-container')!, { position: { x: 5, y: 5 } })],
+    [
+      'a tap outside',
+      () => userEvent.click(document.querySelector('.MuiDialog-container')!, { position: { x: 5, y: 5 } }),
+    ],
   ])('closes with no result on %s', async (_, dismiss) => {
     const { screen, history, chooseLocation } = await openApp();
     const chosen = chooseLocation();

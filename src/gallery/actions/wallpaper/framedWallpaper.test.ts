@@ -13,7 +13,12 @@ vi.mock('../../framing/framedExport', () => ({ exportFramed: vi.fn() }));
 
 const ASSET = 'downloaded_assets/photogallery_1611631771_d933f24c67/file_1611632613989.jpg';
 const photo = { source: assetSource(ASSET), title: '027', description: '' };
-const framing: Framing = { photo, pictureUrl: `http://app/${ASSET}`, rect: { x: 120, y: 340, width: 432, height: 960 }, size: { width: 432, height: 960 } };
+const framing: Framing = {
+  photo,
+  pictureUrl: `http://app/${ASSET}`,
+  rect: { x: 120, y: 340, width: 432, height: 960 },
+  size: { width: 432, height: 960 },
+};
 const cut = new Uint8Array([0xff, 0xd8, 1, 2]);
 
 let host: FakeHost;
@@ -30,7 +35,10 @@ beforeEach(() => {
 
 async function run(framed: Framing | undefined, choice: FramedChoice | undefined) {
   const seen: string[] = [];
-  const progress = async (message: string): Promise<ProgressHandle> => (seen.push(`up ${message}`), { close: async () => void seen.push('down') });
+  const progress = async (message: string): Promise<ProgressHandle> => (
+    seen.push(`up ${message}`),
+    { close: async () => void seen.push('down') }
+  );
   const outcome = await runWallpaperFlow({
     framing: () => framed,
     chooseFramed: async () => (seen.push('framed dialog'), choice),
@@ -45,7 +53,9 @@ describe('setting the framed picture as wallpaper', () => {
   it('at the initial view runs the plain flow: its dialog and the asset path', async () => {
     const { seen, calls } = await run(undefined, undefined);
     expect(seen).toEqual(['plain dialog', 'up Setting wallpaper', 'down']);
-    expect(calls).toEqual([1, 2].map((code) => ['setWallpaperFromAsset', { assetPath: ASSET, wallpaperLocation: code }]));
+    expect(calls).toEqual(
+      [1, 2].map((code) => ['setWallpaperFromAsset', { assetPath: ASSET, wallpaperLocation: code }]),
+    );
     expect(exportFramed).not.toHaveBeenCalled();
   });
 

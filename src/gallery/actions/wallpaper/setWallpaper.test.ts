@@ -39,7 +39,9 @@ describe('set as wallpaper', () => {
   ])('%s sends the asset path with codes %j, one after the other', async (location, codes) => {
     answers(1, 1);
     expect(await setWallpaperFor(assetSource(ASSET), location)).toEqual(SET);
-    expect(wallpaperCalls()).toEqual(codes.map((code) => ['setWallpaperFromAsset', { assetPath: ASSET, wallpaperLocation: code }]));
+    expect(wallpaperCalls()).toEqual(
+      codes.map((code) => ['setWallpaperFromAsset', { assetPath: ASSET, wallpaperLocation: code }]),
+    );
   });
 
   it.each<[string, ChannelValue[], object]>([
@@ -57,14 +59,22 @@ describe('set as wallpaper', () => {
   });
 
   it.each<[string, (h: FakeHost) => void, string]>([
-    ['an error reply to the lock call', (h) => {
-      let n = 0;
-      h.answer(channels.wallpaper, () => {
-        if (n++ === 0) return 1;
-        throw new PlatformException('BUSY', 'service busy');
-      });
-    }, 'PlatformException(BUSY, service busy, null)'],
-    ['a lock answer of the wrong type', () => answers(1, 'yes'), 'TypeError: Expected an integer from the platform, got string'],
+    [
+      'an error reply to the lock call',
+      (h) => {
+        let n = 0;
+        h.answer(channels.wallpaper, () => {
+          if (n++ === 0) return 1;
+          throw new PlatformException('BUSY', 'service busy');
+        });
+      },
+      'PlatformException(BUSY, service busy, null)',
+    ],
+    [
+      'a lock answer of the wrong type',
+      () => answers(1, 'yes'),
+      'TypeError: Expected an integer from the platform, got string',
+    ],
   ])('"both" after a set home screen fails on %s, and logs it', async (_, setUp, failure) => {
     setUp(host);
     expect(await setWallpaperFor(assetSource(ASSET), 'both')).toEqual(FAILED);
@@ -85,7 +95,9 @@ describe('set as wallpaper', () => {
     expect(await setWallpaperFor(assetSource(ASSET), 'homeScreen')).toEqual(FAILED);
     expect(await setWallpaperFor({ kind: 'memory' } as unknown as ImageSource, 'both')).toEqual(FAILED);
     expect(await setWallpaperFor(assetSource(ASSET), 'desktop' as WallpaperLocation)).toEqual(FAILED);
-    await expect(applyToLocation('setWallpaperFromAsset', ASSET, 'toString' as WallpaperLocation)).rejects.toThrow('Unknown wallpaper location: toString');
+    await expect(applyToLocation('setWallpaperFromAsset', ASSET, 'toString' as WallpaperLocation)).rejects.toThrow(
+      'Unknown wallpaper location: toString',
+    );
     expect(logged).toEqual([
       expect.stringContaining('MissingPluginException'),
       'TypeError: Expected an integer from the platform, got string',
@@ -96,7 +108,10 @@ describe('set as wallpaper', () => {
 
   it('hands a network picture over as a file written into the app files', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 7]);
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(bytes)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(bytes)),
+    );
     host.answer(channels.files, (method) => (method === 'getAppFilesDirectory' ? '/files' : null));
     answers(1);
     const source = networkSource('https://example.com/p.jpg');

@@ -28,7 +28,11 @@ const codesOf: Readonly<Record<WallpaperLocation, readonly WallpaperLocationCode
 
 /** One call per location code, in turn; true only when every call succeeded (an answer of 1 or
  *  more): a refused home screen followed by a set lock screen is no success. A failing call stops the rest. */
-export async function applyToLocation(method: WallpaperMethod, path: string, location: WallpaperLocation): Promise<boolean> {
+export async function applyToLocation(
+  method: WallpaperMethod,
+  path: string,
+  location: WallpaperLocation,
+): Promise<boolean> {
   const codes = Object.hasOwn(codesOf, location) ? codesOf[location] : undefined;
   if (!codes) throw new Error(`Unknown wallpaper location: ${String(location)}`);
   let allSet = true;
@@ -94,11 +98,15 @@ export async function runWallpaperFlow(ui: WallpaperFlowUi): Promise<Outcome> {
     const location = await ui.chooseLocation();
     if (!location) return cancelled('wallpaper');
     // Read after the choice: the user may have paged meanwhile.
-    return withProgress(ui.openProgress, t('Setting wallpaper'), () => setWallpaperFor(ui.currentPicture().source, location));
+    return withProgress(ui.openProgress, t('Setting wallpaper'), () =>
+      setWallpaperFor(ui.currentPicture().source, location),
+    );
   }
   const choice = await ui.chooseFramed(framing);
   if (!choice) return cancelled('wallpaper');
   return withProgress(ui.openProgress, t('Setting wallpaper'), () =>
-    choice.asFramed ? setFramedWallpaper(framing, choice.location) : setWallpaperFor(framing.photo.source, choice.location),
+    choice.asFramed
+      ? setFramedWallpaper(framing, choice.location)
+      : setWallpaperFor(framing.photo.source, choice.location),
   );
 }

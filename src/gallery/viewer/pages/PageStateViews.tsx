@@ -26,8 +26,16 @@ export function PageStateViews({ states, photos, colours }: PageStateViewsProps)
         <Spinner label={t('Loading {title}', { title })} />
       ) : (
         // On a disc of the light background, so the sign reads on the black one too.
-        <div className="photo-viewer-broken" role="img" aria-label={t('{title} cannot be shown', { title })} style={{ backgroundColor: cssColor(colours.background) }}>
-          <MaterialIcon codePoint={MaterialCodePoint.brokenImage} sx={{ fontSize: 40, color: cssColor(colours.error) }} />
+        <div
+          className="photo-viewer-broken"
+          role="img"
+          aria-label={t('{title} cannot be shown', { title })}
+          style={{ backgroundColor: cssColor(colours.background) }}
+        >
+          <MaterialIcon
+            codePoint={MaterialCodePoint.brokenImage}
+            sx={{ fontSize: 40, color: cssColor(colours.error) }}
+          />
         </div>
       ),
       element,

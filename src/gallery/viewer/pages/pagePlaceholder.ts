@@ -5,6 +5,8 @@ import { HERO_TAG_ATTRIBUTE } from '../../heroFlight';
 import { tileImage } from '../../pictureSource';
 
 export function pagePlaceholder(photo: GalleryPhoto): string | undefined {
-  const tile = document.querySelector<HTMLImageElement>(`img[${HERO_TAG_ATTRIBUTE}="${CSS.escape(heroTag(photo.source))}"]`);
+  const tile = document.querySelector<HTMLImageElement>(
+    `img[${HERO_TAG_ATTRIBUTE}="${CSS.escape(heroTag(photo.source))}"]`,
+  );
   return tile?.currentSrc || tileImage(photo, 0).placeholder?.dataUrl;
 }

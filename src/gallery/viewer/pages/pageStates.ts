@@ -74,7 +74,9 @@ export function trackPageStates(
   };
 
   // The first page has its own: the tile it zooms out of, or the picture flying in.
-  pswp.addFilter('placeholderSrc', (src, content) => (content.slide?.isFirstSlide ? src : src || placeholderOf(pictureIndexOf(content.index)) || false));
+  pswp.addFilter('placeholderSrc', (src, content) =>
+    content.slide?.isFirstSlide ? src : src || placeholderOf(pictureIndexOf(content.index)) || false,
+  );
   pswp.on('contentLoadImage', ({ content }) => {
     // The state is set once the source is: after this event, and the picture may be there at once.
     queueMicrotask(() => {
