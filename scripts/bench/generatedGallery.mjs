@@ -8,7 +8,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writePicture } from '../gallery/makePictures.mjs';
-import { startingGalleryFile } from '../gallery/newGallery.mjs';
+import { copyStartingHeader, startingGalleryFile } from '../gallery/newGallery.mjs';
 import { GALLERY_FILE } from '../gallery/galleryFile.mjs';
 import { GALLERY_ROUTE } from '../gallery/readGallery.mjs';
 
@@ -82,7 +82,7 @@ const exactRandom = (seed) => () => (seed = (Math.imul(seed, 1103515245) + 12345
 export async function generatedGallery(count, collections = 0) {
   const folder = join(
     cacheDir,
-    collections ? `generated-gallery-${count}-in-${collections}-v2` : `generated-gallery-${count}-v2`,
+    collections ? `generated-gallery-${count}-in-${collections}-v3` : `generated-gallery-${count}-v3`,
   );
   const size = collections ? { long: 480, short: 270 } : { long: 1920, short: 1080 };
   const galleryFile = join(folder, GALLERY_FILE);
@@ -110,6 +110,7 @@ export async function generatedGallery(count, collections = 0) {
     });
   }
   await writePicture(join(folder, 'tile.png'), { width: 800, height: 800, seed: count });
+  await copyStartingHeader(folder);
   const titled = files.map((file, i) => ({ file, title: /** @type {string} */ ([...titles][i]) }));
   // The starting file, with the fields the bench fills in.
   const gallery =

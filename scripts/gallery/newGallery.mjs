@@ -44,6 +44,12 @@ const STARTING_HEADER_IMAGE = 'dashboard_header.png';
 const packagedHeader = fileURLToPath(new URL(`../../gallery/${STARTING_HEADER_IMAGE}`, import.meta.url));
 
 /**
+ * Puts the packaged header image into `dir`, where the starting gallery file names it.
+ * @param {string} dir
+ */
+export const copyStartingHeader = (dir) => copyFile(packagedHeader, join(dir, STARTING_HEADER_IMAGE));
+
+/**
  * What new-gallery says of the header image it chose, and how to choose another.
  * @param {string} galleryFile
  */

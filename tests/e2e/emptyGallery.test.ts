@@ -14,7 +14,8 @@ test.beforeAll(async () => {
   const folder = await mkdtemp(join(tmpdir(), 'empty-gallery-'));
   const packaged = JSON.parse(await readFile('gallery/gallery.json', 'utf8'));
   await writeFile(join(folder, 'gallery.json'), JSON.stringify({ ...packaged, $schema: undefined, pictures: [] }));
-  await copyFile(join('gallery', packaged.tilePicture), join(folder, packaged.tilePicture));
+  for (const file of [packaged.tilePicture, packaged.headerImage])
+    await copyFile(join('gallery', file), join(folder, file));
   site = await serveGalleryFolder(folder);
   ({ url } = site);
 });

@@ -46,6 +46,9 @@ const addressIs = (path: string) => `return location.pathname === ${js(path)}`;
 const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
   return !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0`;
 
+/** No animation running but looping spinners: a page coming in takes no gesture until it is in. */
+const AT_REST = `return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`;
+
 /** The road in `language` (English when absent): its texts, its direction and the way a swipe pages. */
 export async function typicalRoad(
   driver: EngineDriver,
@@ -106,6 +109,7 @@ export async function typicalRoad(
     await driver.waitFor(viewerTitle('027'), 'the viewer titled 027');
     await driver.waitFor(PICTURE_SHOWN, 'the picture in the viewer');
     await driver.waitFor(addressIs(`${GALLERY_ROUTE}/${FILE_OF_027}`), "the picture's address");
+    await driver.waitFor(AT_REST, 'the viewer at rest');
   });
   await step('a swipe to "026"', async () => {
     // The next picture lies on the side the reading goes on to: the finger draws it in from there.
