@@ -80,6 +80,22 @@ test("with ?debug=sw:*, the worker's install, caching and serving reach the page
   expect(lines.filter((l) => !l.text.startsWith('[sw:') || l.from !== '/sw.js')).toEqual([]);
 });
 
+test('with Save-Data, the worker says once that it does not fetch ahead', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'connection', {
+      configurable: true,
+      get: () => ({ saveData: true, effectiveType: '4g' }),
+    });
+  });
+  const lines = tracedLines(page);
+  await page.goto(`${origin}/?debug=sw:cache`);
+  await controlled(page);
+  await openGallery(page);
+  await expect
+    .poll(() => texts(lines, '[sw:cache] skipped '))
+    .toEqual(['[sw:cache] skipped fetching ahead: the page saves data (or its link is slow)']);
+});
+
 test('with no switch, neither the page nor the worker traces anything', async ({ page }) => {
   const lines = tracedLines(page);
   await page.goto(`${origin}/`);
