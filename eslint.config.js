@@ -9,13 +9,15 @@ import globals from 'globals';
 // The folder graph of src/: each folder may import only the folders listed for it (and itself).
 // Lower layers first; a screen never imports another screen, and nothing reaches up.
 // The message catalogue (texts/) sits at the bottom: every folder may take its texts from it.
-const lower = ['texts', 'theme', 'config', 'platform', 'app', 'search', 'frame'];
+const lower = ['diagnostics', 'texts', 'theme', 'config', 'platform', 'app', 'search', 'frame'];
 const mayImport = {
+  // Scoped diagnostics, which the page and the worker both write.
+  diagnostics: [],
   texts: [],
   theme: ['texts'],
   config: ['texts', 'theme'],
-  platform: ['config', 'texts', 'theme'],
-  app: ['platform', 'config', 'texts', 'theme'],
+  platform: ['diagnostics', 'config', 'texts', 'theme'],
+  app: ['diagnostics', 'platform', 'config', 'texts', 'theme'],
   search: ['app', 'platform', 'config', 'texts', 'theme'],
   frame: ['search', 'app', 'platform', 'config', 'texts', 'theme'],
   dashboard: lower,
@@ -26,8 +28,8 @@ const mayImport = {
   // The composition root knows every subsystem of the app, and the app knows nothing of the preview.
   root: ['dashboard', 'gallery', 'about', 'usage', 'ads', ...lower],
   preview: ['platform', 'config', 'texts', 'theme'],
-  // The service worker runs apart from the page and shares no code with it.
-  serviceWorker: [],
+  // The service worker runs apart from the page and shares no code with it but the diagnostics.
+  serviceWorker: ['diagnostics'],
 };
 const folders = Object.keys(mayImport);
 const folderZones = folders.map((folder) => ({

@@ -10,6 +10,7 @@ import { securityPolicyMetaPlugin } from './scripts/build/securityHeaders.mjs';
 import { pageIdentityPlugin } from './scripts/build/webAppManifest.mjs';
 import { DEVICE_PREVIEW_DIR, DEVICE_PREVIEW_MODE } from './scripts/build/devicePreview.mjs';
 import { galleryPlugin, gallerySource } from './scripts/gallery/galleryPlugin.mjs';
+import { diagnosticsDefine } from './scripts/build/diagnostics.mjs';
 
 // A first build spends its time deriving pictures, and says so with its own progress: the
 // bundler's timing report would read like a fault in the publisher's setup.
@@ -23,10 +24,11 @@ const pagePlugins = () => [pageIdentityPlugin({ gallery }), securityPolicyMetaPl
 
 // The app builds alone, so dist/ is what ships; the device preview is a build of its own that
 // `npm start` and the end-to-end tests serve beside it. The dev server serves both pages.
-export default defineConfig(({ mode }): UserConfig =>
+export default defineConfig(({ mode, command }): UserConfig =>
   mode === DEVICE_PREVIEW_MODE
     ? {
         base: './',
+        define: diagnosticsDefine(command),
         plugins: [react(), ...pagePlugins(), precompressPlugin()],
         publicDir: false,
         build: {
@@ -42,6 +44,7 @@ export default defineConfig(({ mode }): UserConfig =>
         // The site's folder on its host (npm run build -- --base /repo/): absolute, so a page
         // answered at any address loads the same files.
         base: '/',
+        define: diagnosticsDefine(command),
         plugins: [
           galleryPlugin(gallery),
           checkConfiguration({ gallery }),

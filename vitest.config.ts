@@ -21,6 +21,8 @@ const galleryPlugins = ({ derive = false } = {}) => [
   galleryPlugin(gallery, { derive: false }),
   tileImagesPlugin({ derive: gallery.derive, collections: gallery.collectionPaths, naive: !derive }),
 ];
+// The tests run the code the dev server runs: with its diagnostics in.
+const define = { __DIAGNOSTICS__: 'true' };
 const BUILD_TESTS = ['src/**/*.build.test.ts', 'scripts/**/*.build.test.ts'];
 
 export default defineConfig({
@@ -28,6 +30,7 @@ export default defineConfig({
     projects: [
       {
         plugins: galleryPlugins(),
+        define,
         test: {
           name: 'logic',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
@@ -37,6 +40,7 @@ export default defineConfig({
       },
       {
         plugins: galleryPlugins({ derive: true }),
+        define,
         test: {
           name: 'build',
           include: BUILD_TESTS,
@@ -47,6 +51,7 @@ export default defineConfig({
       },
       {
         plugins: [react(), ...galleryPlugins()],
+        define,
         optimizeDeps: { include: browserDeps },
         test: {
           name: 'browser',

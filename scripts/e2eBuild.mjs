@@ -1,5 +1,5 @@
 // The builds the end-to-end tests serve (the app with a short platform call limit, the device
-// preview, the app for a site in a folder, and the app in each other shipped language, from a copy of the packaged gallery that
+// preview, the app for a site in a folder, the app with its diagnostics in, and the app in each other shipped language, from a copy of the packaged gallery that
 // names it, reusing its cached derivatives), skipped when the files they are built from have not changed since: each
 // build's folder keeps the fingerprint of its inputs, which any other build into it wipes.
 import { createHash } from 'node:crypto';
@@ -8,6 +8,7 @@ import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildDevicePreview, DEVICE_PREVIEW_DIR } from './build/devicePreview.mjs';
+import { DIAGNOSTICS_BUILD_DIR } from './build/diagnostics.mjs';
 import { PACKAGED_GALLERY, viteBuild } from './gallery/galleryOption.mjs';
 import { SHIPPED_LANGUAGES } from './gallery/languages.mjs';
 import { LANGUAGE_BUILDS_DIR } from './languageBuilds.mjs';
@@ -59,6 +60,11 @@ const builds = [
   {
     dir: SUBFOLDER_BUILD_DIR,
     run: async () => viteBuild({ env, base: SUBFOLDER_BASE, outDir: SUBFOLDER_BUILD_DIR, logLevel: 'warn' }),
+  },
+  {
+    dir: DIAGNOSTICS_BUILD_DIR,
+    run: async () =>
+      viteBuild({ env: { ...env, VITE_DIAGNOSTICS: '1' }, outDir: DIAGNOSTICS_BUILD_DIR, logLevel: 'warn' }),
   },
   ...SHIPPED_LANGUAGES.filter((l) => l.tag !== 'en').map(({ tag }) => ({
     dir: `${LANGUAGE_BUILDS_DIR}/${tag}`,

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { rolldown } from 'rolldown';
 import { assetUrlOf, pictureBytes } from '../gallery/readGallery.mjs';
+import { diagnosticsDefine } from './diagnostics.mjs';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 /**
@@ -137,7 +138,12 @@ async function shellOf(bundle, dir) {
 
 /** The worker's code, one script with no imports (a classic worker script). */
 async function bundleWorker() {
-  const bundle = await rolldown({ input: WORKER_ENTRY, platform: 'browser', tsconfig: false });
+  const bundle = await rolldown({
+    input: WORKER_ENTRY,
+    platform: 'browser',
+    tsconfig: false,
+    transform: { define: diagnosticsDefine('build') },
+  });
   try {
     const { output } = await bundle.generate({ format: 'iife', minify: true });
     return output[0].code;

@@ -1,5 +1,6 @@
 // The part of the browser's History API the navigator uses, so that tests and the build can
 // stand in for the browser. The navigator is the one place that touches it.
+import { trace } from '../diagnostics/trace';
 
 export interface HistoryPort {
   readonly state: unknown;
@@ -16,12 +17,27 @@ export function browserHistory(win: Window = window): HistoryPort {
     get state() {
       return win.history.state;
     },
-    pushState: (s, url) => win.history.pushState(s, '', url),
-    replaceState: (s, url) => win.history.replaceState(s, '', url),
-    back: () => win.history.back(),
-    go: (d) => win.history.go(d),
+    pushState: (s, url) => {
+      if (__DIAGNOSTICS__) trace('app:navigation', `push ${url ?? '(same address)'} ${JSON.stringify(s)}`);
+      win.history.pushState(s, '', url);
+    },
+    replaceState: (s, url) => {
+      if (__DIAGNOSTICS__) trace('app:navigation', `replace ${url ?? '(same address)'} ${JSON.stringify(s)}`);
+      win.history.replaceState(s, '', url);
+    },
+    back: () => {
+      if (__DIAGNOSTICS__) trace('app:navigation', 'back');
+      win.history.back();
+    },
+    go: (d) => {
+      if (__DIAGNOSTICS__) trace('app:navigation', `go ${d}`);
+      win.history.go(d);
+    },
     onPopState(listener) {
-      const handler = (e: PopStateEvent) => listener(e.state);
+      const handler = (e: PopStateEvent) => {
+        if (__DIAGNOSTICS__) trace('app:navigation', `popped to ${JSON.stringify(e.state)}`);
+        listener(e.state);
+      };
       win.addEventListener('popstate', handler);
       return () => win.removeEventListener('popstate', handler);
     },

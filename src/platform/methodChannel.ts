@@ -1,4 +1,5 @@
 // Method calls on named channels, answered asynchronously by a native side.
+import { trace } from '../diagnostics/trace';
 
 export type ChannelValue =
   | null
@@ -60,6 +61,9 @@ export function platformHost(): PlatformHost {
   return installedHost;
 }
 
+/** A value as a line can show it: a picture's bytes would fill the console. */
+const briefly = (value: unknown) => (JSON.stringify(value) ?? String(value)).slice(0, 120);
+
 export class MethodChannel {
   constructor(
     readonly name: string,
@@ -71,7 +75,15 @@ export class MethodChannel {
   }
 
   invokeMethod<T extends ChannelValue = ChannelValue>(method: string, args: ChannelArgs = null): Promise<T> {
-    return this.target.invoke(this.name, method, args) as Promise<T>;
+    const answer = this.target.invoke(this.name, method, args) as Promise<T>;
+    if (__DIAGNOSTICS__) {
+      const call = `${this.name}.${method}(${briefly(args)})`;
+      void answer.then(
+        (result) => trace('platform:channel', `${call} answered ${briefly(result)}`),
+        (error: unknown) => trace('platform:channel', `${call} failed: ${String(error)}`),
+      );
+    }
+    return answer;
   }
 
   setMethodCallHandler(handler: IncomingHandler | null): void {

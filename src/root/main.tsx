@@ -7,6 +7,7 @@ import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { describeFailure, diagnosticLog, diagnosticLogFor, setDiagnosticLog } from '../app/diagnosticLog';
 import { buildAppConfig } from '../config/content';
+import { setTraceScopes, traceSwitch } from '../diagnostics/trace';
 import { setPlatformHost } from '../platform/methodChannel';
 import { createBrowserHost } from '../platform/browser/browserHost';
 import { findPreviewBridge } from '../platform/hostSelection';
@@ -33,6 +34,8 @@ export async function main(): Promise<void> {
       console,
     ),
   );
+  // Where the build carries them, the scopes switched on (?debug=sw:*, or localStorage.debug).
+  if (__DIAGNOSTICS__) setTraceScopes(traceSwitch(location.search, { getItem: (key) => localStorage.getItem(key) }));
   // 2. The platform binding, before the first frame.
   const browserHost = createBrowserHost(window);
   setPlatformHost(previewBridge?.createHost(browserHost, window) ?? browserHost);

@@ -1,6 +1,7 @@
 // Offline support: registers the build's service worker (after the first screen, see main.tsx).
 // A new version waits: the running app goes on untouched, and the new one is used at the next
 // start, or at once when the user takes the offer (the "New version available" snack bar).
+import { traceSwitch } from '../diagnostics/trace';
 import { afterLoadWhenIdle } from './idle';
 import { mayCacheAhead, type ConnectionHints } from './picturePrecache';
 
@@ -86,11 +87,18 @@ function watchForNewVersions(container: ServiceWorkerContainer, registration: Se
   });
 }
 
+/** Where the build carries diagnostics, the worker takes the page's scopes on its address, so they hold from its install on. */
+function workerAddress(win: Window, url: string): string {
+  if (!__DIAGNOSTICS__) return url;
+  const names = traceSwitch(win.location.search, { getItem: (key) => win.localStorage.getItem(key) });
+  return names ? `${url}?${new URLSearchParams({ debug: names }).toString()}` : url;
+}
+
 export function registerServiceWorker(win: Window = window): void {
   const container = win.navigator.serviceWorker;
   if (!workerUrl || !container) return;
   container
-    .register(workerUrl)
+    .register(workerAddress(win, workerUrl))
     .then((registration) => {
       watchForNewVersions(container, registration);
       // Looks for a new version on every start, not only when the browser gets round to it.

@@ -4,6 +4,7 @@
 // request), so that on a slow link the page never shares it with the worker's own work.
 // Small files go several at a time, so that a batch of tiles does not pay a round trip each; a
 // big file takes the room of several small ones.
+import { trace } from '../diagnostics/trace';
 import { checkedCopy, storeChecked, wholeResponse, type Bytes } from './checkedResponses';
 import type { KnownFile } from './precacheLists';
 
@@ -98,14 +99,17 @@ export class BackgroundQueue {
     const { cache, key, file, url, mode } = target;
     let pending = this.caching.get(key);
     if (!pending) {
-      pending = (async () =>
-        (await checkedCopy({ cache, key, file })).copy !== undefined ||
-        this.add({
+      pending = (async () => {
+        if ((await checkedCopy({ cache, key, file })).copy !== undefined) return true;
+        const stored = await this.add({
           url,
           bytes: file.bytes,
           cache: mode,
           store: (response) => storeChecked(cache, key, file, response),
-        }))();
+        });
+        if (__DIAGNOSTICS__) trace('sw:cache', `${stored ? 'cached' : 'could not cache'} ${key}`);
+        return stored;
+      })();
       this.caching.set(key, pending);
       void pending.finally(() => this.caching.delete(key));
     }

@@ -1,5 +1,6 @@
 // A cached file is served only when it is the file the build made: its size and SHA-256 match.
 // A bad copy is dropped and fetched again; what does not match is never stored.
+import { trace } from '../diagnostics/trace';
 import type { KnownFile } from './precacheLists';
 
 export type Bytes = Uint8Array<ArrayBuffer>;
@@ -41,6 +42,7 @@ export async function checkedCopy({
   const body = new Uint8Array(await cached.arrayBuffer());
   if (await isKnownFile(body, file)) return { copy: wholeResponse(body, cached), dropped: false };
   await cache.delete(key);
+  if (__DIAGNOSTICS__) trace('sw:cache', `dropped ${key}: the copy held is not the file built`);
   return { dropped: true };
 }
 
@@ -52,7 +54,10 @@ export async function storeChecked(
   response: Response,
 ): Promise<boolean> {
   const body = new Uint8Array(await response.arrayBuffer());
-  if (!(await isKnownFile(body, file))) return false;
+  if (!(await isKnownFile(body, file))) {
+    if (__DIAGNOSTICS__) trace('sw:cache', `not kept ${key}: the network's copy is not the file built`);
+    return false;
+  }
   await cache.put(key, wholeResponse(body, response));
   return true;
 }
@@ -64,16 +69,26 @@ export async function storeChecked(
  */
 export async function serveChecked(source: CheckedSource, stored: () => void = () => undefined): Promise<Response> {
   const { copy, dropped } = await checkedCopy(source);
-  if (copy) return copy;
+  if (copy) {
+    if (__DIAGNOSTICS__) trace('sw:serve', `served ${source.key} from the cache`);
+    return copy;
+  }
   const response = await source.fetch(dropped);
+  if (__DIAGNOSTICS__) trace('sw:serve', `served ${source.key} from the network: ${response.status}`);
   if (!response.ok || response.status !== 200) return response;
   const body = new Uint8Array(await response.arrayBuffer());
   const whole = wholeResponse(body, response);
   if (await isKnownFile(body, source.file)) {
     void source.cache
       .put(source.key, whole.clone())
+      .then(() => {
+        if (__DIAGNOSTICS__) trace('sw:cache', `cached ${source.key} as it was served`);
+      })
       .catch(() => undefined)
       .finally(stored);
-  } else stored();
+  } else {
+    if (__DIAGNOSTICS__) trace('sw:cache', `not kept ${source.key}: the network's copy is not the file built`);
+    stored();
+  }
   return whole;
 }

@@ -5,6 +5,7 @@
 // (backgroundQueue.ts); everything is checked against the build's sizes and hashes
 // (checkedResponses.ts). A new version waits until the app asks for it or the old one's pages
 // have closed (updates.ts). The header image and everything outside the lists stay network-only.
+import { setTraceScopes, trace } from '../diagnostics/trace';
 import { isAppAddress } from './addressPage';
 import { BackgroundQueue } from './backgroundQueue';
 import { absolute, PrecacheRoutes } from './cacheKeys';
@@ -22,6 +23,10 @@ const SHELL_CACHE = shellCacheOf(precache.version);
 const INDEX = 'index.html';
 /** The paths a listed file can have; any other request goes straight to the network. */
 const MAY_BE_LISTED = /^(assets\/|icons\/|downloaded_assets\/)|\.webmanifest$/;
+
+// The page names the scopes on the worker's address (sw.js?debug=sw:*): they hold from install on.
+// Chromium shows the worker's console lines among its pages'.
+if (__DIAGNOSTICS__) setTraceScopes(new URL(worker.location.href).searchParams.get('debug') ?? '');
 
 const queue = new BackgroundQueue();
 const pictures = new PicturePrecache(net, queue);
@@ -42,23 +47,42 @@ function routes(): Promise<PrecacheRoutes> {
 }
 
 worker.addEventListener('install', (event) => {
-  event.waitUntil(installShell(net, SHELL_CACHE, precache.lists, async () => (await routes()).lists));
+  const installed = installShell(net, SHELL_CACHE, precache.lists, async () => (await routes()).lists);
+  if (__DIAGNOSTICS__)
+    installed.then(
+      () =>
+        trace(
+          'sw:update',
+          `version ${precache.version} installed${worker.registration.active ? ', waiting for the running one' : ''}`,
+        ),
+      (error: unknown) => trace('sw:update', `version ${precache.version} failed to install: ${String(error)}`),
+    );
+  event.waitUntil(installed);
 });
 
 worker.addEventListener('message', (event) => {
-  if (isActivateRequest(event.data)) event.waitUntil(worker.skipWaiting());
+  if (!isActivateRequest(event.data)) return;
+  if (__DIAGNOSTICS__) trace('sw:update', `version ${precache.version} takes over, as the page asked`);
+  event.waitUntil(worker.skipWaiting());
 });
 
 async function dropUnlisted(cacheName: string, listed: { has(key: string): boolean }): Promise<void> {
   const cache = await caches.open(cacheName);
   const keys = (await cache.keys()).map((r) => r.url);
-  for (const key of unlistedKeys(keys, listed)) await cache.delete(key);
+  for (const key of unlistedKeys(keys, listed)) {
+    await cache.delete(key);
+    if (__DIAGNOSTICS__) trace('sw:update', `dropped ${key}: not listed by this version`);
+  }
 }
 
 worker.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of staleShellCaches(await caches.keys(), precache.version)) await caches.delete(name);
+      if (__DIAGNOSTICS__) trace('sw:update', `version ${precache.version} activated`);
+      for (const name of staleShellCaches(await caches.keys(), precache.version)) {
+        await caches.delete(name);
+        if (__DIAGNOSTICS__) trace('sw:update', `dropped the cache ${name} of an older version`);
+      }
       const listed = await routes();
       await dropUnlisted(TILE_CACHE, listed.tiles);
       await dropUnlisted(PICTURE_CACHE, listed.keysOf(listed.pictures.values()));
@@ -70,6 +94,8 @@ worker.addEventListener('activate', (event) => {
 /** The page's word that the worker may fetch ahead of use: the rest of the shell, then the pictures. */
 async function cacheInBackground(): Promise<void> {
   const { lists } = await routes();
+  if (__DIAGNOSTICS__ && lists.laterPictures.length > 0)
+    trace('sw:cache', `skipped ${lists.laterPictures.length} pictures over the budget: cached when first viewed`);
   await cacheRestOfShell(net, SHELL_CACHE, lists, queue);
   await pictures.run(lists.pictures);
 }
@@ -79,10 +105,16 @@ async function cacheInBackground(): Promise<void> {
  * from the HTTP cache where it is there. `ahead`: the page lets the worker fetch ahead of use, so
  * a tile brings the same variant of every other picture.
  */
+let aheadSkipTold = false;
+
 async function cacheUsed(url: string, ahead: boolean): Promise<void> {
   const listed = await routes();
   const shellFile = listed.shell.get(url);
   const picture = listed.pictures.get(url);
+  if (__DIAGNOSTICS__ && !ahead && !aheadSkipTold) {
+    aheadSkipTold = true;
+    trace('sw:cache', 'skipped fetching ahead: the page saves data (or its link is slow)');
+  }
   if (shellFile) await cacheShellFile(net, SHELL_CACHE, shellFile, queue, 'force-cache');
   else if (picture) await cachePicture(net, queue, picture, 'force-cache');
   else if (listed.tiles.has(url)) {

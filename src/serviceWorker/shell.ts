@@ -2,6 +2,7 @@
 // caches what the first screen needs, reusing what an older version holds when it checks out; a
 // failed install leaves nothing behind. The rest comes when the page lets the worker work in the
 // background, or as the page uses it.
+import { trace } from '../diagnostics/trace';
 import type { BackgroundQueue } from './backgroundQueue';
 import { absolute, keyOf } from './cacheKeys';
 import { checkedCopy, serveChecked, storeChecked } from './checkedResponses';
@@ -30,10 +31,15 @@ async function keptCopy(net: WorkerNet, entry: PrecacheEntry, except: string): P
 async function cacheEntry(net: WorkerNet, cache: Cache, cacheName: string, entry: PrecacheEntry): Promise<void> {
   const key = keyOf(entry, net.scope);
   const kept = await keptCopy(net, entry, cacheName);
-  if (kept) return cache.put(key, kept);
+  if (kept) {
+    await cache.put(key, kept);
+    if (__DIAGNOSTICS__) trace('sw:cache', `precached ${entry.url}, kept from an older version`);
+    return;
+  }
   const response = await net.fetch(absolute(entry.url, net.scope), { cache: cacheModeOf(entry) });
   if (!response.ok || !(await storeChecked(cache, key, entry, response)))
     throw new Error(`${entry.url}: not the file built`);
+  if (__DIAGNOSTICS__) trace('sw:cache', `precached ${entry.url}`);
 }
 
 /**

@@ -1,6 +1,7 @@
 // Tile derivatives are cached as they are used, checked against the build's size and digest; once
 // the page lets the worker work in the background, the first tile of a format and width brings the
 // same variant of every other picture. Offline, a missing tile falls back to its picture.
+import { trace } from '../diagnostics/trace';
 import type { BackgroundQueue } from './backgroundQueue';
 import { keyOf, variantOf, type PrecacheRoutes } from './cacheKeys';
 import { checkedCopy, serveChecked } from './checkedResponses';
@@ -49,7 +50,10 @@ export class TileCache {
       const { copy } = key
         ? await checkedCopy({ cache: await this.net.caches.open(PICTURE_CACHE), key, file: picture })
         : { copy: undefined };
-      if (copy) return copy;
+      if (copy) {
+        if (__DIAGNOSTICS__) trace('sw:serve', `served the picture for ${url}: the tile is out of reach`);
+        return copy;
+      }
       throw error;
     }
   }

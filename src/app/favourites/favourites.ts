@@ -2,6 +2,7 @@
 // newest first, as JSON under a key that names its format, so a later format can read or drop it.
 import type { AppConfig, GalleryPhotoRecord, PhotoGalleryConfig } from '../../config/types';
 import { ASSET_FOLDER } from '../../config/routes';
+import { trace } from '../../diagnostics/trace';
 import { describeFailure, diagnosticLog } from '../diagnosticLog';
 import { EventQueue, StateHolder, listsEqual } from '../stateHolder';
 
@@ -116,6 +117,7 @@ export class Favourites extends StateHolder<FavouritesState> {
     });
     return (this.loading = this.read().then(
       (files) => {
+        if (__DIAGNOSTICS__) trace('app:favourites', `read ${files.length} favourites`);
         this.stored = files;
         this.publish(true);
       },
@@ -193,6 +195,7 @@ export class Favourites extends StateHolder<FavouritesState> {
       try {
         const next = applyChanges(await this.read(), changes);
         await this.storage.write(FAVOURITES_KEY, JSON.stringify(next));
+        if (__DIAGNOSTICS__) trace('app:favourites', `kept ${changes.length} changes: ${next.length} favourites`);
         this.stored = next;
         this.unsaved = this.unsaved.slice(changes.length);
         // Told after the list, so a window that hears it reads a list with it.
