@@ -2,7 +2,7 @@
 // see gridColumns), 4 apart, built only near the viewport.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { firstScreenShown, markFirstScreenShown } from '../app/firstScreen';
-import type { PageEntry } from '../navigation/navigator';
+import type { PageEntry } from '../navigation/pageEntry';
 import { useNavigator, useRouteEntry } from '../navigation/routeEntry';
 import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 import { awaitLanding, canFly, flyHero } from './heroFlight';
