@@ -2,7 +2,7 @@
 // dialog above the first page owns one history entry, so the system back action pops it.
 // Non-dismissible dialogs own none, and a back action while one is up is undone.
 // A reload, a tab brought back or a forward action builds again the stack its entry stood for
-// (historyEntries.ts); what cannot be built again falls back to the deepest page below it that can.
+// (stackFromHistory.ts); what cannot be built again falls back to the deepest page below it that can.
 // A forward action onto a page opened through the navigation gate passes the gate again, as the
 // tap that opened it did; a reload is the same visit resumed and passes nothing.
 // Each entry it writes carries the address of its top page (PageAddresses), and a start from a
@@ -19,9 +19,7 @@ import type {
   PreparedPage,
   PushOptions,
 } from './pageEntry';
-
-/** Builds an unnamed page again from its record, or answers undefined when it cannot. */
-export type PageRestorer<E> = (record: PageRecord) => PageBuilder<E> | undefined;
+import { rebuildable, sameShape, type PageRestorer } from './stackFromHistory';
 
 /**
  * Passes a forward action onto a page opened through the gate: runs `proceed` when the page may
@@ -290,23 +288,15 @@ export class Navigator<E = unknown> {
 
   /** Pages built again from their records, bottom first, up to the first that cannot be. */
   private rebuild(records: readonly PageRecord[]): LiveEntry<E>[] {
-    const rebuilt: LiveEntry<E>[] = [];
-    for (const record of records) {
-      const build = record.dialog
-        ? undefined
-        : record.name !== undefined
-          ? this.routes.get(record.name)
-          : this.restore(record);
-      if (!build) break;
+    return rebuildable(records, this.routes, this.restore).map(({ record, build }) => {
       const entry = this.makeEntry(
         { name: record.name, kind: 'page', dismissible: true, build },
         true,
         () => undefined,
       );
       this.records.set(entry.id, record);
-      rebuilt.push(entry);
-    }
-    return rebuilt;
+      return entry;
+    });
   }
 
   private remove(id: number): void {
@@ -400,10 +390,4 @@ export class Navigator<E = unknown> {
   private notify(): void {
     for (const l of [...this.listeners]) l();
   }
-}
-
-/** Whether two stacks hold the same pages, whatever state each page has saved since. */
-function sameShape(a: readonly PageRecord[], b: readonly PageRecord[]): boolean {
-  const shape = (r: PageRecord) => (r.dialog ? 'dialog' : (r.name ?? r.kind ?? ''));
-  return a.length === b.length && a.every((r, i) => shape(r) === shape(b[i]!));
 }

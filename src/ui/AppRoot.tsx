@@ -9,8 +9,9 @@ import { useThemeInLook } from './colourScheme';
 import type { PageRecord } from '../navigation/historyEntries';
 import { browserHistory, type HistoryPort } from '../navigation/historyPort';
 import { navigationGate } from '../navigation/navigationGate';
-import { Navigator, type ForwardGate, type PageAddresses, type PageRestorer } from '../navigation/navigator';
+import { Navigator, type ForwardGate, type PageAddresses } from '../navigation/navigator';
 import type { PageBuilder } from '../navigation/pageEntry';
+import type { PageRestorer } from '../navigation/stackFromHistory';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { direction, language } from '../texts/messages';
 
