@@ -3,10 +3,11 @@
 // Non-dismissible dialogs own none, and a back action while one is up is undone.
 // A reload, a tab brought back or a forward action builds again the stack its entry stood for
 // (stackFromHistory.ts); what cannot be built again falls back to the deepest page below it that can.
-// A forward action onto a page opened through the navigation gate passes the gate again, as the
-// tap that opened it did; a reload is the same visit resumed and passes nothing.
+// A forward action onto a page opened through the navigation gate passes the gate again
+// (forwardGate.ts).
 // Each entry it writes carries the address of its top page (PageAddresses), and a start from a
 // page's address builds the pages beneath it, so back walks down to the first page.
+import { GatedForward, type ForwardGate } from './forwardGate';
 import type { HistoryPort } from './historyPort';
 import { isNavState, navStateOf, type NavState, type PageRecord } from './historyEntries';
 import type {
@@ -20,12 +21,6 @@ import type {
   PushOptions,
 } from './pageEntry';
 import { rebuildable, sameShape, type PageRestorer } from './stackFromHistory';
-
-/**
- * Passes a forward action onto a page opened through the gate: runs `proceed` when the page may
- * come in (later, or never, when a listener holds it), and settles once the gate has decided.
- */
-export type ForwardGate = (record: PageRecord, proceed: () => void) => Promise<void>;
 
 /** The addresses of the entries the navigator writes. */
 export interface PageAddresses {
@@ -52,8 +47,7 @@ export class Navigator<E = unknown> {
   private readonly records = new Map<number, PageRecord>();
   /** The result each page or dialog is being popped with, until it is removed. */
   private readonly pendingResults = new Map<number, unknown>();
-  /** A forward action onto a gated page, waiting for the browser to step back before the gate is asked. */
-  private pendingForward: { readonly gated: PageRecord; readonly state: NavState; readonly depth: number } | undefined;
+  private readonly gatedForward: GatedForward;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private readonly stopListening: () => void;
@@ -63,9 +57,10 @@ export class Navigator<E = unknown> {
     initialRoute: string,
     private readonly history: HistoryPort,
     private readonly restore: PageRestorer<E> = () => undefined,
-    private readonly forwardGate?: ForwardGate,
+    forwardGate?: ForwardGate,
     private readonly addresses?: PageAddresses,
   ) {
+    this.gatedForward = new GatedForward(history, forwardGate);
     const builder = this.builderFor(initialRoute);
     const first = this.makeEntry(
       { name: initialRoute, kind: 'page', dismissible: true, build: builder },
@@ -324,7 +319,7 @@ export class Navigator<E = unknown> {
       return;
     }
     if (state.depth === depth) {
-      this.askForwardGate();
+      this.reopenThroughGate();
       return;
     }
     // A non-dismissible dialog stays up and the back or forward action is undone.
@@ -333,7 +328,9 @@ export class Navigator<E = unknown> {
       return;
     }
     if (state.depth > depth) {
-      this.forwardTo(state, depth);
+      // Forward onto entries popped earlier: their pages are built again, as far as they can be,
+      // once the gate has let in those that came through it.
+      if (!this.gatedForward.hold(state, depth)) this.rebuildOnto(state, depth);
       return;
     }
     let owned = depth;
@@ -342,20 +339,6 @@ export class Navigator<E = unknown> {
       this.remove(top.id);
       if (top.inHistory) owned -= 1;
     }
-  }
-
-  /**
-   * Forward onto entries popped earlier: their pages are built again, as far as they can be. Onto a
-   * page the gate let in, the browser first steps back onto the stack as it stands and the gate is
-   * asked there, as for a tap: whatever its listeners put on the history meanwhile (the device
-   * preview's entry over a test ad) then sits above the right entry.
-   */
-  private forwardTo(state: NavState, depth: number): void {
-    const gated = state.stack.slice(depth, state.depth).find((r) => r.throughGate);
-    if (gated && this.forwardGate) {
-      this.pendingForward = { gated, state, depth };
-      this.history.go(depth - state.depth);
-    } else this.rebuildOnto(state, depth);
   }
 
   private rebuildOnto(state: NavState, depth: number): void {
@@ -368,18 +351,15 @@ export class Navigator<E = unknown> {
   }
 
   /**
-   * Once back on the stack's entry: the gate decides as for a tap, and a page it lets in is pushed
-   * again with those above it (the entries ahead may be gone). A navigation let through after the
-   * stack has moved on is dropped, as a held tap's would be.
+   * Once back on the stack's entry: a page the gate lets in is pushed again with those above it (the
+   * entries ahead may be gone). A navigation let through after the stack has moved on is dropped, as
+   * a held tap's would be.
    */
-  private askForwardGate(): void {
-    const pending = this.pendingForward;
-    this.pendingForward = undefined;
-    if (!pending || !this.forwardGate) return;
+  private reopenThroughGate(): void {
     const entries = this.entries;
-    void this.forwardGate(pending.gated, () => {
+    this.gatedForward.ask((records) => {
       if (this.entries !== entries) return;
-      for (const entry of this.rebuild(pending.state.stack.slice(pending.depth, pending.state.depth))) {
+      for (const entry of this.rebuild(records)) {
         this.entries = [...this.entries, entry];
         this.history.pushState(this.navState(), this.address());
       }
