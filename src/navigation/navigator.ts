@@ -5,8 +5,8 @@
 // (stackFromHistory.ts); what cannot be built again falls back to the deepest page below it that can.
 // A forward action onto a page opened through the navigation gate passes the gate again
 // (forwardGate.ts).
-// Each entry it writes carries the address of its top page (PageAddresses), and a start from a
-// page's address builds the pages beneath it, so back walks down to the first page.
+// Each entry it writes carries the address of its top page (entryAddresses.ts).
+import type { PageAddresses } from './entryAddresses';
 import { GatedForward, type ForwardGate } from './forwardGate';
 import type { HistoryPort } from './historyPort';
 import { isNavState, navStateOf, type NavState, type PageRecord } from './historyEntries';
@@ -21,17 +21,6 @@ import type {
   PushOptions,
 } from './pageEntry';
 import { rebuildable, sameShape, type PageRestorer } from './stackFromHistory';
-
-/** The addresses of the entries the navigator writes. */
-export interface PageAddresses {
-  /** The address of a stack's top page (records bottom first, the first page's left out), or undefined to keep the address as it is. */
-  of(stack: readonly PageRecord[]): string | undefined;
-  /**
-   * The pages a start from this address opens above the first page, bottom first; [] for the first
-   * page alone at its own address; absent where the start leaves the address as it is.
-   */
-  readonly opened?: readonly PageRecord[];
-}
 
 class UnknownRouteError extends Error {
   constructor(readonly route: string) {

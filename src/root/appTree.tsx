@@ -5,7 +5,7 @@ import { CacheProvider } from '@emotion/react';
 import type { ReactNode } from 'react';
 import { AppRoot } from '../ui/AppRoot';
 import type { HistoryPort } from '../navigation/historyPort';
-import type { PageAddresses } from '../navigation/navigator';
+import type { PageAddresses } from '../navigation/entryAddresses';
 import type { AppConfig } from '../config/types';
 import { PictureOpenerScope } from '../navigation/pictureOpener';
 import { stylisPlugins } from '../texts/direction';

@@ -3,7 +3,7 @@
 // from an address builds the pages beneath it; one the gallery no longer holds opens the dashboard.
 import { collectionAddress, pictureAddress, pictureKeyOf, readAddress } from '../navigation/addresses';
 import type { PageRecord } from '../navigation/historyEntries';
-import type { PageAddresses } from '../navigation/navigator';
+import type { PageAddresses } from '../navigation/entryAddresses';
 import { findEntry } from '../config/lookups';
 import type { AppConfig, GalleryPhotoRecord, PhotoGalleryConfig } from '../config/types';
 import { heroTag } from '../gallery/galleryPhoto';
