@@ -1,15 +1,14 @@
 // The page stack, kept in step with the browser's history: every page and every dismissible
 // dialog above the first page owns one history entry, so the system back action pops it.
-// Non-dismissible dialogs own none, and a back action while one is up is undone.
-// A reload, a tab brought back or a forward action builds again the stack its entry stood for
-// (stackFromHistory.ts); what cannot be built again falls back to the deepest page below it that can.
-// A forward action onto a page opened through the navigation gate passes the gate again
-// (forwardGate.ts).
-// Each entry it writes carries the address of its top page (entryAddresses.ts).
+// Non-dismissible dialogs own none, and a back action while one is up is undone. A reload, a tab
+// brought back or a forward action builds again the stack its entry stood for (stackFromHistory.ts);
+// what cannot be built again falls back to the deepest page below it that can. A forward action onto
+// a page let in through the navigation gate passes it again (forwardGate.ts). Each entry written
+// carries the address of its top page (entryAddresses.ts).
 import type { PageAddresses } from './entryAddresses';
 import { GatedForward, type ForwardGate } from './forwardGate';
 import type { HistoryPort } from './historyPort';
-import { isNavState, navStateOf, type NavState, type PageRecord } from './historyEntries';
+import { isNavState, type NavState, type PageRecord } from './historyEntries';
 import type {
   DialogHandle,
   DialogOptions,
@@ -20,6 +19,7 @@ import type {
   PreparedPage,
   PushOptions,
 } from './pageEntry';
+import { PageStack } from './pageStack';
 import { rebuildable, sameShape, type PageRestorer } from './stackFromHistory';
 
 class UnknownRouteError extends Error {
@@ -30,15 +30,8 @@ class UnknownRouteError extends Error {
 }
 
 export class Navigator<E = unknown> {
-  private entries: readonly LiveEntry<E>[] = [];
-  /** Pages built ahead of their push: drawn hidden, in no history entry, not in `pages`. */
-  private prepared: readonly LiveEntry<E>[] = [];
-  private readonly records = new Map<number, PageRecord>();
-  /** The result each page or dialog is being popped with, until it is removed. */
-  private readonly pendingResults = new Map<number, unknown>();
+  private readonly stack = new PageStack<E>();
   private readonly gatedForward: GatedForward;
-  private readonly listeners = new Set<() => void>();
-  private nextId = 1;
   private readonly stopListening: () => void;
 
   constructor(
@@ -50,68 +43,61 @@ export class Navigator<E = unknown> {
     private readonly addresses?: PageAddresses,
   ) {
     this.gatedForward = new GatedForward(history, forwardGate);
-    const builder = this.builderFor(initialRoute);
-    const first = this.makeEntry(
-      { name: initialRoute, kind: 'page', dismissible: true, build: builder },
-      false,
-      () => undefined,
-    );
-    this.entries = [first];
-    this.records.set(first.id, { name: initialRoute });
+    const build = this.builderFor(initialRoute);
     const kept = this.history.state;
+    // A reload, or a tab brought back: the entry says which stack stood here.
+    const firstState = isNavState(kept) && kept.first !== undefined ? { state: kept.first } : {};
+    const first = this.stack.entry(
+      { name: initialRoute, kind: 'page', dismissible: true, build },
+      { name: initialRoute, ...firstState },
+      false,
+    );
+    this.stack.add(first);
     if (isNavState(kept)) {
-      // A reload, or a tab brought back: the entry says which stack stood here.
-      if (kept.first !== undefined) this.records.set(first.id, { name: initialRoute, state: kept.first });
       const rebuilt = this.rebuild(kept.stack.slice(0, kept.depth));
-      this.entries = [first, ...rebuilt];
+      this.stack.add(...rebuilt);
       // Step back onto the deepest entry that could be built again.
       if (rebuilt.length < kept.depth) this.history.go(rebuilt.length - kept.depth);
     } else if (addresses?.opened) {
       // Opened at a page's address: the first page's entry, then one entry per page above it.
-      this.history.replaceState(this.navState(), this.addressOf([]));
-      for (const entry of this.rebuild(addresses.opened)) {
-        this.entries = [...this.entries, entry];
-        this.history.pushState(this.navState(), this.address());
-      }
+      this.history.replaceState(this.stack.navState(), this.addresses?.of([]));
+      for (const entry of this.rebuild(addresses.opened)) this.pushEntry(entry);
     } else {
-      this.history.replaceState(this.navState());
+      this.history.replaceState(this.stack.navState());
     }
     this.stopListening = this.history.onPopState((s) => this.onPopState(s));
   }
 
   get pages(): readonly PageEntry<E>[] {
-    return this.entries;
+    return this.stack.entries;
   }
 
   get top(): PageEntry<E> {
-    return this.entries[this.entries.length - 1]!;
+    return this.stack.top;
   }
 
   /** How many history entries the stack owns above the first page. */
   get historyDepth(): number {
-    return this.entries.filter((e) => e.inHistory).length;
+    return this.stack.historyDepth;
   }
 
   get canPop(): boolean {
-    return this.entries.length > 1;
+    return this.stack.entries.length > 1;
   }
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.stack.subscribe(listener);
 
-  getSnapshot = (): readonly PageEntry<E>[] => this.entries;
+  getSnapshot = (): readonly PageEntry<E>[] => this.stack.entries;
 
-  getPrepared = (): readonly PageEntry<E>[] => this.prepared;
+  getPrepared = (): readonly PageEntry<E>[] => this.stack.prepared;
 
   dispose(): void {
     this.stopListening();
-    this.listeners.clear();
+    this.stack.clearListeners();
   }
 
   /** Pushes the page of a named route. Fails for a name that is not in the route table. */
@@ -130,47 +116,40 @@ export class Navigator<E = unknown> {
 
   /** Builds an unnamed page ahead, hidden, to be shown (pushed) or dropped later. */
   prepare<T = unknown>(build: PageBuilder<E>, options: PushOptions = {}): PreparedPage<T> {
-    const { entry, result } = this.newEntry<T>(
+    const { entry, result } = this.stack.entryWithResult<T>(
       { kind: 'page', dismissible: true, build, label: options.label },
       options.record ?? {},
     );
-    this.prepared = [...this.prepared, entry];
-    this.notify();
-    const takeOut = () => {
-      if (!this.prepared.includes(entry)) return false;
-      this.prepared = this.prepared.filter((e) => e !== entry);
-      return true;
-    };
+    this.stack.addPrepared(entry);
     return {
       show: () => {
-        if (takeOut()) this.place(entry);
+        if (this.stack.takePrepared(entry)) this.place(entry);
         return result;
       },
       drop: () => {
-        if (!takeOut()) return;
-        this.records.delete(entry.id);
-        this.notify();
+        if (!this.stack.takePrepared(entry)) return;
+        this.stack.forgetRecord(entry.id);
+        this.stack.notify();
       },
     };
   }
 
   /** The state a page saved (or was restored with), if any. */
   savedState(id: number): unknown {
-    return this.records.get(id)?.state;
+    return this.stack.recordOf(id)?.state;
   }
 
   /** Keeps a page's own state in the history, for a reload to hand back. */
   saveState(id: number, state: unknown): void {
-    const record = this.records.get(id);
+    const record = this.stack.recordOf(id);
     if (!record || record.dialog) return;
-    this.records.set(id, { ...record, state });
+    this.stack.setRecord(id, { ...record, state });
     // A page built ahead owns no entry yet.
-    if (!this.entries.some((e) => e.id === id)) return;
+    if (!this.stack.entries.some((e) => e.id === id)) return;
     // Only while the browser stands on the entry the stack owns: during a back or forward on its
     // way, the entry would get a stack that is not its own.
     const current = this.history.state;
-    if (isNavState(current) && current.depth === this.historyDepth)
-      this.history.replaceState(this.navState(), this.address());
+    if (isNavState(current) && current.depth === this.historyDepth) this.replaceEntry();
   }
 
   /** Shows a dialog; resolves with its result, or undefined when dismissed. */
@@ -190,33 +169,31 @@ export class Navigator<E = unknown> {
 
   /** Pops the top page or dialog with an optional result, through the history when it owns an entry. */
   pop(result?: unknown): void {
-    const top = this.entries[this.entries.length - 1]!;
-    if (this.entries.length <= 1) {
+    const top = this.stack.top;
+    if (!this.canPop) {
       // The first page owns no entry of ours: going back leaves the app.
       this.history.back();
       return;
     }
-    this.pendingResults.set(top.id, result);
-    if (top.inHistory) {
-      this.history.back();
-    } else {
-      this.remove(top.id);
-    }
+    this.stack.popWith(top.id, result);
+    if (top.inHistory) this.history.back();
+    else this.stack.remove(top.id);
   }
 
   /** Closes a particular page or dialog (for example a progress dialog its flow is done with). */
   close(id: number, result?: unknown): void {
-    const index = this.entries.findIndex((e) => e.id === id);
+    const entries = this.stack.entries;
+    const index = entries.findIndex((e) => e.id === id);
     if (index < 0) return;
-    if (index === this.entries.length - 1) {
+    if (index === entries.length - 1) {
       this.pop(result);
       return;
     }
     // Not the top one: drop it from the stack, and let its history entry be reused.
-    const { inHistory } = this.entries[index]!;
-    this.pendingResults.set(id, result);
-    this.remove(id);
-    if (inHistory) this.history.replaceState(this.navState(), this.address());
+    const { inHistory } = entries[index]!;
+    this.stack.popWith(id, result);
+    this.stack.remove(id);
+    if (inHistory) this.replaceEntry();
   }
 
   private builderFor(name: string): PageBuilder<E> {
@@ -225,73 +202,40 @@ export class Navigator<E = unknown> {
     return builder;
   }
 
-  private makeEntry(
-    fields: Omit<PageEntry<E>, 'id'>,
-    inHistory: boolean,
-    complete: (result: unknown) => void,
-  ): LiveEntry<E> {
-    return Object.freeze({ ...fields, id: this.nextId++, inHistory, complete });
-  }
-
   private open<T>(fields: Omit<PageEntry<E>, 'id'>, record: PageRecord): Promise<T | undefined> {
-    const { entry, result } = this.newEntry<T>(fields, record);
+    const { entry, result } = this.stack.entryWithResult<T>(fields, record);
     this.place(entry);
     return result;
   }
 
-  /** An entry and the result it completes with; dismissible ones own a history entry once placed. */
-  private newEntry<T>(fields: Omit<PageEntry<E>, 'id'>, record: PageRecord) {
-    let complete!: (result: unknown) => void;
-    const result = new Promise<T | undefined>((resolve) => (complete = (r) => resolve(r as T | undefined)));
-    const entry = this.makeEntry(fields, fields.dismissible, complete);
-    this.records.set(entry.id, record);
-    return { entry, result };
-  }
-
   /** Puts an entry on top of the stack. */
   private place(entry: LiveEntry<E>): void {
-    this.entries = [...this.entries, entry];
-    if (entry.inHistory) this.history.pushState(this.navState(), this.address());
-    this.notify();
+    this.stack.add(entry);
+    if (entry.inHistory) this.history.pushState(this.stack.navState(), this.address());
+    this.stack.notify();
   }
 
-  /** The state of the history entry the stack stands on now. */
-  private navState(): NavState {
-    const stack = this.entries.filter((e) => e.inHistory).map((e) => this.records.get(e.id) ?? {});
-    return navStateOf(stack, this.records.get(this.entries[0]!.id)?.state);
+  /** Puts a page built again on top, with a history entry of its own; tells no listener. */
+  private pushEntry(entry: LiveEntry<E>): void {
+    this.stack.add(entry);
+    this.history.pushState(this.stack.navState(), this.address());
+  }
+
+  /** Writes the stack as it stands into the entry the browser stands on. */
+  private replaceEntry(): void {
+    this.history.replaceState(this.stack.navState(), this.address());
   }
 
   /** The address of the stack as it stands. */
   private address(): string | undefined {
-    return this.addressOf(this.navState().stack);
-  }
-
-  private addressOf(stack: readonly PageRecord[]): string | undefined {
-    return this.addresses?.of(stack);
+    return this.addresses?.of(this.stack.navState().stack);
   }
 
   /** Pages built again from their records, bottom first, up to the first that cannot be. */
   private rebuild(records: readonly PageRecord[]): LiveEntry<E>[] {
-    return rebuildable(records, this.routes, this.restore).map(({ record, build }) => {
-      const entry = this.makeEntry(
-        { name: record.name, kind: 'page', dismissible: true, build },
-        true,
-        () => undefined,
-      );
-      this.records.set(entry.id, record);
-      return entry;
-    });
-  }
-
-  private remove(id: number): void {
-    const entry = this.entries.find((e) => e.id === id);
-    if (!entry) return;
-    this.entries = this.entries.filter((e) => e.id !== id);
-    this.records.delete(id);
-    const result = this.pendingResults.get(id);
-    this.pendingResults.delete(id);
-    this.notify();
-    entry.complete(result);
+    return rebuildable(records, this.routes, this.restore).map(({ record, build }) =>
+      this.stack.entry({ name: record.name, kind: 'page', dismissible: true, build }, record, true),
+    );
   }
 
   private onPopState(state: unknown): void {
@@ -301,7 +245,7 @@ export class Navigator<E = unknown> {
       return;
     }
     const depth = this.historyDepth;
-    if (state.depth === depth && !sameShape(state.stack, this.navState().stack)) {
+    if (state.depth === depth && !sameShape(state.stack, this.stack.navState().stack)) {
       // An entry left below by a page or dialog closed under another one: a back arriving on it
       // goes on down, else one back action would seem to do nothing.
       this.history.back();
@@ -312,7 +256,7 @@ export class Navigator<E = unknown> {
       return;
     }
     // A non-dismissible dialog stays up and the back or forward action is undone.
-    if (this.entries.some((e) => e.kind === 'dialog' && !e.dismissible)) {
+    if (this.stack.entries.some((e) => e.kind === 'dialog' && !e.dismissible)) {
       this.history.go(depth - state.depth);
       return;
     }
@@ -323,9 +267,9 @@ export class Navigator<E = unknown> {
       return;
     }
     let owned = depth;
-    while (owned > state.depth && this.entries.length > 1) {
-      const top = this.entries[this.entries.length - 1]!;
-      this.remove(top.id);
+    while (owned > state.depth && this.canPop) {
+      const top = this.stack.top;
+      this.stack.remove(top.id);
       if (top.inHistory) owned -= 1;
     }
   }
@@ -333,8 +277,8 @@ export class Navigator<E = unknown> {
   private rebuildOnto(state: NavState, depth: number): void {
     const rebuilt = this.rebuild(state.stack.slice(depth, state.depth));
     if (rebuilt.length > 0) {
-      this.entries = [...this.entries, ...rebuilt];
-      this.notify();
+      this.stack.add(...rebuilt);
+      this.stack.notify();
     }
     if (depth + rebuilt.length < state.depth) this.history.go(depth + rebuilt.length - state.depth);
   }
@@ -345,18 +289,11 @@ export class Navigator<E = unknown> {
    * a held tap's would be.
    */
   private reopenThroughGate(): void {
-    const entries = this.entries;
+    const entries = this.stack.entries;
     this.gatedForward.ask((records) => {
-      if (this.entries !== entries) return;
-      for (const entry of this.rebuild(records)) {
-        this.entries = [...this.entries, entry];
-        this.history.pushState(this.navState(), this.address());
-      }
-      this.notify();
+      if (this.stack.entries !== entries) return;
+      for (const entry of this.rebuild(records)) this.pushEntry(entry);
+      this.stack.notify();
     });
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 }
