@@ -9,7 +9,7 @@ import globals from 'globals';
 // The folder graph of src/: each folder may import only the folders listed for it (and itself).
 // Lower layers first; a screen never imports another screen, and nothing reaches up.
 // The message catalogue (texts/) sits at the bottom: every folder may take its texts from it.
-const lower = ['diagnostics', 'texts', 'theme', 'config', 'platform', 'app', 'search', 'frame'];
+const lower = ['diagnostics', 'texts', 'theme', 'config', 'platform', 'app', 'navigation', 'ui', 'search', 'frame'];
 const mayImport = {
   // Scoped diagnostics, which the page and the worker both write.
   diagnostics: [],
@@ -17,14 +17,18 @@ const mayImport = {
   theme: ['texts'],
   config: ['texts', 'theme'],
   platform: ['diagnostics', 'config', 'texts', 'theme'],
+  // The app's own state (holders, favourites, the configuration in scope) and the page stack
+  // stand side by side: neither knows the other.
   app: ['diagnostics', 'platform', 'config', 'texts', 'theme'],
-  search: ['app', 'platform', 'config', 'texts', 'theme'],
-  frame: ['search', 'app', 'platform', 'config', 'texts', 'theme'],
+  navigation: ['diagnostics', 'platform', 'config', 'texts', 'theme'],
+  ui: ['navigation', 'app', 'platform', 'config', 'texts', 'theme'],
+  search: ['ui', 'navigation', 'app', 'platform', 'config', 'texts', 'theme'],
+  frame: ['search', 'ui', 'navigation', 'app', 'platform', 'config', 'texts', 'theme'],
   dashboard: lower,
   gallery: lower,
   about: lower,
-  usage: ['app', 'platform', 'config', 'texts', 'theme'],
-  ads: ['usage', 'app', 'platform', 'config', 'texts', 'theme'],
+  usage: ['navigation', 'app', 'platform', 'config', 'texts', 'theme'],
+  ads: ['usage', 'navigation', 'app', 'platform', 'config', 'texts', 'theme'],
   // The composition root knows every subsystem of the app, and the app knows nothing of the preview.
   root: ['dashboard', 'gallery', 'about', 'usage', 'ads', ...lower],
   preview: ['platform', 'config', 'texts', 'theme'],

@@ -3,7 +3,7 @@
 // `npm run build -- --base /repo/` for a site in a folder), written into every page's <base>, so
 // the page's relative addresses resolve from the site's folder whatever address it was opened
 // at: a collection, a picture (one folder below the base, named by its route, see
-// src/app/addresses.ts) or any path a host answers with the page. So one page serves every
+// src/navigation/addresses.ts) or any path a host answers with the page. So one page serves every
 // address: beside index.html the build writes it as address.html (what `_redirects`, the nginx
 // block and `npm start` answer the app's addresses with) and as 404.html (what GitHub Pages
 // answers every unknown path with).

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAddress } from '../../src/app/addresses';
+import { readAddress } from '../../src/navigation/addresses';
 import { isAppAddress } from '../../src/serviceWorker/addressPage';
 import { APP_ADDRESS, siteBaseOf, withSiteBase } from './addressPage.mjs';
 

@@ -144,7 +144,7 @@ export function manifestOf(identity, iconUrls, maskableUrls = [], screenshots = 
 }
 
 /**
- * A shortcut opens its collection's address (src/app/addresses.ts), beside the manifest, with the
+ * A shortcut opens its collection's address (src/navigation/addresses.ts), beside the manifest, with the
  * app's icon (a launcher asks for one of at least 96 px).
  * @param {import('../../src/config/webAppIdentity.ts').WebAppShortcut} shortcut
  * @param {IconUrl[]} iconUrls

@@ -360,7 +360,7 @@ const photosOf = (pictures) =>
   }));
 
 /**
- * A picture's key in its address, as the app makes it (pictureKeyOf, src/app/addresses.ts): its
+ * A picture's key in its address, as the app makes it (pictureKeyOf, src/navigation/addresses.ts): its
  * path in the gallery folder without the extension, folders joined by "~".
  * @param {string} file
  */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppRoot } from '../app/AppRoot';
-import { FakeHistory } from '../app/testing/fakeHistory';
+import { AppRoot } from '../ui/AppRoot';
+import { FakeHistory } from '../navigation/testing/fakeHistory';
 import { buildAppConfig } from '../config/content';
 import type { AboutConfig, AppConfig } from '../config/types';
 import { PageScaffold } from '../frame/PageScaffold';

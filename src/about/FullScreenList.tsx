@@ -2,8 +2,8 @@
 // Escape, the back action and the close button close it.
 import { AppBar, Dialog, IconButton, Toolbar, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import { MaterialCodePoint, MaterialIcon } from '../app/icons';
-import { useRouteEntry } from '../app/routeEntry';
+import { MaterialCodePoint, MaterialIcon } from '../ui/icons';
+import { useRouteEntry } from '../navigation/routeEntry';
 import { barIconButtonSx } from '../frame/BarActions';
 import { t } from '../texts/messages';
 

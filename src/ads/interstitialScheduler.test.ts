@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setDiagnosticLog } from '../app/diagnosticLog';
-import { NavigationGate } from '../app/navigationGate';
+import { NavigationGate } from '../navigation/navigationGate';
 import { buildAppConfig } from '../config/content';
 import { channels, settings } from '../config/settings';
 import type { ActivityConfig } from '../config/types';

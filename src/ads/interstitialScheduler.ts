@@ -1,6 +1,6 @@
 // Shows an interstitial when an activity opens: at most once per interval, holding the
 // navigation until the ad is dismissed.
-import type { Action, NavigationListener } from '../app/navigationGate';
+import type { Action, NavigationListener } from '../navigation/navigationGate';
 import type { ActivityConfig } from '../config/types';
 import { wallClockMs } from '../platform/clock';
 import { HubPingService } from '../usage/hubPingService';

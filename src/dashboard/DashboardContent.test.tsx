@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { AppRoot } from '../app/AppRoot';
-import { navigationGate, resetNavigationGate } from '../app/navigationGate';
-import { Capture } from '../app/testing/Capture';
-import { FakeHistory } from '../app/testing/fakeHistory';
-import { dragOn, wheelOver } from '../app/testing/realInput';
+import { AppRoot } from '../ui/AppRoot';
+import { navigationGate, resetNavigationGate } from '../navigation/navigationGate';
+import { Capture } from '../ui/testing/Capture';
+import { FakeHistory } from '../navigation/testing/fakeHistory';
+import { dragOn, wheelOver } from '../ui/testing/realInput';
 import { buildAppConfig } from '../config/content';
 import type { ActivityConfig, ActivityEntry, AppConfig, AppTheme, DashboardConfig } from '../config/types';
 import { PageScaffold } from '../frame/PageScaffold';

@@ -4,14 +4,14 @@ import { useCallback, useMemo, useState } from 'react';
 import type { DashboardConfig } from '../config/types';
 import { useAppConfig } from '../app/configScope';
 import { dashboardBlocks } from '../config/lookups';
-import { navigationGate } from '../app/navigationGate';
-import { useNavigator } from '../app/routeEntry';
+import { navigationGate } from '../navigation/navigationGate';
+import { useNavigator } from '../navigation/routeEntry';
 import { useHolderState } from '../app/useHolderState';
 import { SAFE_AREA, sideInsets, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
-import { PHONE_WIDTH_LIMIT } from '../app/windowWidth';
+import { PHONE_WIDTH_LIMIT } from '../ui/windowWidth';
 import { CrossFade } from '../frame/CrossFade';
 import { chooseFirst, ResultRows, type ResultChoice } from '../frame/ResultRows';
-import { usePictureOpener } from '../app/pictureOpener';
+import { usePictureOpener } from '../navigation/pictureOpener';
 import { whenSearchEntryGone } from '../search/searchBackEntry';
 import { searchTextHandlerOnDemand } from '../search/searchOnDemand';
 import { useSearchBar, useSearchResults } from '../search/searchScope';
@@ -22,7 +22,7 @@ import { DashboardBlockView } from './DashboardBlockView';
 import { DashboardHeaderBar } from './DashboardHeaderBar';
 import { headerGeometry } from './headerAnimation';
 import { useHeaderHeight } from './useHeaderAnimation';
-import { SCROLLER_CLASS } from '../app/scroller';
+import { SCROLLER_CLASS } from '../ui/scroller';
 
 export function DashboardContent({ activity }: { activity: DashboardConfig }) {
   const config = useAppConfig();

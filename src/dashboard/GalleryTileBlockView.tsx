@@ -2,10 +2,10 @@
 import { Card, CardActionArea } from '@mui/material';
 import { useEffect, useId } from 'react';
 import type { ActivityTile, GalleryTileBlock } from '../config/types';
-import { cssTextStyle } from '../app/muiTheme';
-import { navigationGate } from '../app/navigationGate';
-import { visuallyHidden } from '../app/visuallyHidden';
-import { useIsCurrentPage, useNavigator } from '../app/routeEntry';
+import { cssTextStyle } from '../ui/muiTheme';
+import { navigationGate } from '../navigation/navigationGate';
+import { visuallyHidden } from '../ui/visuallyHidden';
+import { useIsCurrentPage, useNavigator } from '../navigation/routeEntry';
 import { t } from '../texts/messages';
 import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';

@@ -1,6 +1,6 @@
 // A title list group: its title, inset by the block's padding, aligned to the start edge.
 import type { TitleListGroupBlock } from '../config/types';
-import { cssTextStyle } from '../app/muiTheme';
+import { cssTextStyle } from '../ui/muiTheme';
 import { legibleOn } from '../theme/colour';
 import { useAppTheme } from '../frame/PageScaffold';
 

@@ -2,7 +2,7 @@
 // for the tile's width on this screen, else the packaged picture. Its first screen's largest paint,
 // so the page names it in its head too (see the build's prerender).
 import { derivedImages } from 'virtual:card-images';
-import { imageUrl } from '../app/imageSource';
+import { imageUrl } from '../ui/imageSource';
 import type { ActivityTile, ImageSource } from '../config/types';
 
 export interface CardImageEntry {

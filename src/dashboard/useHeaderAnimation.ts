@@ -1,7 +1,7 @@
 // The header's expanded height, animated on every opening and closing of the search (at once
 // with reduced motion, while the search field fades in).
 import { useEffect, useState } from 'react';
-import { prefersReducedMotion } from '../app/motion';
+import { prefersReducedMotion } from '../ui/motion';
 import type { SearchBarState } from '../search/searchState';
 import { AnimationController, HEADER_ANIMATION_MS, headerHeightAt } from './headerAnimation';
 

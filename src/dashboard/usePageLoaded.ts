@@ -2,7 +2,7 @@
 // time, so that hydration finds what was drawn.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { afterLoadWhenIdle } from '../app/idle';
-import { useIsCurrentPage } from '../app/routeEntry';
+import { useIsCurrentPage } from '../navigation/routeEntry';
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('load', onChange);

@@ -3,14 +3,14 @@ import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, ThemePro
 import { useMemo } from 'react';
 import type { AppTheme, DrawerConfig, DrawerDivider } from '../config/types';
 import { ABOUT_ICON_CODE_POINT, ABOUT_ROUTE } from '../config/content';
-import { ActivityIcon, MaterialIcon } from '../app/icons';
-import { cssTextStyle, muiThemeOf } from '../app/muiTheme';
-import { navigationGate } from '../app/navigationGate';
-import { useNavigator } from '../app/routeEntry';
+import { ActivityIcon, MaterialIcon } from '../ui/icons';
+import { cssTextStyle, muiThemeOf } from '../ui/muiTheme';
+import { navigationGate } from '../navigation/navigationGate';
+import { useNavigator } from '../navigation/routeEntry';
 import { cssColor } from '../theme/colour';
 import { drawerTheme } from '../theme/themes';
 import { STATUS_BAR_INSET } from './barRules';
-import { SCROLLER_CLASS } from '../app/scroller';
+import { SCROLLER_CLASS } from '../ui/scroller';
 import { t } from '../texts/messages';
 
 const DRAWER_WIDTH = 304;

@@ -1,8 +1,8 @@
 // The bar's automatic leading button: opens the drawer, or goes back when there is a page to return to.
 import { IconButton } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
-import { MaterialCodePoint, MaterialIcon } from '../app/icons';
-import { useNavigator, useRouteEntry } from '../app/routeEntry';
+import { MaterialCodePoint, MaterialIcon } from '../ui/icons';
+import { useNavigator, useRouteEntry } from '../navigation/routeEntry';
 import { barIconButtonSx } from './BarActions';
 import { leadingButton } from './barRules';
 import { useDrawerOpener } from './PageScaffold';

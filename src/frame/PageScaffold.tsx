@@ -5,8 +5,8 @@ import { createContext, lazy, Suspense, useContext, useState, useSyncExternalSto
 import { firstScreenShown, subscribeFirstScreen } from '../app/firstScreen';
 import type { ActivityConfig, AppTheme } from '../config/types';
 import { useAppConfig } from '../app/configScope';
-import { muiThemeOf } from '../app/muiTheme';
-import { useThemeInLook } from '../app/colourScheme';
+import { muiThemeOf } from '../ui/muiTheme';
+import { useThemeInLook } from '../ui/colourScheme';
 import { cssColor } from '../theme/colour';
 import { hasDrawer } from './barRules';
 

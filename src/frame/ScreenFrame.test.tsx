@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { AppRoot } from '../app/AppRoot';
-import { navigationGate, resetNavigationGate } from '../app/navigationGate';
-import { Capture } from '../app/testing/Capture';
-import { FakeHistory } from '../app/testing/fakeHistory';
+import { AppRoot } from '../ui/AppRoot';
+import { navigationGate, resetNavigationGate } from '../navigation/navigationGate';
+import { Capture } from '../ui/testing/Capture';
+import { FakeHistory } from '../navigation/testing/fakeHistory';
 import { buildAppConfig } from '../config/content';
 import type { ActivityConfig, ActivityEntry, AppBarAction, AppConfig } from '../config/types';
 import { useSearchResults } from '../search/searchScope';

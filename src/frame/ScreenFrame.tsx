@@ -3,17 +3,17 @@
 import { useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/types';
 import { useAppConfig } from '../app/configScope';
-import { navigationGate } from '../app/navigationGate';
-import { useNavigator } from '../app/routeEntry';
+import { navigationGate } from '../navigation/navigationGate';
+import { useNavigator } from '../navigation/routeEntry';
 import { useHolderState } from '../app/useHolderState';
 import { ProvideSearchResults, useSearchResults } from '../search/searchScope';
 import { searchTextHandlerOnDemand } from '../search/searchOnDemand';
 import { CrossFade } from './CrossFade';
 import { PageScaffold } from './PageScaffold';
 import { chooseFirst, ResultRows, type ResultChoice } from './ResultRows';
-import { usePictureOpener } from '../app/pictureOpener';
+import { usePictureOpener } from '../navigation/pictureOpener';
 import { TopBar } from './TopBar';
-import { SCROLLER_CLASS } from '../app/scroller';
+import { SCROLLER_CLASS } from '../ui/scroller';
 
 export function ScreenFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   return (

@@ -1,6 +1,6 @@
 // The 56-high row of a bar: the automatic leading button, the title after a spacing of 16, the actions.
 import type { ActivityConfig } from '../config/types';
-import { cssTextStyle } from '../app/muiTheme';
+import { cssTextStyle } from '../ui/muiTheme';
 import { BarActions } from './BarActions';
 import { sideInsets, TOOLBAR_HEIGHT } from './barRules';
 import { LeadingButton } from './LeadingButton';

@@ -2,7 +2,7 @@
 // when there is one, behind both; the search overlay over the toolbar.
 import { AppBar } from '@mui/material';
 import type { ActivityConfig } from '../config/types';
-import { imageSpecStyle } from '../app/imageSource';
+import { imageSpecStyle } from '../ui/imageSource';
 import { cssColor } from '../theme/colour';
 import { ProvideSearchBar } from '../search/searchScope';
 import { SearchOverlaySlot } from '../search/searchOnDemand';

@@ -2,8 +2,8 @@
 // see gridColumns), 4 apart, built only near the viewport.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { firstScreenShown, markFirstScreenShown } from '../app/firstScreen';
-import type { PageEntry } from '../app/navigator';
-import { useNavigator, useRouteEntry } from '../app/routeEntry';
+import type { PageEntry } from '../navigation/pageEntry';
+import { useNavigator, useRouteEntry } from '../navigation/routeEntry';
 import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 import { awaitLanding, canFly, flyHero } from './heroFlight';
 import { cellPosition, cellsNearView, gridGeometry, type GridGeometry } from './gridLayout';
@@ -12,7 +12,7 @@ import { awaitsTileImage, useRemainingTileImages } from './useTileImages';
 import { warmViewerPicture } from './pictureSource';
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 import { viewerRecord } from './viewer/viewerRecord';
-import { SCROLLER_CLASS } from '../app/scroller';
+import { SCROLLER_CLASS } from '../ui/scroller';
 import { sideInsets } from '../frame/barRules';
 import { direction } from '../texts/direction';
 

@@ -1,7 +1,7 @@
 // The photo gallery page: the screen's own GalleryCubit, the grid body, in the common frame.
 import { useEffect } from 'react';
 import { useOwnedHolder } from '../app/useHolderState';
-import { visuallyHidden } from '../app/visuallyHidden';
+import { visuallyHidden } from '../ui/visuallyHidden';
 import type { PhotoGalleryConfig } from '../config/types';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { GalleryCubit } from './galleryCubit';

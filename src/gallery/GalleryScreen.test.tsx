@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppRoot } from '../app/AppRoot';
+import { AppRoot } from '../ui/AppRoot';
 import { setDiagnosticLog } from '../app/diagnosticLog';
-import { FakeHistory } from '../app/testing/fakeHistory';
-import { dragOn } from '../app/testing/realInput';
+import { FakeHistory } from '../navigation/testing/fakeHistory';
+import { dragOn } from '../ui/testing/realInput';
 import { buildAppConfig, GALLERY_ROUTE } from '../config/content';
 import { assetSource, type PhotoGalleryConfig } from '../config/types';
 import { GalleryCubit } from './galleryCubit';

@@ -7,7 +7,7 @@ import { GalleryGrid } from './GalleryGrid';
 import { EVERY_COLLECTION } from './photoDerivatives';
 import { GalleryMessageBox, MessageBox } from './GalleryMessageBox';
 import { useGalleryCubit } from './galleryScope';
-import { CentredSpinner } from '../app/Spinner';
+import { CentredSpinner } from '../ui/Spinner';
 import { t } from '../texts/messages';
 
 export function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {

@@ -12,14 +12,14 @@ import {
   type PointerEvent,
   type TouchEvent,
 } from 'react';
-import { MaterialCodePoint, MaterialIcon } from '../app/icons';
+import { MaterialCodePoint, MaterialIcon } from '../ui/icons';
 import { useAppTheme } from '../frame/PageScaffold';
 import { cssColor } from '../theme/colour';
 import { heroTag, type GalleryPhoto } from './galleryPhoto';
 import { HERO_TAG_ATTRIBUTE } from './heroFlight';
 import type { TileImageSet } from './photoDerivatives';
 import { tileImage } from './pictureSource';
-import { Spinner } from '../app/Spinner';
+import { Spinner } from '../ui/Spinner';
 
 const IMAGE_FADE_IN = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
 const INDICATOR_FADE_OUT = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';

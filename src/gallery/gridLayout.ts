@@ -1,5 +1,5 @@
 // Geometry of the square-celled grid, and which of its cells are near the viewport.
-import { PHONE_WIDTH_LIMIT } from '../app/windowWidth';
+import { PHONE_WIDTH_LIMIT } from '../ui/windowWidth';
 
 const GRID_GAP = 4;
 /**

@@ -1,8 +1,8 @@
 // The picture's flight between its tile and the viewer, by the View Transitions API: the tile's
 // image and the viewer's image carry the same view-transition-name for the one change, nothing
 // else does. Without the API (or with reduced motion) the pages change with their plain transition.
-import { prefersReducedMotion } from '../app/motion';
-import { markLanding } from '../app/pageEntrance';
+import { prefersReducedMotion } from '../ui/motion';
+import { markLanding } from '../navigation/pageEntrance';
 
 /** Tiles mark their loaded image with this attribute, holding the picture's heroTag. */
 export const HERO_TAG_ATTRIBUTE = 'data-hero-tag';

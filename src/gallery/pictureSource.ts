@@ -1,6 +1,6 @@
 // Where the gallery's pictures are read from. Viewer pages, wallpaper and sharing use the packaged
 // picture itself; the tiles its smaller derivatives, where the build made them.
-import { imageUrl } from '../app/imageSource';
+import { imageUrl } from '../ui/imageSource';
 import type { ImageSource } from '../config/types';
 import { fetchBytes } from '../platform/network';
 import type { GalleryPhoto } from './galleryPhoto';

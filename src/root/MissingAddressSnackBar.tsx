@@ -2,8 +2,8 @@
 // (a picture or a collection removed since the link was shared); gone once the user goes on.
 import { Fade, Snackbar, SnackbarContent } from '@mui/material';
 import { useState, useSyncExternalStore } from 'react';
-import { prefersReducedMotion } from '../app/motion';
-import { useNavigator } from '../app/routeEntry';
+import { prefersReducedMotion } from '../ui/motion';
+import { useNavigator } from '../navigation/routeEntry';
 import { edgeSnackBar, snackBarInsets } from '../frame/barRules';
 import type { AddressStart } from './pageAddresses';
 import { t } from '../texts/messages';

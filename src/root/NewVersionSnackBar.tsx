@@ -3,7 +3,7 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { useAppConfig } from '../app/configScope';
-import { useNavigator } from '../app/routeEntry';
+import { useNavigator } from '../navigation/routeEntry';
 import { findEntry } from '../config/lookups';
 import { edgeSnackBar, snackBarInsets } from '../frame/barRules';
 import type { NewVersionOffer } from './serviceWorker';

@@ -3,11 +3,11 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import type { ReactNode } from 'react';
-import { AppRoot } from '../app/AppRoot';
-import type { HistoryPort } from '../app/historyPort';
-import type { PageAddresses } from '../app/navigator';
+import { AppRoot } from '../ui/AppRoot';
+import type { HistoryPort } from '../navigation/historyPort';
+import type { PageAddresses } from '../navigation/entryAddresses';
 import type { AppConfig } from '../config/types';
-import { PictureOpenerScope } from '../app/pictureOpener';
+import { PictureOpenerScope } from '../navigation/pictureOpener';
 import { stylisPlugins } from '../texts/direction';
 import { pageOf, pageRestorer, pictureOpener } from './pages';
 

@@ -12,7 +12,7 @@ import { setPlatformHost } from '../platform/methodChannel';
 import { createBrowserHost } from '../platform/browser/browserHost';
 import { findPreviewBridge } from '../platform/hostSelection';
 import { afterLoadWhenIdle, nextTask } from './idle';
-import { restoresStack } from '../app/historyEntries';
+import { restoresStack } from '../navigation/historyEntries';
 import { appTree, createStyleCache } from './appTree';
 import { prefetchGallery, prefetchLaterPages } from './pages';
 import { afterFirstScreen } from '../app/firstScreen';

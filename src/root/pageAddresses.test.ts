@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PageRecord } from '../app/historyEntries';
+import type { PageRecord } from '../navigation/historyEntries';
 import { ABOUT_ROUTE, buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config/content';
 import type { AppConfig, GalleryPhotoRecord, PhotoGalleryConfig } from '../config/types';
 import { heroTag } from '../gallery/galleryPhoto';

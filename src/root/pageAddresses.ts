@@ -1,9 +1,9 @@
 // The address of every page of this record: a collection's, a picture's in the viewer, and the
 // dashboard's for the rest (About and the dialogs keep the address of the page below them). A start
 // from an address builds the pages beneath it; one the gallery no longer holds opens the dashboard.
-import { collectionAddress, pictureAddress, pictureKeyOf, readAddress } from '../app/addresses';
-import type { PageRecord } from '../app/historyEntries';
-import type { PageAddresses } from '../app/navigator';
+import { collectionAddress, pictureAddress, pictureKeyOf, readAddress } from '../navigation/addresses';
+import type { PageRecord } from '../navigation/historyEntries';
+import type { PageAddresses } from '../navigation/entryAddresses';
 import { findEntry } from '../config/lookups';
 import type { AppConfig, GalleryPhotoRecord, PhotoGalleryConfig } from '../config/types';
 import { heroTag } from '../gallery/galleryPhoto';

@@ -2,16 +2,16 @@
 // demand, and are fetched ahead once the first screen is up. A page whose code cannot be loaded
 // shows its frame with the failure and "Try again".
 import type { ComponentType, ReactNode } from 'react';
-import { LoadFailure } from '../app/LoadFailure';
-import type { PageRecord } from '../app/historyEntries';
-import { OnDemand } from '../app/OnDemand';
+import { LoadFailure } from '../ui/LoadFailure';
+import type { PageRecord } from '../navigation/historyEntries';
+import { OnDemand } from '../ui/OnDemand';
 import { findEntry } from '../config/lookups';
 import type { AboutConfig, ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryConfig } from '../config/types';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { isViewerState, pictureIndexOf, VIEWER_PAGE, viewerRecord } from '../gallery/viewer/viewerRecord';
-import { navigationGate } from '../app/navigationGate';
-import type { OpenPicture } from '../app/pictureOpener';
+import { navigationGate } from '../navigation/navigationGate';
+import type { OpenPicture } from '../navigation/pictureOpener';
 
 const loadGallery = () => import('../gallery/GalleryPage');
 const loadAbout = () => import('../about/AboutPage');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigationGate, resetNavigationGate, type Action } from '../app/navigationGate';
-import type { AppNavigator } from '../app/routeEntry';
+import { navigationGate, resetNavigationGate, type Action } from '../navigation/navigationGate';
+import type { AppNavigator } from '../navigation/routeEntry';
 import { buildAppConfig } from '../config/content';
 import type { PhotoGalleryConfig } from '../config/types';
 import { pictureOpener } from './pages';

@@ -2,7 +2,7 @@
 // with its critical styles, and the first screen's largest picture, for the page's head.
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
-import type { HistoryPort } from '../app/historyPort';
+import type { HistoryPort } from '../navigation/historyPort';
 import { buildAppConfig } from '../config/content';
 import { dashboardBlocks } from '../config/lookups';
 import type { GalleryTileBlock } from '../config/types';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { InterstitialScheduler } from '../ads/interstitialScheduler';
-import { navigationGate } from '../app/navigationGate';
+import { navigationGate } from '../navigation/navigationGate';
 import { buildAppConfig } from '../config/content';
 import { channels } from '../config/settings';
 import type { AppConfig } from '../config/types';

@@ -4,7 +4,7 @@ import { audienceNetworkClient, resetAudienceNetworkClient } from '../ads/audien
 import { InterstitialAdUnit } from '../ads/interstitialAdUnit';
 import { InterstitialScheduler } from '../ads/interstitialScheduler';
 import { inBackground } from '../app/diagnosticLog';
-import { navigationGate, resetNavigationGate } from '../app/navigationGate';
+import { navigationGate, resetNavigationGate } from '../navigation/navigationGate';
 import type { AdNetworkProvider, AppConfig } from '../config/types';
 import { setAnalyticsUserId } from '../usage/analytics';
 import { HubPingService } from '../usage/hubPingService';

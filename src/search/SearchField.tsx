@@ -1,7 +1,7 @@
 // The one-line search field: a close button on each side, cleared whenever the search closes.
 import { IconButton, InputBase } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { MaterialCodePoint, MaterialIcon } from '../app/icons';
+import { MaterialCodePoint, MaterialIcon } from '../ui/icons';
 import { useHolderState } from '../app/useHolderState';
 import { cssColor, withOpacity } from '../theme/colour';
 import type { ColorPalette } from '../theme/types';

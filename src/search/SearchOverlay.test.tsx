@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { Capture } from '../app/testing/Capture';
+import { Capture } from '../ui/testing/Capture';
 import { palette } from '../theme/palette';
 import { ProvideSearchBar, useSearchBar } from './searchScope';
 import { SearchOverlay } from './SearchOverlay';

@@ -1,7 +1,7 @@
 // The search field sliding in over a bar: its width grows leftwards from the right edge while the
 // field stays anchored at its start, so the start of the field shows first.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { prefersReducedMotion } from '../app/motion';
+import { prefersReducedMotion } from '../ui/motion';
 import { useHolderState } from '../app/useHolderState';
 import { cssColor } from '../theme/colour';
 import type { ColorPalette } from '../theme/types';

@@ -1,8 +1,8 @@
 // An open search owns a history entry, as a dialog does: the system back action closes the
 // search before it leaves the page. The entry is a dialog of the navigator that draws nothing.
 import { useEffect } from 'react';
-import type { DialogHandle } from '../app/navigator';
-import { useNavigator } from '../app/routeEntry';
+import type { DialogHandle } from '../navigation/pageEntry';
+import { useNavigator } from '../navigation/routeEntry';
 import { CloseSearch, type SearchBarState } from './searchState';
 
 const openEntries = new WeakMap<SearchBarState, DialogHandle<unknown>>();

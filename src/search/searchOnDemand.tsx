@@ -1,7 +1,7 @@
 // The search's overlay and matcher load when a search first opens: nothing in a first screen
 // uses them, and only a gallery file that turns the search on gives the bars an action opening it.
 import { useEffect, useState, type ComponentProps } from 'react';
-import { OnDemand } from '../app/OnDemand';
+import { OnDemand } from '../ui/OnDemand';
 import type { AppConfig } from '../config/types';
 import { useHolderState } from '../app/useHolderState';
 import { useSearchBackEntry } from './searchBackEntry';

@@ -1,5 +1,5 @@
 // The app's own addresses (a collection, a picture: one folder below the scope, named by its
-// route; src/app/addresses.ts) navigate to the app's page, as the servers answer them with it, so
+// route; src/navigation/addresses.ts) navigate to the app's page, as the servers answer them with it, so
 // that offline they open as online. The page carries the site's base, so it serves every address.
 
 /** A path below the scope of the app's address form: `<kind>_<time>_<ten hex digits>/<key or nothing>`. */

@@ -1,6 +1,6 @@
 // The hub object. It carries the settings for pinging the builder's hub but never sends a
 // request; its role is to be registered, since the interstitial scheduler needs it.
-import type { NavigationListener } from '../app/navigationGate';
+import type { NavigationListener } from '../navigation/navigationGate';
 import type { ServiceCredentials } from '../config/types';
 import { HttpClient } from './httpClient';
 

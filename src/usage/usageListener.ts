@@ -1,7 +1,7 @@
 // The usage reporting's navigation listener: it lets every navigation go on and carries the
 // analytics-enabled flag.
 import { inBackground } from '../app/diagnosticLog';
-import type { NavigationListener } from '../app/navigationGate';
+import type { NavigationListener } from '../navigation/navigationGate';
 import { readAnalyticsEnabled } from './analytics';
 
 export class UsageListener implements NavigationListener {

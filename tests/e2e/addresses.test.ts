@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support';
-import { pictureKeyOf } from '../../src/app/addresses';
+import { pictureKeyOf } from '../../src/navigation/addresses';
 import { channels } from '../../src/config/settings';
 import {
   DASHBOARD_ROUTE,

@@ -17,7 +17,7 @@ import { channels } from '../../src/config/settings';
 import type { GalleryPhotoRecord } from '../../src/config/types';
 import { PACKAGED_GALLERY } from '../../scripts/gallery/galleryOption.mjs';
 import { readGallery } from '../../scripts/gallery/readGallery.mjs';
-import { restingPlace, type Place } from '../../src/app/testing/restingPlace';
+import { restingPlace, type Place } from '../../src/ui/testing/restingPlace';
 import { Finger } from './touch';
 
 export { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE };

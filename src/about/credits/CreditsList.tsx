@@ -2,7 +2,7 @@
 import { Typography } from '@mui/material';
 import type { GalleryPhotoRecord } from '../../config/types';
 import { FullScreenList, listEntryStyle } from '../FullScreenList';
-import { creditFields, FieldList } from '../../app/CreditFields';
+import { creditFields, FieldList } from '../../ui/CreditFields';
 import { t } from '../../texts/messages';
 
 export function CreditsList({ photos }: { photos: readonly GalleryPhotoRecord[] }) {

@@ -2,7 +2,7 @@
 import { Button } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { useAppConfig } from '../../app/configScope';
-import { usePress } from '../../app/press/usePress';
+import { usePress } from '../../ui/press/usePress';
 import { appPictures } from '../../config/lookups';
 import type { AppConfig, GalleryPhotoRecord } from '../../config/types';
 import { CreditsList } from './CreditsList';

@@ -3,7 +3,7 @@
 import { Button, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { describeFailure, diagnosticLog } from '../../app/diagnosticLog';
-import { Spinner } from '../../app/Spinner';
+import { Spinner } from '../../ui/Spinner';
 import { FullScreenList, listEntryStyle } from '../FullScreenList';
 import { loadNotices, type Notices } from './notices';
 import { t } from '../../texts/messages';

@@ -2,7 +2,7 @@
 // the app holds, whose text is fetched when the list opens.
 import { Button } from '@mui/material';
 import type { CSSProperties } from 'react';
-import { usePress } from '../../app/press/usePress';
+import { usePress } from '../../ui/press/usePress';
 import { LicencesList } from './LicencesList';
 import { t } from '../../texts/messages';
 

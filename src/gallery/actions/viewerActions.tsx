@@ -2,7 +2,7 @@
 // outcome goes (the viewer's snack bar). The viewer provides it; each action's button runs its
 // flow through `useViewerAction`, once per press.
 import { createContext, useContext } from 'react';
-import { usePress, type PressUi } from '../../app/press/usePress';
+import { usePress, type PressUi } from '../../ui/press/usePress';
 import type { Framing } from '../framing/captureFraming';
 import type { GalleryPhoto } from '../galleryPhoto';
 import type { Outcome } from './outcome';

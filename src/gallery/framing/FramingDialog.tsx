@@ -2,7 +2,7 @@
 // the action asks next (where, or a confirmation), given the choice so far.
 import { Dialog, DialogTitle } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
-import { useRouteEntry } from '../../app/routeEntry';
+import { useRouteEntry } from '../../navigation/routeEntry';
 import type { Framing } from './captureFraming';
 import { FramingChoice } from './FramingChoice';
 

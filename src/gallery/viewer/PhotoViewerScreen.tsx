@@ -4,10 +4,10 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../app/configScope';
-import { useThemeInLook } from '../../app/colourScheme';
-import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
-import { LoadFailure } from '../../app/LoadFailure';
-import { useNavigator, useRouteEntry, WhenFirstShown } from '../../app/routeEntry';
+import { useThemeInLook } from '../../ui/colourScheme';
+import { MaterialCodePoint, MaterialIcon } from '../../ui/icons';
+import { LoadFailure } from '../../ui/LoadFailure';
+import { useNavigator, useRouteEntry, WhenFirstShown } from '../../navigation/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
 import { SAFE_AREA, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';

@@ -2,8 +2,8 @@
 import { Fade, Snackbar, SnackbarContent } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useAppConfig } from '../../app/configScope';
-import { useThemeInLook } from '../../app/colourScheme';
-import { prefersReducedMotion } from '../../app/motion';
+import { useThemeInLook } from '../../ui/colourScheme';
+import { prefersReducedMotion } from '../../ui/motion';
 import { edgeSnackBar, snackBarInsets } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
 import type { Outcome } from '../actions/outcome';

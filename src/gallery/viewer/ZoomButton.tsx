@@ -1,6 +1,6 @@
 // The viewer's zoom button: the picture grows to cover the screen.
 import { Fab } from '@mui/material';
-import { MaterialCodePoint, MaterialIcon } from '../../app/icons';
+import { MaterialCodePoint, MaterialIcon } from '../../ui/icons';
 import { t } from '../../texts/messages';
 
 export function ZoomButton({ onPress }: { onPress: () => void }) {

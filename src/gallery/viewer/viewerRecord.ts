@@ -1,5 +1,5 @@
 // What the viewer's history entry keeps, so a reload opens it again on the picture on screen.
-import type { PageRecord } from '../../app/historyEntries';
+import type { PageRecord } from '../../navigation/historyEntries';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 
 export const VIEWER_PAGE = 'viewer';

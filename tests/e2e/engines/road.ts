@@ -3,7 +3,7 @@
 // with the mouse wheel turned over the pictures on the way.
 // Each step waits for what the user would see; what an engine lacks (View Transitions, the
 // origin-private file system, file sharing) must not change where the road ends.
-import { pictureKeyOf } from '../../../src/app/addresses';
+import { pictureKeyOf } from '../../../src/navigation/addresses';
 import type { MessageKey } from '../../../src/texts/catalogue';
 import { languages, say as sayIn, type Language } from '../languageBuilds';
 import { ABOUT_ROUTE, assetPathOf, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../support';
@@ -40,7 +40,7 @@ const gridScrolled = (test: string) =>
   `const top = document.querySelector(${js(`${page(GALLERY_ROUTE)} [data-grid]`)})?.scrollTop; return top !== undefined && top ${test}`;
 const viewerTitle = (title: string) =>
   `return document.querySelector('.photo-viewer h1')?.textContent === ${js(title)}`;
-/** The address bar shows the page's address (src/app/addresses.ts). */
+/** The address bar shows the page's address (src/navigation/addresses.ts). */
 const addressIs = (path: string) => `return location.pathname === ${js(path)}`;
 /** The full picture, not the tile's copy PhotoSwipe shows while it comes. */
 const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');

@@ -2,8 +2,8 @@
 // Escape, the back action and a tap outside close it; focus goes back to the Details button.
 import { Drawer, Typography } from '@mui/material';
 import { useEffect, useId, useState } from 'react';
-import { creditFields, FieldList, type Field } from '../../../app/CreditFields';
-import { useRouteEntry } from '../../../app/routeEntry';
+import { creditFields, FieldList, type Field } from '../../../ui/CreditFields';
+import { useRouteEntry } from '../../../navigation/routeEntry';
 import type { GalleryPhoto } from '../../galleryPhoto';
 import { loadAssetBytes } from '../../pictureSource';
 import { formatBytes, formatPixels, loadPictureFacts, type PictureFacts } from './pictureFacts';

@@ -1,6 +1,6 @@
 // Asked before saving a zoomed or panned picture: as framed or whole.
 import { Button, DialogActions } from '@mui/material';
-import { useRouteEntry } from '../../../app/routeEntry';
+import { useRouteEntry } from '../../../navigation/routeEntry';
 import type { Framing } from '../../framing/captureFraming';
 import { FramingDialog } from '../../framing/FramingDialog';
 import { t } from '../../../texts/messages';

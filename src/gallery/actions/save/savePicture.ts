@@ -1,6 +1,6 @@
 // Saving the picture on screen to the device, whole or as framed, under its title.
-import type { PressUi } from '../../../app/press/usePress';
-import { withProgress } from '../../../app/press/progress';
+import type { PressUi } from '../../../ui/press/usePress';
+import { withProgress } from '../../../ui/press/progress';
 import { saveFile } from '../../../platform/save';
 import type { Framing } from '../../framing/captureFraming';
 import { exportFramed } from '../../framing/framedExport';

@@ -1,7 +1,7 @@
 // The viewer's share button.
 import { Fab } from '@mui/material';
 import { useEffect } from 'react';
-import { MaterialCodePoint, MaterialIcon } from '../../../app/icons';
+import { MaterialCodePoint, MaterialIcon } from '../../../ui/icons';
 import { pictureBytes } from '../../pictureBytes';
 import { useViewerAction, useViewerScope } from '../viewerActions';
 import { runShareFlow } from './sharePicture';

@@ -1,6 +1,6 @@
 // Sharing the picture on screen as an image file.
-import type { PressUi } from '../../../app/press/usePress';
-import { withProgress } from '../../../app/press/progress';
+import type { PressUi } from '../../../ui/press/usePress';
+import { withProgress } from '../../../ui/press/progress';
 import { shareFile } from '../../../platform/share';
 import type { GalleryPhoto } from '../../galleryPhoto';
 import type { LoadAssetBytes } from '../../pictureSource';

@@ -1,5 +1,5 @@
 // The "Set wallpaper" dialog once the picture is zoomed or panned: what will be used, then where.
-import { useRouteEntry } from '../../../app/routeEntry';
+import { useRouteEntry } from '../../../navigation/routeEntry';
 import type { Framing } from '../../framing/captureFraming';
 import { FramingDialog } from '../../framing/FramingDialog';
 import type { FramedChoice } from './setWallpaper';

@@ -2,8 +2,8 @@
 // action closes it with no result.
 import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useId } from 'react';
-import { MaterialCodePoint, MaterialIcon } from '../../../app/icons';
-import { useRouteEntry } from '../../../app/routeEntry';
+import { MaterialCodePoint, MaterialIcon } from '../../../ui/icons';
+import { useRouteEntry } from '../../../navigation/routeEntry';
 import type { WallpaperLocation } from './setWallpaper';
 import { t } from '../../../texts/messages';
 

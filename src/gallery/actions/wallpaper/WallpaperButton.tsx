@@ -1,6 +1,6 @@
 // The viewer's extended "SET AS WALLPAPER" button.
 import { Fab } from '@mui/material';
-import { MaterialCodePoint, MaterialIcon } from '../../../app/icons';
+import { MaterialCodePoint, MaterialIcon } from '../../../ui/icons';
 import { useViewerAction } from '../viewerActions';
 import { FramedWallpaperDialog } from './FramedWallpaperDialog';
 import { runWallpaperFlow, type FramedChoice, type WallpaperLocation } from './setWallpaper';

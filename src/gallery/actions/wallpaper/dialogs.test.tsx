@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
-import { AppRoot } from '../../../app/AppRoot';
-import type { AppNavigator } from '../../../app/routeEntry';
-import { useNavigator } from '../../../app/routeEntry';
-import { FakeHistory } from '../../../app/testing/fakeHistory';
+import { AppRoot } from '../../../ui/AppRoot';
+import type { AppNavigator } from '../../../navigation/routeEntry';
+import { useNavigator } from '../../../navigation/routeEntry';
+import { FakeHistory } from '../../../navigation/testing/fakeHistory';
 import { buildAppConfig } from '../../../config/content';
-import type { OpenProgress } from '../../../app/press/progress';
-import { useOpenProgress } from '../../../app/press/ProgressDialog';
+import type { OpenProgress } from '../../../ui/press/progress';
+import { useOpenProgress } from '../../../ui/press/ProgressDialog';
 import type { WallpaperLocation } from './setWallpaper';
 import { SetWallpaperDialog } from './SetWallpaperDialog';
 

@@ -4,7 +4,7 @@ import { channels } from '../../../config/settings';
 import { assetSource } from '../../../config/types';
 import { FakeHost } from '../../../platform/fakeHost';
 import { setPlatformHost } from '../../../platform/methodChannel';
-import type { ProgressHandle } from '../../../app/press/progress';
+import type { ProgressHandle } from '../../../ui/press/progress';
 import type { Framing } from '../../framing/captureFraming';
 import { exportFramed } from '../../framing/framedExport';
 import { runWallpaperFlow, type FramedChoice } from './setWallpaper';

@@ -1,7 +1,7 @@
 // Setting the picture on screen as the device's wallpaper: whole (its asset) or, once zoomed or
 // panned, as framed (the cut written to the app's files and set as a file).
-import type { PressUi } from '../../../app/press/usePress';
-import { withProgress } from '../../../app/press/progress';
+import type { PressUi } from '../../../ui/press/usePress';
+import { withProgress } from '../../../ui/press/progress';
 import type { ImageSource } from '../../../config/types';
 import { writeAppFile } from '../../../platform/files';
 import { fetchBytesBounded } from '../../../platform/network';

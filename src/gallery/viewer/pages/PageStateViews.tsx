@@ -2,11 +2,11 @@
 // arriving, the broken-image sign where it cannot be read.
 import { createPortal } from 'react-dom';
 import { useSyncExternalStore } from 'react';
-import { MaterialCodePoint, MaterialIcon } from '../../../app/icons';
+import { MaterialCodePoint, MaterialIcon } from '../../../ui/icons';
 import type { ColorPalette } from '../../../theme/types';
 import { cssColor } from '../../../theme/colour';
 import type { GalleryPhoto } from '../../galleryPhoto';
-import { Spinner } from '../../../app/Spinner';
+import { Spinner } from '../../../ui/Spinner';
 import type { PageStates } from './pageStates';
 import './pageStates.css';
 import { t } from '../../../texts/messages';

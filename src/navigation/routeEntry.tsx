@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import type { Navigator, PageEntry } from './navigator';
+import type { Navigator } from './navigator';
+import type { PageEntry } from './pageEntry';
 
 export type AppNavigator = Navigator<ReactNode>;
 

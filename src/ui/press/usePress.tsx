@@ -3,8 +3,8 @@
 // progress dialog and the dialogs it asks with, its outcome goes to whoever reports it, and the
 // second tap of a double tap never acts on what the first tap opened under the finger.
 import { useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { describeFailure, diagnosticLog } from '../diagnosticLog';
-import { useNavigator } from '../routeEntry';
+import { describeFailure, diagnosticLog } from '../../app/diagnosticLog';
+import { useNavigator } from '../../navigation/routeEntry';
 import type { OpenProgress } from './progress';
 import { useOpenProgress } from './ProgressDialog';
 

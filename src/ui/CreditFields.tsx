@@ -2,7 +2,7 @@
 // Only the fields the credit has are shown.
 import { Link, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { inBackground } from './diagnosticLog';
+import { inBackground } from '../app/diagnosticLog';
 import type { PhotoCredit } from '../config/types';
 import { openLink } from './openLink';
 import { t } from '../texts/messages';

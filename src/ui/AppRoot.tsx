@@ -3,14 +3,18 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ActivityEntry, AppConfig } from '../config/types';
 import { findEntry } from '../config/lookups';
-import { ConfigScope } from './configScope';
+import { ConfigScope } from '../app/configScope';
 import { muiThemeOf } from './muiTheme';
 import { useThemeInLook } from './colourScheme';
-import type { PageRecord } from './historyEntries';
-import { browserHistory, type HistoryPort } from './historyPort';
-import { navigationGate } from './navigationGate';
-import { Navigator, type ForwardGate, type PageAddresses, type PageBuilder, type PageRestorer } from './navigator';
-import { NavigatorView } from './NavigatorView';
+import type { PageRecord } from '../navigation/historyEntries';
+import { browserHistory, type HistoryPort } from '../navigation/historyPort';
+import { navigationGate } from '../navigation/navigationGate';
+import type { ForwardGate } from '../navigation/forwardGate';
+import type { PageAddresses } from '../navigation/entryAddresses';
+import { Navigator } from '../navigation/navigator';
+import type { PageBuilder } from '../navigation/pageEntry';
+import type { PageRestorer } from '../navigation/stackFromHistory';
+import { NavigatorView } from '../navigation/NavigatorView';
 import { direction, language } from '../texts/messages';
 
 /** The page of each entry kind, given the entry found in the configuration. */

@@ -2,7 +2,7 @@
 // action closes it; its flow does.
 import { Dialog, DialogContent, Typography } from '@mui/material';
 import { useId } from 'react';
-import { useNavigator } from '../routeEntry';
+import { useNavigator } from '../../navigation/routeEntry';
 import type { OpenProgress } from './progress';
 import { Spinner } from '../Spinner';
 import { direction } from '../../texts/messages';

@@ -2,7 +2,7 @@
 // so they keep their state and scroll position. Pages built ahead are drawn after them, hidden and
 // inert too, under the key they keep once shown, so showing one builds nothing again.
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import type { PageEntry } from './navigator';
+import type { PageEntry } from './pageEntry';
 import {
   CurrentPageScope,
   NavigatorScope,
