@@ -1,12 +1,5 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import {
-  createServer,
-  request,
-  type IncomingHttpHeaders,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
+import { spawnSync } from 'node:child_process';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { createServer as createSocketServer, type Server as SocketServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -15,45 +8,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { precompressDir } from './build/precompress.mjs';
 import { guardRequests, startServer } from './serve.mjs';
-
-interface Reply {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
-
-/** A raw request: no client normalises the address or decodes the body. */
-function get(base: string, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = request(new URL(base), { path, headers, method }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-/** Addresses that are none: a lone "%", a cut or overlong UTF-8 escape, anywhere in the site. */
-const BAD_ADDRESSES = ['/%', '/%E0%A4%A', '/remote/%zz', '/assets/%C0%AF', '/downloaded_assets/%'];
-/** Requests any server of ours answers and goes on: no file from outside its folders, no crash. */
-const HOSTILE_PATHS = [
-  ...BAD_ADDRESSES,
-  '/%00',
-  '/a%2Fb',
-  '/../../../../etc/passwd',
-  '/%2e%2e/%2e%2e/%2e%2e/etc/passwd',
-  '/assets/..%2f..%2f..%2fetc/passwd',
-];
-
-/** Asks `path` of the server at `base`, then whether it still serves its start page. */
-async function answersAndGoesOn(base: string, path: string) {
-  const reply = await get(base, path);
-  expect(reply.status).toBeLessThan(500);
-  expect(reply.body.toString()).not.toMatch(/^root:/m);
-  expect((await get(base, '/')).status).toBe(200);
-}
+import { answersAndGoesOn, BAD_ADDRESSES, get, HOSTILE_PATHS } from './testing/rawRequests';
 
 /** Files named with escapes in them, as the names are written. */
 const ESCAPE_NAMES = ['my%20photo.jpg', '100%.txt', '%zz.txt', '%2e%2e.txt', '%2F.txt', '%00.txt', '%25.txt'];
@@ -291,32 +246,6 @@ describe('the static server', () => {
     });
     expect(run.status).toBe(1);
     expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`^Port ${port} is in use.*PORT`))]);
-  });
-});
-
-describe('the dev server', () => {
-  let dev: ChildProcess;
-  let devBase: string;
-  beforeAll(async () => {
-    dev = spawn(process.execPath, ['scripts/dev.mjs', '--host', '127.0.0.1', '--port', '0'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    devBase = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      dev.stdout!.on('data', (chunk: Buffer) => {
-        const at = /http:\/\/127\.0\.0\.1:\d+\//.exec((out += chunk.toString()));
-        if (at) resolve(at[0]);
-      });
-      dev.once('exit', (code) => reject(new Error(`npm run dev ended (${code}) before serving:\n${out}`)));
-    });
-  }, 60_000);
-  afterAll(() => {
-    dev.kill();
-  });
-
-  it.each(HOSTILE_PATHS)('answers %s and goes on serving', async (path) => {
-    await answersAndGoesOn(devBase, path);
-    expect(dev.exitCode).toBe(null);
   });
 });
 

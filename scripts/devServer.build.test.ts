@@ -1,0 +1,31 @@
+// The dev server against hostile addresses. Starting it derives the packaged gallery's pictures,
+// so it runs with the whole builds.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answersAndGoesOn, HOSTILE_PATHS } from './testing/rawRequests';
+
+describe('the dev server', () => {
+  let dev: ChildProcess;
+  let devBase: string;
+  beforeAll(async () => {
+    dev = spawn(process.execPath, ['scripts/dev.mjs', '--host', '127.0.0.1', '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    devBase = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      dev.stdout!.on('data', (chunk: Buffer) => {
+        const at = /http:\/\/127\.0\.0\.1:\d+\//.exec((out += chunk.toString()));
+        if (at) resolve(at[0]);
+      });
+      dev.once('exit', (code) => reject(new Error(`npm run dev ended (${code}) before serving:\n${out}`)));
+    });
+  }, 60_000);
+  afterAll(() => {
+    dev.kill();
+  });
+
+  it.each(HOSTILE_PATHS)('answers %s and goes on serving', async (path) => {
+    await answersAndGoesOn(devBase, path);
+    expect(dev.exitCode).toBe(null);
+  });
+});
