@@ -24,8 +24,12 @@ describe('the dev server', () => {
     dev.kill();
   });
 
-  it.each(HOSTILE_PATHS)('answers %s and goes on serving', async (path) => {
-    await answersAndGoesOn(devBase, path);
-    expect(dev.exitCode).toBe(null);
-  });
+  // Its own middlewares too: the tiles' decodes the name it is asked for.
+  it.each([...HOSTILE_PATHS, '/assets/tiles/%', '/assets/tiles/%E0%A4%A'])(
+    'answers %s and goes on serving',
+    async (path) => {
+      await answersAndGoesOn(devBase, path);
+      expect(dev.exitCode).toBe(null);
+    },
+  );
 });
