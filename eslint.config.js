@@ -36,13 +36,22 @@ const mayImport = {
   serviceWorker: ['diagnostics'],
 };
 const folders = Object.keys(mayImport);
+const graphDoc = 'see README, "Working on the code"';
+// Each folder's zone is all of src/ but itself and what it may import, so a folder the table
+// does not list is out of reach of every folder that is listed.
 const folderZones = folders.map((folder) => ({
   target: `./src/${folder}`,
-  from: folders
-    .filter((other) => other !== folder && !mayImport[folder].includes(other))
-    .map((other) => `./src/${other}`),
-  message: `src/${folder} may import only ${mayImport[folder].join(', ') || 'nothing of src'}: see README, "Working on the code".`,
+  from: './src',
+  except: [folder, ...mayImport[folder]],
+  message: `src/${folder} may import only ${mayImport[folder].join(', ') || 'nothing of src'}: ${graphDoc}.`,
 }));
+// The app ships none of the build's tooling; tests and their helpers may run it.
+const scriptsZone = {
+  target: './src',
+  from: './scripts',
+  message: `The app imports nothing of scripts/ (only tests do): ${graphDoc}.`,
+};
+const unlistedFolder = `This folder of src/ has no row in the mayImport table of eslint.config.js: add one (${graphDoc}).`;
 
 // Inside the gallery: a viewer action never imports another action (what two share sits below
 // them: framing/, pictureBytes.ts), nor the viewer that shows them; framing knows no action.
@@ -98,8 +107,31 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...folderZones, ...galleryZones, scriptsZone] }],
+    },
+  },
+  {
+    // Every file of a folder with no row, whatever it imports or is imported by.
+    files: ['src/*/**/*.{ts,tsx}'],
+    ignores: folders.map((folder) => `src/${folder}/**`),
+    rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: unlistedFolder }] },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The scripts are type-checked through their folders' tsconfig.json, so the promise rules
+    // have the types they need there too.
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     files: ['src/serviceWorker/**/*.ts'],

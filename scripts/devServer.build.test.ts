@@ -1,9 +1,9 @@
+// The dev server against hostile addresses. Starting it derives the packaged gallery's pictures,
+// so it runs with the whole builds.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answersAndGoesOn, HOSTILE_PATHS } from './hostileRequests';
+import { answersAndGoesOn, HOSTILE_PATHS } from './testing/rawRequests';
 
-// The dev server derives the gallery's tiles before it serves: on a fresh clone that is a first
-// build's work, so it runs with the builds.
 describe('the dev server', () => {
   let dev: ChildProcess;
   let devBase: string;
@@ -19,13 +19,17 @@ describe('the dev server', () => {
       });
       dev.once('exit', (code) => reject(new Error(`npm run dev ended (${code}) before serving:\n${out}`)));
     });
-  }, 300_000);
+  }, 60_000);
   afterAll(() => {
     dev.kill();
   });
 
-  it.each(HOSTILE_PATHS)('answers %s and goes on serving', async (path) => {
-    await answersAndGoesOn(devBase, path);
-    expect(dev.exitCode).toBe(null);
-  });
+  // Its own middlewares too: the tiles' decodes the name it is asked for.
+  it.each([...HOSTILE_PATHS, '/assets/tiles/%', '/assets/tiles/%E0%A4%A'])(
+    'answers %s and goes on serving',
+    async (path) => {
+      await answersAndGoesOn(devBase, path);
+      expect(dev.exitCode).toBe(null);
+    },
+  );
 });

@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { precompressDir } from './build/precompress.mjs';
-import { answersAndGoesOn, BAD_ADDRESSES, get, HOSTILE_PATHS } from './hostileRequests';
 import { guardRequests, startServer } from './serve.mjs';
+import { answersAndGoesOn, BAD_ADDRESSES, get, HOSTILE_PATHS } from './testing/rawRequests';
 
 /** Files named with escapes in them, as the names are written. */
 const ESCAPE_NAMES = ['my%20photo.jpg', '100%.txt', '%zz.txt', '%2e%2e.txt', '%2F.txt', '%00.txt', '%25.txt'];

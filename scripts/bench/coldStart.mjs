@@ -64,11 +64,8 @@ function timeFirstStart(dir, env) {
     let out = '';
     let answered = false;
     child.once('exit', (code) => reject(new Error(`npm start ended with ${code}:\n${out}`)));
-    child.stdout.on('data', async (chunk) => {
-      out += chunk;
-      const url = /Device preview: (\S+)/.exec(out)?.[1];
-      if (!url || answered) return;
-      answered = true;
+    /** @param {string} url */
+    const measure = async (url) => {
       const ok = (await fetch(url)).ok;
       const ms = Date.now() - started;
       const cpu = await cpuSeconds(child.pid);
@@ -76,6 +73,17 @@ function timeFirstStart(dir, env) {
       // Reaped before going on, so its CPU is not counted again in the build measured next.
       child.once('exit', () => (ok ? resolve({ ms, cpu }) : reject(new Error(`${url} did not answer`))));
       child.kill();
+    };
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const url = /Device preview: (\S+)/.exec(out)?.[1];
+      if (!url || answered) return;
+      answered = true;
+      // A failed request ends the run with its reason instead of leaving it waiting.
+      measure(url).catch((error) => {
+        child.kill();
+        reject(error);
+      });
     });
   });
 }

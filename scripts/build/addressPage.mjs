@@ -9,6 +9,7 @@
 // answers every unknown path with).
 import { copyFile, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { asyncMiddleware } from './asyncMiddleware.mjs';
 
 /** Written beside index.html. */
 export const ADDRESS_PAGE = 'address.html';
@@ -67,18 +68,16 @@ export function addressPagePlugin() {
       for (const page of [ADDRESS_PAGE, NOT_FOUND_PAGE]) await copyFile(join(root, 'index.html'), join(root, page));
     },
     configureServer(server) {
-      server.middlewares.use(async (req, res, next) => {
-        const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-        if (req.method !== 'GET' || !path.startsWith(base) || !APP_ADDRESS_IN_BASE.test(path.slice(base.length)))
-          return next();
-        try {
+      server.middlewares.use(
+        asyncMiddleware(async (req, res, next) => {
+          const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+          if (req.method !== 'GET' || !path.startsWith(base) || !APP_ADDRESS_IN_BASE.test(path.slice(base.length)))
+            return next();
           const index = await readFile(join(server.config.root, 'index.html'), 'utf8');
           const page = await server.transformIndexHtml(req.url ?? path, index);
           res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page);
-        } catch (error) {
-          next(error);
-        }
-      });
+        }),
+      );
     },
   };
 }

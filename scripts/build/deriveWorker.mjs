@@ -8,15 +8,11 @@ import { deriveOne } from './tileImages.mjs';
 sharp.concurrency(Number(process.env.DERIVE_THREADS) || 1);
 
 /** The parent's message: which picture, where the cache is, what it knows already. */
-process.on(
-  'message',
-  async (/** @type {{ picture: any, cacheDir: string, known: any }} */ { picture, cacheDir, known }) => {
-    // Started by fork(), so the channel to the parent is there.
-    const send = /** @type {NonNullable<typeof process.send>} */ (process.send).bind(process);
-    try {
-      send({ derived: await deriveOne(picture, cacheDir, known) });
-    } catch (error) {
-      send({ error: String(/** @type {Error | undefined} */ (error)?.message ?? error) });
-    }
-  },
-);
+process.on('message', (/** @type {{ picture: any, cacheDir: string, known: any }} */ { picture, cacheDir, known }) => {
+  // Started by fork(), so the channel to the parent is there.
+  const send = /** @type {NonNullable<typeof process.send>} */ (process.send).bind(process);
+  deriveOne(picture, cacheDir, known).then(
+    (derived) => send({ derived }),
+    (error) => send({ error: String(/** @type {Error | undefined} */ (error)?.message ?? error) }),
+  );
+});

@@ -10,6 +10,8 @@
 // the tiles.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { decodedPath } from '../requestHeaders.mjs';
+import { asyncMiddleware } from './asyncMiddleware.mjs';
 import { appManifestOf, TILE_FOLDER } from './tileImages.mjs';
 
 /** @typedef {import('./tileImages.mjs').DerivedEntry} DerivedEntry */
@@ -99,17 +101,20 @@ export function tileImagesPlugin({ derive, collections, naive = false }) {
       }
     },
     configureServer(server) {
-      server.middlewares.use(async (req, res, next) => {
-        const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-        const at = path.indexOf('/' + TILE_FOLDER);
-        if (at < 0) return next();
-        const name = decodeURIComponent(path.slice(at + TILE_FOLDER.length + 1));
-        const entry = (await entries()).find((e) => e.files.includes(name));
-        if (!entry) return next();
-        const type = name.endsWith('.avif') ? 'image/avif' : name.endsWith('.webp') ? 'image/webp' : 'image/jpeg';
-        res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-        res.end(await readFile(join(entry.dir, name)));
-      });
+      server.middlewares.use(
+        asyncMiddleware(async (req, res, next) => {
+          // An address that is none is no tile of ours: the dev server answers it as any other.
+          const path = decodedPath(req.url);
+          const at = path?.indexOf('/' + TILE_FOLDER) ?? -1;
+          if (!path || at < 0) return next();
+          const name = path.slice(at + TILE_FOLDER.length + 1);
+          const entry = (await entries()).find((e) => e.files.includes(name));
+          if (!entry) return next();
+          const type = name.endsWith('.avif') ? 'image/avif' : name.endsWith('.webp') ? 'image/webp' : 'image/jpeg';
+          res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+          res.end(await readFile(join(entry.dir, name)));
+        }),
+      );
     },
   };
 }

@@ -5,6 +5,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { asyncMiddleware } from './asyncMiddleware.mjs';
 import { assetUrlOf, liesInside, pictureBytes } from '../gallery/readGallery.mjs';
 import { loadAppConfig } from './appConfig.mjs';
 
@@ -272,14 +273,15 @@ export function webAppManifestPlugin({ gallery }) {
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: await manifest() });
     },
     configureServer(server) {
-      server.middlewares.use(async (req, res, next) => {
-        const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-        const wanted =
-          path === '/' + MANIFEST_FILE ||
-          path === '/' + FAVICON_FILE ||
-          ICON_SIZES.some((size) => [iconUrl(size), maskableUrl(size)].includes(path.slice(1)));
-        if (!wanted) return next();
-        try {
+      server.middlewares.use(
+        asyncMiddleware(async (req, res, next) => {
+          const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+          const wanted =
+            path === '/' + MANIFEST_FILE ||
+            path === '/' + FAVICON_FILE ||
+            ICON_SIZES.some((size) => [iconUrl(size), maskableUrl(size)].includes(path.slice(1)));
+          if (!wanted) return next();
+          // A broken gallery file fails here, and the overlay says what is wrong.
           const { icons, maskable, favicon } = await imagesOfGallery();
           const icon =
             icons.find(({ size }) => path === '/' + iconUrl(size)) ??
@@ -287,10 +289,8 @@ export function webAppManifestPlugin({ gallery }) {
           if (icon) res.writeHead(200, { 'Content-Type': 'image/png' }).end(icon.source);
           else if (path === '/' + FAVICON_FILE) res.writeHead(200, { 'Content-Type': 'image/x-icon' }).end(favicon);
           else res.writeHead(200, { 'Content-Type': 'application/manifest+json' }).end(await manifest());
-        } catch (error) {
-          next(error); // a broken gallery file: the overlay says what is wrong
-        }
-      });
+        }),
+      );
     },
   };
 }

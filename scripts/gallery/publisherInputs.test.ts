@@ -1,30 +1,17 @@
 // What a publisher's folder really holds: phone photos, links, huge scans, odd addresses. Each
 // case is a gallery folder made at test time.
-import { mkdir, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import sharp, { type Sharp } from 'sharp';
-import { build } from 'vite';
+import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { writePicture } from './makePictures.mjs';
 import { newGallery } from './newGallery.mjs';
-import { ASSET_FOLDER, readGallery } from './readGallery.mjs';
-import { fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { readGallery } from './readGallery.mjs';
+import { folderWith, made, removeMadeFolders, type GalleryFile } from './testing/publisherFolder';
+import { makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 
-type GalleryFile = ReturnType<typeof fixtureGalleryFile> & { pictures: Record<string, unknown>[] };
-
-const made: string[] = [];
-afterAll(() => Promise.all(made.map((dir) => rm(dir, { recursive: true, force: true }))));
-
-/** The fixture gallery with `arrange` done to its folder and its gallery file. */
-async function folderWith(arrange: (dir: string, g: GalleryFile) => Promise<void>): Promise<string> {
-  const dir = await makeFixtureGallery({ withFile: false });
-  made.push(dir);
-  const g = fixtureGalleryFile() as GalleryFile;
-  await arrange(dir, g);
-  await writeFile(join(dir, 'gallery.json'), JSON.stringify(g, null, 2));
-  return dir;
-}
+afterAll(removeMadeFolders);
 
 const problemsOf = (dir: string) =>
   readGallery(dir).then(
@@ -175,42 +162,6 @@ describe('a publisher folder', () => {
     const { pictures } = await readGallery(dir);
     expect(pictures[0]).toMatchObject({ file: 'phone.jpg', width: 1080, height: 1920 });
   }, 30_000);
-});
-
-describe('the build of a gallery of phone photos', () => {
-  it('ships, derives and draws icons from the pictures upright', async () => {
-    // Small, so few derivatives are made; the tile picture is the same photo.
-    const dir = await folderWith(async (d, g) => {
-      await writePicture(join(d, 'phone.jpg'), { width: 1000, height: 600, seed: 5, orientation: 6 });
-      g.pictures = [{ file: 'phone.jpg', title: 'Phone' }];
-      g.tilePicture = 'phone.jpg';
-    });
-    const outDir = join(dir, 'dist');
-    process.env.GALLERY_DIR = dir;
-    try {
-      await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-    } finally {
-      delete process.env.GALLERY_DIR;
-    }
-    const shipped = await sharp(join(outDir, ASSET_FOLDER, 'phone.jpg')).metadata();
-    expect([shipped.width, shipped.height, shipped.orientation ?? 1]).toEqual([600, 1000, 1]);
-    const tiles = (await readdir(join(outDir, 'assets/tiles'))).filter((f) => f.startsWith('phone-'));
-    const sizes = await Promise.all(
-      tiles.map(async (f) => {
-        const { width, height } = await sharp(join(outDir, 'assets/tiles', f)).metadata();
-        return `${f.replace(/\.[0-9a-f]{8}\./, '.')} ${width}x${height}`;
-      }),
-    );
-    // The tiles are squares; the dashboard's card keeps the upright aspect.
-    expect(sizes.sort()).toEqual(expect.arrayContaining(['phone-240w.jpg 240x240', 'phone-400w.webp 400x667']));
-    // The icon is cut from the picture as it shows, not as it is stored.
-    const pixels = (image: Sharp) => image.resize(192, 192, { fit: 'cover' }).removeAlpha().raw().toBuffer();
-    const icon = await pixels(sharp(join(outDir, 'icons/icon-192.png')));
-    const difference = (other: Buffer) =>
-      icon.reduce((sum: number, value: number, i: number) => sum + Math.abs(value - other[i]!), 0) / icon.length;
-    const source = join(dir, 'phone.jpg');
-    expect(difference(await pixels(sharp(source).rotate()))).toBeLessThan(difference(await pixels(sharp(source))) / 3);
-  }, 180_000);
 });
 
 describe('new-gallery with a picture it refuses', () => {

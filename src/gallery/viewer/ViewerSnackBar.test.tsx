@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { act } from 'react';
+import { act } from '../../../tests/browser/act';
 import { ConfigScope } from '../../app/configScope';
 import { buildAppConfig } from '../../config/content';
 import { cssColor } from '../../theme/colour';

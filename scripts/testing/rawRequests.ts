@@ -1,5 +1,4 @@
-// Requests no server of ours may be ended by, and the raw client that sends them: shared by the
-// static server's tests and the dev server's.
+// Raw requests for the tests of our servers, and the addresses every one of them must survive.
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { expect } from 'vitest';
 
