@@ -22,10 +22,10 @@ export interface ViewerActionScope {
 }
 
 /** What decides which actions the viewer offers: fixed while it is open. */
-export type ViewerOffers = Pick<ViewerActionScope, 'config' | 'hasWallpaperService'>;
+type ViewerOffers = Pick<ViewerActionScope, 'config' | 'hasWallpaperService'>;
 
 /** How the button looks now: read each time it is drawn, so it may follow a state (the heart's). */
-export interface ActionLook {
+interface ActionLook {
   readonly label: string;
   readonly icon: ReactNode;
   /** For a toggle: whether it is on. */

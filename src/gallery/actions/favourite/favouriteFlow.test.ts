@@ -63,6 +63,9 @@ describe('favourite flow', () => {
     expect(await runFavouriteFlow(ui)).toEqual({ kind: 'done', action: 'favourite' });
     expect(favourites.state.files).toEqual([]);
     // Each write that failed is logged; only the first is said.
-    expect(logged.map((line) => line.split(':')[0])).toEqual(['Favourites could not be kept', 'Favourites could not be kept']);
+    expect(logged.map((line) => line.split(':')[0])).toEqual([
+      'Favourites could not be kept',
+      'Favourites could not be kept',
+    ]);
   });
 });
