@@ -6,6 +6,7 @@ import { FAVOURITES_ROUTE } from '../../src/config/routes';
 import { fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled, withSiteDataBlocked } from './support';
+import { actionButton, drawnActions, twicePresses } from './viewerPresses';
 
 // A gallery folder that turns favourites and the search on, built and served as a browser user
 // gets it: the heart in the viewer, the Favourites tile and grid, the search from the bars.
@@ -515,3 +516,16 @@ test("a tile tapped while the search's code is still coming opens its page, and 
   await backTo(page, DASHBOARD_ROUTE);
   await expect(page$(page, DASHBOARD_ROUTE).locator('[data-search-overlay]')).toHaveCount(0);
 });
+
+for (const { name, press } of twicePresses)
+  test(`${name} on the heart presses it once`, async ({ page }) => {
+    await page.goto(url);
+    await openFixtureGallery(page);
+    await openPicture(page, GALLERY_ROUTE, 'Dunes');
+    // The heart stands first; the actions after it are held to the same presses in viewerActions.test.ts.
+    expect(await drawnActions(page)).toEqual(['favourite', 'save', 'details', 'zoom', 'share', 'saveForWallpaper']);
+    await press(page, actionButton(page, 'favourite'));
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
+    await settled(page, page.mainFrame());
+    await expect(heart(page)).toHaveAccessibleName('Remove from favourites');
+  });

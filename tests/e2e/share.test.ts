@@ -14,13 +14,12 @@ import {
   pages,
   route,
   shareSheet,
-  settled,
   stackState,
 } from './support';
 
 // Sharing on a real link: a request that stalls, a link so slow that the tap's activation runs
-// out, a browser that refuses the sheet, and presses that come twice. No worker serves the
-// pictures here, as on a first visit.
+// out, and a browser that refuses the sheet (presses that come twice are in viewerActions.test.ts).
+// No worker serves the pictures here, as on a first visit.
 test.use({ serviceWorkers: 'block' });
 
 const PICTURE = '026';
@@ -80,40 +79,3 @@ test('a sheet the browser refuses saves the picture under its title instead, and
   await expect(app(page).getByRole('alert')).toHaveText(`Sharing is not available here: saved as ${PICTURE}.jpg`);
   expect(await sheet()).toHaveLength(1);
 });
-
-const presses = [
-  {
-    name: 'a double tap',
-    async press(page: Page) {
-      const box = (await app(page).getByRole('button', { name: 'Share' }).boundingBox())!;
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(120);
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    },
-  },
-  {
-    name: 'Enter held down',
-    async press(page: Page) {
-      await app(page).getByRole('button', { name: 'Share' }).focus();
-      // The key repeats about every 30 ms for two seconds, well past the share itself.
-      for (let i = 0; i < 60; i++) {
-        await page.keyboard.down('Enter');
-        await page.waitForTimeout(30);
-      }
-      await page.keyboard.up('Enter');
-    },
-  },
-];
-
-for (const { name, press } of presses) {
-  test(`${name} on Share shares once`, async ({ page }) => {
-    const sheet = await shareSheet(page);
-    await openOnPicture(page);
-    await press(page);
-    await expect.poll(sheet).toHaveLength(1);
-    await expect(app(page).getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
-    // Nothing more comes once the flow is over.
-    await settled(page);
-    expect(await sheet()).toHaveLength(1);
-  });
-}

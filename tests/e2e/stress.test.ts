@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from './support';
+import { expect, test, type FrameLocator, type Page } from './support';
+import { twicePresses } from './viewerPresses';
 import {
   ABOUT_ROUTE,
   DASHBOARD_ROUTE,
@@ -226,31 +227,6 @@ const pressedActions = [
   { name: 'PICTURE CREDITS', zoomed: false, opens: 'Picture credits', onAbout: true },
   { name: 'OPEN-SOURCE LICENCES', zoomed: false, opens: 'Open-source licences', onAbout: true },
   { name: 'Save', zoomed: false, opens: undefined },
-];
-
-const twicePresses = [
-  {
-    name: 'a double tap',
-    async press(page: Page, button: Locator) {
-      const box = (await button.boundingBox())!;
-      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      await page.touchscreen.tap(at.x, at.y);
-      await page.waitForTimeout(120);
-      await page.touchscreen.tap(at.x, at.y);
-    },
-  },
-  {
-    name: 'Enter held down',
-    async press(page: Page, button: Locator) {
-      await button.focus();
-      // The key repeats about every 30 ms for a second and a half.
-      for (let i = 0; i < 50; i++) {
-        await page.keyboard.down('Enter');
-        await page.waitForTimeout(30);
-      }
-      await page.keyboard.up('Enter');
-    },
-  },
 ];
 
 for (const action of pressedActions) {

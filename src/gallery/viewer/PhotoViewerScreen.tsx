@@ -14,17 +14,12 @@ import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flightOver, flyHome, landHero } from '../heroFlight';
 import { hasWallpaperService } from '../../platform/wallpaper';
-import { hasFavourites } from '../../app/favourites/appFavourites';
-import { DetailsAction } from '../actions/details/DetailsAction';
-import { FavouriteAction } from '../actions/favourite/FavouriteAction';
-import { SaveAction, SavePictureButton } from '../actions/save/SaveActions';
-import { ShareButton } from '../actions/share/ShareButton';
-import { ViewerActionsProvider, type ViewerActionScope } from '../actions/viewerActions';
-import { SetWallpaperButton } from '../actions/wallpaper/WallpaperButton';
+import { ViewerActionsProvider, type ViewerActionScope } from '../actions/viewerAction';
+import { ViewerActionButton } from '../actions/ViewerActionButton';
+import { viewerActionList } from '../actions/viewerActionList';
 import { knownPictureSize, viewerImageUrl } from '../pictureSource';
 import { captureFraming, type Framing } from '../framing/captureFraming';
 import { pageIndexAt, ScaleStateController } from './scaleStateController';
-import { ZoomButton } from './ZoomButton';
 import { isViewerState } from './viewerRecord';
 import { pagePlaceholder } from './pages/pagePlaceholder';
 import { PageStates, trackPageStates } from './pages/pageStates';
@@ -60,7 +55,6 @@ function naturalSize(src: string, page: HTMLElement): Promise<Size> {
 export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange }: PhotoViewerScreenProps) {
   const config = useAppConfig();
   const theme = useThemeInLook(config.theme);
-  const favouritesOn = hasFavourites(config);
   const navigator = useNavigator();
   const { entry, savedState, saveState } = useRouteEntry();
   const [scaleState] = useState(() => new ScaleStateController());
@@ -96,7 +90,23 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
     const photo = currentPicture();
     return captureFraming(photo, viewerImageUrl(photo), view, open.currentImage());
   };
-  const actions: ViewerActionScope = { currentPicture, framing, report: snack.report };
+  const actions: ViewerActionScope = {
+    config,
+    hasWallpaperService: hasWallpaper,
+    currentPicture,
+    framing,
+    zoomToCover: () => {
+      scaleState.set('covering');
+      setControlsVisible(false);
+    },
+    report: snack.report,
+  };
+  const offers = { config, hasWallpaperService: hasWallpaper };
+  const offered = viewerActionList.filter((action) => action.offered?.(offers) ?? true);
+  const actionsIn = (place: 'bar' | 'picture') =>
+    offered
+      .filter((action) => action.place === place)
+      .map((action) => <ViewerActionButton key={action.name} action={action} />);
 
   useEffect(() => scaleState.subscribe((state) => state === 'zoomedOut' && setControlsVisible(true)), [scaleState]);
 
@@ -208,9 +218,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
               <Typography variant="h6" component="h1" sx={{ px: 2, color: 'inherit', flex: 1 }} noWrap>
                 {photos[currentIndex]!.title}
               </Typography>
-              {favouritesOn && <FavouriteAction />}
-              <SaveAction />
-              <DetailsAction />
+              {actionsIn('bar')}
               <div style={{ width: 4 }} />
             </Toolbar>
           </AppBar>
@@ -237,14 +245,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
               [END_SIDE]: `calc(${CONTROLS_INSET}px + ${SAFE_AREA[END_SIDE]})`,
             }}
           >
-            <ZoomButton
-              onPress={() => {
-                scaleState.set('covering');
-                setControlsVisible(false);
-              }}
-            />
-            <ShareButton />
-            {hasWallpaper ? <SetWallpaperButton /> : <SavePictureButton />}
+            {actionsIn('picture')}
           </div>
         )}
         <ViewerSnackBar snack={snack} />

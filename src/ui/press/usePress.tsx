@@ -23,7 +23,7 @@ export interface PressUi {
 /**
  * Swallows the next click if it is a second tap near `at`: it would land on whatever the first
  * tap has just opened there (a dialog's backdrop, a link in a list), or on the button again.
- * Anything else first (a click elsewhere, a key) ends the watch.
+ * Anything else the user does first (a click elsewhere, a key) ends the watch.
  */
 function ignoreSecondTapAt(at: { x: number; y: number }): void {
   const until = performance.now() + SECOND_TAP_MS;
@@ -32,6 +32,8 @@ function ignoreSecondTapAt(at: { x: number; y: number }): void {
     removeEventListener('keydown', stop, true);
   };
   const onClick = (event: globalThis.MouseEvent) => {
+    // A script's click (a download's link) is not the second tap: the watch goes on.
+    if (!event.isTrusted) return;
     stop();
     if (performance.now() > until || Math.hypot(event.clientX - at.x, event.clientY - at.y) >= SECOND_TAP_RADIUS)
       return;

@@ -2,7 +2,7 @@
 import { useRouteEntry } from '../../../navigation/routeEntry';
 import type { Framing } from '../../framing/captureFraming';
 import { FramingDialog } from '../../framing/FramingDialog';
-import type { FramedChoice } from './setWallpaper';
+import type { FramedChoice } from './wallpaperFlow';
 import { LocationList } from './SetWallpaperDialog';
 import { t } from '../../../texts/messages';
 

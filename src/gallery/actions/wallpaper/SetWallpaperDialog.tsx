@@ -4,7 +4,7 @@ import { Dialog, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, List
 import { useId } from 'react';
 import { MaterialCodePoint, MaterialIcon } from '../../../ui/icons';
 import { useRouteEntry } from '../../../navigation/routeEntry';
-import type { WallpaperLocation } from './setWallpaper';
+import type { WallpaperLocation } from './wallpaperFlow';
 import { t } from '../../../texts/messages';
 
 const rows: readonly { label: string; codePoint: number; location: WallpaperLocation }[] = [

@@ -8,7 +8,7 @@ import { FakeHistory } from '../../../navigation/testing/fakeHistory';
 import { buildAppConfig } from '../../../config/content';
 import type { OpenProgress } from '../../../ui/press/progress';
 import { useOpenProgress } from '../../../ui/press/ProgressDialog';
-import type { WallpaperLocation } from './setWallpaper';
+import type { WallpaperLocation } from './wallpaperFlow';
 import { SetWallpaperDialog } from './SetWallpaperDialog';
 
 /** The app on a page that hands out its navigator and progress opener. */

@@ -7,7 +7,7 @@ import { setPlatformHost } from '../../../platform/methodChannel';
 import type { ProgressHandle } from '../../../ui/press/progress';
 import type { Framing } from '../../framing/captureFraming';
 import { exportFramed } from '../../framing/framedExport';
-import { runWallpaperFlow, type FramedChoice } from './setWallpaper';
+import { runWallpaperFlow, type FramedChoice } from './wallpaperFlow';
 
 vi.mock('../../framing/framedExport', () => ({ exportFramed: vi.fn() }));
 

@@ -5,8 +5,13 @@ import { favouriteKeyOf } from '../../../app/favourites/favourites';
 import type { GalleryPhoto } from '../../galleryPhoto';
 import { done, refused, type Outcome } from '../outcome';
 
-export async function toggleFavourite(favourites: Favourites, photo: GalleryPhoto): Promise<Outcome> {
-  const kept = await favourites.toggle(favouriteKeyOf(photo));
+export interface FavouriteFlowUi {
+  readonly favourites: Favourites;
+  currentPicture(): GalleryPhoto;
+}
+
+export async function runFavouriteFlow(ui: FavouriteFlowUi): Promise<Outcome> {
+  const kept = await ui.favourites.toggle(favouriteKeyOf(ui.currentPicture()));
   // The failure itself went to the diagnostic log with the store.
-  return kept || !favourites.takeRefusalNotice() ? done('favourite') : refused('favourite');
+  return kept || !ui.favourites.takeRefusalNotice() ? done('favourite') : refused('favourite');
 }

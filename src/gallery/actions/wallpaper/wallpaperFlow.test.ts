@@ -5,7 +5,7 @@ import { assetSource, networkSource, type ImageSource } from '../../../config/ty
 import { FakeHost } from '../../../platform/fakeHost';
 import { PlatformException, setPlatformHost, type ChannelValue } from '../../../platform/methodChannel';
 import type { GalleryPhoto } from '../../galleryPhoto';
-import { applyToLocation, runWallpaperFlow, setWallpaperFor, type WallpaperLocation } from './setWallpaper';
+import { applyToLocation, runWallpaperFlow, setWallpaperFor, type WallpaperLocation } from './wallpaperFlow';
 
 const SET = { kind: 'done', action: 'wallpaper' };
 const FAILED = { kind: 'failed', action: 'wallpaper', timedOut: false };

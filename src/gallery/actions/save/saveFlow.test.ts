@@ -12,7 +12,7 @@ import {
 } from '../../../platform/methodChannel';
 import type { Framing } from '../../framing/captureFraming';
 import { exportFramed } from '../../framing/framedExport';
-import { runSaveFlow, wholePictureFile } from './savePicture';
+import { runSaveFlow, wholePictureFile } from './saveFlow';
 
 vi.mock('../../framing/framedExport', () => ({ exportFramed: vi.fn() }));
 

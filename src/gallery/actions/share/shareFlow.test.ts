@@ -6,7 +6,7 @@ import { WaitTimeoutException } from '../../../platform/boundedCall';
 import { FakeHost } from '../../../platform/fakeHost';
 import { setPlatformHost } from '../../../platform/methodChannel';
 import type { GalleryPhoto } from '../../galleryPhoto';
-import { runShareFlow } from './sharePicture';
+import { runShareFlow } from './shareFlow';
 
 const logged: string[] = [];
 let host: FakeHost;
