@@ -1,6 +1,7 @@
 // The dev server against hostile addresses. Starting it derives the packaged gallery's pictures,
 // so it runs with the whole builds.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answersAndGoesOn, HOSTILE_PATHS } from './testing/rawRequests';
 
@@ -14,12 +15,13 @@ describe('the dev server', () => {
     devBase = await new Promise<string>((resolve, reject) => {
       let out = '';
       dev.stdout!.on('data', (chunk: Buffer) => {
-        const at = /http:\/\/127\.0\.0\.1:\d+\//.exec((out += chunk.toString()));
+        // Coloured where CI is set (the port in bold), as on a terminal.
+        const at = /http:\/\/127\.0\.0\.1:\d+\//.exec((out += stripVTControlCharacters(chunk.toString())));
         if (at) resolve(at[0]);
       });
       dev.once('exit', (code) => reject(new Error(`npm run dev ended (${code}) before serving:\n${out}`)));
     });
-  }, 60_000);
+  }, 300_000);
   afterAll(() => {
     dev.kill();
   });
