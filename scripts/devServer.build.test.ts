@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answersAndGoesOn, HOSTILE_PATHS } from './hostileRequests';
 
@@ -14,7 +15,8 @@ describe('the dev server', () => {
     devBase = await new Promise<string>((resolve, reject) => {
       let out = '';
       dev.stdout!.on('data', (chunk: Buffer) => {
-        const at = /http:\/\/127\.0\.0\.1:\d+\//.exec((out += chunk.toString()));
+        // Coloured where CI is set (the port in bold), as on a terminal.
+        const at = /http:\/\/127\.0\.0\.1:\d+\//.exec((out += stripVTControlCharacters(chunk.toString())));
         if (at) resolve(at[0]);
       });
       dev.once('exit', (code) => reject(new Error(`npm run dev ended (${code}) before serving:\n${out}`)));
