@@ -580,28 +580,26 @@ export async function readGallery(folder) {
         );
       } else titles.set(entry.title, i);
     });
-    if (typeof title === 'string') {
-      if (collectionTitles.has(title)) {
+    /** Keeps `value` as this collection's `field`, or says which collection has it already. */
+    const ownAmongCollections = (
+      /** @type {Map<string, number>} */ seen,
+      /** @type {'title' | 'route'} */ field,
+      /** @type {string} */ value,
+    ) => {
+      const other = seen.get(value);
+      if (other === undefined) seen.set(value, c);
+      else
         problems.push(
           say(
-            [...at, 'title'],
-            `expected a title of its own; "${title}" is also the title of collections[${collectionTitles.get(title)}]`,
+            [...at, field],
+            `expected a ${field} of its own; "${value}" is also the ${field} of collections[${other}]`,
           ),
         );
-      } else collectionTitles.set(title, c);
-    }
+    };
+    if (typeof title === 'string') ownAmongCollections(collectionTitles, 'title', title);
     if (route === FAVOURITES_ROUTE) {
       problems.push(say([...at, 'route'], `expected a route of its own; "${route}" is the favourites' route`));
-    } else if (typeof route === 'string') {
-      if (collectionRoutes.has(route)) {
-        problems.push(
-          say(
-            [...at, 'route'],
-            `expected a route of its own; "${route}" is also the route of collections[${collectionRoutes.get(route)}]`,
-          ),
-        );
-      } else collectionRoutes.set(route, c);
-    }
+    } else if (typeof route === 'string') ownAmongCollections(collectionRoutes, 'route', route);
     /** @type {Picture | undefined} */
     let tilePicture = /** @type {Measured | undefined} */ (measured[0])?.picture;
     if (named(tile)) {
