@@ -5,6 +5,7 @@
 import { access, copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { asyncMiddleware } from '../build/asyncMiddleware.mjs';
 import { keepQualities, readQualities } from '../build/qualities.mjs';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
 import { decodedPath } from '../requestHeaders.mjs';
@@ -219,8 +220,7 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
           if (id.startsWith('\0virtual:')) server.moduleGraph.invalidateModule(module);
         server.ws.send({ type: 'full-reload' });
       });
-      /** @type {(...args: Parameters<import('vite').Connect.NextHandleFunction>) => Promise<void>} */
-      const servePicture = async (req, res, next) => {
+      const servePicture = asyncMiddleware(async (req, res, next) => {
         const path = decodedPath(req.url)?.slice(1);
         // A broken gallery file shows in the page's overlay, through the modules that read it.
         const gallery = path === undefined ? undefined : await source.read().catch(() => undefined);
@@ -231,9 +231,8 @@ export function galleryPlugin(source = gallerySource(), { derive = true } = {}) 
             extname(picture.assetPath).toLowerCase()
           ] ?? 'image/jpeg';
         res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(await pictureBytes(picture));
-      };
-      // A failure goes to the server's error reply: thrown out of a promise, it would end the server.
-      server.middlewares.use((req, res, next) => void servePicture(req, res, next).catch(next));
+      });
+      server.middlewares.use(servePicture);
     },
   };
 }
