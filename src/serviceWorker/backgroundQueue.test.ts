@@ -147,6 +147,26 @@ describe('the background queue', () => {
     }
   });
 
+  it('goes on after a link that breaks again while the server sends the whole file once more', async () => {
+    const file = fileOf(20_000);
+    const server = heldServer({ picture: file }, { honoursRange: false });
+    const queue = new BackgroundQueue({ fetch: server.fetch });
+    const { kept, storeFor } = keeper();
+    const done = queue.add({ url: 'picture', bytes: file.length, store: storeFor('picture') });
+    // Twice as far, then broken: the second time from the start, as the range was not honoured.
+    for (let i = 0; i < 2; i++) {
+      await flush();
+      server.connection('picture').push(5_000);
+      await flush();
+      server.connection('picture').cut();
+    }
+    await flush();
+    server.connection('picture').push(file.length);
+    expect(await done).toBe(true);
+    expect(server.requests.map((r) => r.range)).toEqual([null, 'bytes=5000-', 'bytes=5000-']);
+    expect(kept.get('picture')).toEqual(file);
+  });
+
   it('fetches the whole file once more when the stitched parts are not the file', async () => {
     const file = fileOf(100_000);
     const server = heldServer({ picture: file });

@@ -144,9 +144,11 @@ export class BackgroundQueue {
   private async run(task: Queued): Promise<void> {
     const controller = new AbortController();
     this.inFlight.add(controller);
-    const before = lengthOf(task.received);
+    let before = lengthOf(task.received);
     try {
       const response = await this.fetchRest(task, controller.signal);
+      // A server that sent the whole file again: what this attempt brings counts from nothing.
+      before = lengthOf(task.received);
       await this.readInto(task, response);
       const stored = await task.store(wholeResponse(joined(task.received), response));
       task.received = [];
