@@ -179,13 +179,15 @@ test('a picture the link cuts short is fetched on with a Range request from wher
   const half = Math.floor(bytes.length / 2);
   const site = siteHandler([resolve('dist')]);
   const answered: { range: string | null; status: number }[] = [];
+  let asked = 0;
   // The first time, the link stalls after half the picture, and then breaks.
   const server = createServer((req, res) => {
     if (new URL(req.url!, 'http://site').pathname !== path) return site(req, res);
     // As asked: the server settles the header in place before it answers.
     const range = req.headers.range ?? null;
     res.on('close', () => answered.push({ range, status: res.statusCode }));
-    if (answered.length > 0) return site(req, res);
+    // Counted as asked, not as answered: the next request may come before the broken one closes.
+    if (asked++ > 0) return site(req, res);
     res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': bytes.length });
     res.write(bytes.subarray(0, half), () => setTimeout(() => res.destroy(), STALL_MS));
   });
