@@ -71,7 +71,11 @@ const COLLECTION = 'photogallery_1611631771_d933f24c67/';
 /** Every request of the page but the address itself that failed or was answered with an error. */
 function failedRequests(page: Page, address: () => string): string[] {
   const failed: string[] = [];
-  page.on('requestfailed', (r) => failed.push(`failed ${r.url()}`));
+  // A fetch ahead that the next address's navigation cut short is the page's own doing, not the host's.
+  page.on(
+    'requestfailed',
+    (r) => void (r.failure()?.errorText !== 'net::ERR_ABORTED' && failed.push(`failed ${r.url()}`)),
+  );
   page.on(
     'response',
     (r) => void (r.status() >= 400 && r.url() !== address() && failed.push(`${r.status()} ${r.url()}`)),
