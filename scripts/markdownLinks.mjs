@@ -36,14 +36,15 @@ export function headingAnchors(markdown) {
 }
 
 /**
- * Every relative link of a page (inline, image or reference), without its title.
+ * Every relative link of a page (inline, image, reference or HTML), without its title.
  * @param {string} markdown
  */
 function relativeLinks(markdown) {
   const text = withoutCode(markdown);
   const inline = [...text.matchAll(/\]\(\s*(<[^>]*>|[^\s)]+)(?:\s+"[^"]*")?\s*\)/g)].map(([, target = '']) => target);
   const references = [...text.matchAll(/^ {0,3}\[[^\]]+\]:\s*(<[^>]*>|\S+)/gm)].map(([, target = '']) => target);
-  return [...inline, ...references]
+  const html = [...text.matchAll(/<(?:a|img)\b[^>]*?\s(?:href|src)="([^"]*)"/g)].map(([, target = '']) => target);
+  return [...inline, ...references, ...html]
     .map((target) => target.replace(/^<|>$/g, ''))
     .filter((target) => !/^[a-z][a-z\d+.-]*:/i.test(target));
 }
