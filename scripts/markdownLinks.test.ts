@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -61,5 +62,27 @@ describe('the links of a set of pages', () => {
     const pages = projectPages('.');
     expect(pages).toContain('docs/gallery-file-reference.md');
     expect(brokenLinks('.', pages)).toEqual([]);
+  });
+});
+
+describe('the pages the code sends its reader to', () => {
+  it('have the heading it names (see docs/<page>.md, "<heading>")', () => {
+    const sources = [
+      'eslint.config.js',
+      ...readdirSync('scripts', { recursive: true, encoding: 'utf8' }).map((f) => `scripts/${f}`),
+    ].filter((file) => /\.(mjs|js|ts)$/.test(file) && !file.endsWith('.test.ts'));
+    const pointers = sources.flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/see ((?:docs\/[\w-]+|CONTRIBUTING)\.md), \\?"([^"\\]+)\\?"/g)].map(
+        ([, page = '', heading = '']) => ({ file, page, heading: heading.replace(/\\/g, '') }),
+      ),
+    );
+    expect(pointers.map((p) => p.file)).toEqual(
+      expect.arrayContaining(['eslint.config.js', 'scripts/commitMessage.mjs']),
+    );
+    const missing = pointers.filter(
+      ({ page, heading }) =>
+        !headingAnchors(readFileSync(page, 'utf8')).includes(headingAnchors(`# ${heading}`)[0] ?? ''),
+    );
+    expect(missing).toEqual([]);
   });
 });
