@@ -36,7 +36,7 @@ const mayImport = {
   serviceWorker: ['diagnostics'],
 };
 const folders = Object.keys(mayImport);
-const graphDoc = 'see README, "Working on the code"';
+const graphDoc = 'see docs/architecture.md, "The import graph"';
 // Each folder's zone is all of src/ but itself and what it may import, so a folder the table
 // does not list is out of reach of every folder that is listed.
 const folderZones = folders.map((folder) => ({

@@ -38,7 +38,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const problems = commitMessageProblems(readFileSync(file, 'utf8'));
   if (problems.length) {
     console.error(['The commit message needs work:', ...problems.map((p) => `- ${p}`)].join('\n'));
-    console.error(`(Your message is kept in ${file}; see README, "Commits".)`);
+    console.error(`(Your message is kept in ${file}; see CONTRIBUTING.md, "Commits".)`);
     process.exit(1);
   }
 }

@@ -70,7 +70,8 @@ describe('the lint', () => {
       [
         {
           ruleId: 'import-x/no-restricted-paths',
-          message: /theme\/colour" imported in restricted zone\. src\/texts may import only nothing of src: see README/,
+          message:
+            /theme\/colour" imported in restricted zone\. src\/texts may import only nothing of src: see docs\/architecture\.md/,
         },
       ],
     ],

@@ -62,20 +62,26 @@ const PALETTE_ROLES = [
 
 const colours = Object.fromEntries(PALETTE_ROLES.map((role) => [role, colour(role)]));
 
-const palette = z.strictObject(
-  {
-    ...colours,
-    brightness: z.enum(['light', 'dark'], expected('"light" or "dark"')),
-  },
-  expected('the palette: an object of colours'),
-);
+const palette = z
+  .strictObject(
+    {
+      ...colours,
+      brightness: z
+        .enum(['light', 'dark'], expected('"light" or "dark"'))
+        .meta({ description: 'whether the palette is a light or a dark look' }),
+    },
+    expected('the palette: an object of colours'),
+  )
+  .meta({ description: "the theme's twelve colours and its brightness" });
 
 /** The look when the reader's device asks for a dark one: the same roles, always dark. */
 const darkPalette = z
   .strictObject(
     {
       ...colours,
-      brightness: z.literal('dark', expected('"dark": this palette is the dark look')),
+      brightness: z
+        .literal('dark', expected('"dark": this palette is the dark look'))
+        .meta({ description: 'always "dark": this palette is the dark look' }),
     },
     expected('the dark palette: an object of colours'),
   )
@@ -113,6 +119,7 @@ const picture = z.strictObject(
         },
         expected('the licence: { "name", "url" }'),
       )
+      .meta({ description: "the picture's licence: its name and the address of its text" })
       .optional(),
     source: text('where the picture came from (an address or a text)').optional(),
     changes: text('what was changed in the picture').optional(),
@@ -120,7 +127,9 @@ const picture = z.strictObject(
   expected('a picture: { "file", "title" } and optional credits'),
 );
 
-const pictures = z.array(picture, expected('the list of pictures, in display order'));
+const pictures = z
+  .array(picture, expected('the list of pictures, in display order'))
+  .meta({ description: 'the pictures, in display order' });
 
 /** The form a gallery of several collections takes in place of one list. */
 export const ONE_LIST_FIELDS = /** @type {const} */ (['galleryTitle', 'pictures', 'tilePicture']);
@@ -145,7 +154,10 @@ const collection = z.strictObject(
 
 export const galleryFileSchema = z.strictObject(
   {
-    $schema: z.string(expected("the address of the gallery file's JSON Schema")).optional(),
+    $schema: z
+      .string(expected("the address of the gallery file's JSON Schema"))
+      .meta({ description: "the address of the gallery file's JSON Schema, which editors complete and check with" })
+      .optional(),
     appTitle: text("the app's title"),
     appVersion: text('the app\'s version, such as "1.0.0"'),
     author: text("the app's author (the developer's name on the About screen)"),
@@ -167,6 +179,9 @@ export const galleryFileSchema = z.strictObject(
         ),
       )
       .min(1, { error: 'expected at least one collection' })
+      .meta({
+        description: 'the collections, in dashboard order, in place of "galleryTitle", "pictures" and "tilePicture"',
+      })
       .optional(),
     // The file is measured as the pictures are (readGallery.mjs): it ships with them.
     headerImage: z
@@ -177,13 +192,18 @@ export const galleryFileSchema = z.strictObject(
     tilePicture: pictureFile(
       "the dashboard tile's picture (with \"collections\": the app icon's, the first collection's tile picture when absent)",
     ).optional(),
-    interstitialPlacementIds: z.array(
-      z
-        .string(expected('an Audience Network placement id'))
-        .regex(/^\d+_\d+$/, { error: 'expected an Audience Network placement id: digits, "_", digits' }),
-      expected('the list of interstitial placement ids (may be empty)'),
-    ),
-    analytics: z.boolean(expected('true or false: whether the analytics user id is sent at start')),
+    interstitialPlacementIds: z
+      .array(
+        z
+          .string(expected('an Audience Network placement id'))
+          .regex(/^\d+_\d+$/, { error: 'expected an Audience Network placement id: digits, "_", digits' })
+          .meta({ description: 'an Audience Network placement id: digits, "_", digits' }),
+        expected('the list of interstitial placement ids (may be empty)'),
+      )
+      .meta({ description: 'the placement ids of the interstitial ad units (none: no ads)' }),
+    analytics: z
+      .boolean(expected('true or false: whether the analytics user id is sent at start'))
+      .meta({ description: 'whether the analytics user id is sent at start' }),
     language: z
       .string(expected('a BCP 47 language tag such as "de-DE"'))
       .meta({
@@ -196,13 +216,17 @@ export const galleryFileSchema = z.strictObject(
         text('the text shown in its place'),
         expected('an object: { "the app\'s English text": "the text shown in its place" }'),
       )
-      .meta({ description: 'Texts of the app replaced, each keyed by its English text' })
+      .meta({ description: 'texts of the app replaced, each keyed by its English text as the app shows it' })
       .optional(),
     favourites: z
       .boolean(expected('true or false: whether the viewer\'s heart keeps favourites, shown in a "Favourites" tile'))
+      .meta({
+        description: 'whether the viewer\'s heart keeps favourites, shown in a "Favourites" tile (off when absent)',
+      })
       .optional(),
     search: z
       .boolean(expected('true or false: whether the bars offer a search over the galleries and the pictures'))
+      .meta({ description: 'whether the bars offer a search over the galleries and the pictures (off when absent)' })
       .optional(),
   },
   expected('an object: the gallery file'),

@@ -138,7 +138,7 @@ describe('a publisher folder', () => {
       '{"__proto__": "x"}',
       (dir) => [
         at(dir, 'texts.__proto__') +
-          'not a text of the app; the key is the English text it replaces, as the app shows it (see the README, "The app\'s language")',
+          'not a text of the app; the key is the English text it replaces, as the app shows it (see docs/languages.md, "Replacing the app\'s texts")',
       ],
     ],
     ['its placeholders in another order', '{"{width} × {height} pixels": "{height} by {width}"}', () => []],

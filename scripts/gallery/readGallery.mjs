@@ -122,7 +122,7 @@ function unknownTextMessages(keys) {
     )[0];
     const hint = near
       ? `did you mean ${JSON.stringify(near)}?`
-      : 'the key is the English text it replaces, as the app shows it (see the README, "The app\'s language")';
+      : 'the key is the English text it replaces, as the app shows it (see docs/languages.md, "Replacing the app\'s texts")';
     return [['texts', key], `not a text of the app; ${hint}`];
   });
 }
