@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GALLERY_FILE, SCHEMA_FILE } from './galleryFile.mjs';
-import { GalleryError, galleryFileOf, readGallery } from './readGallery.mjs';
+import { GalleryError, galleryFileOf, readGallery, readPicture } from './readGallery.mjs';
 
 const USAGE = 'npm run new-gallery -- <folder> <directories or pictures…>';
 const schemaPath = fileURLToPath(new URL(`../../${SCHEMA_FILE}`, import.meta.url));
@@ -21,7 +21,8 @@ export const titleOf = (file) => wordsOf(basename(file, extname(file))) || basen
 /** @param {string} name */
 const wordsOf = (name) => name.replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').trim();
 
-const PICTURE_NAME = /\.(jpe?g|png|webp)$/i;
+/** Listed from a directory: HEIC too, to be refused with how to convert it rather than left out unsaid. */
+const PICTURE_NAME = /\.(jpe?g|png|webp|hei[cf])$/i;
 
 /**
  * A set of pictures given on the command line: one list, or a collection's (`title` set).
@@ -185,6 +186,24 @@ async function writeGallery(dir, galleryFile, pictures, files) {
 }
 
 /**
+ * What is wrong with each picture given, named as given: said of the picture itself, not of a
+ * gallery file that is never written.
+ * @param {string[]} pictures
+ */
+async function sourceProblems(pictures) {
+  const problems = [];
+  for (const picture of pictures) {
+    const there = await stat(picture).then(
+      (s) => s.isFile(),
+      () => false,
+    );
+    const read = there ? await readPicture(picture, picture) : { problem: `no picture "${picture}"` };
+    if ('problem' in read) problems.push(read.problem);
+  }
+  return problems;
+}
+
+/**
  * Whether `folder` holds a gallery file, without making the folder.
  * @param {string} folder
  */
@@ -210,6 +229,8 @@ export async function newGallery(folder, inputs) {
   if (twice) throw new Error(`two pictures are named "${twice}"; rename one`);
   if (await holdsGalleryFile(folder))
     throw new Error(`${join(folder, GALLERY_FILE)} exists already; it is left as it is`);
+  const unfit = await sourceProblems(groups.flatMap((g) => g.pictures));
+  if (unfit.length > 0) throw new GalleryError(unfit);
   const galleryFile = startingGalleryFile(folder, groups);
   const staging = await mkdtemp(join(tmpdir(), 'new-gallery-'));
   try {
