@@ -6,6 +6,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import sharp from 'sharp';
 import { GALLERY_FILE, galleryFileSchema, isHeaderFile, ONE_LIST_FIELDS } from './galleryFile.mjs';
+import { distance } from '../editDistance.mjs';
 import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.mjs';
 import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, pickLanguage } from './languages.mjs';
 
@@ -72,28 +73,6 @@ export const fieldPath = (path) =>
       return i === 0 ? String(key) : `.${String(key)}`;
     })
     .join('') || '(the whole file)';
-
-/**
- * The edit distance between `a` and `b`, case aside.
- * @param {string} a
- * @param {string} b
- * @returns {number}
- */
-const distance = (a, b) => {
-  const row = Array.from({ length: b.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= a.length; i++) {
-    let diagonal = /** @type {number} */ (row[0]);
-    row[0] = i;
-    for (let j = 1; j <= b.length; j++) {
-      const [above, left] = /** @type {[number, number]} */ ([row[j], row[j - 1]]);
-      const same = /** @type {string} */ (a[i - 1]).toLowerCase() === /** @type {string} */ (b[j - 1]).toLowerCase();
-      const next = Math.min(above + 1, left + 1, diagonal + (same ? 0 : 1));
-      diagonal = above;
-      row[j] = next;
-    }
-  }
-  return /** @type {number} */ (row[b.length]);
-};
 
 /**
  * The fields an object at `path` may hold, read from the definition itself.
