@@ -7,7 +7,7 @@ import { createServer as createListener } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
-import { ADDRESS_PAGE, APP_ADDRESS } from './build/addressPage.mjs';
+import { ADDRESS_PAGE, isAppAddress } from './build/addressPage.mjs';
 import { cacheControlOf, headerImageOrigin, securityHeaders } from './build/securityHeaders.mjs';
 import { mistake } from './commandLine.mjs';
 import { acceptedEncodings, decodedPath, settleRange } from './requestHeaders.mjs';
@@ -61,7 +61,7 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
   /** @type {Handler} */
   const appAddress = (req, res) => {
     const parsed = /** @type {Request & { _parsedUrl: { pathname: string } }} */ (req)._parsedUrl;
-    if (!APP_ADDRESS.test(parsed.pathname)) return notFound(req, res);
+    if (!isAppAddress(parsed.pathname)) return notFound(req, res);
     parsed.pathname = `/${ADDRESS_PAGE}`;
     addressPage(req, res);
   };

@@ -6,7 +6,7 @@
 // a 404.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { ADDRESS_PAGE, APP_ADDRESS_IN_BASE, NOT_FOUND_PAGE } from './addressPage.mjs';
+import { ADDRESS_PAGE, FILE_EXTENSIONS, NOT_FOUND_PAGE, ROUTE_FOLDER } from './addressPage.mjs';
 import { loadAppConfig } from './appConfig.mjs';
 import { SERVICE_WORKER_FILE } from './serviceWorkerPlugin.mjs';
 import { MANIFEST_FILE } from './webAppManifest.mjs';
@@ -101,8 +101,11 @@ export function nginxServerBlock({ base, headers }) {
       `        try_files ${files} =404;`,
       '    }',
     ].join('\n');
-  // The address form as an nginx regular expression (PCRE reads the JavaScript one alike).
-  const appAddress = `^${base.replace(/\./g, '\\.')}${APP_ADDRESS_IN_BASE.source.slice(1).replace(/\\\//g, '/')}`;
+  // The address form as nginx regular expressions (PCRE reads the JavaScript ones alike): a
+  // collection's folder and a key; a file's name there (any case), the file or a 404, never the page.
+  const routeFolder = `^${base.replace(/\./g, '\\.')}${ROUTE_FOLDER}`;
+  const appAddress = `${routeFolder}[^/]*$`;
+  const fileInAddress = `${routeFolder}[^/]*\\.(?:${FILE_EXTENSIONS})$`;
   const rootLines = [
     base === '/'
       ? '    # A placeholder: set root to the folder the built site (dist/) is copied to.'
@@ -141,6 +144,8 @@ ${rootLines.join('\n')}
     # cannot be cached as HTML. The app's own addresses (a collection, a picture: one folder named
     # by its route) answer with the app's address page.
 ${location(base, REVALIDATE)}
+
+${location(`~* "${fileInAddress}"`, REVALIDATE, [], '$uri')}
 
 ${location(`~ "${appAddress}"`, REVALIDATE, [], `${base}${ADDRESS_PAGE}`)}
 

@@ -96,6 +96,17 @@ describe('a publisher folder', () => {
       ],
     ],
     [
+      'a picture whose address would read as a file name',
+      async (dir, g) => {
+        await writePicture(join(dir, 'logo.png.jpg'), { width: 1080, height: 1920, seed: 11 });
+        g.pictures[1]!.file = 'logo.png.jpg';
+      },
+      (dir) => [
+        at(dir, 'pictures[1].file') +
+          'expected a picture address that names no file; "logo.png.jpg" would be ".../logo.png", which servers answer as a missing file: rename it without ".png"',
+      ],
+    ],
+    [
       'a header image on another host behind "/\\"',
       async (_, g) => {
         g.headerImage = '/\\evil.example/x.png';

@@ -6,6 +6,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import sharp from 'sharp';
 import { GALLERY_FILE, galleryFileSchema, isHeaderFile, ONE_LIST_FIELDS } from './galleryFile.mjs';
+import { FILE_NAME } from '../build/addressPage.mjs';
 import { distance } from '../editDistance.mjs';
 import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.mjs';
 import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, pickLanguage } from './languages.mjs';
@@ -586,7 +587,14 @@ export async function readGallery(folder) {
       if (named(entry?.file)) {
         const key = pictureKeyOf(entry.file);
         const first = keys.get(key);
-        if (!first) keys.set(key, { file: entry.file, at: [...here, 'file'] });
+        if (FILE_NAME.test(key)) {
+          problems.push(
+            say(
+              [...here, 'file'],
+              `expected a picture address that names no file; "${entry.file}" would be ".../${key}", which servers answer as a missing file: rename it without "${/** @type {string} */ (/\.[^.]*$/.exec(key)?.[0])}"`,
+            ),
+          );
+        } else if (!first) keys.set(key, { file: entry.file, at: [...here, 'file'] });
         else if (first.file !== entry.file) {
           problems.push(
             say(
