@@ -42,7 +42,8 @@ const heicProblem = (file) =>
 const MAX_SHIPPED_PIXELS = 4 * 1440 * 3200;
 
 /**
- * A picture the gallery ships: where it is, where the build puts it, its upright size and bytes.
+ * A picture the gallery ships: where it is, where the build puts it, its upright size and bytes;
+ * `upright`, what ships in place of a file that must be turned upright or made smaller.
  * @typedef {{ file: string, path: string, assetPath: string, assetUrl: string, width: number, height: number, bytes: number, upright?: Buffer }} Picture
  */
 /** @typedef {import('zod').infer<typeof galleryFileSchema>} GalleryFile */
