@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { commandLine, hostOf, mistake, portOf, runCommand, servingOptions } from './commandLine.mjs';
 import { galleryFolder } from './gallery/galleryOption.mjs';
 import { readGallery } from './gallery/readGallery.mjs';
-import { checkServable, DEFAULT_PORT, startServer } from './serve.mjs';
+import { checkServable, DEFAULT_PORT, networkUrls, startServer } from './serve.mjs';
 
 const COMMAND = 'npm run preview';
 const BUILT = 'dist';
@@ -48,6 +48,7 @@ await runCommand(
       command: COMMAND,
     });
     console.log(`Serving ${site}/ at ${url}`);
+    for (const address of networkUrls(url, host)) console.log(`On the local network: ${address}`);
   },
   { verbose: values.verbose },
 );

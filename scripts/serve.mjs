@@ -4,6 +4,7 @@
 // addresses it cannot read and methods it does not serve, and keeps every request from ending it.
 import { createServer } from 'node:http';
 import { createServer as createListener } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
@@ -181,6 +182,21 @@ export function checkServable({ host, port, command }) {
     });
     probe.listen(port, host, () => probe.close(() => resolve()));
   });
+}
+
+/**
+ * The addresses a phone on the same network reaches the server at `url` by, when it listens on
+ * every interface (`host`).
+ * @param {string} url
+ * @param {string} host
+ */
+export function networkUrls(url, host) {
+  if (host !== '0.0.0.0' && host !== '::') return [];
+  const { port: served } = new URL(url);
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((i) => i && i.family === 'IPv4' && !i.internal)
+    .map((i) => `http://${/** @type {import('node:os').NetworkInterfaceInfo} */ (i).address}:${served}/`);
 }
 
 /**

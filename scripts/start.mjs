@@ -3,12 +3,11 @@
 // builds that gallery folder instead of the packaged one; `--host [address]` serves on the local
 // network (every interface by default), to open the app on a real phone; `--port` (or PORT) picks
 // the port. Where it cannot serve, it says so before building.
-import { networkInterfaces } from 'node:os';
 import { buildDevicePreview, DEVICE_PREVIEW_DIR } from './build/devicePreview.mjs';
 import { commandLine, hostOf, portOf, runCommand, servingOptions } from './commandLine.mjs';
 import { galleryFolder, viteBuild } from './gallery/galleryOption.mjs';
 import { readGallery } from './gallery/readGallery.mjs';
-import { checkServable, DEFAULT_PORT, startServer } from './serve.mjs';
+import { checkServable, DEFAULT_PORT, networkUrls, startServer } from './serve.mjs';
 
 const COMMAND = 'npm start';
 const { values } =
@@ -25,27 +24,14 @@ const { values } =
 const { plain, verbose } = values;
 const host = hostOf(values.host);
 
-/**
- * The addresses a phone on the same network can reach.
- * @param {string} url
- */
-function networkUrls(url) {
-  if (host !== '0.0.0.0' && host !== '::') return [];
-  const { port: served } = new URL(url);
-  return Object.values(networkInterfaces())
-    .flat()
-    .filter((i) => i && i.family === 'IPv4' && !i.internal)
-    .map((i) => `http://${/** @type {import('node:os').NetworkInterfaceInfo} */ (i).address}:${served}/`);
-}
-
 await runCommand(
   async () => {
     const port = /** @type {number} */ (portOf(values.port, COMMAND, Number(process.env.PORT ?? DEFAULT_PORT)));
     await checkServable({ host, port, command: COMMAND });
     console.log('Building…');
-    // Only warnings and errors: the addresses below are what this command is for.
+    // Only warnings and errors (unless asked): the addresses below are what this command is for.
     if (
-      !viteBuild({ gallery: values.gallery, logLevel: 'warn', verbose }) ||
+      !viteBuild({ gallery: values.gallery, logLevel: verbose ? 'info' : 'warn', verbose }) ||
       !buildDevicePreview({ gallery: values.gallery, verbose })
     )
       process.exit(1);
@@ -63,7 +49,7 @@ await runCommand(
         ? `\nThe app is running at ${url}\n  (device preview: ${preview})`
         : `\nDevice preview: ${preview}\n  (the app alone: ${url}; the preview without simulated sides: ${preview}?plain)`,
     );
-    for (const address of networkUrls(url))
+    for (const address of networkUrls(url, host))
       console.log(`On the local network: ${plain ? address : `${address}preview.html`}`);
     console.log('');
   },
