@@ -24,6 +24,9 @@ const galleryPlugins = ({ derive = false } = {}) => [
 // The tests run the code the dev server runs: with its diagnostics in.
 const define = { __DIAGNOSTICS__: 'true' };
 const BUILD_TESTS = ['src/**/*.build.test.ts', 'scripts/**/*.build.test.ts'];
+// VITEST_BROWSER_PORT: the browser tests' server on a port of one's choosing, where Vitest's own
+// (63315) is taken or firewalled; that port or none, so a run never lands on another by chance.
+const browserPort = process.env.VITEST_BROWSER_PORT;
 
 export default defineConfig({
   test: {
@@ -69,6 +72,7 @@ export default defineConfig({
               },
             }),
             instances: [{ browser: 'chromium' }],
+            ...(browserPort ? { api: { port: Number(browserPort), strictPort: true } } : {}),
             commands: { touchDrag, wheel },
             viewport: { width: 412, height: 915 },
           },

@@ -1,4 +1,5 @@
-// npm run build [-- --gallery <folder>]: the app built from a gallery folder into dist/.
+// npm run build [-- --gallery <folder>]: the app built from a gallery folder into dist/. It says
+// its warnings, its progress and one line of what it wrote; the list of files with --verbose.
 import { siteBaseOf } from './build/addressPage.mjs';
 import { commandLine, reportError } from './commandLine.mjs';
 import { viteBuild } from './gallery/galleryOption.mjs';
@@ -18,12 +19,13 @@ const { values } =
         {
           name: 'logLevel',
           value: '<level>',
-          help: 'how much the build says: info (the default), warn, error or silent',
+          help: 'how much the build says: warn (the default), info (each file, as with --verbose), error or silent',
         },
       ],
     })
   );
-const { gallery, outDir, logLevel, verbose } = values;
+const { gallery, outDir, verbose } = values;
+const logLevel = values.logLevel ?? (verbose ? 'info' : 'warn');
 let base;
 try {
   base = siteBaseOf(values.base);
@@ -31,4 +33,5 @@ try {
   reportError(error);
   process.exit(1);
 }
-if (!viteBuild({ gallery, outDir, base, logLevel, verbose })) process.exit(1);
+const summary = logLevel === 'info' || logLevel === 'warn';
+if (!viteBuild({ gallery, outDir, base, logLevel, summary, verbose })) process.exit(1);

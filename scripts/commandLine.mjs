@@ -1,15 +1,25 @@
-// The command line of build, start, dev and bench: each lists its options with --help, refuses
-// an unknown one in one line, and prints a mistake as one line (its trace only with --verbose).
+// The command line of every command (build, start, dev, preview, new-gallery, bench): each lists
+// its options with -h or --help, refuses an unknown one in one line with the option it was likely
+// meant to be, and prints a mistake as one line (its trace only with --verbose).
+import { distance } from './editDistance.mjs';
 
 class UsageError extends Error {}
+
+/**
+ * A mistake the person can fix, said in one line.
+ * @param {string} message
+ */
+export const mistake = (message) => Object.assign(new Error(message), { expected: true });
 
 /**
  * An option: `value` names its value (`<folder>`; in [brackets] when it may be left out), none for a flag.
  * @typedef {{ name: string, value?: string, help: string }} Option
  */
 /**
- * A command: its own options; `passThrough`, what it hands on of the rest (none: the rest is refused).
- * @typedef {{ command: string, summary: string, options: Option[], passThrough?: string, notes?: string[] }} CommandSpec
+ * A command: its own options (one named as a common one takes its place); `operands`, the words
+ * it takes besides them, as its usage shows them (none: a word is refused); `passThrough`, what it
+ * hands on of the rest (none: the rest is refused).
+ * @typedef {{ command: string, summary: string, options: Option[], operands?: string, passThrough?: string, notes?: string[] }} CommandSpec
  */
 /** Values by option name: true for a flag, the text for a value. @typedef {Record<string, string | true | undefined>} OptionValues */
 
@@ -19,9 +29,60 @@ class UsageError extends Error {}
  */
 const commonOptions = [
   { name: 'gallery', value: '<folder>', help: 'build from this gallery folder instead of the packaged gallery/' },
-  { name: 'verbose', help: 'print the stack trace behind an error' },
-  { name: 'help', help: 'print this list' },
+  { name: 'verbose', help: "say more: the stack trace behind an error, a build's every file" },
+  { name: 'help', help: 'print this list (-h too)' },
 ];
+
+/**
+ * A command's options and the common ones it does not name itself.
+ * @template {Pick<Option, 'name' | 'value'>} T
+ * @param {{ options: T[] }} usage
+ * @returns {(T | Option)[]}
+ */
+const allOptions = ({ options }) => [
+  ...options,
+  ...commonOptions.filter((common) => !options.some((o) => o.name === common.name)),
+];
+
+/**
+ * The options of a command that serves: where it listens.
+ * @param {string} defaultPort what the port is when --port is left out
+ * @returns {Option[]}
+ */
+export const servingOptions = (defaultPort) => [
+  { name: 'port', value: '<number>', help: `the port to serve on (${defaultPort})` },
+  { name: 'host', value: '[address]', help: 'serve on the local network: every interface, or the one address given' },
+];
+
+/**
+ * The port `--port` names (a mistake refused in one line), or `fallback` when it is left out.
+ * @param {string | true | undefined} option
+ * @param {string} command
+ * @param {number} [fallback]
+ */
+export function portOf(option, command, fallback) {
+  if (option === undefined) return fallback;
+  const port = Number(option);
+  if (typeof option === 'string' && /^\d+$/.test(option) && port < 65536) return port;
+  throw new UsageError(`${command}: --port ${option}: expected a port number (0 to 65535)`);
+}
+
+/** The address `--host` names: every interface when given bare, this machine alone when left out. */
+export const hostOf = (/** @type {string | true | undefined} */ option) =>
+  option === undefined ? '127.0.0.1' : option === true ? '0.0.0.0' : option;
+
+/**
+ * The option a slip of the keyboard was likely meant to be: the nearest name within two edits (or
+ * one the slip begins or ends), if one is nearer than every other.
+ * @param {string} given the name given, without its dashes
+ * @param {string[]} names
+ */
+export function nearestOption(given, names) {
+  const far = (/** @type {string} */ name) =>
+    given.length > 1 && (name.startsWith(given) || given.startsWith(name)) ? 1 : distance(given, name);
+  const near = names.filter((n) => far(n) <= 2).sort((a, b) => far(a) - far(b));
+  return near.length > 0 && (near.length === 1 || far(near[0] ?? '') < far(near[1] ?? '')) ? near[0] : undefined;
+}
 
 /** @param {Pick<Option, 'name' | 'value'>} option */
 const optionText = ({ name, value }) => `--${name}${value ? ` ${value}` : ''}`;
@@ -30,11 +91,11 @@ const optionText = ({ name, value }) => `--${name}${value ? ` ${value}` : ''}`;
  * The text --help prints.
  * @param {CommandSpec} usage
  */
-function helpText({ command, summary, options, passThrough, notes = [] }) {
-  const all = [...options, ...commonOptions];
+function helpText({ command, summary, options, operands, passThrough, notes = [] }) {
+  const all = allOptions({ options });
   const width = Math.max(...all.map((o) => optionText(o).length));
   return [
-    `Usage: ${command} [-- options]`,
+    `Usage: ${command} ${operands ? `-- ${operands} [options]` : '[-- options]'}`,
     '',
     summary,
     '',
@@ -46,33 +107,47 @@ function helpText({ command, summary, options, passThrough, notes = [] }) {
 }
 
 /**
- * { values, rest } of `args`: values by option name (true for a flag, the text for a value);
- * rest, what `passThrough` commands hand on. An option's value may follow it or come after "=";
- * a value in [brackets] may be left out.
+ * { values, rest, operands } of `args`: values by option name (true for a flag, the text for a
+ * value); rest, what `passThrough` commands hand on; operands, the words of a command that takes
+ * them. An option's value may follow it or come after "="; a value in [brackets] may be left out.
+ * `-h` is --help; a lone "--" (one too many after npm's) is passed over.
  * @param {string[]} args
- * @param {Pick<CommandSpec, 'command' | 'passThrough'> & { options: Pick<Option, 'name' | 'value'>[] }} usage
- * @returns {{ values: OptionValues, rest: string[] }}
+ * @param {Pick<CommandSpec, 'command' | 'passThrough' | 'operands'> & { options: Pick<Option, 'name' | 'value'>[] }} usage
+ * @returns {{ values: OptionValues, rest: string[], operands: string[] }}
  */
 export function parseArguments(args, usage) {
-  const all = [...usage.options, ...commonOptions];
+  const all = allOptions(usage);
   /** @type {OptionValues} */
   const values = {};
   /** @type {string[]} */
   const rest = [];
+  /** @type {string[]} */
+  const operands = [];
   for (let i = 0; i < args.length; i++) {
     const arg = /** @type {string} */ (args[i]);
+    if (arg === '--') continue;
     const [flag, inline] =
       arg.startsWith('--') && arg.includes('=')
         ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
-        : [arg, undefined];
+        : [arg === '-h' ? '--help' : arg, undefined];
     const option = all.find((o) => `--${o.name}` === flag);
     if (!option) {
       if (usage.passThrough) {
         rest.push(arg);
         continue;
       }
+      if (usage.operands && !arg.startsWith('-')) {
+        operands.push(arg);
+        continue;
+      }
+      const near = arg.startsWith('-')
+        ? nearestOption(
+            flag.replace(/^-+/, ''),
+            all.map((o) => o.name),
+          )
+        : undefined;
       throw new UsageError(
-        `${usage.command}: unknown ${arg.startsWith('-') ? 'option' : 'argument'} ${arg} (${usage.command} -- --help lists the options)`,
+        `${usage.command}: unknown ${arg.startsWith('-') ? 'option' : 'argument'} ${flag}${near ? `; did you mean --${near}?` : ''} (${usage.command} -- --help lists the options)`,
       );
     }
     if (!option.value) {
@@ -88,7 +163,7 @@ export function parseArguments(args, usage) {
       else throw new UsageError(`${usage.command}: ${flag} needs a value: ${optionText(option)}`);
     } else values[option.name] = value;
   }
-  return { values, rest };
+  return { values, rest, operands };
 }
 
 /**

@@ -16,6 +16,7 @@ const nodes = [
   '22.0.0',
   '22.11.0',
   '22.12.0',
+  '22.13.0',
   '23.11.1',
   '24.4.0',
 ];
@@ -24,6 +25,20 @@ describe('engines', () => {
   it.each(tools)('admits no Node that %s refuses', (tool) => {
     const theirs = enginesOf(`node_modules/${tool}/package.json`);
     expect(nodes.filter((v) => semver.satisfies(v, ours) && !semver.satisfies(v, theirs))).toEqual([]);
+  });
+
+  // An optional package a Node refuses is left out without a word (sharp's builds for other systems).
+  it('admits no Node that a package of the lockfile refuses, so npm ci installs without EBADENGINE', () => {
+    const { packages } = JSON.parse(readFileSync('package-lock.json', 'utf8')) as {
+      packages: Record<string, { engines?: { node?: string }; optional?: boolean }>;
+    };
+    const needed = Object.entries(packages).filter(([, { optional }]) => !optional);
+    const refusing = needed.flatMap(([path, { engines }]) =>
+      nodes
+        .filter((v) => semver.satisfies(v, ours) && !semver.satisfies(v, engines?.node ?? '*'))
+        .map((v) => `${path}: ${v}`),
+    );
+    expect(refusing).toEqual([]);
   });
 
   it('admits the Node this runs on', () => {

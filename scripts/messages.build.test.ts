@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -32,7 +32,12 @@ const run = (script: string, args: string[]) => {
     env: { ...process.env, ...plainOutput, PORT: '0', TILE_CACHE_DIR: cacheDir },
     timeout: 240_000,
   });
-  return { status, out: `${stdout}\n${stderr}`, errors: stderr.split('\n').filter((line) => line.trim() !== '') };
+  return {
+    status,
+    stdout,
+    out: `${stdout}\n${stderr}`,
+    errors: stderr.split('\n').filter((line) => line.trim() !== ''),
+  };
 };
 const withPicture = (index: number, file: string) => {
   const g = fixtureGalleryFile() as { pictures: { file: string }[] };
@@ -41,6 +46,26 @@ const withPicture = (index: number, file: string) => {
 };
 /** The fixture's file with a comma left before the placement ids' "]", as a hand edit leaves it. */
 const trailingComma = () => JSON.stringify(fixtureGalleryFile(), null, 2).replace(/("\d+_\d+")\n(\s*)\]/, '$1,\n$2]');
+
+describe('npm run build on a sound gallery folder', () => {
+  it('ends on one line of what it wrote, and lists the files only with --verbose', async () => {
+    await writeFile(galleryJson(), JSON.stringify(fixtureGalleryFile(), null, 2));
+    const outDir = await mkdtemp(join(tmpdir(), 'built-'));
+    try {
+      const quiet = run('scripts/build.mjs', ['--gallery', dir, '--outDir', outDir]);
+      expect(quiet.status).toBe(0);
+      const files = (await readdir(outDir, { recursive: true, withFileTypes: true })).filter((e) => e.isFile());
+      expect(quiet.stdout.split('\n').filter((line) => line.trim() !== '')).toEqual([
+        expect.stringMatching(new RegExp(`^${outDir}/ written: ${files.length} files, \\d+\\.\\d MB$`)),
+      ]);
+      const verbose = run('scripts/build.mjs', ['--gallery', dir, '--outDir', outDir, '--verbose']);
+      expect(verbose.stdout).toMatch(/\/assets\/[\w.-]+\.js +[\d.]+ kB/);
+      expect(verbose.stdout).toMatch(/ written: \d+ files, /);
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
+  }, 240_000);
+});
 
 describe('npm run build on a broken gallery folder', () => {
   it.each<[string, () => string, () => (string | RegExp)[]]>([

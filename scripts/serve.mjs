@@ -3,11 +3,14 @@
 // app's own addresses with its address page (never a missing file, which stays a 404), refuses
 // addresses it cannot read and methods it does not serve, and keeps every request from ending it.
 import { createServer } from 'node:http';
+import { createServer as createListener } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
-import { ADDRESS_PAGE, APP_ADDRESS } from './build/addressPage.mjs';
+import { ADDRESS_PAGE, isAppAddress } from './build/addressPage.mjs';
 import { cacheControlOf, headerImageOrigin, securityHeaders } from './build/securityHeaders.mjs';
+import { mistake } from './commandLine.mjs';
 import { acceptedEncodings, decodedPath, settleRange } from './requestHeaders.mjs';
 
 export const DEFAULT_PORT = 4173;
@@ -59,7 +62,7 @@ export function siteHandler(rootDirs, imageOrigin = headerImageOrigin()) {
   /** @type {Handler} */
   const appAddress = (req, res) => {
     const parsed = /** @type {Request & { _parsedUrl: { pathname: string } }} */ (req)._parsedUrl;
-    if (!APP_ADDRESS.test(parsed.pathname)) return notFound(req, res);
+    if (!isAppAddress(parsed.pathname)) return notFound(req, res);
     parsed.pathname = `/${ADDRESS_PAGE}`;
     addressPage(req, res);
   };
@@ -119,16 +122,17 @@ export function guardRequests(handler, failed, log = (line) => console.error(lin
 /**
  * `root` is a folder, or a list of folders looked in in order (the app, then the device preview);
  * `headerImageUrl`: the built gallery's header image, when it may come from another host.
- * @param {{ root?: string | string[], port?: number, host?: string, headerImageUrl?: string }} [options]
+ * `command`: the command that serves, named when the port is taken.
+ * @param {{ root?: string | string[], port?: number, host?: string, headerImageUrl?: string, command?: string }} [options]
  * @returns {Promise<{ server: import('node:http').Server, url: string }>}
  */
-export function startServer({ root = 'dist', port = DEFAULT_PORT, host = '127.0.0.1', headerImageUrl } = {}) {
+export function startServer({ root = 'dist', port = DEFAULT_PORT, host = '127.0.0.1', headerImageUrl, command } = {}) {
   const projectDir = fileURLToPath(new URL('../', import.meta.url));
   const rootDirs = [root].flat().map((dir) => resolve(projectDir, dir));
   const server = createServer(siteHandler(rootDirs, headerImageOrigin(headerImageUrl)));
   return new Promise((resolvePromise, reject) => {
     server.once('error', (error) => {
-      reject(/** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE' ? new PortInUse(port) : error);
+      reject(/** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE' ? new PortInUse(port, command) : error);
     });
     server.listen(port, host, () => {
       const address = server.address();
@@ -142,13 +146,57 @@ export function startServer({ root = 'dist', port = DEFAULT_PORT, host = '127.0.
 }
 
 export class PortInUse extends Error {
-  /** @param {number} port */
-  constructor(port) {
+  /**
+   * @param {number} port
+   * @param {string} [command] the command whose --port chooses another (none: the PORT variable)
+   */
+  constructor(port, command) {
     super(
-      `Port ${port} is in use: stop what is serving on it, or choose another with PORT (PORT=${Number(port) + 1} npm start).`,
+      command
+        ? `${command}: port ${port} is in use: stop what is serving on it, or choose another (${command} -- --port ${Number(port) + 1})`
+        : `Port ${port} is in use: stop what is serving on it, or choose another with PORT (PORT=${Number(port) + 1} npm start).`,
     );
     this.name = 'PortInUse';
+    this.expected = true;
   }
+}
+
+/**
+ * Fails at once, before any build, where `command` cannot serve: `port` taken, or `host` no
+ * address of this machine.
+ * @param {{ host: string, port: number, command: string }} place
+ * @returns {Promise<void>}
+ */
+export function checkServable({ host, port, command }) {
+  return new Promise((resolve, reject) => {
+    const probe = createListener();
+    probe.once('error', (error) => {
+      const { code } = /** @type {NodeJS.ErrnoException} */ (error);
+      reject(
+        code === 'EADDRINUSE'
+          ? new PortInUse(port, command)
+          : mistake(
+              `${command}: --host ${host}: not an address of this machine (${code}); leave the address out to serve on every interface`,
+            ),
+      );
+    });
+    probe.listen(port, host, () => probe.close(() => resolve()));
+  });
+}
+
+/**
+ * The addresses a phone on the same network reaches the server at `url` by, when it listens on
+ * every interface (`host`).
+ * @param {string} url
+ * @param {string} host
+ */
+export function networkUrls(url, host) {
+  if (host !== '0.0.0.0' && host !== '::') return [];
+  const { port: served } = new URL(url);
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((i) => i && i.family === 'IPv4' && !i.internal)
+    .map((i) => `http://${/** @type {import('node:os').NetworkInterfaceInfo} */ (i).address}:${served}/`);
 }
 
 /**

@@ -60,6 +60,8 @@ describe('the static server', () => {
     ['/photogallery_1700000000_0123456789/No%20%231%3F', 200],
     // Never a missing file: not of the address form, or inside a folder of files.
     ['/photogallery_1611631771_d933f24c67/a/b', 404],
+    ['/photogallery_1611631771_d933f24c67/x.png', 404],
+    ['/photogallery_1611631771_d933f24c67/IMG_0001.JPG', 404],
     ['/photogallery/', 404],
     ['/assets/missing-1a2b3c.js', 404],
     ['/downloaded_assets/photogallery_1611631771_d933f24c67/missing.jpg', 404],

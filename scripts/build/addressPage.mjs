@@ -15,11 +15,25 @@ import { asyncMiddleware } from './asyncMiddleware.mjs';
 export const ADDRESS_PAGE = 'address.html';
 export const NOT_FOUND_PAGE = '404.html';
 
-/** A path below the base of the app's address form: `<kind>_<time>_<ten hex digits>/<key or nothing>`. */
-export const APP_ADDRESS_IN_BASE = /^[a-z]+_[0-9]+_[0-9a-f]{10}\/[^/]*$/;
+/** A collection's folder below the base: `<kind>_<time>_<ten hex digits>/`. */
+export const ROUTE_FOLDER = '[a-z]+_[0-9]+_[0-9a-f]{10}/';
 
-/** A path (from the site's root) of the app's address form, for a site at the root. */
-export const APP_ADDRESS = new RegExp(`^\\/${APP_ADDRESS_IN_BASE.source.slice(1)}`);
+/** A path below the base of the app's address form: `<kind>_<time>_<ten hex digits>/<key or nothing>`. */
+const APP_ADDRESS_IN_BASE = new RegExp(`^${ROUTE_FOLDER.replace('/', '\\/')}[^/]*$`);
+
+/**
+ * The kinds of file a site holds, by their extensions. No picture's key ends in one (the gallery
+ * refuses a picture whose would), so a path of the address form that does is a missing file.
+ */
+export const FILE_EXTENSIONS =
+  'avif|webp|png|jpe?g|gif|svg|ico|js|mjs|css|html?|json|webmanifest|txt|map|xml|woff2?|br|gz';
+export const FILE_NAME = new RegExp(`\\.(?:${FILE_EXTENSIONS})$`, 'i');
+
+/** Whether a path below the base is one of the app's addresses. @param {string} path */
+const isAppAddressInBase = (path) => APP_ADDRESS_IN_BASE.test(path) && !FILE_NAME.test(path);
+
+/** Whether a path (from the site's root) is one of the app's addresses, for a site at the root. @param {string} path */
+export const isAppAddress = (path) => path.startsWith('/') && isAppAddressInBase(path.slice(1));
 
 /** A folder path from the host's root: "/" or "/a/b/", each name of URL-safe letters. */
 const BASE_FORM = /^\/(?:(?!\.\.?\/)[A-Za-z0-9._~-]+\/)*$/;
@@ -71,7 +85,7 @@ export function addressPagePlugin() {
       server.middlewares.use(
         asyncMiddleware(async (req, res, next) => {
           const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-          if (req.method !== 'GET' || !path.startsWith(base) || !APP_ADDRESS_IN_BASE.test(path.slice(base.length)))
+          if (req.method !== 'GET' || !path.startsWith(base) || !isAppAddressInBase(path.slice(base.length)))
             return next();
           const index = await readFile(join(server.config.root, 'index.html'), 'utf8');
           const page = await server.transformIndexHtml(req.url ?? path, index);

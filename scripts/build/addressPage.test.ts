@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readAddress } from '../../src/navigation/addresses';
 import { isAppAddress } from '../../src/serviceWorker/addressPage';
-import { APP_ADDRESS, siteBaseOf, withSiteBase } from './addressPage.mjs';
+import { isAppAddress as isServedAddress, siteBaseOf, withSiteBase } from './addressPage.mjs';
 
 // The servers, the worker and the app must agree on which paths are the app's addresses, and the
 // page they answer them with must load the site's files whatever the address.
@@ -16,8 +16,14 @@ describe('the address page', () => {
     ['/assets/app-1a2b3c.js', false],
     ['/downloaded_assets/photogallery_1611631771_d933f24c67/file.jpg', false],
     ['/photogallery_1611631771_d933f24c67/a/b', false],
+    // A file's name in a collection's folder is a missing file, not a picture.
+    ['/photogallery_1611631771_d933f24c67/x.png', false],
+    ['/photogallery_1611631771_d933f24c67/IMG_0001.JPG', false],
+    ['/photogallery_1611631771_d933f24c67/app-1a2b3c.js', false],
+    ['/photogallery_1611631771_d933f24c67/No.%201', true],
+    ['/photogallery_1611631771_d933f24c67/v1.2', true],
   ])('%s is an app address: %s, for the servers, the worker and the app', (path, isAddress) => {
-    expect(APP_ADDRESS.test(path)).toBe(isAddress);
+    expect(isServedAddress(path)).toBe(isAddress);
     expect(isAppAddress(path.slice(1))).toBe(isAddress);
     // The servers serve the site at the root; the app reads a base in any folder.
     const read = readAddress(path);

@@ -6,7 +6,7 @@
 // a 404.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { ADDRESS_PAGE, APP_ADDRESS_IN_BASE, NOT_FOUND_PAGE } from './addressPage.mjs';
+import { ADDRESS_PAGE, FILE_EXTENSIONS, NOT_FOUND_PAGE, ROUTE_FOLDER } from './addressPage.mjs';
 import { loadAppConfig } from './appConfig.mjs';
 import { SERVICE_WORKER_FILE } from './serviceWorkerPlugin.mjs';
 import { MANIFEST_FILE } from './webAppManifest.mjs';
@@ -74,12 +74,16 @@ const quoted = (/** @type {string} */ value) => `"${value.replace(/["\\]/g, '\\$
 /** The variable the nginx block takes a hashed file's caching from, by the answer's status. */
 const HASHED_CACHING = '$app_hashed_file_caching';
 
+/** Where the nginx block says the site is, until the one deploying it sets root. */
+const NGINX_ROOT_PLACEHOLDER = '/var/www/wallpaper-gallery';
+
 /**
- * The nginx server block serving the site in `root` at `base`. A location with add_header of its
- * own drops the server's, so every location carries the whole set.
- * @param {{ root: string, base: string, headers: Record<string, string> }} options
+ * The nginx server block serving the site at `base`. A location with add_header of its own drops
+ * the server's, so every location carries the whole set. Its root is a placeholder: the folder
+ * the site is built in means nothing on the server it is copied to.
+ * @param {{ base: string, headers: Record<string, string> }} options
  */
-function nginxServerBlock({ root, base, headers }) {
+export function nginxServerBlock({ base, headers }) {
   const headerLines = (/** @type {string} */ cacheControl) =>
     [...Object.entries(headers), /** @type {[string, string]} */ (['Cache-Control', cacheControl])]
       .map(([name, value]) => `        add_header ${name} ${quoted(value)} always;`)
@@ -97,15 +101,17 @@ function nginxServerBlock({ root, base, headers }) {
       `        try_files ${files} =404;`,
       '    }',
     ].join('\n');
-  // The address form as an nginx regular expression (PCRE reads the JavaScript one alike).
-  const appAddress = `^${base.replace(/\./g, '\\.')}${APP_ADDRESS_IN_BASE.source.slice(1).replace(/\\\//g, '/')}`;
-  const rootLines =
+  // The address form as nginx regular expressions (PCRE reads the JavaScript ones alike): a
+  // collection's folder and a key; a file's name there (any case), the file or a 404, never the page.
+  const routeFolder = `^${base.replace(/\./g, '\\.')}${ROUTE_FOLDER}`;
+  const appAddress = `${routeFolder}[^/]*$`;
+  const fileInAddress = `${routeFolder}[^/]*\\.(?:${FILE_EXTENSIONS})$`;
+  const rootLines = [
     base === '/'
-      ? [`    root ${root};`]
-      : [
-          `    # The site is served at ${base}: root holds it as .${base} (copy the built folder there).`,
-          `    root ${dirname(root)};`,
-        ];
+      ? '    # A placeholder: set root to the folder the built site (dist/) is copied to.'
+      : `    # A placeholder: set root to a folder that holds the built site (dist/) as .${base}`,
+    `    root ${NGINX_ROOT_PLACEHOLDER};`,
+  ];
   return `# nginx server block for the app, written by \`npm run build\`. Include it inside http { } (for
 # example as /etc/nginx/sites-enabled/app.conf) and set listen, server_name and root to where the
 # built folder is copied. brotli_static needs ngx_http_brotli_static_module (Debian:
@@ -138,6 +144,8 @@ ${rootLines.join('\n')}
     # cannot be cached as HTML. The app's own addresses (a collection, a picture: one folder named
     # by its route) answer with the app's address page.
 ${location(base, REVALIDATE)}
+
+${location(`~* "${fileInAddress}"`, REVALIDATE, [], '$uri')}
 
 ${location(`~ "${appAddress}"`, REVALIDATE, [], `${base}${ADDRESS_PAGE}`)}
 
@@ -180,7 +188,7 @@ export function hostConfigPlugin({ gallery }) {
       await writeFile(join(root, REDIRECTS_FILE), redirectsFile(routes, base));
       const file = join(dirname(root), NGINX_FILE);
       await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, nginxServerBlock({ root, base, headers }));
+      await writeFile(file, nginxServerBlock({ base, headers }));
     },
   };
 }

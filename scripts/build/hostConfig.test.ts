@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headersFile, redirectsFile } from './hostConfig.mjs';
+import { headersFile, nginxServerBlock, redirectsFile } from './hostConfig.mjs';
 import { cacheControlOf, securityHeaders } from './securityHeaders.mjs';
 
 /**
@@ -86,5 +86,16 @@ describe('the _redirects file for static hosts', () => {
     ['/photogallery_1611631771_d933f24c67/', '/photogallery_1611631771_d933f24c67/'],
   ])('for a site at /repo/, answers %s from %s', (path, answer) => {
     expect(answeredBy(redirectsFile(routes, '/repo/'), path)).toBe(answer);
+  });
+});
+
+describe('the nginx block', () => {
+  it.each(['/', '/repo/'])('at %s names no folder of the machine that built it, and says root is to be set', (base) => {
+    const block = nginxServerBlock({ base, headers: securityHeaders('https://cdn.example.org') });
+    const roots = block.split('\n').filter((line) => /^\s*root /.test(line));
+    expect(roots).toHaveLength(1);
+    expect(block).not.toContain(process.cwd());
+    const comment = block.split('\n')[block.split('\n').indexOf(roots[0]!) - 1];
+    expect(comment).toMatch(/^ {4}# A placeholder: set root to .*built site/);
   });
 });

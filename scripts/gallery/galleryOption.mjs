@@ -19,8 +19,9 @@ const runner = fileURLToPath(new URL('../build/runVite.mjs', import.meta.url));
 
 /**
  * Runs `vite build` (in `mode`, at `logLevel`, into `outDir`, for the site's `base`) on `gallery`;
- * false when the build failed, having said why. `verbose`: the trace behind a failure too.
- * @param {{ gallery?: string, mode?: string, logLevel?: string, outDir?: string, base?: string, env?: NodeJS.ProcessEnv, verbose?: boolean, stdio?: import('node:child_process').StdioOptions }} [options]
+ * false when the build failed, having said why. `verbose`: the trace behind a failure too;
+ * `summary`: a line of what it wrote, at the end.
+ * @param {{ gallery?: string, mode?: string, logLevel?: string, outDir?: string, base?: string, summary?: boolean, env?: NodeJS.ProcessEnv, verbose?: boolean, stdio?: import('node:child_process').StdioOptions }} [options]
  */
 export function viteBuild({
   gallery,
@@ -28,11 +29,12 @@ export function viteBuild({
   logLevel,
   outDir,
   base,
+  summary,
   env = {},
   verbose = false,
   stdio = 'inherit',
 } = {}) {
-  const { status } = spawnSync(process.execPath, [runner, JSON.stringify({ mode, logLevel, outDir, base })], {
+  const { status } = spawnSync(process.execPath, [runner, JSON.stringify({ mode, logLevel, outDir, base, summary })], {
     stdio,
     env: { ...process.env, ...env, ...galleryEnv(gallery), ...(verbose ? { VERBOSE: '1' } : {}) },
   });

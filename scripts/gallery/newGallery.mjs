@@ -6,10 +6,13 @@ import { copyFile, mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { commandLine, mistake, runCommand } from '../commandLine.mjs';
 import { GALLERY_FILE, SCHEMA_FILE } from './galleryFile.mjs';
-import { GalleryError, galleryFileOf, readGallery } from './readGallery.mjs';
+import { GalleryError, galleryFileOf, readGallery, readPicture } from './readGallery.mjs';
 
-const USAGE = 'npm run new-gallery -- <folder> <directories or pictures…>';
+const COMMAND = 'npm run new-gallery';
+const OPERANDS = '<folder> <directories or pictures…>';
+const USAGE = `${COMMAND} -- ${OPERANDS}`;
 const schemaPath = fileURLToPath(new URL(`../../${SCHEMA_FILE}`, import.meta.url));
 
 /**
@@ -21,7 +24,8 @@ export const titleOf = (file) => wordsOf(basename(file, extname(file))) || basen
 /** @param {string} name */
 const wordsOf = (name) => name.replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').trim();
 
-const PICTURE_NAME = /\.(jpe?g|png|webp)$/i;
+/** Listed from a directory: HEIC too, to be refused with how to convert it rather than left out unsaid. */
+const PICTURE_NAME = /\.(jpe?g|png|webp|hei[cf])$/i;
 
 /**
  * A set of pictures given on the command line: one list, or a collection's (`title` set).
@@ -156,7 +160,7 @@ async function groupsOf(inputs) {
       .filter((e) => e.isFile() && PICTURE_NAME.test(e.name))
       .map((e) => e.name)
       .sort();
-    if (names.length === 0) throw new Error(`no JPEG, PNG or WebP picture in ${input}`);
+    if (names.length === 0) throw mistake(`no JPEG, PNG or WebP picture in ${input}`);
     const dir = basename(resolve(input));
     groups.push({
       title: wordsOf(dir) || dir,
@@ -185,6 +189,24 @@ async function writeGallery(dir, galleryFile, pictures, files) {
 }
 
 /**
+ * What is wrong with each picture given, named as given: said of the picture itself, not of a
+ * gallery file that is never written.
+ * @param {string[]} pictures
+ */
+async function sourceProblems(pictures) {
+  const problems = [];
+  for (const picture of pictures) {
+    const there = await stat(picture).then(
+      (s) => s.isFile(),
+      () => false,
+    );
+    const read = there ? await readPicture(picture, picture) : { problem: `no picture "${picture}"` };
+    if ('problem' in read) problems.push(read.problem);
+  }
+  return problems;
+}
+
+/**
  * Whether `folder` holds a gallery file, without making the folder.
  * @param {string} folder
  */
@@ -202,14 +224,16 @@ const holdsGalleryFile = (folder) =>
  * @param {string[]} inputs
  */
 export async function newGallery(folder, inputs) {
-  if (inputs.length === 0) throw new Error(`name at least one picture or directory: ${USAGE}`);
+  if (inputs.length === 0) throw mistake(`name at least one picture or directory: ${USAGE}`);
   const groups = await groupsOf(inputs);
   const pictures = [...groups.flatMap((g) => g.pictures), packagedHeader];
   const files = [...groups.flatMap((g) => g.files), STARTING_HEADER_IMAGE];
   const twice = files.find((f, i) => files.indexOf(f) !== i);
-  if (twice) throw new Error(`two pictures are named "${twice}"; rename one`);
+  if (twice) throw mistake(`two pictures are named "${twice}"; rename one`);
   if (await holdsGalleryFile(folder))
-    throw new Error(`${join(folder, GALLERY_FILE)} exists already; it is left as it is`);
+    throw mistake(`${join(folder, GALLERY_FILE)} exists already; it is left as it is`);
+  const unfit = await sourceProblems(groups.flatMap((g) => g.pictures));
+  if (unfit.length > 0) throw new GalleryError(unfit);
   const galleryFile = startingGalleryFile(folder, groups);
   const staging = await mkdtemp(join(tmpdir(), 'new-gallery-'));
   try {
@@ -230,19 +254,34 @@ export async function newGallery(folder, inputs) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const [folder, ...pictures] = process.argv.slice(2);
-  try {
-    if (!folder) throw new Error(`usage: ${USAGE}`);
-    const gallery = await newGallery(folder, pictures);
-    for (const warning of gallery.warnings) console.warn(`warning: ${warning}`);
-    const { length } = gallery.pictures;
-    const inCollections = gallery.collections.length > 1 ? ` in ${gallery.collections.length} collections` : '';
-    console.log(
-      `Wrote ${gallery.galleryFile} with ${length} picture${length === 1 ? '' : 's'}${inCollections}. Edit it, then build and run it with:\n\n` +
-        `  npm run build -- --gallery ${folder}\n  npm start -- --gallery ${folder}\n\n${headerImageNote(gallery.galleryFile)}`,
-    );
-  } catch (error) {
-    console.error(/** @type {Error} */ (error).message);
-    process.exit(1);
-  }
+  const { values, operands } = /** @type {{ values: { gallery?: string, verbose?: true }, operands: string[] }} */ (
+    commandLine({
+      command: COMMAND,
+      summary:
+        'Writes a new gallery folder: a gallery.json titling each picture from its name, each directory a collection, the pictures copied beside it.',
+      operands: OPERANDS,
+      options: [
+        {
+          name: 'gallery',
+          value: '<folder>',
+          help: 'the gallery folder to write (else the first word names it)',
+        },
+      ],
+    })
+  );
+  const [folder, ...pictures] = values.gallery ? [values.gallery, ...operands] : operands;
+  await runCommand(
+    async () => {
+      if (!folder) throw mistake(`${COMMAND}: name the folder to write and the pictures: ${USAGE}`);
+      const gallery = await newGallery(folder, pictures);
+      for (const warning of gallery.warnings) console.warn(`warning: ${warning}`);
+      const { length } = gallery.pictures;
+      const inCollections = gallery.collections.length > 1 ? ` in ${gallery.collections.length} collections` : '';
+      console.log(
+        `Wrote ${gallery.galleryFile} with ${length} picture${length === 1 ? '' : 's'}${inCollections}. Edit it, then build and run it with:\n\n` +
+          `  npm run build -- --gallery ${folder}\n  npm start -- --gallery ${folder}\n\n${headerImageNote(gallery.galleryFile)}`,
+      );
+    },
+    { verbose: values.verbose },
+  );
 }

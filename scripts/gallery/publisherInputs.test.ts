@@ -1,13 +1,13 @@
 // What a publisher's folder really holds: phone photos, links, huge scans, odd addresses. Each
 // case is a gallery folder made at test time.
-import { mkdir, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { writePicture } from './makePictures.mjs';
 import { newGallery } from './newGallery.mjs';
-import { readGallery } from './readGallery.mjs';
+import { pictureBytes, readGallery } from './readGallery.mjs';
 import { folderWith, made, removeMadeFolders, type GalleryFile } from './testing/publisherFolder';
 import { makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 
@@ -72,6 +72,38 @@ describe('a publisher folder', () => {
       (dir) => [
         at(dir, 'pictures[1].file') +
           '"scan.png" is 30000 × 30000 (900 million pixels), too large: at most 268 million pixels (16383 × 16383)',
+      ],
+    ],
+    [
+      'a PNG named .jpg',
+      async (dir, g) => {
+        await writePicture(join(dir, 'shore.png'), { width: 1080, height: 1920, seed: 7 });
+        await rename(join(dir, 'shore.png'), join(dir, 'shore.jpg'));
+        g.pictures[1]!.file = 'shore.jpg';
+      },
+      (dir) => [at(dir, 'pictures[1].file') + '"shore.jpg" is a PNG picture named .jpg: rename it to .png'],
+    ],
+    [
+      "an iPhone's HEIC photo",
+      async (dir, g) => {
+        await writeFile(join(dir, 'IMG_0042.HEIC'), 'an iPhone photo');
+        g.pictures[1]!.file = 'IMG_0042.HEIC';
+      },
+      (dir) => [
+        at(dir, 'pictures[1].file') +
+          '"IMG_0042.HEIC" is a HEIC picture (an iPhone\'s photo), which browsers do not all show: convert it to JPEG ' +
+          '(heif-convert from libheif, or Export on a Mac), or set the iPhone to take JPEG (Settings › Camera › Formats › Most Compatible)',
+      ],
+    ],
+    [
+      'a picture whose address would read as a file name',
+      async (dir, g) => {
+        await writePicture(join(dir, 'logo.png.jpg'), { width: 1080, height: 1920, seed: 11 });
+        g.pictures[1]!.file = 'logo.png.jpg';
+      },
+      (dir) => [
+        at(dir, 'pictures[1].file') +
+          'expected a picture address that names no file; "logo.png.jpg" would be ".../logo.png", which servers answer as a missing file: rename it without ".png"',
       ],
     ],
     [
@@ -162,6 +194,23 @@ describe('a publisher folder', () => {
     const { pictures } = await readGallery(dir);
     expect(pictures[0]).toMatchObject({ file: 'phone.jpg', width: 1080, height: 1920 });
   }, 30_000);
+
+  it('with a 40-megapixel photo ships it smaller, says so, and leaves the file as it is', async () => {
+    const dir = await folderWith(async (d, g) => {
+      await writePicture(join(d, 'camera.jpg'), { width: 8000, height: 5000, seed: 8 });
+      g.pictures[0]!.file = 'camera.jpg';
+    });
+    const { pictures, warnings } = await readGallery(dir);
+    expect(warnings).toEqual([
+      at(dir, 'pictures[0].file') +
+        '"camera.jpg" is 8000 × 5000 (40 million pixels), more than a phone screen needs: it ships at 5430 × 3394 (18 million pixels); the file in the folder stays as it is',
+    ]);
+    expect(pictures[0]).toMatchObject({ width: 5430, height: 3394 });
+    const shipped = await sharp(await pictureBytes(pictures[0]!)).metadata();
+    expect([shipped.format, shipped.width, shipped.height]).toEqual(['jpeg', 5430, 3394]);
+    const kept = await sharp(join(dir, 'camera.jpg')).metadata();
+    expect([kept.width, kept.height]).toEqual([8000, 5000]);
+  }, 30_000);
 });
 
 describe('new-gallery with a picture it refuses', () => {
@@ -173,12 +222,25 @@ describe('new-gallery with a picture it refuses', () => {
     made.push(folder);
     const pictures = [join(dir, 'dunes.jpg'), join(dir, 'broken.jpg')];
     await expect(newGallery(folder, pictures)).rejects.toMatchObject({
-      problems: [`${join(folder, 'gallery.json')}: pictures[1].file: "broken.jpg" cannot be read as a JPEG picture`],
+      problems: [`"${join(dir, 'broken.jpg')}" cannot be read as a JPEG picture`],
     });
     await expect(readdir(folder)).rejects.toMatchObject({ code: 'ENOENT' });
     await writePicture(join(dir, 'broken.jpg'), { width: 1080, height: 1920, seed: 9 });
     const gallery = await newGallery(folder, pictures);
     expect(gallery.pictures.map((p: { file: string }) => p.file)).toEqual(['dunes.jpg', 'broken.jpg']);
     expect(JSON.parse(await readFile(join(folder, 'gallery.json'), 'utf8')).$schema).toMatch(/gallery\.schema\.json$/);
+  }, 30_000);
+
+  it('names a PNG named .jpg once, as the source file, with the way forward', async () => {
+    const dir = await makeFixtureGallery({ withFile: false });
+    made.push(dir);
+    await writePicture(join(dir, 'first.png'), { width: 1080, height: 1920, seed: 10 });
+    await rename(join(dir, 'first.png'), join(dir, 'first.jpg'));
+    const folder = join(tmpdir(), `walls-${process.pid}-${Date.now()}-png`);
+    made.push(folder);
+    // The first picture is the tile picture too: said of the file, it is said once.
+    await expect(newGallery(folder, [join(dir, 'first.jpg'), join(dir, 'dunes.jpg')])).rejects.toMatchObject({
+      problems: [`"${join(dir, 'first.jpg')}" is a PNG picture named .jpg: rename it to .png`],
+    });
   }, 30_000);
 });

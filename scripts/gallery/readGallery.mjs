@@ -6,6 +6,8 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import sharp from 'sharp';
 import { GALLERY_FILE, galleryFileSchema, isHeaderFile, ONE_LIST_FIELDS } from './galleryFile.mjs';
+import { FILE_NAME } from '../build/addressPage.mjs';
+import { distance } from '../editDistance.mjs';
 import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.mjs';
 import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, pickLanguage } from './languages.mjs';
 
@@ -23,9 +25,25 @@ const MAX_PICTURE_PIXELS = 268_402_689;
 
 const PICTURE_FORMATS = { jpeg: /\.jpe?g$/i, png: /\.png$/i, webp: /\.webp$/i };
 /** @typedef {keyof typeof PICTURE_FORMATS} PictureFormat */
+/** The name a picture of each format goes by. */
+const FORMAT_EXTENSIONS = { jpeg: '.jpg', png: '.png', webp: '.webp' };
+
+/** An iPhone's photo: its name, or what sharp reads in one named otherwise. */
+const HEIC_NAME = /\.hei[cf]$/i;
+/** @param {string} file */
+const heicProblem = (file) =>
+  `"${file}" is a HEIC picture (an iPhone's photo), which browsers do not all show: convert it to JPEG ` +
+  '(heif-convert from libheif, or Export on a Mac), or set the iPhone to take JPEG (Settings › Camera › Formats › Most Compatible)';
 
 /**
- * A picture the gallery ships: where it is, where the build puts it, its upright size and bytes.
+ * The pixels a shipped picture keeps at most: twice the sharpest phone screen (1440 × 3200) each
+ * way, so a picture zoomed in to fill it stays sharp; a larger one ships scaled down to that.
+ */
+const MAX_SHIPPED_PIXELS = 4 * 1440 * 3200;
+
+/**
+ * A picture the gallery ships: where it is, where the build puts it, its upright size and bytes;
+ * `upright`, what ships in place of a file that must be turned upright or made smaller.
  * @typedef {{ file: string, path: string, assetPath: string, assetUrl: string, width: number, height: number, bytes: number, upright?: Buffer }} Picture
  */
 /** @typedef {import('zod').infer<typeof galleryFileSchema>} GalleryFile */
@@ -57,28 +75,6 @@ export const fieldPath = (path) =>
       return i === 0 ? String(key) : `.${String(key)}`;
     })
     .join('') || '(the whole file)';
-
-/**
- * The edit distance between `a` and `b`, case aside.
- * @param {string} a
- * @param {string} b
- * @returns {number}
- */
-const distance = (a, b) => {
-  const row = Array.from({ length: b.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= a.length; i++) {
-    let diagonal = /** @type {number} */ (row[0]);
-    row[0] = i;
-    for (let j = 1; j <= b.length; j++) {
-      const [above, left] = /** @type {[number, number]} */ ([row[j], row[j - 1]]);
-      const same = /** @type {string} */ (a[i - 1]).toLowerCase() === /** @type {string} */ (b[j - 1]).toLowerCase();
-      const next = Math.min(above + 1, left + 1, diagonal + (same ? 0 : 1));
-      diagonal = above;
-      row[j] = next;
-    }
-  }
-  return /** @type {number} */ (row[b.length]);
-};
 
 /**
  * The fields an object at `path` may hold, read from the definition itself.
@@ -250,9 +246,12 @@ export async function liesInside(folder, path) {
  * @param {string} path
  */
 async function measuredSize(path) {
-  const { width, height, format, orientation, autoOrient } = await sharp(path, { limitInputPixels: false }).metadata();
+  const { width, height, format, compression, orientation, autoOrient } = await sharp(path, {
+    limitInputPixels: false,
+  }).metadata();
   return {
     format,
+    compression,
     orientation: orientation ?? 1,
     width: autoOrient?.width ?? width,
     height: autoOrient?.height ?? height,
@@ -262,7 +261,38 @@ async function measuredSize(path) {
 /** @param {number} pixels */
 const megapixels = (pixels) => `${Math.round(pixels / 1e6)} million pixels`;
 
-/** @typedef {{ picture?: Picture, problem?: string }} Measured */
+/** @typedef {{ picture?: Picture, problem?: string, warning?: string }} Measured */
+
+/**
+ * What the picture at `path` holds, read from its content: its format and upright size; or the one
+ * thing wrong with it, naming it `file`.
+ * @param {string} path
+ * @param {string} file
+ * @returns {Promise<{ format: PictureFormat, width: number, height: number, orientation: number } | { problem: string }>}
+ */
+export async function readPicture(path, file) {
+  if (HEIC_NAME.test(file)) return { problem: heicProblem(file) };
+  const named = /** @type {PictureFormat[]} */ (Object.keys(PICTURE_FORMATS)).find((f) =>
+    PICTURE_FORMATS[f].test(file),
+  );
+  if (!named) return { problem: `expected a JPEG, PNG or WebP picture (.jpg, .jpeg, .png, .webp), not "${file}"` };
+  const unreadable = { problem: `"${file}" cannot be read as a ${named.toUpperCase()} picture` };
+  let size;
+  try {
+    size = await measuredSize(path);
+  } catch {
+    return unreadable;
+  }
+  const { format, compression } = size;
+  if (format === 'heif' && compression === 'hevc') return { problem: heicProblem(file) };
+  if (format !== named && format && format in FORMAT_EXTENSIONS) {
+    const [extension] = /** @type {RegExpMatchArray} */ (/\.[^.]*$/.exec(file));
+    const right = FORMAT_EXTENSIONS[/** @type {PictureFormat} */ (format)];
+    return { problem: `"${file}" is a ${format.toUpperCase()} picture named ${extension}: rename it to ${right}` };
+  }
+  if (format !== named || !size.width || !size.height) return unreadable;
+  return { format, width: size.width, height: size.height, orientation: size.orientation };
+}
 
 /**
  * The picture `file` names, measured; or the one thing wrong with it.
@@ -272,10 +302,8 @@ const megapixels = (pixels) => `${Math.round(pixels / 1e6)} million pixels`;
  */
 async function measurePicture(folder, file) {
   if (isAbsolute(file) || file.includes('\\') || file.split('/').includes('..')) return { problem: outside(file) };
-  const format = /** @type {PictureFormat[]} */ (Object.keys(PICTURE_FORMATS)).find((f) =>
-    PICTURE_FORMATS[f].test(file),
-  );
-  if (!format) return { problem: `expected a JPEG, PNG or WebP picture (.jpg, .jpeg, .png, .webp), not "${file}"` };
+  if (!HEIC_NAME.test(file) && !Object.values(PICTURE_FORMATS).some((name) => name.test(file)))
+    return { problem: `expected a JPEG, PNG or WebP picture (.jpg, .jpeg, .png, .webp), not "${file}"` };
   const path = join(folder, file);
   let bytes;
   try {
@@ -285,14 +313,9 @@ async function measurePicture(folder, file) {
   }
   // A link to a file elsewhere would ship that file.
   if (!(await liesInside(folder, path))) return { problem: outside(file) };
-  let size;
-  try {
-    size = await measuredSize(path);
-    if (!size.width || !size.height || size.format !== format) throw new Error(size.format);
-  } catch {
-    return { problem: `"${file}" cannot be read as a ${format.toUpperCase()} picture` };
-  }
-  const { width, height, orientation } = size;
+  const read = await readPicture(path, file);
+  if ('problem' in read) return read;
+  const { format, width, height, orientation } = read;
   if (width * height > MAX_PICTURE_PIXELS) {
     return {
       problem: `"${file}" is ${width} × ${height} (${megapixels(width * height)}), too large: at most ${megapixels(MAX_PICTURE_PIXELS)} (16383 × 16383)`,
@@ -307,18 +330,29 @@ async function measurePicture(folder, file) {
     height,
     bytes,
   };
-  if (orientation === 1) return { picture };
-  const upright = await uprightCopy(path, format);
-  return { picture: { ...picture, bytes: upright.length, upright } };
+  const scale = Math.min(1, Math.sqrt(MAX_SHIPPED_PIXELS / (width * height)));
+  if (orientation === 1 && scale === 1) return { picture };
+  const shipped = { width: Math.floor(width * scale), height: Math.floor(height * scale) };
+  const upright = await uprightCopy(path, format, shipped);
+  const capped = { picture: { ...picture, ...shipped, bytes: upright.length, upright } };
+  if (scale === 1) return capped;
+  return {
+    ...capped,
+    warning:
+      `"${file}" is ${width} × ${height} (${megapixels(width * height)}), more than a phone screen needs: it ships at ` +
+      `${shipped.width} × ${shipped.height} (${megapixels(shipped.width * shipped.height)}); the file in the folder stays as it is`,
+  };
 }
 
 /**
- * The picture turned as its EXIF orientation says, in its own format, so what ships is upright.
+ * The picture turned as its EXIF orientation says and at `size` (its upright size, or less), in its
+ * own format: what ships in place of the file.
  * @param {string} path
  * @param {PictureFormat} format
+ * @param {{ width: number, height: number }} size
  */
-const uprightCopy = (path, format) => {
-  const turned = sharp(path).rotate().keepIccProfile();
+const uprightCopy = (path, format, size) => {
+  const turned = sharp(path, { limitInputPixels: false }).rotate().resize(size).keepIccProfile();
   const encoded = {
     jpeg: () => turned.jpeg({ quality: 92, mozjpeg: true }),
     png: () => turned.png(),
@@ -544,13 +578,24 @@ export async function readGallery(folder) {
     /** @type {Map<string, number>} */
     const titles = new Map();
     entries.forEach((entry, i) => {
-      const { problem: wrong, picture } = /** @type {Measured} */ (measured[i]);
+      const { problem: wrong, picture, warning } = /** @type {Measured} */ (measured[i]);
       const here = [...at, 'pictures', i];
       if (wrong) problems.push(say([...here, 'file'], wrong));
+      if (picture && warning && !warned.has(picture.file)) {
+        warned.add(picture.file);
+        warnings.push(say([...here, 'file'], warning));
+      }
       if (named(entry?.file)) {
         const key = pictureKeyOf(entry.file);
         const first = keys.get(key);
-        if (!first) keys.set(key, { file: entry.file, at: [...here, 'file'] });
+        if (FILE_NAME.test(key)) {
+          problems.push(
+            say(
+              [...here, 'file'],
+              `expected a picture address that names no file; "${entry.file}" would be ".../${key}", which servers answer as a missing file: rename it without "${/** @type {string} */ (/\.[^.]*$/.exec(key)?.[0])}"`,
+            ),
+          );
+        } else if (!first) keys.set(key, { file: entry.file, at: [...here, 'file'] });
         else if (first.file !== entry.file) {
           problems.push(
             say(

@@ -8,6 +8,12 @@ import { ASSET_FOLDER } from '../config/routes';
 /** A route name of the generated form: kind word, creation time, ten hexadecimal digits. */
 const ROUTE_FORM = /^[a-z]+_[0-9]+_[0-9a-f]{10}$/;
 
+/**
+ * A name of the kind of file a site holds: no picture's key (the gallery refuses one that would
+ * be), so `<route>/x.png` is a missing file, never a picture's address.
+ */
+const FILE_NAME = /\.(?:avif|webp|png|jpe?g|gif|svg|ico|js|mjs|css|html?|json|webmanifest|txt|map|xml|woff2?|br|gz)$/i;
+
 type AddressTarget =
   | { readonly kind: 'dashboard' }
   | { readonly kind: 'collection'; readonly route: string }
@@ -37,7 +43,7 @@ function readPath(pathname: string): ReadAddress {
     const base = parts.slice(0, -2).join('/') + '/';
     const route = `/${folder}`;
     if (last === '') return { base, target: { kind: 'collection', route } };
-    const key = decoded(last);
+    const key = FILE_NAME.test(last) ? undefined : decoded(last);
     if (key !== undefined) return { base, target: { kind: 'picture', route, key } };
   }
   // index.html, or any other page at the base: the dashboard.

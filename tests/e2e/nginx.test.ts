@@ -114,6 +114,9 @@ test("a missing file is a 404, never the app's page, and never kept", async () =
     '/downloaded_assets/gone.jpg',
     '/downloaded_assets/photogallery_1611631771_d933f24c67/gone.jpg',
     '/photogallery_1611631771_d933f24c67/one/folder/too/deep',
+    // A file's name in a collection's folder, of either case.
+    '/photogallery_1611631771_d933f24c67/x.png',
+    '/photogallery_1611631771_d933f24c67/IMG_0001.JPG',
     '/gallery',
     '/no/such/page',
   ]) {
