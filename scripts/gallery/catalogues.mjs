@@ -23,7 +23,7 @@ class MessageError extends Error {}
  * @param {string} text
  * @returns {Part[]}
  */
-export function parseMessage(text) {
+function parseMessage(text) {
   let at = 0;
   /** @param {string} what */
   const fail = (what) => {
@@ -128,8 +128,8 @@ export function parseMessage(text) {
       options[selector] = parts(inPlural || type === 'plural', true);
       expect('}');
     }
-    at++;
     if (!options.other) fail(`expected an "other" choice in the ${type} of {${name}}`);
+    at++;
     return /** @type {Part} */ ({ type, name, options });
   }
 
@@ -233,13 +233,13 @@ export function compileCatalogue(file, catalogue, englishTexts) {
       malformed.push(`${JSON.stringify(key)} (${error.message})`);
     }
   }
-  const said = [
+  /** @type {[string, string[]][]} */
+  const named = [
     ['missing', missing.map((key) => JSON.stringify(key))],
     ['extra', extra.map((key) => JSON.stringify(key))],
     ['malformed', malformed],
-  ]
-    .filter(([, names]) => names.length > 0)
-    .map(([what, names]) => `${what} ${/** @type {string[]} */ (names).join(', ')}`);
+  ];
+  const said = named.filter(([, names]) => names.length > 0).map(([what, names]) => `${what} ${names.join(', ')}`);
   return said.length > 0 ? { translation, problem: `${file}: ${said.join('; ')}` } : { translation };
 }
 

@@ -1,7 +1,7 @@
 // The gallery file (gallery.json): what a publisher writes, defined once. The build validates
 // with it and gallery.schema.json, which editors read through "$schema", is generated from it.
 import { z } from 'zod';
-import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, SHIPPED_LANGUAGES } from './languages.mjs';
+import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, OWN_TRANSLATIONS_FOLDER, SHIPPED_LANGUAGES } from './languages.mjs';
 
 export const GALLERY_FILE = 'gallery.json';
 export const SCHEMA_FILE = 'gallery.schema.json';
@@ -187,7 +187,7 @@ export const galleryFileSchema = z.strictObject(
     language: z
       .string(expected('a BCP 47 language tag such as "de-DE"'))
       .meta({
-        description: `The app's language, a BCP 47 tag ("${DEFAULT_LANGUAGE}" when absent); shipped: ${SHIPPED_LANGUAGES.map((l) => l.tag).join(', ')}, and their regional tags`,
+        description: `The app's language, a BCP 47 tag ("${DEFAULT_LANGUAGE}" when absent); shipped: ${SHIPPED_LANGUAGES.map((l) => l.tag).join(', ')}, and their regional tags; any other with a catalogue of its texts in the gallery folder, ${OWN_TRANSLATIONS_FOLDER}/<tag>.json`,
       })
       .optional(),
     texts: z

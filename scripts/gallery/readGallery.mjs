@@ -7,7 +7,7 @@ import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import sharp from 'sharp';
 import { GALLERY_FILE, galleryFileSchema, isHeaderFile, ONE_LIST_FIELDS } from './galleryFile.mjs';
 import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.mjs';
-import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, pickLanguage } from './languages.mjs';
+import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, languageOf } from './languages.mjs';
 
 /** Where the build puts the gallery's pictures: the gallery activity's own asset folder. */
 export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
@@ -476,7 +476,7 @@ export function galleryFileOf(folder) {
 
 /**
  * The gallery in `folder`: { folder, galleryFile, content, texts, pictures, collections, tilePicture, warnings },
- * where texts are the language the app is built in (its tag, translation and direction) and the
+ * where texts are the language the app is built in (its tag, direction and compiled catalogue) and the
  * publisher's overrides; pictures are the gallery's own, each file once, in dashboard order (file,
  * path, assetPath, width, height, bytes, and `upright`, the turned copy, for a picture stored with
  * an EXIF orientation), and collections each one's route, title, photos (as the content has them),
@@ -501,8 +501,9 @@ export async function readGallery(folder) {
   if (problem) throw new GalleryError([`${galleryFile}: ${problem}`]);
 
   const problems = schemaProblems(data).map(([path, message]) => say(path, message));
-  const picked = typeof data?.language === 'string' ? pickLanguage(data.language) : pickLanguage(DEFAULT_LANGUAGE);
-  if ('problem' in picked) problems.push(say(['language'], picked.problem));
+  const picked = await languageOf(dir, typeof data?.language === 'string' ? data.language : DEFAULT_LANGUAGE);
+  // A catalogue's line names the catalogue; a tag's, the field.
+  if (picked.problem) problems.push(picked.language ? picked.problem : say(['language'], picked.problem));
   /** @type {string[]} */
   const warnings = [];
   /** Each file is measured once, however many collections hold it. @type {Map<string, Promise<Measured>>} */
@@ -627,7 +628,10 @@ export async function readGallery(folder) {
   if (problems.length > 0) throw new GalleryError(problems);
   const parsed = galleryFileSchema.parse(data);
   const content = contentOf(parsed);
-  const texts = { ...picked, overrides: parsed.texts ?? {} };
+  // Past the problems above the language was found.
+  const { language, direction, translation } =
+    /** @type {Exclude<Awaited<ReturnType<typeof languageOf>>, { language?: undefined }>} */ (picked);
+  const texts = { language, direction, translation, overrides: parsed.texts ?? {} };
   // Past the problems above every picture and tile picture was measured.
   const collections = collectionsOf(parsed).map((c, i) => ({
     route: c.route,

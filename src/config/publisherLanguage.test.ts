@@ -1,9 +1,11 @@
-import { rm, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppConfig } from '../../scripts/build/appConfig.mjs';
 import { galleryPlugin, gallerySource } from '../../scripts/gallery/galleryPlugin.mjs';
+import { readGallery } from '../../scripts/gallery/readGallery.mjs';
+import english from '../texts/translations/en.json';
 import { fixtureGalleryFile, makeFixtureGallery } from './testing/fixtureGallery';
 import type { AppConfig, TitleListGroupBlock } from './types';
 
@@ -59,5 +61,31 @@ describe("the gallery file's language and texts", () => {
     const { messages, dashboardTitle } = await builtWith({ language: 'ar' });
     expect([messages.language, messages.direction]).toEqual(['ar', 'rtl']);
     expect(dashboardTitle).toBe('اختر خلفية');
+  });
+
+  describe("with a catalogue of the publisher's own in translations/", () => {
+    const own = (tag: string, messages: Record<string, string | undefined>) =>
+      mkdir(join(dir, 'translations'), { recursive: true }).then(() =>
+        writeFile(join(dir, 'translations', `${tag}.json`), JSON.stringify({ ...english, ...messages })),
+      );
+    afterAll(() => rm(join(dir, 'translations'), { recursive: true, force: true }));
+
+    it.each([
+      ['ko-KR', 'ko', 'ltr'],
+      ['he', 'he', 'rtl'],
+    ])('build %s from %s.json, in its direction', async (language, file, direction) => {
+      await own(file, { Back: '뒤로', '{count} pictures': '사진 {count, plural, other {#장}}' });
+      const { messages } = await builtWith({ language });
+      expect([messages.language, messages.direction]).toEqual([language, direction]);
+      expect([messages.t('Back'), messages.t('{count} pictures', { count: 3 })]).toEqual(['뒤로', '사진 3장']);
+    });
+
+    it('refuse one that misses a text, naming the catalogue and the text', async () => {
+      await own('ko', { Back: undefined, 'Loading {title}': '{titel} 로드 중' });
+      await writeFile(join(dir, 'gallery.json'), JSON.stringify({ ...fixtureGalleryFile(), language: 'ko' }));
+      await expect(readGallery(dir)).rejects.toThrow(
+        `${join(dir, 'translations/ko.json')}: missing "Back"; malformed "Loading {title}" (without {title})`,
+      );
+    });
   });
 });

@@ -1,6 +1,6 @@
-// The shape of the message catalogue. The English catalogue (english.json) is the source of the
-// keys: every key is the English text itself, and a translation that misses one fails the type check.
-type EnglishCatalogue = typeof import('./english.json');
+// The shape of the message catalogue. The English catalogue (translations/en.json) is the source of the
+// keys: every key is the English text itself. The build compiles each catalogue into this shape.
+type EnglishCatalogue = typeof import('./translations/en.json');
 
 export type MessageKey = keyof EnglishCatalogue;
 
