@@ -114,6 +114,13 @@ describe('every shipped translation', () => {
   });
 });
 
+describe('German', () => {
+  it('addresses the reader as "du" throughout, never as "Sie"', () => {
+    const formal = /\b(Sie|Ihnen|Ihr(e[mnrs]?)?)\b/;
+    for (const key of keys) for (const form of formsOf(translations.de![key])) expect(form, key).not.toMatch(formal);
+  });
+});
+
 describe('a message made into text', () => {
   const ltr = (language: string) => ({ language, direction: 'ltr' as const });
   const bytes = (tag: string) => translations[tag]!['{count} bytes'];
