@@ -124,6 +124,8 @@ const pictures = z.array(picture, expected('the list of pictures, in display ord
 
 /** The form a gallery of several collections takes in place of one list. */
 export const ONE_LIST_FIELDS = /** @type {const} */ (['galleryTitle', 'pictures', 'tilePicture']);
+/** What one list must name: its title has a default, the app's "Photo gallery". */
+export const ONE_LIST_REQUIRED = /** @type {const} */ (['pictures', 'tilePicture']);
 
 const COLLECTION_ROUTE =
   'the collection\'s route, its addresses\' name whatever its title or place: "/photogallery_", ' +
@@ -152,7 +154,9 @@ export const galleryFileSchema = z.strictObject(
     developerPage: httpsAddress("the developer's page"),
     palette,
     darkPalette: darkPalette.optional(),
-    galleryTitle: text('the gallery\'s title (not beside "collections")').optional(),
+    galleryTitle: text(
+      'the gallery\'s title (not beside "collections"; "Photo gallery" in the app\'s language when absent)',
+    ).optional(),
     dashboardTitle: text('the dashboard\'s title, above the gallery tile ("Choose Wallpaper" when absent)').optional(),
     gridTitle: text("the title in the gallery grid's bar (none when absent)").optional(),
     description: text(
@@ -215,7 +219,7 @@ export function galleryJsonSchema() {
     title: 'Wallpaper gallery file (gallery.json)',
     // One list, or collections in its place (the build says which field is amiss).
     oneOf: [
-      { required: [...ONE_LIST_FIELDS], not: { required: ['collections'] } },
+      { required: [...ONE_LIST_REQUIRED], not: { required: ['collections'] } },
       { required: ['collections'], not: { anyOf: [{ required: ['galleryTitle'] }, { required: ['pictures'] }] } },
     ],
   };

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import sharp from 'sharp';
-import { GALLERY_FILE, galleryFileSchema, isHeaderFile, ONE_LIST_FIELDS } from './galleryFile.mjs';
+import { GALLERY_FILE, galleryFileSchema, isHeaderFile, ONE_LIST_FIELDS, ONE_LIST_REQUIRED } from './galleryFile.mjs';
 import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.mjs';
 import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, languageOf } from './languages.mjs';
 
@@ -158,7 +158,6 @@ function schemaProblems(data) {
 
 /** What each field of the one-list form holds, for a file that has neither form whole. */
 const ONE_LIST_WHAT = {
-  galleryTitle: "the gallery's title",
   pictures: 'the list of pictures, in display order',
   tilePicture: "the name of the dashboard tile's picture in the gallery folder (JPEG, PNG or WebP)",
 };
@@ -172,7 +171,7 @@ function formProblems(data) {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return [];
   const file = /** @type {Record<string, unknown>} */ (data);
   if (file.collections === undefined) {
-    return ONE_LIST_FIELDS.filter((f) => file[f] === undefined).map((f) => [
+    return ONE_LIST_REQUIRED.filter((f) => file[f] === undefined).map((f) => [
       [f],
       `missing; expected ${ONE_LIST_WHAT[f]} (or "collections" in place of ${ONE_LIST_FIELDS.map((g) => `"${g}"`).join(', ')})`,
     ]);
@@ -390,13 +389,15 @@ export function collectionRoute(title, taken) {
 }
 
 /**
- * The collections of a file in either form: one list is one collection on the gallery route.
+ * The collections of a file in either form: one list is one collection on the gallery route,
+ * titled `defaultTitle` where the file names no title.
  * @param {GalleryFile} data
+ * @param {string} defaultTitle
  */
-function collectionsOf(data) {
+function collectionsOf(data, defaultTitle) {
   const given = data.collections ?? [
     {
-      title: /** @type {string} */ (data.galleryTitle),
+      title: data.galleryTitle ?? defaultTitle,
       route: GALLERY_ROUTE,
       pictures: data.pictures ?? [],
       tilePicture: data.tilePicture,
@@ -420,14 +421,15 @@ function collectionsOf(data) {
  * What the app is built from: the file's values, the colours as ARGB numbers, the pictures' asset
  * paths. One list keeps the form it always had; collections come as `collections`.
  * @param {GalleryFile} data
+ * @param {string} defaultTitle
  */
-function contentOf(data) {
+function contentOf(data, defaultTitle) {
   /** @param {GalleryFile['palette']} palette */
   const coloursOf = ({ brightness, ...colours }) => ({
     ...Object.fromEntries(Object.entries(colours).map(([role, hex]) => [role, argb(hex)])),
     brightness,
   });
-  const collections = collectionsOf(data);
+  const collections = collectionsOf(data, defaultTitle);
   const first = /** @type {(typeof collections)[number]} */ (collections[0]);
   return {
     appTitle: data.appTitle,
@@ -627,13 +629,15 @@ export async function readGallery(folder) {
   }
   if (problems.length > 0) throw new GalleryError(problems);
   const parsed = galleryFileSchema.parse(data);
-  const content = contentOf(parsed);
   // Past the problems above the language was found.
   const { language, direction, translation } =
     /** @type {Exclude<Awaited<ReturnType<typeof languageOf>>, { language?: undefined }>} */ (picked);
   const texts = { language, direction, translation, overrides: parsed.texts ?? {} };
+  // A gallery of one list untitled is the app's "Photo gallery", in its language.
+  const defaultTitle = String(texts.overrides['Photo gallery'] ?? translation['Photo gallery'] ?? 'Photo gallery');
+  const content = contentOf(parsed, defaultTitle);
   // Past the problems above every picture and tile picture was measured.
-  const collections = collectionsOf(parsed).map((c, i) => ({
+  const collections = collectionsOf(parsed, defaultTitle).map((c, i) => ({
     route: c.route,
     title: c.title,
     photos: photosOf(c.pictures),

@@ -18,7 +18,9 @@ beforeAll(async () => {
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
 async function builtWith(fields: Record<string, unknown>) {
-  await writeFile(join(dir, 'gallery.json'), JSON.stringify({ ...fixtureGalleryFile(), ...fields }));
+  const file: Record<string, unknown> = { ...fixtureGalleryFile(), ...fields };
+  for (const [field, value] of Object.entries(fields)) if (value === undefined) delete file[field];
+  await writeFile(join(dir, 'gallery.json'), JSON.stringify(file));
   const gallery = gallerySource(dir);
   const { module } = await runnerImport<typeof import('../texts/messages')>(
     join(import.meta.dirname, '../texts/messages.ts'),
@@ -33,7 +35,8 @@ async function builtWith(fields: Record<string, unknown>) {
   const title = [...dashboard.blocks.values()].find(
     (b): b is TitleListGroupBlock => b.kind === 'titleListGroup',
   )!.title;
-  return { messages: module, dashboardTitle: title };
+  const grid = (config as AppConfig).activities.find((e) => e.kind === 'photoGallery')!.config;
+  return { messages: module, dashboardTitle: title, galleryTitle: (grid as { title: string }).title };
 }
 
 describe("the gallery file's language and texts", () => {
@@ -61,6 +64,14 @@ describe("the gallery file's language and texts", () => {
     const { messages, dashboardTitle } = await builtWith({ language: 'ar' });
     expect([messages.language, messages.direction]).toEqual(['ar', 'rtl']);
     expect(dashboardTitle).toBe('اختر خلفية');
+  });
+
+  it.each([
+    ['en-US', 'Photo gallery'],
+    ['de', 'Fotogalerie'],
+    ['ar', 'معرض الصور'],
+  ])('title an untitled gallery in %s as %s', async (language, title) => {
+    expect((await builtWith({ language, galleryTitle: undefined })).galleryTitle).toBe(title);
   });
 
   describe("with a catalogue of the publisher's own in translations/", () => {
