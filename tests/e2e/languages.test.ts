@@ -97,6 +97,8 @@ test.describe('each shipped language on a 360 x 740 phone', () => {
       expect(
         await appWindow(page).evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
       ).toEqual([language.tag, language.dir]);
+      const manifest = await (await page.request.get(new URL('manifest.webmanifest', page.url()).href)).json();
+      expect([manifest.lang, manifest.dir]).toEqual([language.tag, language.dir]);
       const dashboard = route(frame, DASHBOARD_ROUTE);
       await expect(dashboard.getByText(say(language, 'Choose Wallpaper'), { exact: true })).toBeVisible();
       // The tile's count, written as the language writes numbers.
