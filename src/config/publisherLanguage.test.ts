@@ -8,6 +8,7 @@ import { readGallery } from '../../scripts/gallery/readGallery.mjs';
 import english from '../texts/translations/en.json';
 import { fixtureGalleryFile, makeFixtureGallery } from './testing/fixtureGallery';
 import type { AppConfig, TitleListGroupBlock } from './types';
+import type { WebAppIdentity } from './webAppIdentity';
 
 // The texts module and the record as the build makes them from a gallery file's language and texts.
 
@@ -30,13 +31,19 @@ async function builtWith(fields: Record<string, unknown>) {
       plugins: [galleryPlugin(gallery, { derive: false })],
     },
   );
-  const { config } = await loadAppConfig({ gallery });
+  const { config, reader } = await loadAppConfig({ gallery, reader: 'webAppIdentity' });
   const dashboard = (config as AppConfig).activities.find((e) => e.kind === 'dashboard')!;
   const title = [...dashboard.blocks.values()].find(
     (b): b is TitleListGroupBlock => b.kind === 'titleListGroup',
   )!.title;
   const grid = (config as AppConfig).activities.find((e) => e.kind === 'photoGallery')!.config;
-  return { messages: module, dashboardTitle: title, galleryTitle: (grid as { title: string }).title };
+  const identity = (reader as { webAppIdentity: (c: AppConfig) => WebAppIdentity }).webAppIdentity(config as AppConfig);
+  return {
+    messages: module,
+    dashboardTitle: title,
+    galleryTitle: (grid as { title: string }).title,
+    description: identity.description,
+  };
 }
 
 describe("the gallery file's language and texts", () => {
@@ -72,6 +79,13 @@ describe("the gallery file's language and texts", () => {
     ['ar', 'معرض الصور'],
   ])('title an untitled gallery in %s as %s', async (language, title) => {
     expect((await builtWith({ language, galleryTitle: undefined })).galleryTitle).toBe(title);
+  });
+
+  it.each([
+    ['de', 'Fixture Walls: 3 Bilder von fixture-maker zum Ansehen, Teilen und Festlegen als Hintergrund.'],
+    ['ar', '\u2068Fixture Walls\u2069: 3 صور من \u2068fixture-maker\u2069 للعرض والمشاركة والتعيين كخلفية.'],
+  ])('describe the installed app in %s where the gallery file does not', async (language, description) => {
+    expect((await builtWith({ language })).description).toBe(description);
   });
 
   describe("with a catalogue of the publisher's own in translations/", () => {
