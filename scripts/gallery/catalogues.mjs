@@ -1,7 +1,7 @@
 // The message catalogues as translators keep them: one JSON file per language, each English text
 // (the key) with its translation in ICU MessageFormat. Read at build time and compiled into what
 // the app's texts take (src/texts/catalogue.ts): a text with {name} placeholders, or one text per
-// plural category of {count}. So the app carries no message-format parser.
+// plural category (or exact count) of {count}. So the app carries no message-format parser.
 
 const PLURAL_CATEGORIES = ['zero', 'one', 'two', 'few', 'many', 'other'];
 
@@ -11,7 +11,7 @@ const PLURAL_CATEGORIES = ['zero', 'one', 'two', 'few', 'many', 'other'];
  * @typedef {{ type: 'plural' | 'select', name: string, options: Record<string, Part[]> }} Choice
  */
 
-/** What the app takes: a text, or a text per plural category (`other` always). */
+/** What the app takes: a text, or a text per plural category or exact count ("=0"; `other` always). */
 /** @typedef {string | Record<string, string>} CompiledMessage */
 
 class MessageError extends Error {}
@@ -161,7 +161,7 @@ export function compileMessage(text) {
   const [choice, second] = /** @type {Choice[]} */ (choices);
   if (!choice) return joined(parts);
   const unsupported = (/** @type {string} */ what) => {
-    throw new MessageError(`${what}: the app's texts choose only a plural form of {count}`);
+    throw new MessageError(`${what}: the app's texts choose only a plural form of {count}, or an exact count`);
   };
   if (choice.type === 'select') unsupported(`a select of {${choice.name}}`);
   if (second) unsupported('more than one plural');
@@ -171,7 +171,7 @@ export function compileMessage(text) {
   /** @type {Record<string, string>} */
   const forms = {};
   for (const [selector, branch] of Object.entries(choice.options)) {
-    if (!PLURAL_CATEGORIES.includes(selector)) unsupported(`the choice "${selector}"`);
+    if (!PLURAL_CATEGORIES.includes(selector) && !/^=\d+$/.test(selector)) unsupported(`the choice "${selector}"`);
     if (branch.some((p) => typeof p !== 'string' && (p.type === 'plural' || p.type === 'select')))
       unsupported('a choice inside a plural');
     forms[selector] = before + joined(branch) + after;

@@ -23,7 +23,8 @@ const translations = Object.fromEntries(
 ) as Record<string, Translation>;
 const english = translations.en!;
 
-const formsOf = (message: Message): string[] => (typeof message === 'string' ? [message] : Object.values(message));
+const formsOf = (message: Message): string[] =>
+  typeof message === 'string' ? [message] : Object.values(message).filter((form) => form !== undefined);
 const placeholdersOf = (text: string) => new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]));
 
 describe('a catalogue checked against the English texts', () => {
@@ -50,7 +51,7 @@ describe('a catalogue checked against the English texts', () => {
     [
       'a choice the app cannot make',
       { ...good, Back: '{title, select, other {Zurück}}' },
-      'de.json: malformed "Back" (a select of {title}: the app\'s texts choose only a plural form of {count})',
+      'de.json: malformed "Back" (a select of {title}: the app\'s texts choose only a plural form of {count}, or an exact count)',
     ],
     [
       'all in one line',
@@ -72,6 +73,11 @@ describe('a catalogue checked against the English texts', () => {
       { one: 'Found {count} picture.', other: 'Found {count} pictures.' },
     ],
     ['a quoted "#" in a plural is text', "{count, plural, other {'#'#}}", { other: '#{count}' }],
+    [
+      'an exact count beside the categories',
+      '{count, plural, =0 {no pictures} one {# picture} other {# pictures}}',
+      { '=0': 'no pictures', one: '{count} picture', other: '{count} pictures' },
+    ],
   ])('compiles %s', (_, text, message) => {
     expect(compileMessage(text)).toEqual(message);
   });
@@ -139,6 +145,13 @@ describe('a message made into text', () => {
     ['English, no pictures', english['{count} pictures'], ltr('en-US'), { count: 0 }, '0 pictures'],
     ['English, one picture', english['{count} pictures'], ltr('en-US'), { count: 1 }, '1 picture'],
     ['English, the packaged count', english['{count} pictures'], ltr('en-US'), { count: 27 }, '27 pictures'],
+    [
+      'an exact count before its category',
+      { '=0': 'no pictures', one: '{count} picture', other: '{count} pictures' },
+      ltr('en-US'),
+      { count: 0 },
+      'no pictures',
+    ],
     ['French, nought takes the singular', bytes('fr'), ltr('fr'), { count: 0 }, '0 octet'],
     ['French, a million takes "de"', bytes('fr'), ltr('fr'), { count: 1_000_000 }, '1\u202f000\u202f000 d’octets'],
     ['Arabic, two in its own word', bytes('ar'), { language: 'ar', direction: 'rtl' }, { count: 2 }, 'بايتان'],

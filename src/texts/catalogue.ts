@@ -4,8 +4,11 @@ type EnglishCatalogue = typeof import('./translations/en.json');
 
 export type MessageKey = keyof EnglishCatalogue;
 
-/** A message with a count: one form per plural category the language uses; `other` always. */
-type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> & { readonly other: string };
+/**
+ * A message with a count: one form per plural category the language uses, `other` always; and a
+ * form for an exact count ("=0") where one is said apart.
+ */
+type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule | `=${number}`, string>>> & { readonly other: string };
 
 export type Message = string | PluralForms;
 
