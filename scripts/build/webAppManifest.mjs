@@ -116,12 +116,14 @@ const screenshotEntry = (/** @type {Screenshot} */ { name, width, height, type }
 /**
  * The manifest of the app that `identity` (see src/config/webAppIdentity.ts) describes; `iconUrls`
  * and `maskableUrls` by size, `screenshots` as screenshotsOf reads them.
+ * `language` is the app's, which its names and description are in, with its direction.
  * @param {Pick<WebAppIdentity, 'id' | 'name' | 'shortName' | 'description' | 'themeColor' | 'backgroundColor' | 'shortcuts'>} identity
+ * @param {{ language: string, direction: string }} language
  * @param {IconUrl[]} iconUrls
  * @param {IconUrl[]} [maskableUrls]
  * @param {Screenshot[]} [screenshots]
  */
-export function manifestOf(identity, iconUrls, maskableUrls = [], screenshots = []) {
+export function manifestOf(identity, { language, direction }, iconUrls, maskableUrls = [], screenshots = []) {
   const entry =
     (/** @type {string} */ purpose) =>
     (/** @type {IconUrl} */ { size, url }) => ({ src: url, sizes: `${size}x${size}`, type: 'image/png', purpose });
@@ -131,6 +133,9 @@ export function manifestOf(identity, iconUrls, maskableUrls = [], screenshots = 
     name: identity.name,
     short_name: identity.shortName,
     description: identity.description,
+    // So that a launcher reads and lays out the names as the app's language does.
+    lang: language,
+    dir: direction,
     start_url: './',
     scope: './',
     display: 'standalone',
@@ -257,7 +262,13 @@ export function webAppManifestPlugin({ gallery }) {
   const maskableUrls = ICON_SIZES.map((size) => ({ size, url: maskableUrl(size) }));
   const manifest = async () =>
     JSON.stringify(
-      manifestOf(await identityOf(), iconUrls, maskableUrls, await screenshotsOf(gallery.folder)),
+      manifestOf(
+        await identityOf(),
+        (await gallery.read()).texts,
+        iconUrls,
+        maskableUrls,
+        await screenshotsOf(gallery.folder),
+      ),
       null,
       2,
     );

@@ -10,6 +10,7 @@ import { webAppIdentity } from '../../src/config/webAppIdentity';
 import { manifestOf, maskableIcon, SAFE_ZONE, screenshotsOf, titledPage } from './webAppManifest.mjs';
 
 const packaged = buildAppConfig();
+const english = { language: 'en-US', direction: 'ltr' };
 const renamed: AppConfig = {
   ...packaged,
   appTitle: 'Northern <Lights> & Co',
@@ -45,7 +46,7 @@ describe('the web manifest and page titles', () => {
       },
     ],
   ])('come from the configuration record: %#', (config, expected) => {
-    expect(manifestOf(webAppIdentity(config), [])).toMatchObject({
+    expect(manifestOf(webAppIdentity(config), english, [])).toMatchObject({
       ...expected,
       start_url: './',
       display: 'standalone',
@@ -81,7 +82,7 @@ function withGalleries(titles: readonly string[], favourites: boolean): AppConfi
 
 describe("the installed app's shortcuts", () => {
   const shortcutsOf = (config: AppConfig) =>
-    (manifestOf(webAppIdentity(config), [{ size: 192, url: 'icons/icon-192.png' }]).shortcuts ?? []).map(
+    (manifestOf(webAppIdentity(config), english, [{ size: 192, url: 'icons/icon-192.png' }]).shortcuts ?? []).map(
       ({ name, url }) => [name, url],
     );
   const own = ['Photo gallery', './photogallery_1611631771_d933f24c67/'];
@@ -105,13 +106,13 @@ describe("the installed app's shortcuts", () => {
   });
 
   it("gives each shortcut the app's icon, and the packaged manifest none", () => {
-    const manifest = manifestOf(webAppIdentity(withGalleries(['City'], false)), [
+    const manifest = manifestOf(webAppIdentity(withGalleries(['City'], false)), english, [
       { size: 192, url: 'icons/icon-192.png' },
     ]);
     expect(manifest.shortcuts?.[0]?.icons).toEqual([
       { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
     ]);
-    expect(manifestOf(webAppIdentity(packaged), [])).not.toHaveProperty('shortcuts');
+    expect(manifestOf(webAppIdentity(packaged), english, [])).not.toHaveProperty('shortcuts');
   });
 });
 
@@ -163,13 +164,13 @@ describe("the installed app's icons and screenshots", () => {
       await writePicture(join(folder, 'screenshots', 'grid on phone.png'), { width: 540, height: 1200 });
       await writePicture(join(folder, 'screenshots', 'tablet.jpg'), { width: 1280, height: 800 });
       await writeFile(join(folder, 'screenshots', 'notes.txt'), 'not a screenshot');
-      const manifest = manifestOf(webAppIdentity(packaged), [], [], await screenshotsOf(folder));
+      const manifest = manifestOf(webAppIdentity(packaged), english, [], [], await screenshotsOf(folder));
       expect(manifest.screenshots).toEqual([
         { src: 'screenshots/grid%20on%20phone.png', sizes: '540x1200', type: 'image/png', form_factor: 'narrow' },
         { src: 'screenshots/tablet.jpg', sizes: '1280x800', type: 'image/jpeg', form_factor: 'wide' },
       ]);
       expect(
-        manifestOf(webAppIdentity(packaged), [], [], await screenshotsOf(join(folder, 'screenshots'))),
+        manifestOf(webAppIdentity(packaged), english, [], [], await screenshotsOf(join(folder, 'screenshots'))),
       ).not.toHaveProperty('screenshots');
       const elsewhere = await mkdtemp(join(tmpdir(), 'elsewhere-'));
       await writePicture(join(elsewhere, 'private.png'), { width: 540, height: 1200 });

@@ -1,7 +1,7 @@
 // The gallery file (gallery.json): what a publisher writes, defined once. The build validates
 // with it and gallery.schema.json, which editors read through "$schema", is generated from it.
 import { z } from 'zod';
-import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, SHIPPED_LANGUAGES } from './languages.mjs';
+import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, OWN_TRANSLATIONS_FOLDER, SHIPPED_LANGUAGES } from './languages.mjs';
 
 export const GALLERY_FILE = 'gallery.json';
 export const SCHEMA_FILE = 'gallery.schema.json';
@@ -133,6 +133,8 @@ const pictures = z
 
 /** The form a gallery of several collections takes in place of one list. */
 export const ONE_LIST_FIELDS = /** @type {const} */ (['galleryTitle', 'pictures', 'tilePicture']);
+/** What one list must name: its title has a default, the app's "Photo gallery". */
+export const ONE_LIST_REQUIRED = /** @type {const} */ (['pictures', 'tilePicture']);
 
 const COLLECTION_ROUTE =
   'the collection\'s route, its addresses\' name whatever its title or place: "/photogallery_", ' +
@@ -164,7 +166,9 @@ export const galleryFileSchema = z.strictObject(
     developerPage: httpsAddress("the developer's page"),
     palette,
     darkPalette: darkPalette.optional(),
-    galleryTitle: text('the gallery\'s title (not beside "collections")').optional(),
+    galleryTitle: text(
+      'the gallery\'s title (not beside "collections"; "Photo gallery" in the app\'s language when absent)',
+    ).optional(),
     dashboardTitle: text('the dashboard\'s title, above the gallery tile ("Choose Wallpaper" when absent)').optional(),
     gridTitle: text("the title in the gallery grid's bar (none when absent)").optional(),
     description: text(
@@ -207,7 +211,7 @@ export const galleryFileSchema = z.strictObject(
     language: z
       .string(expected('a BCP 47 language tag such as "de-DE"'))
       .meta({
-        description: `The app's language, a BCP 47 tag ("${DEFAULT_LANGUAGE}" when absent); shipped: ${SHIPPED_LANGUAGES.map((l) => l.tag).join(', ')}, and their regional tags`,
+        description: `The app's language, a BCP 47 tag ("${DEFAULT_LANGUAGE}" when absent); shipped: ${SHIPPED_LANGUAGES.map((l) => l.tag).join(', ')}, and their regional tags; any other with a catalogue of its texts in the gallery folder, ${OWN_TRANSLATIONS_FOLDER}/<tag>.json`,
       })
       .optional(),
     texts: z
@@ -239,7 +243,7 @@ export function galleryJsonSchema() {
     title: 'Wallpaper gallery file (gallery.json)',
     // One list, or collections in its place (the build says which field is amiss).
     oneOf: [
-      { required: [...ONE_LIST_FIELDS], not: { required: ['collections'] } },
+      { required: [...ONE_LIST_REQUIRED], not: { required: ['collections'] } },
       { required: ['collections'], not: { anyOf: [{ required: ['galleryTitle'] }, { required: ['pictures'] }] } },
     ],
   };

@@ -10,7 +10,7 @@ import { keepQualities, readQualities } from '../build/qualities.mjs';
 import { DerivationError, deriveTileImages } from '../build/tileImages.mjs';
 import { decodedPath } from '../requestHeaders.mjs';
 import { galleryFolder } from './galleryOption.mjs';
-import { numberingOf, translationFile } from './languages.mjs';
+import { numberingOf } from './languages.mjs';
 import { fieldPath, GalleryError, galleryFileOf, pictureBytes, readGallery } from './readGallery.mjs';
 
 const MODULE_ID = 'virtual:gallery';
@@ -136,13 +136,11 @@ function problemOf(folder, error) {
  * @param {Awaited<ReturnType<typeof readGallery>>['texts']} texts
  */
 function textsModule(texts) {
-  const { language, translation, direction, overrides } =
-    /** @type {{ language: string, translation: string, direction: string, overrides: Record<string, string> }} */ (
-      texts
-    );
+  const { language, translation, direction, overrides } = texts;
   const { numberingSystem, digits } = numberingOf(language);
   return [
-    `export { translation } from ${JSON.stringify(translationFile(translation))};`,
+    // Compiled from the catalogue when the gallery was read: the app takes it as it is.
+    `export const translation = ${JSON.stringify(translation)};`,
     direction === 'rtl'
       ? `export { stylisPlugins } from ${JSON.stringify(RIGHT_TO_LEFT_STYLES)};`
       : 'export const stylisPlugins = undefined;',

@@ -87,7 +87,7 @@ export function startingGalleryFile(folder, groups) {
     ? {
         collections: groups.map((g, i) => ({ title: titles[i], route: newCollectionRoute(), pictures: picturesOf(g) })),
       }
-    : { galleryTitle: 'Photo gallery', pictures: picturesOf(first) };
+    : { pictures: picturesOf(first) };
   return {
     $schema: relative(resolve(folder), schemaPath).split('\\').join('/'),
     appTitle: name,

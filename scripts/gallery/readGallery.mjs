@@ -5,11 +5,11 @@ import { createHash } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import sharp from 'sharp';
-import { GALLERY_FILE, galleryFileSchema, isHeaderFile, ONE_LIST_FIELDS } from './galleryFile.mjs';
+import { GALLERY_FILE, galleryFileSchema, isHeaderFile, ONE_LIST_FIELDS, ONE_LIST_REQUIRED } from './galleryFile.mjs';
 import { FILE_NAME } from '../build/addressPage.mjs';
 import { distance } from '../editDistance.mjs';
 import { jsonSyntaxError, lineAndColumn } from './jsonSyntax.mjs';
-import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, pickLanguage } from './languages.mjs';
+import { DEFAULT_LANGUAGE, ENGLISH_TEXTS, languageOf } from './languages.mjs';
 
 /** Where the build puts the gallery's pictures: the gallery activity's own asset folder. */
 export const ASSET_FOLDER = 'downloaded_assets/photogallery_1611631771_d933f24c67/';
@@ -154,7 +154,6 @@ function schemaProblems(data) {
 
 /** What each field of the one-list form holds, for a file that has neither form whole. */
 const ONE_LIST_WHAT = {
-  galleryTitle: "the gallery's title",
   pictures: 'the list of pictures, in display order',
   tilePicture: "the name of the dashboard tile's picture in the gallery folder (JPEG, PNG or WebP)",
 };
@@ -168,7 +167,7 @@ function formProblems(data) {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return [];
   const file = /** @type {Record<string, unknown>} */ (data);
   if (file.collections === undefined) {
-    return ONE_LIST_FIELDS.filter((f) => file[f] === undefined).map((f) => [
+    return ONE_LIST_REQUIRED.filter((f) => file[f] === undefined).map((f) => [
       [f],
       `missing; expected ${ONE_LIST_WHAT[f]} (or "collections" in place of ${ONE_LIST_FIELDS.map((g) => `"${g}"`).join(', ')})`,
     ]);
@@ -424,13 +423,15 @@ export function collectionRoute(title, taken) {
 }
 
 /**
- * The collections of a file in either form: one list is one collection on the gallery route.
+ * The collections of a file in either form: one list is one collection on the gallery route,
+ * titled `defaultTitle` where the file names no title.
  * @param {GalleryFile} data
+ * @param {string} defaultTitle
  */
-function collectionsOf(data) {
+function collectionsOf(data, defaultTitle) {
   const given = data.collections ?? [
     {
-      title: /** @type {string} */ (data.galleryTitle),
+      title: data.galleryTitle ?? defaultTitle,
       route: GALLERY_ROUTE,
       pictures: data.pictures ?? [],
       tilePicture: data.tilePicture,
@@ -454,14 +455,15 @@ function collectionsOf(data) {
  * What the app is built from: the file's values, the colours as ARGB numbers, the pictures' asset
  * paths. One list keeps the form it always had; collections come as `collections`.
  * @param {GalleryFile} data
+ * @param {string} defaultTitle
  */
-function contentOf(data) {
+function contentOf(data, defaultTitle) {
   /** @param {GalleryFile['palette']} palette */
   const coloursOf = ({ brightness, ...colours }) => ({
     ...Object.fromEntries(Object.entries(colours).map(([role, hex]) => [role, argb(hex)])),
     brightness,
   });
-  const collections = collectionsOf(data);
+  const collections = collectionsOf(data, defaultTitle);
   const first = /** @type {(typeof collections)[number]} */ (collections[0]);
   return {
     appTitle: data.appTitle,
@@ -510,7 +512,7 @@ export function galleryFileOf(folder) {
 
 /**
  * The gallery in `folder`: { folder, galleryFile, content, texts, pictures, collections, tilePicture, warnings },
- * where texts are the language the app is built in (its tag, translation and direction) and the
+ * where texts are the language the app is built in (its tag, direction and compiled catalogue) and the
  * publisher's overrides; pictures are the gallery's own, each file once, in dashboard order (file,
  * path, assetPath, width, height, bytes, and `upright`, the turned copy, for a picture stored with
  * an EXIF orientation), and collections each one's route, title, photos (as the content has them),
@@ -535,8 +537,9 @@ export async function readGallery(folder) {
   if (problem) throw new GalleryError([`${galleryFile}: ${problem}`]);
 
   const problems = schemaProblems(data).map(([path, message]) => say(path, message));
-  const picked = typeof data?.language === 'string' ? pickLanguage(data.language) : pickLanguage(DEFAULT_LANGUAGE);
-  if ('problem' in picked) problems.push(say(['language'], picked.problem));
+  const picked = await languageOf(dir, typeof data?.language === 'string' ? data.language : DEFAULT_LANGUAGE);
+  // A catalogue's line names the catalogue; a tag's, the field.
+  if (picked.problem) problems.push(picked.language ? picked.problem : say(['language'], picked.problem));
   /** @type {string[]} */
   const warnings = [];
   /** Each file is measured once, however many collections hold it. @type {Map<string, Promise<Measured>>} */
@@ -671,10 +674,15 @@ export async function readGallery(folder) {
   }
   if (problems.length > 0) throw new GalleryError(problems);
   const parsed = galleryFileSchema.parse(data);
-  const content = contentOf(parsed);
-  const texts = { ...picked, overrides: parsed.texts ?? {} };
+  // Past the problems above the language was found.
+  const { language, direction, translation } =
+    /** @type {Exclude<Awaited<ReturnType<typeof languageOf>>, { language?: undefined }>} */ (picked);
+  const texts = { language, direction, translation, overrides: parsed.texts ?? {} };
+  // A gallery of one list untitled is the app's "Photo gallery", in its language.
+  const defaultTitle = String(texts.overrides['Photo gallery'] ?? translation['Photo gallery'] ?? 'Photo gallery');
+  const content = contentOf(parsed, defaultTitle);
   // Past the problems above every picture and tile picture was measured.
-  const collections = collectionsOf(parsed).map((c, i) => ({
+  const collections = collectionsOf(parsed, defaultTitle).map((c, i) => ({
     route: c.route,
     title: c.title,
     photos: photosOf(c.pictures),

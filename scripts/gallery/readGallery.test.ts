@@ -412,8 +412,6 @@ describe('a gallery file with a mistake', () => {
         delete (g as Record<string, unknown>).collections;
       },
       () => [
-        at('galleryTitle') +
-          'missing; expected the gallery\'s title (or "collections" in place of "galleryTitle", "pictures", "tilePicture")',
         at('pictures') +
           'missing; expected the list of pictures, in display order (or "collections" in place of "galleryTitle", "pictures", "tilePicture")',
         at('tilePicture') +

@@ -1,5 +1,6 @@
 // What the browser shows of the app outside its pages: the document title, the installed app's
 // names and description, its colours. All of it from the configuration record.
+import { t } from '../texts/messages';
 import { hexColor } from '../theme/colour';
 import { darkPalette, primarySurface } from '../theme/palette';
 import { appPictures } from './lookups';
@@ -49,7 +50,6 @@ export function webAppIdentity(config: AppConfig): WebAppIdentity {
   const photos = appPictures(config).length;
   const developer = (configOf(config, 'about') as AboutConfig | undefined)?.developerName;
   const shortName = config.appTitle.replace(/^["“]|["”]$/g, '');
-  const pictures = `${photos} ${photos === 1 ? 'picture' : 'pictures'}`;
   return {
     title: config.appTitle,
     name: config.appTitle,
@@ -57,7 +57,13 @@ export function webAppIdentity(config: AppConfig): WebAppIdentity {
     id: `./?app=${encodeURIComponent(config.appIdentity.applicationId)}`,
     description:
       config.description ??
-      `${shortName}: ${pictures}${developer ? ` by ${developer}` : ''} to view, share and set as wallpaper.`,
+      (developer
+        ? t('{title}: {count} pictures by {developer} to view, share and set as wallpaper.', {
+            title: shortName,
+            count: photos,
+            developer,
+          })
+        : t('{title}: {count} pictures to view, share and set as wallpaper.', { title: shortName, count: photos })),
     themeColor: hexColor(primarySurface(colours)).toUpperCase(),
     backgroundColor: hexColor(colours.background).toUpperCase(),
     shortcuts: shortcutsOf(config),

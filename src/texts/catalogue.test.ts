@@ -1,27 +1,89 @@
 import { describe, expect, it } from 'vitest';
-import { SHIPPED_LANGUAGES, numberingOf, pickLanguage } from '../../scripts/gallery/languages.mjs';
-import english from './english.json';
+import { compileCatalogue, compileMessage } from '../../scripts/gallery/catalogues.mjs';
+import {
+  ENGLISH_TEXTS,
+  SHIPPED_LANGUAGES,
+  numberingOf,
+  pickLanguage,
+  shippedTranslation,
+} from '../../scripts/gallery/languages.mjs';
 import type { Message, MessageKey, Translation } from './catalogue';
 import { formatMessage, writeNumber } from './format';
 
+const keys = ENGLISH_TEXTS as MessageKey[];
+const compiled = Object.fromEntries(
+  await Promise.all(SHIPPED_LANGUAGES.map(async ({ tag }) => [tag, await shippedTranslation(tag)] as const)),
+);
 const translations = Object.fromEntries(
-  await Promise.all(
-    SHIPPED_LANGUAGES.map(async ({ tag }) => {
-      const { translation } = (await import(`./translations/${tag}.ts`)) as { translation: Partial<Translation> };
-      // English names only what says more than its key.
-      return [tag, tag === 'en' ? { ...english, ...translation } : translation];
-    }),
-  ),
+  Object.entries(compiled).map(([tag, { translation }]) => [
+    tag,
+    // English names only what says more than its key.
+    tag === 'en' ? { ...Object.fromEntries(keys.map((k) => [k, k])), ...translation } : translation,
+  ]),
 ) as Record<string, Translation>;
+const english = translations.en!;
 
-const formsOf = (message: Message): string[] => (typeof message === 'string' ? [message] : Object.values(message));
+const formsOf = (message: Message): string[] =>
+  typeof message === 'string' ? [message] : Object.values(message).filter((form) => form !== undefined);
 const placeholdersOf = (text: string) => new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]));
-const keys = Object.keys(english) as MessageKey[];
 
-describe('the English translation', () => {
-  it('holds just the texts that say more than their key, as the catalogue says them', async () => {
-    const { translation } = (await import('./translations/en')) as { translation: Partial<Translation> };
-    expect(translation).toEqual(Object.fromEntries(Object.entries(english).filter(([key, text]) => text !== key)));
+describe('a catalogue checked against the English texts', () => {
+  const englishTexts = ['Back', 'Loading {title}', '{count} pictures'];
+  const good = {
+    Back: 'Zurück',
+    'Loading {title}': '{title} wird geladen',
+    '{count} pictures': '{count, plural, one {# Bild} other {# Bilder}}',
+  };
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a whole one passes', good, undefined],
+    ['a missing message', { ...good, Back: undefined }, 'de.json: missing "Back"'],
+    ['an extra message', { ...good, Bakc: 'Zurück' }, 'de.json: extra "Bakc"'],
+    [
+      'a malformed message',
+      { ...good, '{count} pictures': '{count, plural, one {# Bild} other {# Bilder}' },
+      'de.json: malformed "{count} pictures" (expected "}" at character 46)',
+    ],
+    [
+      'a placeholder renamed',
+      { ...good, 'Loading {title}': '{titel} wird geladen' },
+      'de.json: malformed "Loading {title}" (without {title})',
+    ],
+    [
+      'a choice the app cannot make',
+      { ...good, Back: '{title, select, other {Zurück}}' },
+      'de.json: malformed "Back" (a select of {title}: the app\'s texts choose only a plural form of {count}, or an exact count)',
+    ],
+    [
+      'all in one line',
+      { Back: 'Zurück', Bakc: 'x', '{count} pictures': '{count, plural, one {# Bild}}' },
+      'de.json: missing "Loading {title}"; extra "Bakc"; malformed "{count} pictures" (expected an "other" choice in the plural of {count} at character 29)',
+    ],
+  ])('%s', (_, catalogue, problem) => {
+    const defined = Object.fromEntries(Object.entries(catalogue).filter(([, text]) => text !== undefined));
+    expect(compileCatalogue('de.json', defined, englishTexts).problem).toBe(problem);
+  });
+
+  it.each([
+    ['a text with its placeholders as it is', 'Teilen: {fileName}', 'Teilen: {fileName}'],
+    ['a number argument, written as the language writes numbers', '{size, number} KB', '{size} KB'],
+    ['quoted braces and a doubled apostrophe', "l''image '{'brute'}' d'Ana", "l'image {brute} d'Ana"],
+    [
+      'the text around a plural in each of its forms',
+      'Found {count, plural, one {# picture} other {# pictures}}.',
+      { one: 'Found {count} picture.', other: 'Found {count} pictures.' },
+    ],
+    ['a quoted "#" in a plural is text', "{count, plural, other {'#'#}}", { other: '#{count}' }],
+    [
+      'an exact count beside the categories',
+      '{count, plural, =0 {no pictures} one {# picture} other {# pictures}}',
+      { '=0': 'no pictures', one: '{count} picture', other: '{count} pictures' },
+    ],
+  ])('compiles %s', (_, text, message) => {
+    expect(compileMessage(text)).toEqual(message);
+  });
+
+  it.each(SHIPPED_LANGUAGES.map((l) => l.tag))('the shipped %s catalogue is whole', (tag) => {
+    expect(compiled[tag]!.problem).toBeUndefined();
   });
 });
 
@@ -58,6 +120,13 @@ describe('every shipped translation', () => {
   });
 });
 
+describe('German', () => {
+  it('addresses the reader as "du" throughout, never as "Sie"', () => {
+    const formal = /\b(Sie|Ihnen|Ihr(e[mnrs]?)?)\b/;
+    for (const key of keys) for (const form of formsOf(translations.de![key])) expect(form, key).not.toMatch(formal);
+  });
+});
+
 describe('a message made into text', () => {
   const ltr = (language: string) => ({ language, direction: 'ltr' as const });
   const bytes = (tag: string) => translations[tag]!['{count} bytes'];
@@ -76,6 +145,13 @@ describe('a message made into text', () => {
     ['English, no pictures', english['{count} pictures'], ltr('en-US'), { count: 0 }, '0 pictures'],
     ['English, one picture', english['{count} pictures'], ltr('en-US'), { count: 1 }, '1 picture'],
     ['English, the packaged count', english['{count} pictures'], ltr('en-US'), { count: 27 }, '27 pictures'],
+    [
+      'an exact count before its category',
+      { '=0': 'no pictures', one: '{count} picture', other: '{count} pictures' },
+      ltr('en-US'),
+      { count: 0 },
+      'no pictures',
+    ],
     ['French, nought takes the singular', bytes('fr'), ltr('fr'), { count: 0 }, '0 octet'],
     ['French, a million takes "de"', bytes('fr'), ltr('fr'), { count: 1_000_000 }, '1\u202f000\u202f000 d’octets'],
     ['Arabic, two in its own word', bytes('ar'), { language: 'ar', direction: 'rtl' }, { count: 2 }, 'بايتان'],
@@ -155,7 +231,7 @@ describe("the gallery file's language", () => {
   it.each([
     [
       'ko-KR',
-      '"ko-KR" is not a language the app ships; expected one of "en", "de", "fr", "es", "pt-BR", "ja", "ar" (or a regional tag of one, such as "de-AT")',
+      '"ko-KR" is not a language the app ships; expected one of "en", "de", "fr", "es", "pt-BR", "ja", "ar" (or a regional tag of one, such as "de-AT"), or a catalogue of its texts in translations/ko-KR.json (copy the English one, src/texts/translations/en.json)',
     ],
     ['de_DE', 'expected a BCP 47 language tag such as "de-DE", not "de_DE"'],
     ['', 'expected a BCP 47 language tag such as "de-DE", not ""'],

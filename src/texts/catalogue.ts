@@ -1,11 +1,14 @@
-// The shape of the message catalogue. The English catalogue (english.json) is the source of the
-// keys: every key is the English text itself, and a translation that misses one fails the type check.
-type EnglishCatalogue = typeof import('./english.json');
+// The shape of the message catalogue. The English catalogue (translations/en.json) is the source of the
+// keys: every key is the English text itself. The build compiles each catalogue into this shape.
+type EnglishCatalogue = typeof import('./translations/en.json');
 
 export type MessageKey = keyof EnglishCatalogue;
 
-/** A message with a count: one form per plural category the language uses; `other` always. */
-type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> & { readonly other: string };
+/**
+ * A message with a count: one form per plural category the language uses, `other` always; and a
+ * form for an exact count ("=0") where one is said apart.
+ */
+type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule | `=${number}`, string>>> & { readonly other: string };
 
 export type Message = string | PluralForms;
 

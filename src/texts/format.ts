@@ -55,7 +55,8 @@ export function formatMessage(message: Message, locale: Locale, values?: Values)
   const pattern =
     typeof message === 'string'
       ? message
-      : ((typeof count === 'number' ? message[plural().select(count)] : undefined) ?? message.other);
+      : ((typeof count === 'number' ? (message[`=${count}`] ?? message[plural().select(count)]) : undefined) ??
+        message.other);
   if (!values) return pattern;
   return pattern.replace(/\{(\w+)\}/g, (whole, name: string) => {
     // Own fields only: `{constructor}` is no value a caller gave.

@@ -1,13 +1,8 @@
 // The app in each shipped language, as the end-to-end builds hold it (scripts/e2eBuild.mjs builds
 // the packaged gallery once per language), and what each says for an English text.
+import { shippedTranslation } from '../../scripts/gallery/languages.mjs';
 import { LANGUAGE_BUILDS_DIR } from '../../scripts/languageBuilds.mjs';
 import type { MessageKey, Translation } from '../../src/texts/catalogue';
-import { translation as ar } from '../../src/texts/translations/ar';
-import { translation as de } from '../../src/texts/translations/de';
-import { translation as es } from '../../src/texts/translations/es';
-import { translation as fr } from '../../src/texts/translations/fr';
-import { translation as ja } from '../../src/texts/translations/ja';
-import { translation as ptBR } from '../../src/texts/translations/pt-BR';
 
 export interface Language {
   readonly tag: string;
@@ -20,21 +15,14 @@ export interface Language {
 
 export const languages: readonly Language[] = [
   { tag: 'en-US', root: 'dist', dir: 'ltr' },
-  ...(
-    [
-      ['de', de],
-      ['fr', fr],
-      ['es', es],
-      ['pt-BR', ptBR],
-      ['ja', ja],
-      ['ar', ar],
-    ] as const
-  ).map(([tag, translation]) => ({
-    tag,
-    root: `${LANGUAGE_BUILDS_DIR}/${tag}`,
-    dir: tag === 'ar' ? ('rtl' as const) : ('ltr' as const),
-    translation,
-  })),
+  ...(await Promise.all(
+    ['de', 'fr', 'es', 'pt-BR', 'ja', 'ar'].map(async (tag) => ({
+      tag,
+      root: `${LANGUAGE_BUILDS_DIR}/${tag}`,
+      dir: tag === 'ar' ? ('rtl' as const) : ('ltr' as const),
+      translation: (await shippedTranslation(tag)).translation as Translation,
+    })),
+  )),
 ];
 
 export const say = (language: Language, key: MessageKey): string => {

@@ -97,13 +97,16 @@ test.describe('each shipped language on a 360 x 740 phone', () => {
       expect(
         await appWindow(page).evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
       ).toEqual([language.tag, language.dir]);
+      const manifest = await (await page.request.get(new URL('manifest.webmanifest', page.url()).href)).json();
+      expect([manifest.lang, manifest.dir]).toEqual([language.tag, language.dir]);
       const dashboard = route(frame, DASHBOARD_ROUTE);
       await expect(dashboard.getByText(say(language, 'Choose Wallpaper'), { exact: true })).toBeVisible();
       // The tile's count, written as the language writes numbers.
       await expect(dashboard.getByText(new Intl.NumberFormat(language.tag).format(27), { exact: true })).toBeVisible();
       expect(await textsPastTheirBox(page)).toEqual([]);
 
-      await openGallery(page);
+      // The packaged gallery names no title: the app's own, in the language, names the tile.
+      await openGallery(page, say(language, 'Photo gallery'));
       await expect(route(frame, GALLERY_ROUTE).getByRole('button', { name: say(language, 'Back') })).toBeVisible();
       await openViewer(page, '027');
       const setAsWallpaper = frame.getByRole('button', { name: say(language, 'SET AS WALLPAPER') });
@@ -140,7 +143,7 @@ test('in Arabic the layout mirrors and a swipe from left to right goes on to the
   await openIn(page, arabic);
   const frame = app(page);
   const { width, height } = page.viewportSize()!;
-  await openGallery(page);
+  await openGallery(page, say(arabic, 'Photo gallery'));
   const grid = route(frame, GALLERY_ROUTE);
   // The first picture on the right, the back arrow at the right end of the bar.
   const first = (await grid.getByRole('button', { name: '027' }).boundingBox())!;
@@ -188,4 +191,37 @@ test('in Arabic the layout mirrors and a swipe from left to right goes on to the
     home: assetPathOf('025'),
     lock: assetPathOf('025'),
   });
+});
+
+test("in Arabic the licences list opens in Arabic and draws a package's name and version in their own order", async ({
+  page,
+}) => {
+  const arabic = languages.find((l) => l.tag === 'ar')!;
+  await openIn(page, arabic);
+  const frame = app(page);
+  await openGallery(page, say(arabic, 'Photo gallery'));
+  await route(frame, GALLERY_ROUTE)
+    .getByRole('button', { name: say(arabic, 'About') })
+    .tap();
+  await route(frame, ABOUT_ROUTE)
+    .getByRole('button', { name: say(arabic, 'OPEN-SOURCE LICENCES') })
+    .tap();
+  const list = frame.getByRole('dialog', { name: say(arabic, 'Open-source licences') });
+  for (const words of say(arabic, '{title} contains these works by others, each under its licence.').split('{title}'))
+    await expect(list).toContainText(words.trim());
+  const heading = list.getByRole('heading', { name: /^@mui\/material \d/ });
+  await expect(heading).toBeVisible();
+  await settled(page);
+  // Where "@", "m" and the version's first digit are drawn, from the left.
+  const lefts = await heading.evaluate((h) => {
+    const text = h.textContent!;
+    const node = document.createTreeWalker(h, NodeFilter.SHOW_TEXT).nextNode()!;
+    return [0, 1, text.indexOf(' ') + 1].map((at) => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect().left;
+    });
+  });
+  expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
 });

@@ -209,12 +209,13 @@ export async function restartApp(page: Page): Promise<void> {
   await expect.poll(started).toBeGreaterThan(startedBefore);
 }
 
-export const galleryTile = (frame: FrameLocator) =>
-  route(frame, DASHBOARD_ROUTE).getByRole('button', { name: 'Photo gallery' });
+/** `name`: the tile's, the gallery's title (the English app's own untitled one unless told). */
+export const galleryTile = (frame: FrameLocator, name = 'Photo gallery') =>
+  route(frame, DASHBOARD_ROUTE).getByRole('button', { name });
 
 /** From the dashboard: the gallery tile, then the grid's first tiles, once the page is in. */
-export async function openGallery(page: Page): Promise<void> {
-  await galleryTile(app(page)).tap();
+export async function openGallery(page: Page, tileName?: string): Promise<void> {
+  await galleryTile(app(page), tileName).tap();
   await expect(route(app(page), GALLERY_ROUTE).getByRole('button', { name: '027' })).toBeVisible();
   await settled(page);
 }

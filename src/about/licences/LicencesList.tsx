@@ -19,7 +19,7 @@ const centred = {
   textAlign: 'center',
 } as const;
 
-export function LicencesList() {
+export function LicencesList({ appTitle }: { appTitle: string }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   // Each attempt reads the file again; "Try again" makes a new one.
   const [attempt, setAttempt] = useState(0);
@@ -55,7 +55,7 @@ export function LicencesList() {
           </Button>
         </div>
       )}
-      {loaded.state === 'loaded' && <WorksList notices={loaded.notices} />}
+      {loaded.state === 'loaded' && <WorksList appTitle={appTitle} notices={loaded.notices} />}
     </FullScreenList>
   );
 }
@@ -67,20 +67,25 @@ const paragraphsOf = (text: string) =>
     .map((p) => p.replace(/\s*\n\s*/g, ' ').trim())
     .filter(Boolean);
 
-function WorksList({ notices }: { notices: Notices }) {
+// A package's name, version and licence are Latin text of their own: in a right-to-left page they
+// keep their order ("@babel/runtime 7.29.2", not "babel/runtime 7.29.2@").
+const ownDirection = (text: string) => <bdi dir="ltr">{text}</bdi>;
+
+function WorksList({ appTitle, notices }: { appTitle: string; notices: Notices }) {
   return (
     <div style={{ padding: '8px 16px 24px' }}>
+      {/* The file's own first line is English: the list says it in the app's language. */}
       <Typography variant="body2" sx={{ py: 1.5 }}>
-        {notices.intro}
+        {t('{title} contains these works by others, each under its licence.', { title: appTitle })}
       </Typography>
       <ul aria-label={t('Works')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {notices.works.map((work) => (
           <li key={work.heading} style={listEntryStyle}>
             <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500 }}>
-              {work.heading}
+              {ownDirection(work.heading)}
             </Typography>
             <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              {work.licence}
+              {ownDirection(work.licence)}
             </Typography>
             <details>
               <summary style={{ padding: '8px 0', cursor: 'pointer' }}>
@@ -89,7 +94,7 @@ function WorksList({ notices }: { notices: Notices }) {
                 </Typography>
               </summary>
               {paragraphsOf(work.text).map((paragraph, i) => (
-                <Typography key={i} variant="body2" sx={{ mb: 1, overflowWrap: 'anywhere' }}>
+                <Typography key={i} variant="body2" dir="ltr" sx={{ mb: 1, overflowWrap: 'anywhere' }}>
                   {paragraph}
                 </Typography>
               ))}
