@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { assetUrlOf, pictureBytes } from '../gallery/readGallery.mjs';
 import { derivationProgress } from './progress.mjs';
+import { lowestQuality } from './qualitySearch.mjs';
 import { lumaOf, ssim } from './similarity.mjs';
 
 const projectDir = resolve(fileURLToPath(new URL('../../', import.meta.url)));
@@ -128,41 +129,34 @@ const qualityKeyOf = (/** @type {PictureKind} */ kind, /** @type {Buffer} */ byt
 /**
  * The picture resized as `resize` says and encoded by `encoder` at the lowest quality whose SSIM
  * against the resized picture reaches the target (at the top of the range when none does), with
- * that quality. A `known` quality (found by an earlier build) is tried first and kept when it
- * still reaches the target, which costs one encoding instead of a search.
+ * that quality. The picture is decoded and resized once; every probe encodes those pixels. A
+ * `known` quality (found by an earlier build) is tried first and kept when it still reaches the
+ * target, which costs one encoding instead of a search; otherwise the search starts at `guess`.
  * @param {Buffer} bytes
  * @param {import('sharp').ResizeOptions} resize
  * @param {Encoder} encoder
- * @param {number | undefined} known
+ * @param {{ known?: number, guess?: number }} hints
  */
-async function encodeAtTarget(bytes, resize, encoder, known) {
-  const reference = await lumaOf(await sharp(bytes).resize(resize).png().toBuffer());
-  const encode = async (/** @type {number} */ quality) => {
-    const resized = sharp(bytes).resize(resize);
-    const encoded = resized[encoder.format]({ ...encoder.options, quality });
-    return { quality, ...(await encoded.toBuffer({ resolveWithObject: true })) };
-  };
-  const reaches = async (/** @type {{ data: Buffer }} */ candidate) =>
-    ssim(reference, await lumaOf(candidate.data)) >= TARGET_SIMILARITY;
-  let [low, high] = encoder.qualities;
-  if (known !== undefined && Number.isInteger(known) && known >= low && known <= high) {
-    const candidate = await encode(known);
-    if (await reaches(candidate)) return candidate;
-    low = known + 1;
-  }
-  /** @type {Awaited<ReturnType<typeof encode>> | undefined} */
-  let best;
-  while (low < high) {
-    const quality = Math.floor((low + high) / 2);
-    const candidate = await encode(quality);
-    if (await reaches(candidate)) {
-      best = candidate;
-      high = quality;
-    } else {
-      low = quality + 1;
+async function encodeAtTarget(bytes, resize, encoder, hints) {
+  const resized = await sharp(bytes).resize(resize).raw().toBuffer({ resolveWithObject: true });
+  const pixels = () => sharp(resized.data, { raw: resized.info });
+  const reference = await lumaOf(pixels());
+  /** @typedef {{ quality: number, data: Buffer, info: import('sharp').OutputInfo }} Encoded */
+  /** @type {Map<number, Promise<Encoded>>} */
+  const encoded = new Map();
+  // Each quality encoded once: the search's last probe is often the one returned.
+  const encode = (/** @type {number} */ quality) => {
+    let result = encoded.get(quality);
+    if (!result) {
+      const encoding = pixels()[encoder.format]({ ...encoder.options, quality });
+      result = encoding.toBuffer({ resolveWithObject: true }).then((out) => ({ quality, ...out }));
+      encoded.set(quality, result);
     }
-  }
-  return best ?? encode(high);
+    return result;
+  };
+  const reaches = async (/** @type {number} */ quality) =>
+    ssim(reference, await lumaOf((await encode(quality)).data)) >= TARGET_SIMILARITY;
+  return encode(await lowestQuality(reaches, encoder.qualities, hints));
 }
 
 /** A blurred 16 px wide miniature as a data URL, and the picture's dominant colour. */
@@ -231,13 +225,15 @@ export async function deriveOne(picture, cacheDir, known = {}) {
     /** @type {Variant} */
     const variant = { type, candidates: [] };
     variants[format] = variant;
+    /** @type {number | undefined} */
+    let guess;
+    // Smallest first: the quality a size needed is the guess for the next, larger one.
     for (const target of widthsFor(kind, width, height)) {
-      const { data, info, quality } = await encodeAtTarget(
-        bytes,
-        resizeOf(kind, target),
-        encoder,
-        known[format]?.[target],
-      );
+      const { data, info, quality } = await encodeAtTarget(bytes, resizeOf(kind, target), encoder, {
+        known: known[format]?.[target],
+        guess,
+      });
+      guess = quality;
       const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
       await writeFile(join(entryDir, name), data);
       variant.candidates.push({
