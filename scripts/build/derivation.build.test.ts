@@ -6,8 +6,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixturePictures, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { derivationProgress, progressText } from './progress.mjs';
 import { QUALITIES_FILE } from './qualities.mjs';
-import { deriveTileImages } from './tileImages.mjs';
+import sharp from 'sharp';
+import { lumaOf, ssim } from './similarity.mjs';
+import { deriveTileImages, resizeOf, TARGET_SIMILARITY } from './tileImages.mjs';
 import { writePicture } from '../gallery/makePictures.mjs';
+import { writePhonePhoto } from '../bench/phonePhotos.mjs';
 import { ASSET_FOLDER } from '../gallery/readGallery.mjs';
 
 // As a person's terminal-less run reads it: the bundler colours its lines on CI (CI=true) even off a terminal.
@@ -158,4 +161,31 @@ describe('a tile picture narrower than every card width', () => {
       await rm(dir, { recursive: true, force: true });
     }
   });
+});
+
+describe('a detailed photo derived with no kept qualities', () => {
+  it('offers its formats in order, each copy as similar to the photo resized alike as the target asks', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'photo-'));
+    try {
+      const path = join(dir, 'photo.jpg');
+      await writePhonePhoto(path, { seed: 3, size: { width: 1200, height: 900 } });
+      const [entry] = await deriveTileImages([{ path, assetPath: 'pictures/photo.jpg', kind: 'tile' }], {
+        cacheDir: join(dir, 'cache'),
+        progress: { stream: { write: () => true } },
+      });
+      expect(Object.keys(entry!.variants)).toEqual(['avif', 'webp', 'jpeg']);
+      const photo = await readFile(path);
+      const found = [];
+      for (const { candidates } of Object.values(entry!.variants))
+        for (const c of candidates) {
+          const reference = await lumaOf(await sharp(photo).resize(resizeOf('tile', c.width)).png().toBuffer());
+          const similarity = ssim(reference, await lumaOf(join(entry!.dir, c.url.split('/').at(-1)!)));
+          found.push({ width: c.width, enough: similarity >= TARGET_SIMILARITY });
+        }
+      expect(found.map((f) => f.width)).toEqual([240, 480, 560, 720, 240, 480, 560, 720, 240, 480, 560, 720]);
+      expect(found.every((f) => f.enough)).toBe(true);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

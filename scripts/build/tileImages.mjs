@@ -201,59 +201,103 @@ async function cached(place) {
 }
 
 /**
- * Derives one picture into its cache folder (in a child process: see deriveWorker.mjs).
- * `known`: the qualities an earlier build chose for it, per format and width.
+ * One part of a picture's derivation, which a child process does on its own (deriveWorker.mjs):
+ * its copies in one format, or its size and placeholder.
+ * @typedef {{ format: string, variant: Variant, files: string[] } | { width: number, height: number, placeholder: Placeholder }} DerivedPart
+ */
+
+/**
+ * Derives one part of a picture (`format`, or its size and placeholder when none) into its cache
+ * folder. `known`: the qualities an earlier build chose for it, per format and width.
  * @param {Picture} picture
  * @param {string} cacheDir
- * @param {KnownQualities} [known]
+ * @param {KnownQualities} known
+ * @param {string | undefined} format
+ * @returns {Promise<DerivedPart>}
+ */
+export async function derivePart(picture, cacheDir, known, format) {
+  const bytes = await pictureBytes(picture);
+  if (format === undefined) {
+    const { width = 0, height = 0 } = await sharp(bytes).metadata();
+    return { width, height, placeholder: await placeholderOf(bytes) };
+  }
+  const { stem, key, dir } = placeOf(picture, bytes, cacheDir);
+  const { folder = TILE_FOLDER } = pictureKinds[picture.kind];
+  const { width = 0, height = 0 } = await sharp(bytes).metadata();
+  const encoder = /** @type {Encoder} */ (encoders.find((e) => e.format === format));
+  const { type, ext } = encoder;
+  /** @type {Variant} */
+  const variant = { type, candidates: [] };
+  /** @type {string[]} */
+  const files = [];
+  await mkdir(dir, { recursive: true });
+  /** @type {number | undefined} */
+  let guess;
+  // Smallest first: the quality a size needed is the guess for the next, larger one.
+  for (const target of widthsFor(picture.kind, width, height)) {
+    const { data, info, quality } = await encodeAtTarget(bytes, resizeOf(picture.kind, target), encoder, {
+      known: known[format]?.[target],
+      guess,
+    });
+    guess = quality;
+    const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
+    await writeFile(join(dir, name), data);
+    variant.candidates.push({
+      url: folder + name,
+      width: info.width,
+      height: info.height,
+      bytes: data.length,
+      quality,
+    });
+    files.push(name);
+  }
+  return { format, variant, files };
+}
+
+/**
+ * The parts a picture's derivation is split into: its formats, then its size and placeholder.
+ * @param {Picture} picture
+ * @returns {(string | undefined)[]}
+ */
+const partsOf = (picture) => [
+  ...encoders.filter((e) => pictureKinds[picture.kind].formats.includes(e.format)).map((e) => e.format),
+  undefined,
+];
+
+/**
+ * The picture's entry from its derived parts, its meta.json written beside its copies.
+ * @param {Picture} picture
+ * @param {string} cacheDir
+ * @param {DerivedPart[]} parts
  * @returns {Promise<DerivedEntry>}
  */
-export async function deriveOne(picture, cacheDir, known = {}) {
-  const bytes = await pictureBytes(picture);
-  const { stem, key, ...place } = placeOf(picture, bytes, cacheDir);
-  const { formats, folder = TILE_FOLDER } = pictureKinds[picture.kind];
-  const entryDir = place.dir;
-  const metaFile = join(entryDir, 'meta.json');
-  const { width, height } = await sharp(bytes).metadata();
+async function assemble(picture, cacheDir, parts) {
+  const place = placeOf(picture, await pictureBytes(picture), cacheDir);
   /** @type {Record<string, Variant>} */
   const variants = {};
   /** @type {string[]} */
   const files = [];
-  const { kind } = picture;
-  // Made first: a picture narrower than every width of its kind has no copies but its meta.json.
-  await mkdir(entryDir, { recursive: true });
-  for (const encoder of encoders.filter((e) => formats.includes(e.format))) {
-    const { format, type, ext } = encoder;
-    /** @type {Variant} */
-    const variant = { type, candidates: [] };
-    variants[format] = variant;
-    /** @type {number | undefined} */
-    let guess;
-    // Smallest first: the quality a size needed is the guess for the next, larger one.
-    for (const target of widthsFor(kind, width, height)) {
-      const { data, info, quality } = await encodeAtTarget(bytes, resizeOf(kind, target), encoder, {
-        known: known[format]?.[target],
-        guess,
-      });
-      guess = quality;
-      const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
-      await writeFile(join(entryDir, name), data);
-      variant.candidates.push({
-        url: folder + name,
-        width: info.width,
-        height: info.height,
-        bytes: data.length,
-        quality,
-      });
-      files.push(name);
-    }
+  let size = { width: 0, height: 0, placeholder: /** @type {Placeholder | undefined} */ (undefined) };
+  // In the order a <picture> offers them, whichever process finished first.
+  const order = partsOf(picture);
+  const ordered = [...parts].sort(
+    (a, b) => order.indexOf('format' in a ? a.format : undefined) - order.indexOf('format' in b ? b.format : undefined),
+  );
+  for (const part of ordered) {
+    if ('format' in part) {
+      variants[part.format] = part.variant;
+      files.push(...part.files);
+    } else size = part;
   }
-  const derived = { width, height, placeholder: await placeholderOf(bytes), variants, files };
+  const derived = { ...size, variants, files };
+  // A picture narrower than every width of its kind has no copies but its meta.json.
+  await mkdir(place.dir, { recursive: true });
   // Written last and whole, so a reader never takes a half-derived picture for a derived one.
+  const metaFile = join(place.dir, 'meta.json');
   const partial = `${metaFile}.${process.pid}`;
   await writeFile(partial, JSON.stringify(derived));
   await rename(partial, metaFile);
-  return { ...place, ...derived };
+  return /** @type {DerivedEntry} */ ({ ...place, ...derived });
 }
 
 /** A picture that could be measured but not decoded (a truncated file, say). */
@@ -274,10 +318,15 @@ export class DerivationError extends Error {
   }
 }
 
+/** How many child processes derive `count` pictures: one per core at most. */
+const processesFor = (/** @type {number} */ count) => Math.min(availableParallelism(), count);
+
 /**
- * Runs `pictures` through deriveOne in child processes, one per core at most. Each process has
- * its own libuv pool (worker threads would all share the parent's four threads), and a gallery
- * smaller than the machine gives each process more of libvips' threads.
+ * Runs the parts of `pictures` (derivePart) in child processes, one per core at most. Each process
+ * has its own libuv pool (worker threads would all share the parent's four threads), and a gallery
+ * smaller than the machine gives each process more of libvips' threads. A picture's formats are
+ * parts of their own, so the last pictures' work spreads over every core instead of waiting on a
+ * few processes.
  * @param {Picture[]} pictures
  * @param {string} cacheDir
  * @param {(picture: Picture) => KnownQualities} qualities
@@ -288,8 +337,13 @@ async function deriveInProcesses(pictures, cacheDir, qualities, progress) {
   /** @type {DerivedEntry[]} */
   const results = new Array(pictures.length);
   const cores = availableParallelism();
-  const processes = Math.min(cores, pictures.length);
+  const processes = processesFor(pictures.length);
   const threadsEach = Math.max(1, Math.floor(cores / processes));
+  const queue = pictures.flatMap((picture, i) => partsOf(picture).map((format) => ({ i, format })));
+  /** @type {DerivedPart[][]} */
+  const parts = pictures.map(() => []);
+  /** @type {Promise<void>[]} */
+  const assembling = [];
   let next = 0;
   /** @type {DerivationError | undefined} */
   let failed;
@@ -308,21 +362,28 @@ async function deriveInProcesses(pictures, cacheDir, qualities, progress) {
         });
         children.push(child);
         const feed = () => {
-          if (next >= pictures.length || failed) return void child.disconnect();
-          const i = next++;
-          child.once('message', (/** @type {{ derived?: DerivedEntry, error?: string }} */ result) => {
+          if (next >= queue.length || failed) return void child.disconnect();
+          const { i, format } = /** @type {(typeof queue)[number]} */ (queue[next++]);
+          const picture = /** @type {Picture} */ (pictures[i]);
+          child.once('message', (/** @type {{ derived?: DerivedPart, error?: string }} */ result) => {
             if (result.error) {
-              failed = new DerivationError(/** @type {Picture} */ (pictures[i]), result.error);
+              failed = new DerivationError(picture, result.error);
               // The others' pictures would be thrown away: stop them now.
               for (const other of children) other.kill();
               return void fail(failed);
             }
-            results[i] = /** @type {DerivedEntry} */ (result.derived);
-            progress.done();
+            const own = /** @type {DerivedPart[]} */ (parts[i]);
+            own.push(/** @type {DerivedPart} */ (result.derived));
+            if (own.length === partsOf(picture).length)
+              assembling.push(
+                assemble(picture, cacheDir, own).then((entry) => {
+                  results[i] = entry;
+                  progress.done();
+                }),
+              );
             feed();
           });
-          const picture = /** @type {Picture} */ (pictures[i]);
-          child.send({ picture, cacheDir, known: qualities(picture) });
+          child.send({ picture, cacheDir, known: qualities(picture), format });
         };
         child.once('error', fail);
         child.once('exit', (code) =>
@@ -333,6 +394,7 @@ async function deriveInProcesses(pictures, cacheDir, qualities, progress) {
     );
   try {
     await Promise.all(Array.from({ length: processes }, run));
+    await Promise.all(assembling);
   } finally {
     progress.end({ failed: Boolean(failed) });
   }
