@@ -433,7 +433,7 @@ export async function deriveTileImages(pictures, { cacheDir = DEFAULT_CACHE_DIR,
           todo.map((t) => t.picture),
           cacheDir,
           (picture) => known.get(picture) ?? {},
-          derivationProgress({ total: todo.length, ...progress }),
+          derivationProgress({ total: todo.length, parallel: processesFor(todo.length), ...progress }),
         );
   const byDir = new Map(derived.map((entry) => [entry.dir, entry]));
   // A picture listed twice shares its twin's derivatives under its own asset path.
