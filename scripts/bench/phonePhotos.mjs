@@ -5,7 +5,7 @@
 // smooth colour field would encode at the lowest quality at once, and the figure would lie.
 import sharp from 'sharp';
 
-export const PHONE_PHOTO = { width: 4032, height: 3024 };
+const PHONE_PHOTO = { width: 4032, height: 3024 };
 
 /**
  * Grey noise `width` x `height` from `seed`, each pixel its own.
