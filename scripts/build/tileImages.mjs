@@ -396,6 +396,8 @@ async function deriveInProcesses(pictures, cacheDir, qualities, progress) {
     await Promise.all(Array.from({ length: processes }, run));
     await Promise.all(assembling);
   } finally {
+    // A picture still being written when another failed is let finish, so nothing rejects unheard.
+    await Promise.allSettled(assembling);
     progress.end({ failed: Boolean(failed) });
   }
   return results;
