@@ -133,11 +133,12 @@ const qualityKeyOf = (/** @type {PictureKind} */ kind, /** @type {Buffer} */ byt
  * against the resized picture reaches the target (at the top of the range when none does), with
  * that quality. The picture is decoded and resized once; every probe encodes those pixels. A
  * `known` quality (found by an earlier build) is tried first and kept when it still reaches the
- * target, which costs one encoding instead of a search; otherwise the search starts at `guess`.
+ * target, which costs one encoding instead of a search; otherwise the search starts at `guess`,
+ * stepping as far as `slope` (the similarity a quality step gained at the size before) says.
  * @param {Buffer} bytes
  * @param {import('sharp').ResizeOptions} resize
  * @param {Encoder} encoder
- * @param {{ known?: number, guess?: number }} hints
+ * @param {{ known?: number, guess?: number, slope?: number }} hints
  */
 async function encodeAtTarget(bytes, resize, encoder, hints) {
   const resized = await sharp(bytes).resize(resize).raw().toBuffer({ resolveWithObject: true });
@@ -156,9 +157,10 @@ async function encodeAtTarget(bytes, resize, encoder, hints) {
     }
     return result;
   };
-  const reaches = async (/** @type {number} */ quality) =>
-    ssim(reference, await lumaOf((await encode(quality)).data)) >= TARGET_SIMILARITY;
-  return encode(await lowestQuality(reaches, encoder.qualities, hints));
+  const similarity = async (/** @type {number} */ quality) =>
+    ssim(reference, await lumaOf((await encode(quality)).data));
+  const { quality, slope } = await lowestQuality(similarity, TARGET_SIMILARITY, encoder.qualities, hints);
+  return { ...(await encode(quality)), slope };
 }
 
 /** A blurred 16 px wide miniature as a data URL, and the picture's dominant colour. */
@@ -231,15 +233,15 @@ export async function derivePart(picture, cacheDir, known, format) {
   /** @type {string[]} */
   const files = [];
   await mkdir(dir, { recursive: true });
-  /** @type {number | undefined} */
-  let guess;
-  // Smallest first: the quality a size needed is the guess for the next, larger one.
+  /** @type {{ guess?: number, slope?: number }} */
+  let hints = {};
+  // Smallest first: what the search found for a size starts the next, larger one.
   for (const target of widthsFor(picture.kind, width, height)) {
-    const { data, info, quality } = await encodeAtTarget(bytes, resizeOf(picture.kind, target), encoder, {
+    const { data, info, quality, slope } = await encodeAtTarget(bytes, resizeOf(picture.kind, target), encoder, {
       known: known[format]?.[target],
-      guess,
+      ...hints,
     });
-    guess = quality;
+    hints = { guess: quality, slope };
     const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
     await writeFile(join(dir, name), data);
     variant.candidates.push({
