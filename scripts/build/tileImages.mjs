@@ -72,15 +72,15 @@ export const TILE_FOLDER = 'assets/tiles/';
 
 /**
  * Encoders in the order a <picture> offers them (the last is the <img> fallback), each with the
- * range its quality is searched in. WebP at its slowest useful effort; AVIF at 3, as each effort
- * above it costs about four times the encoding (a detailed 12-MP photo's copies took minutes at 6)
- * for a tenth fewer bytes at the same similarity.
+ * range its quality is searched in. AVIF at effort 3, as each effort above it costs about four
+ * times the encoding (a detailed 12-MP photo's copies took minutes at 6) for a tenth fewer bytes
+ * at the same similarity; WebP at 4, which reaches the target in as few bytes as 6 in half the time.
  */
 /** @typedef {{ format: 'avif' | 'webp' | 'jpeg', type: string, ext: string, options: object, qualities: [number, number] }} Encoder */
 /** @type {Encoder[]} */
 const encoders = [
   { format: 'avif', type: 'image/avif', ext: 'avif', options: { effort: 3 }, qualities: [15, 95] },
-  { format: 'webp', type: 'image/webp', ext: 'webp', options: { effort: 6 }, qualities: [30, 95] },
+  { format: 'webp', type: 'image/webp', ext: 'webp', options: { effort: 4 }, qualities: [30, 95] },
   { format: 'jpeg', type: 'image/jpeg', ext: 'jpg', options: { mozjpeg: true }, qualities: [30, 95] },
 ];
 const PLACEHOLDER = { width: 16, blur: 0.6, quality: 40 };
