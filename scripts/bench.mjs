@@ -1,5 +1,5 @@
 // @ts-check
-// npm run bench [-- --runs N] [-- --no-build] [-- --only-offline | --only-first-visit | --only-flight] [-- --gallery <folder> | --generated <count> [--collections <n>] [--scale-only]]:
+// npm run bench [-- --first-build] [-- --runs N] [-- --no-build] [-- --only-offline | --only-first-visit | --only-flight] [-- --gallery <folder> | --generated <count> [--collections <n>] [--scale-only]]:
 // first the build's own figures from a fresh clone (scripts/bench/coldStart.mjs); then builds the
 // app (from the packaged gallery, a gallery folder, or a made-up gallery of `count` pictures) and
 // its naive baseline, serves each behind a slow mobile link and measures both in Chromium on a
@@ -10,7 +10,8 @@
 // built app's viewer opened by a finger (the flight from the tile), without the baseline or
 // Lighthouse. With --collections, first
 // what the made-up gallery sorted into that many collections costs beside the packaged one
-// (scripts/bench/scale.mjs); --scale-only stops there.
+// (scripts/bench/scale.mjs); --scale-only stops there. --first-build times only a publisher's first
+// build of their own photos, 27 made-up 12-MP ones, on 8 cores (scripts/bench/firstBuild.mjs).
 import { cpus, loadavg } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumPath, quietChromiumArgs } from './chromium.mjs';
@@ -21,6 +22,7 @@ import { CPU_SLOWDOWN, measureOfflineAfter, measureRun, phone } from './bench/me
 import { startThrottledLink } from './bench/throttledLink.mjs';
 import { generatedGallery } from './bench/generatedGallery.mjs';
 import { coldStartFigures } from './bench/coldStart.mjs';
+import { firstBuildFigures } from './bench/firstBuild.mjs';
 import { scaleFigures } from './bench/scale.mjs';
 import { commandLine, reportError } from './commandLine.mjs';
 import { galleryFolder, viteBuild } from './gallery/galleryOption.mjs';
@@ -31,7 +33,7 @@ import { readGallery } from './gallery/readGallery.mjs';
 
 /**
  * The options as given: the text of a value, true for a flag.
- * @typedef {{ gallery?: string, generated?: string, collections?: string, runs?: string, verbose?: true } & Partial<Record<'no-build' | 'no-cold' | 'cold-only' | 'only-offline' | 'only-first-visit' | 'only-flight' | 'scale-only', true>>} BenchOptions
+ * @typedef {{ gallery?: string, generated?: string, collections?: string, runs?: string, verbose?: true } & Partial<Record<'first-build' | 'no-build' | 'no-cold' | 'cold-only' | 'only-offline' | 'only-first-visit' | 'only-flight' | 'scale-only', true>>} BenchOptions
  */
 
 const { values } = /** @type {{ values: BenchOptions }} */ (
@@ -50,6 +52,10 @@ const { values } = /** @type {{ values: BenchOptions }} */ (
         help: 'with --generated: sort its pictures into <n> collections and first measure what that costs',
       },
       { name: 'scale-only', help: 'with --collections: only what the collections cost' },
+      {
+        name: 'first-build',
+        help: 'only the first build of 27 made-up 12-MP phone photos (--generated: another count) on 8 cores, into docs/figures/',
+      },
       { name: 'runs', value: '<N>', help: 'runs of each figure, of which the median is shown (5)' },
       { name: 'no-build', help: 'measure the builds already in dist/ and dist-naive/' },
       { name: 'no-cold', help: 'leave out the fresh-clone start and build' },
@@ -67,6 +73,10 @@ const { values } = /** @type {{ values: BenchOptions }} */ (
   })
 );
 const generated = values.generated === undefined ? undefined : Number(values.generated);
+if (values['first-build']) {
+  await firstBuildFigures({ count: generated });
+  process.exit(0);
+}
 const collections = Number(values.collections) || 0;
 const folder = generated ? await generatedGallery(generated, collections) : values.gallery;
 const gallery = await readGallery(folder ?? galleryFolder()).catch((error) => {

@@ -16,7 +16,7 @@ const TICKS_PER_SECOND = 100;
  * The CPU seconds process `pid` and its waited-for children have used (Linux), or undefined.
  * @param {number | undefined} pid
  */
-async function cpuSeconds(pid) {
+export async function cpuSeconds(pid) {
   try {
     const fields = /** @type {string} */ ((await readFile(`/proc/${pid}/stat`, 'utf8')).split(') ')[1]).split(' ');
     // utime, stime, cutime, cstime: fields 14 to 17, counted from the state (field 3).

@@ -3,7 +3,8 @@
 // portrait full-HD pictures, every tenth one landscape, named as a camera names them and titled
 // in words, so that the picture list weighs what a real one does. Sorted into `collections`, the
 // pictures are small (deriving thousands of full-HD ones takes long) and every tenth picture of a
-// collection sits in the next one too.
+// collection sits in the next one too. As `photos`, the pictures are 12-MP phone photos instead,
+// every third one landscape (phonePhotos.mjs).
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +12,7 @@ import { writePicture } from '../gallery/makePictures.mjs';
 import { copyStartingHeader, startingGalleryFile } from '../gallery/newGallery.mjs';
 import { GALLERY_FILE } from '../gallery/galleryFile.mjs';
 import { GALLERY_ROUTE } from '../gallery/readGallery.mjs';
+import { writePhonePhoto } from './phonePhotos.mjs';
 
 const cacheDir = resolve(fileURLToPath(new URL('../../node_modules/.cache/', import.meta.url)));
 
@@ -78,11 +80,16 @@ const exactRandom = (seed) => () => (seed = (Math.imul(seed, 1103515245) + 12345
 /**
  * @param {number} count
  * @param {number} [collections] none: one list
+ * @param {{ photos?: boolean }} [options]
  */
-export async function generatedGallery(count, collections = 0) {
+export async function generatedGallery(count, collections = 0, { photos = false } = {}) {
   const folder = join(
     cacheDir,
-    collections ? `generated-gallery-${count}-in-${collections}-v3` : `generated-gallery-${count}-v3`,
+    photos
+      ? `generated-photos-${count}-v1`
+      : collections
+        ? `generated-gallery-${count}-in-${collections}-v3`
+        : `generated-gallery-${count}-v3`,
   );
   const size = collections ? { long: 480, short: 270 } : { long: 1920, short: 1080 };
   const galleryFile = join(folder, GALLERY_FILE);
@@ -102,6 +109,10 @@ export async function generatedGallery(count, collections = 0) {
   while (titles.size < count)
     titles.add(`${pick(ADJECTIVES)} ${pick(NOUNS)}${next() < 0.5 ? '' : ` ${1 + Math.floor(next() * 20)}`}`);
   for (const [i, file] of files.entries()) {
+    if (photos) {
+      await writePhonePhoto(join(folder, file), { seed: i, portrait: i % 3 !== 2 });
+      continue;
+    }
     const landscape = (i + 1) % 10 === 0;
     await writePicture(join(folder, file), {
       width: landscape ? size.long : size.short,

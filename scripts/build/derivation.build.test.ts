@@ -6,8 +6,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixturePictures, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { derivationProgress, progressText } from './progress.mjs';
 import { QUALITIES_FILE } from './qualities.mjs';
-import { deriveTileImages } from './tileImages.mjs';
+import sharp from 'sharp';
+import { lumaOf, ssim } from './similarity.mjs';
+import { deriveTileImages, resizeOf, TARGET_SIMILARITY } from './tileImages.mjs';
 import { writePicture } from '../gallery/makePictures.mjs';
+import { writePhonePhoto } from '../bench/phonePhotos.mjs';
 import { ASSET_FOLDER } from '../gallery/readGallery.mjs';
 
 // As a person's terminal-less run reads it: the bundler colours its lines on CI (CI=true) even off a terminal.
@@ -111,11 +114,32 @@ describe('a first build of a gallery', () => {
 
 describe('the progress of a derivation', () => {
   it.each([
-    [0, 28, 0, '0/28 pictures derived, 0:00 spent'],
-    [7, 28, 21_000, '7/28 pictures derived, 0:21 spent, about 1:03 left'],
-    [28, 28, 125_400, '28/28 pictures derived, 2:05 spent'],
-  ])('says %i of %i after %i ms as "%s"', (done, total, ms, text) => {
-    expect(progressText(done, total, ms)).toBe(text);
+    [0, 28, 0, {}, '0/28 pictures derived, 0:00 spent'],
+    [7, 28, 21_000, { firstMs: 3000, lastMs: 21_000 }, '7/28 pictures derived, 0:21 spent, about 1:03 left'],
+    [28, 28, 125_400, { firstMs: 3000, lastMs: 125_400 }, '28/28 pictures derived, 2:05 spent'],
+    // One done says nothing of the rate yet.
+    [1, 28, 3000, { firstMs: 3000, lastMs: 3000 }, '1/28 pictures derived, 0:03 spent'],
+    // Eight at once: the first ones end together, long after the start; no estimate until eight
+    // are done, then the rate since the first, counting down until the next one ends.
+    [3, 29, 60_000, { parallel: 8, firstMs: 58_000, lastMs: 60_000 }, '3/29 pictures derived, 1:00 spent'],
+    [
+      9,
+      29,
+      80_000,
+      { parallel: 8, firstMs: 40_000, lastMs: 80_000 },
+      '9/29 pictures derived, 1:20 spent, about 1:40 left',
+    ],
+    [
+      9,
+      29,
+      90_000,
+      { parallel: 8, firstMs: 40_000, lastMs: 80_000 },
+      '9/29 pictures derived, 1:30 spent, about 1:30 left',
+    ],
+    // Slower than the rate said: no estimate rather than a wrong one.
+    [9, 29, 190_000, { parallel: 8, firstMs: 40_000, lastMs: 80_000 }, '9/29 pictures derived, 3:10 spent'],
+  ])('says %i of %i after %i ms (%o) as "%s"', (done, total, ms, pace, text) => {
+    expect(progressText(done, total, ms, pace)).toBe(text);
   });
 
   it('draws one bar in place on a terminal, ending on a new line', () => {
@@ -138,7 +162,8 @@ describe('the progress of a derivation', () => {
       .filter(Boolean)
       .map((frame) => frame.replace('\x1b[K', ''));
     expect(frames[0]).toBe(`[${'.'.repeat(24)}] 0/4 pictures derived, 0:00 spent`);
-    expect(frames[1]).toBe(`[${'#'.repeat(6)}${'.'.repeat(18)}] 1/4 pictures derived, 0:03 spent, about 0:09 left`);
+    expect(frames[1]).toBe(`[${'#'.repeat(6)}${'.'.repeat(18)}] 1/4 pictures derived, 0:03 spent`);
+    expect(frames[2]).toBe(`[${'#'.repeat(12)}${'.'.repeat(12)}] 2/4 pictures derived, 0:06 spent, about 0:06 left`);
     expect(frames.at(-1)).toBe(`[${'#'.repeat(24)}] 4/4 pictures derived, 0:06 spent`);
   });
 });
@@ -158,4 +183,31 @@ describe('a tile picture narrower than every card width', () => {
       await rm(dir, { recursive: true, force: true });
     }
   });
+});
+
+describe('a detailed photo derived with no kept qualities', () => {
+  it('offers its formats in order, each copy as similar to the photo resized alike as the target asks', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'photo-'));
+    try {
+      const path = join(dir, 'photo.jpg');
+      await writePhonePhoto(path, { seed: 3, size: { width: 1200, height: 900 } });
+      const [entry] = await deriveTileImages([{ path, assetPath: 'pictures/photo.jpg', kind: 'tile' }], {
+        cacheDir: join(dir, 'cache'),
+        progress: { stream: { write: () => true } },
+      });
+      expect(Object.keys(entry!.variants)).toEqual(['avif', 'webp', 'jpeg']);
+      const photo = await readFile(path);
+      const found = [];
+      for (const { candidates } of Object.values(entry!.variants))
+        for (const c of candidates) {
+          const reference = await lumaOf(await sharp(photo).resize(resizeOf('tile', c.width)).png().toBuffer());
+          const similarity = ssim(reference, await lumaOf(join(entry!.dir, c.url.split('/').at(-1)!)));
+          found.push({ width: c.width, enough: similarity >= TARGET_SIMILARITY });
+        }
+      expect(found.map((f) => f.width)).toEqual([240, 480, 560, 720, 240, 480, 560, 720, 240, 480, 560, 720]);
+      expect(found.every((f) => f.enough)).toBe(true);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

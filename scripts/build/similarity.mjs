@@ -10,12 +10,13 @@ const C2 = (0.03 * 255) ** 2;
 /** @typedef {{ data: Uint8Array, width: number, height: number }} Luma */
 
 /**
- * The picture's luma as one byte a pixel, with its size.
- * @param {Buffer | string} input
+ * The picture's luma as one byte a pixel, with its size: of encoded bytes, a file, or pixels
+ * already in a sharp pipeline.
+ * @param {Buffer | string | import('sharp').Sharp} input
  * @returns {Promise<Luma>}
  */
 export async function lumaOf(input) {
-  const { data, info } = await sharp(input)
+  const { data, info } = await (typeof input === 'string' || Buffer.isBuffer(input) ? sharp(input) : input)
     .flatten({ background: '#ffffff' })
     .greyscale()
     .raw()

@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { assetUrlOf, pictureBytes } from '../gallery/readGallery.mjs';
 import { derivationProgress } from './progress.mjs';
+import { lowestQuality } from './qualitySearch.mjs';
 import { lumaOf, ssim } from './similarity.mjs';
 
 const projectDir = resolve(fileURLToPath(new URL('../../', import.meta.url)));
@@ -70,14 +71,16 @@ export const TARGET_SIMILARITY = 0.97;
 export const TILE_FOLDER = 'assets/tiles/';
 
 /**
- * Encoders in the order a <picture> offers them (the last is the <img> fallback), each at its
- * slowest useful effort and with the range its quality is searched in.
+ * Encoders in the order a <picture> offers them (the last is the <img> fallback), each with the
+ * range its quality is searched in. AVIF at effort 3, as each effort above it costs about four
+ * times the encoding (a detailed 12-MP photo's copies took minutes at 6) for a tenth fewer bytes
+ * at the same similarity; WebP at 4, which reaches the target in as few bytes as 6 in half the time.
  */
 /** @typedef {{ format: 'avif' | 'webp' | 'jpeg', type: string, ext: string, options: object, qualities: [number, number] }} Encoder */
 /** @type {Encoder[]} */
 const encoders = [
-  { format: 'avif', type: 'image/avif', ext: 'avif', options: { effort: 6 }, qualities: [15, 95] },
-  { format: 'webp', type: 'image/webp', ext: 'webp', options: { effort: 6 }, qualities: [30, 95] },
+  { format: 'avif', type: 'image/avif', ext: 'avif', options: { effort: 3 }, qualities: [15, 95] },
+  { format: 'webp', type: 'image/webp', ext: 'webp', options: { effort: 4 }, qualities: [30, 95] },
   { format: 'jpeg', type: 'image/jpeg', ext: 'jpg', options: { mozjpeg: true }, qualities: [30, 95] },
 ];
 const PLACEHOLDER = { width: 16, blur: 0.6, quality: 40 };
@@ -128,41 +131,36 @@ const qualityKeyOf = (/** @type {PictureKind} */ kind, /** @type {Buffer} */ byt
 /**
  * The picture resized as `resize` says and encoded by `encoder` at the lowest quality whose SSIM
  * against the resized picture reaches the target (at the top of the range when none does), with
- * that quality. A `known` quality (found by an earlier build) is tried first and kept when it
- * still reaches the target, which costs one encoding instead of a search.
+ * that quality. The picture is decoded and resized once; every probe encodes those pixels. A
+ * `known` quality (found by an earlier build) is tried first and kept when it still reaches the
+ * target, which costs one encoding instead of a search; otherwise the search starts at `guess`,
+ * stepping as far as `slope` (the similarity a quality step gained at the size before) says.
  * @param {Buffer} bytes
  * @param {import('sharp').ResizeOptions} resize
  * @param {Encoder} encoder
- * @param {number | undefined} known
+ * @param {{ known?: number, guess?: number, slope?: number }} hints
  */
-async function encodeAtTarget(bytes, resize, encoder, known) {
-  const reference = await lumaOf(await sharp(bytes).resize(resize).png().toBuffer());
-  const encode = async (/** @type {number} */ quality) => {
-    const resized = sharp(bytes).resize(resize);
-    const encoded = resized[encoder.format]({ ...encoder.options, quality });
-    return { quality, ...(await encoded.toBuffer({ resolveWithObject: true })) };
-  };
-  const reaches = async (/** @type {{ data: Buffer }} */ candidate) =>
-    ssim(reference, await lumaOf(candidate.data)) >= TARGET_SIMILARITY;
-  let [low, high] = encoder.qualities;
-  if (known !== undefined && Number.isInteger(known) && known >= low && known <= high) {
-    const candidate = await encode(known);
-    if (await reaches(candidate)) return candidate;
-    low = known + 1;
-  }
-  /** @type {Awaited<ReturnType<typeof encode>> | undefined} */
-  let best;
-  while (low < high) {
-    const quality = Math.floor((low + high) / 2);
-    const candidate = await encode(quality);
-    if (await reaches(candidate)) {
-      best = candidate;
-      high = quality;
-    } else {
-      low = quality + 1;
+async function encodeAtTarget(bytes, resize, encoder, hints) {
+  const resized = await sharp(bytes).resize(resize).raw().toBuffer({ resolveWithObject: true });
+  const pixels = () => sharp(resized.data, { raw: resized.info });
+  const reference = await lumaOf(pixels());
+  /** @typedef {{ quality: number, data: Buffer, info: import('sharp').OutputInfo }} Encoded */
+  /** @type {Map<number, Promise<Encoded>>} */
+  const encoded = new Map();
+  // Each quality encoded once: the search's last probe is often the one returned.
+  const encode = (/** @type {number} */ quality) => {
+    let result = encoded.get(quality);
+    if (!result) {
+      const encoding = pixels()[encoder.format]({ ...encoder.options, quality });
+      result = encoding.toBuffer({ resolveWithObject: true }).then((out) => ({ quality, ...out }));
+      encoded.set(quality, result);
     }
-  }
-  return best ?? encode(high);
+    return result;
+  };
+  const similarity = async (/** @type {number} */ quality) =>
+    ssim(reference, await lumaOf((await encode(quality)).data));
+  const { quality, slope } = await lowestQuality(similarity, TARGET_SIMILARITY, encoder.qualities, hints);
+  return { ...(await encode(quality)), slope };
 }
 
 /** A blurred 16 px wide miniature as a data URL, and the picture's dominant colour. */
@@ -205,57 +203,103 @@ async function cached(place) {
 }
 
 /**
- * Derives one picture into its cache folder (in a child process: see deriveWorker.mjs).
- * `known`: the qualities an earlier build chose for it, per format and width.
+ * One part of a picture's derivation, which a child process does on its own (deriveWorker.mjs):
+ * its copies in one format, or its size and placeholder.
+ * @typedef {{ format: string, variant: Variant, files: string[] } | { width: number, height: number, placeholder: Placeholder }} DerivedPart
+ */
+
+/**
+ * Derives one part of a picture (`format`, or its size and placeholder when none) into its cache
+ * folder. `known`: the qualities an earlier build chose for it, per format and width.
  * @param {Picture} picture
  * @param {string} cacheDir
- * @param {KnownQualities} [known]
+ * @param {KnownQualities} known
+ * @param {string | undefined} format
+ * @returns {Promise<DerivedPart>}
+ */
+export async function derivePart(picture, cacheDir, known, format) {
+  const bytes = await pictureBytes(picture);
+  if (format === undefined) {
+    const { width = 0, height = 0 } = await sharp(bytes).metadata();
+    return { width, height, placeholder: await placeholderOf(bytes) };
+  }
+  const { stem, key, dir } = placeOf(picture, bytes, cacheDir);
+  const { folder = TILE_FOLDER } = pictureKinds[picture.kind];
+  const { width = 0, height = 0 } = await sharp(bytes).metadata();
+  const encoder = /** @type {Encoder} */ (encoders.find((e) => e.format === format));
+  const { type, ext } = encoder;
+  /** @type {Variant} */
+  const variant = { type, candidates: [] };
+  /** @type {string[]} */
+  const files = [];
+  await mkdir(dir, { recursive: true });
+  /** @type {{ guess?: number, slope?: number }} */
+  let hints = {};
+  // Smallest first: what the search found for a size starts the next, larger one.
+  for (const target of widthsFor(picture.kind, width, height)) {
+    const { data, info, quality, slope } = await encodeAtTarget(bytes, resizeOf(picture.kind, target), encoder, {
+      known: known[format]?.[target],
+      ...hints,
+    });
+    hints = { guess: quality, slope };
+    const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
+    await writeFile(join(dir, name), data);
+    variant.candidates.push({
+      url: folder + name,
+      width: info.width,
+      height: info.height,
+      bytes: data.length,
+      quality,
+    });
+    files.push(name);
+  }
+  return { format, variant, files };
+}
+
+/**
+ * The parts a picture's derivation is split into: its formats, then its size and placeholder.
+ * @param {Picture} picture
+ * @returns {(string | undefined)[]}
+ */
+const partsOf = (picture) => [
+  ...encoders.filter((e) => pictureKinds[picture.kind].formats.includes(e.format)).map((e) => e.format),
+  undefined,
+];
+
+/**
+ * The picture's entry from its derived parts, its meta.json written beside its copies.
+ * @param {Picture} picture
+ * @param {string} cacheDir
+ * @param {DerivedPart[]} parts
  * @returns {Promise<DerivedEntry>}
  */
-export async function deriveOne(picture, cacheDir, known = {}) {
-  const bytes = await pictureBytes(picture);
-  const { stem, key, ...place } = placeOf(picture, bytes, cacheDir);
-  const { formats, folder = TILE_FOLDER } = pictureKinds[picture.kind];
-  const entryDir = place.dir;
-  const metaFile = join(entryDir, 'meta.json');
-  const { width, height } = await sharp(bytes).metadata();
+async function assemble(picture, cacheDir, parts) {
+  const place = placeOf(picture, await pictureBytes(picture), cacheDir);
   /** @type {Record<string, Variant>} */
   const variants = {};
   /** @type {string[]} */
   const files = [];
-  const { kind } = picture;
-  // Made first: a picture narrower than every width of its kind has no copies but its meta.json.
-  await mkdir(entryDir, { recursive: true });
-  for (const encoder of encoders.filter((e) => formats.includes(e.format))) {
-    const { format, type, ext } = encoder;
-    /** @type {Variant} */
-    const variant = { type, candidates: [] };
-    variants[format] = variant;
-    for (const target of widthsFor(kind, width, height)) {
-      const { data, info, quality } = await encodeAtTarget(
-        bytes,
-        resizeOf(kind, target),
-        encoder,
-        known[format]?.[target],
-      );
-      const name = `${stem}-${target}w.${key.slice(0, 8)}.${ext}`;
-      await writeFile(join(entryDir, name), data);
-      variant.candidates.push({
-        url: folder + name,
-        width: info.width,
-        height: info.height,
-        bytes: data.length,
-        quality,
-      });
-      files.push(name);
-    }
+  let size = { width: 0, height: 0, placeholder: /** @type {Placeholder | undefined} */ (undefined) };
+  // In the order a <picture> offers them, whichever process finished first.
+  const order = partsOf(picture);
+  const ordered = [...parts].sort(
+    (a, b) => order.indexOf('format' in a ? a.format : undefined) - order.indexOf('format' in b ? b.format : undefined),
+  );
+  for (const part of ordered) {
+    if ('format' in part) {
+      variants[part.format] = part.variant;
+      files.push(...part.files);
+    } else size = part;
   }
-  const derived = { width, height, placeholder: await placeholderOf(bytes), variants, files };
+  const derived = { ...size, variants, files };
+  // A picture narrower than every width of its kind has no copies but its meta.json.
+  await mkdir(place.dir, { recursive: true });
   // Written last and whole, so a reader never takes a half-derived picture for a derived one.
+  const metaFile = join(place.dir, 'meta.json');
   const partial = `${metaFile}.${process.pid}`;
   await writeFile(partial, JSON.stringify(derived));
   await rename(partial, metaFile);
-  return { ...place, ...derived };
+  return /** @type {DerivedEntry} */ ({ ...place, ...derived });
 }
 
 /** A picture that could be measured but not decoded (a truncated file, say). */
@@ -276,10 +320,15 @@ export class DerivationError extends Error {
   }
 }
 
+/** How many child processes derive `count` pictures: one per core at most. */
+const processesFor = (/** @type {number} */ count) => Math.min(availableParallelism(), count);
+
 /**
- * Runs `pictures` through deriveOne in child processes, one per core at most. Each process has
- * its own libuv pool (worker threads would all share the parent's four threads), and a gallery
- * smaller than the machine gives each process more of libvips' threads.
+ * Runs the parts of `pictures` (derivePart) in child processes, one per core at most. Each process
+ * has its own libuv pool (worker threads would all share the parent's four threads), and a gallery
+ * smaller than the machine gives each process more of libvips' threads. A picture's formats are
+ * parts of their own, so the last pictures' work spreads over every core instead of waiting on a
+ * few processes.
  * @param {Picture[]} pictures
  * @param {string} cacheDir
  * @param {(picture: Picture) => KnownQualities} qualities
@@ -290,8 +339,13 @@ async function deriveInProcesses(pictures, cacheDir, qualities, progress) {
   /** @type {DerivedEntry[]} */
   const results = new Array(pictures.length);
   const cores = availableParallelism();
-  const processes = Math.min(cores, pictures.length);
+  const processes = processesFor(pictures.length);
   const threadsEach = Math.max(1, Math.floor(cores / processes));
+  const queue = pictures.flatMap((picture, i) => partsOf(picture).map((format) => ({ i, format })));
+  /** @type {DerivedPart[][]} */
+  const parts = pictures.map(() => []);
+  /** @type {Promise<void>[]} */
+  const assembling = [];
   let next = 0;
   /** @type {DerivationError | undefined} */
   let failed;
@@ -310,21 +364,28 @@ async function deriveInProcesses(pictures, cacheDir, qualities, progress) {
         });
         children.push(child);
         const feed = () => {
-          if (next >= pictures.length || failed) return void child.disconnect();
-          const i = next++;
-          child.once('message', (/** @type {{ derived?: DerivedEntry, error?: string }} */ result) => {
+          if (next >= queue.length || failed) return void child.disconnect();
+          const { i, format } = /** @type {(typeof queue)[number]} */ (queue[next++]);
+          const picture = /** @type {Picture} */ (pictures[i]);
+          child.once('message', (/** @type {{ derived?: DerivedPart, error?: string }} */ result) => {
             if (result.error) {
-              failed = new DerivationError(/** @type {Picture} */ (pictures[i]), result.error);
+              failed = new DerivationError(picture, result.error);
               // The others' pictures would be thrown away: stop them now.
               for (const other of children) other.kill();
               return void fail(failed);
             }
-            results[i] = /** @type {DerivedEntry} */ (result.derived);
-            progress.done();
+            const own = /** @type {DerivedPart[]} */ (parts[i]);
+            own.push(/** @type {DerivedPart} */ (result.derived));
+            if (own.length === partsOf(picture).length)
+              assembling.push(
+                assemble(picture, cacheDir, own).then((entry) => {
+                  results[i] = entry;
+                  progress.done();
+                }),
+              );
             feed();
           });
-          const picture = /** @type {Picture} */ (pictures[i]);
-          child.send({ picture, cacheDir, known: qualities(picture) });
+          child.send({ picture, cacheDir, known: qualities(picture), format });
         };
         child.once('error', fail);
         child.once('exit', (code) =>
@@ -335,7 +396,10 @@ async function deriveInProcesses(pictures, cacheDir, qualities, progress) {
     );
   try {
     await Promise.all(Array.from({ length: processes }, run));
+    await Promise.all(assembling);
   } finally {
+    // A picture still being written when another failed is let finish, so nothing rejects unheard.
+    await Promise.allSettled(assembling);
     progress.end({ failed: Boolean(failed) });
   }
   return results;
@@ -373,7 +437,7 @@ export async function deriveTileImages(pictures, { cacheDir = DEFAULT_CACHE_DIR,
           todo.map((t) => t.picture),
           cacheDir,
           (picture) => known.get(picture) ?? {},
-          derivationProgress({ total: todo.length, ...progress }),
+          derivationProgress({ total: todo.length, parallel: processesFor(todo.length), ...progress }),
         );
   const byDir = new Map(derived.map((entry) => [entry.dir, entry]));
   // A picture listed twice shares its twin's derivatives under its own asset path.
