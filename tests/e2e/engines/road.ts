@@ -77,14 +77,14 @@ export async function typicalRoad(
     );
   });
   await step('the wheel over the gallery tile collapses the header, and back', async () => {
-    const tile = `${page(DASHBOARD_ROUTE)} [aria-label="Photo gallery"]`;
+    const tile = `${page(DASHBOARD_ROUTE)} ${label('Photo gallery')}`;
     await driver.wheel(tile, 400);
     await driver.waitFor(headerHeight(56), 'the header collapsed to 56');
     await driver.wheel(tile, -400);
     await driver.waitFor(headerHeight(288), 'the header back at 288');
   });
   await step('the gallery', async () => {
-    await driver.click(`${page(DASHBOARD_ROUTE)} [aria-label="Photo gallery"]`);
+    await driver.click(`${page(DASHBOARD_ROUTE)} ${label('Photo gallery')}`);
     await driver.waitFor(
       `return !!document.querySelector(${js(`${page(GALLERY_ROUTE)} [aria-label="027"] img`)})`,
       'the grid',
