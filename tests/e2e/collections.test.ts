@@ -1,15 +1,15 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test, type Page } from './support';
-import { fixtureCollectionsFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { fixtureThreeCollectionsFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { viteBuild } from '../../scripts/gallery/galleryOption.mjs';
 import { channels } from '../../src/config/settings';
 import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { app, back, callsOn, DASHBOARD_ROUTE, GALLERY_ROUTE, pages, route, settled } from './support';
 import { Finger } from './touch';
 
-// A gallery of two collections, "Coast" (Dunes, Harbour at dusk) and "Hills" (Ridge, Dunes), built
-// as a publisher builds it and used as a person does.
+// A gallery of three collections, "Coast" (Dunes, Harbour at dusk), "Hills" (Ridge, Dunes) and
+// "Harbour" (Harbour at dusk), built as a publisher builds it and used as a person does.
 
 test.describe.configure({ mode: 'serial' });
 
@@ -19,7 +19,7 @@ let url: string;
 test.beforeAll(async () => {
   test.setTimeout(240_000);
   const folder = await makeFixtureGallery();
-  await writeFile(join(folder, 'gallery.json'), JSON.stringify(fixtureCollectionsFile()));
+  await writeFile(join(folder, 'gallery.json'), JSON.stringify(fixtureThreeCollectionsFile()));
   // The device preview beside it, for the ad network's simulated side.
   const preview = join(folder, 'dist-preview');
   expect(viteBuild({ gallery: folder, mode: 'device-preview', outDir: preview, logLevel: 'warn' })).toBe(true);
