@@ -1,4 +1,5 @@
-// The gallery tile block: the activity tile, with the photo count over its top-left corner.
+// The gallery tile block: the activity tile, with the photo count over its top corner on the
+// reading side.
 import { Card, CardActionArea } from '@mui/material';
 import { useEffect, useId } from 'react';
 import type { ActivityTile, GalleryTileBlock } from '../config/types';
@@ -6,7 +7,7 @@ import { cssTextStyle } from '../ui/muiTheme';
 import { navigationGate } from '../navigation/navigationGate';
 import { visuallyHidden } from '../ui/visuallyHidden';
 import { useIsCurrentPage, useNavigator } from '../navigation/routeEntry';
-import { t } from '../texts/messages';
+import { direction, t } from '../texts/messages';
 import { cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import { useAppTheme } from '../frame/PageScaffold';
@@ -42,7 +43,7 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
         style={{
           ...cssTextStyle(countStyle),
           position: 'absolute',
-          left: block.padding.left + COUNT_INSET,
+          insetInlineStart: (direction === 'rtl' ? block.padding.right : block.padding.left) + COUNT_INSET,
           top: block.padding.top + COUNT_INSET,
           lineHeight: 'normal',
           pointerEvents: 'none',
