@@ -8,6 +8,8 @@ import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { app, back, callsOn, DASHBOARD_ROUTE, GALLERY_ROUTE, pages, route, settled } from './support';
 import { Finger } from './touch';
 
+type Box = { x: number; y: number; width: number; height: number };
+
 // A gallery of three collections, "Coast" (Dunes, Harbour at dusk), "Hills" (Ridge, Dunes) and
 // "Harbour" (Harbour at dusk), built as a publisher builds it and used as a person does.
 
@@ -133,4 +135,39 @@ test('a collection opens through the navigation gate: the ad shows and holds it 
   await testAd.getByRole('button', { name: 'Close ad' }).click();
   await expect(route(frame, GALLERY_ROUTE)).toBeVisible();
   await expect(route(frame, GALLERY_ROUTE).getByRole('button', { name: 'Harbour at dusk' })).toBeVisible();
+});
+
+test.describe('in Arabic', () => {
+  let arabic: ServedGallery;
+
+  test.beforeAll(async () => {
+    test.setTimeout(240_000);
+    const folder = await makeFixtureGallery();
+    await writeFile(join(folder, 'gallery.json'), JSON.stringify({ ...fixtureThreeCollectionsFile(), language: 'ar' }));
+    arabic = await serveGalleryFolder(folder);
+  });
+
+  test.afterAll(() => arabic?.close());
+
+  test("the tiles run from right to left, each count at its tile's right", async ({ page }) => {
+    await page.goto(arabic.url);
+    await expect(tile(page, 'Harbour')).toBeVisible();
+    await settled(page, page.mainFrame());
+    const [coast, hills, harbour] = (await Promise.all(
+      ['Coast', 'Hills', 'Harbour'].map(async (t) => (await tile(page, t).boundingBox())!),
+    )) as [Box, Box, Box];
+    // The first on the right, the second beside it on the left, the third under the first.
+    expect(Math.abs(coast.y - hills.y)).toBeLessThan(1);
+    expect(hills.x + hills.width).toBeLessThan(coast.x);
+    expect(harbour.y).toBeGreaterThan(coast.y + coast.height - 1);
+    expect(Math.abs(harbour.x - coast.x)).toBeLessThan(1);
+    const counts = await page.locator('[data-tile-count]').evaluateAll((els) =>
+      els.map((el) => {
+        const count = el.getBoundingClientRect();
+        const card = el.parentElement!.getBoundingClientRect();
+        return card.right - count.right < count.left - card.left;
+      }),
+    );
+    expect(counts).toEqual([true, true, true]);
+  });
 });
