@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support';
-import { expectNoAxeViolation, fault, screens } from './screenList';
+import { expectNoAxeViolation, expectReadable, fault, screens } from './screenList';
 import {
   ABOUT_ROUTE,
   DASHBOARD_ROUTE,
@@ -30,7 +30,7 @@ const looks = [
 test.describe('screens', () => {
   for (const look of looks) {
     for (const screen of screens) {
-      test(`${screen.name} (${look.name}): no serious or critical axe violation, and every control has a name`, async ({
+      test(`${screen.name} (${look.name}): no serious or critical axe violation, every control named, readable`, async ({
         page,
       }) => {
         await page.emulateMedia(look.media);
@@ -38,6 +38,7 @@ test.describe('screens', () => {
         await screen.reach(page);
         await settled(page);
         await expectNoAxeViolation(page);
+        if (look.name === 'light') await expectReadable(page);
         // The accessibility tree as a screen reader gets it: a control without a quoted name has none.
         const tree = await app(page).locator('body').ariaSnapshot();
         expect(tree.split('\n').filter((line) => new RegExp(`^\\s*- (${CONTROL_ROLES})(?! ")`).test(line))).toEqual([]);
