@@ -38,6 +38,30 @@ const gridTitles = (page: Page, route: string) =>
     .locator(`.nav-page[data-route="${route}"] [data-grid] button`)
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
 
+/** For each element, the lower contrast of its text with what is under it over a white and over a black picture. */
+function worstContrasts(elements: Element[]): number[] {
+  const channels = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+  const over = ([r, g, b, a = 1]: number[], ground: number[]) =>
+    [r!, g!, b!].map((c, i) => c * a + ground[i]! * (1 - a));
+  const luminance = (rgb: number[]) =>
+    rgb
+      .map((c) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+  return elements.map((el) => {
+    const style = getComputedStyle(el);
+    return Math.min(
+      ...[
+        [255, 255, 255],
+        [0, 0, 0],
+      ].map((picture) => {
+        const ground = over(channels(style.backgroundColor), picture);
+        const [light, dark] = [luminance(over(channels(style.color), ground)), luminance(ground)].sort((x, y) => y - x);
+        return (light! + 0.05) / (dark! + 0.05);
+      }),
+    );
+  });
+}
+
 /** A finger's swipe across the middle of the screen, from `from` to `to` (shares of its width). */
 async function swipe(page: Page, from: number, to: number) {
   const finger = await Finger.on(page);
@@ -67,6 +91,10 @@ test('each collection has its tile, its grid and a viewer that pages within it',
     page.locator('[data-opens-activity]', { hasText: title }).locator('xpath=../../..');
   await expect(blockOf('Coast')).toContainText('2');
   await expect(blockOf('Hills')).toContainText('2');
+  // Each count reads on the whitest and on the blackest picture alike.
+  const ratios = await page.locator('[data-tile-count]').evaluateAll(worstContrasts);
+  expect(ratios).toHaveLength(3);
+  for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
 
   const hillsRoute = (await routeOfTile(page, 'Hills'))!;
   expect(await routeOfTile(page, 'Coast')).toBe(GALLERY_ROUTE);

@@ -82,6 +82,7 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   await expect(tile).toBeVisible();
   const count = page$(page, DASHBOARD_ROUTE).locator('[data-tile-count]').last();
   await expect(count).toHaveText('0');
+  await expect(tile).toHaveAccessibleDescription('0 pictures');
   // Drawn to be read: the gallery tile's texts are see-through over its picture, this tile has none.
   for (const text of [count, tile.getByText('Favourites')])
     expect(await text.evaluate((e) => getComputedStyle(e).color)).not.toMatch(/rgba\(\d+, \d+, \d+, 0\)/);
@@ -109,6 +110,7 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   await backTo(page, GALLERY_ROUTE);
   await backTo(page, DASHBOARD_ROUTE);
   await expect(count).toHaveText('2');
+  await expect(tile).toHaveAccessibleDescription('2 pictures');
 
   await tile.tap();
   const favourites = grid(page, FAVOURITES_ROUTE);
