@@ -128,6 +128,34 @@ test('read out: the tile with what its number counts, a heading over the grid, n
 test.describe('desktop keyboard', () => {
   test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 1000 }, deviceScaleFactor: 1 });
 
+  test('the opened grid takes focus on its first tile, the arrows move it from tile to tile, Escape goes back', async ({
+    page,
+  }) => {
+    await openPreview(page, '?adLoadDelayMs=600000');
+    await galleryTile(app(page)).focus();
+    await page.keyboard.press('Enter');
+    const grid = route(app(page), GALLERY_ROUTE);
+    const tile = (title: string) => grid.getByRole('button', { name: title, exact: true });
+    await expect(tile('027')).toBeFocused();
+    await settled(page);
+    await page.keyboard.press('ArrowRight');
+    await expect(tile('026')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    const [above, below] = [(await tile('026').boundingBox())!, (await grid.locator(':focus').boundingBox())!];
+    expect(below.x).toBeCloseTo(above.x, 0);
+    expect(below.y).toBeGreaterThan(above.y + above.height);
+    await page.keyboard.press('ArrowUp');
+    await expect(tile('026')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(tile('027')).toBeFocused();
+    // The first tile has none before it.
+    await page.keyboard.press('ArrowLeft');
+    await expect(tile('027')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(grid).toHaveCount(0);
+    await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
+  });
+
   test('the viewer takes focus, pages with the arrows, zooms with + and -, closes with Escape and gives focus back to its tile', async ({
     page,
   }) => {
