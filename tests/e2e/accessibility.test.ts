@@ -106,6 +106,15 @@ test.describe('forced colours', () => {
   }
 });
 
+test("in forced colours the dashboard's header keeps its picture", async ({ page }) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await openPreview(page, '?adLoadDelayMs=600000');
+  const header = route(app(page), DASHBOARD_ROUTE).locator('[data-header-bar]');
+  await expect(header).toBeVisible();
+  // Drawn once the page has loaded and the browser is quiet.
+  await expect.poll(() => header.evaluate((bar) => getComputedStyle(bar).backgroundImage)).toMatch(/^url\(/);
+});
+
 test('read out: the tile with what its number counts, a heading over the grid, no empty paragraph on About', async ({
   page,
 }) => {
