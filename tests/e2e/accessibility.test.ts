@@ -134,16 +134,21 @@ test('read out: the tile with what its number counts, a heading over the grid, n
   expect(paragraphs.filter((text) => text.trim() === '')).toEqual([]);
 });
 
+/** The packaged gallery's grid, opened from the dashboard's tile by Enter. */
+async function gridByKeyboard(page: Page) {
+  await openPreview(page, '?adLoadDelayMs=600000');
+  await galleryTile(app(page)).focus();
+  await page.keyboard.press('Enter');
+  return route(app(page), GALLERY_ROUTE);
+}
+
 test.describe('desktop keyboard', () => {
   test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 1000 }, deviceScaleFactor: 1 });
 
   test('the opened grid takes focus on its first tile, the arrows move it from tile to tile, Escape goes back', async ({
     page,
   }) => {
-    await openPreview(page, '?adLoadDelayMs=600000');
-    await galleryTile(app(page)).focus();
-    await page.keyboard.press('Enter');
-    const grid = route(app(page), GALLERY_ROUTE);
+    const grid = await gridByKeyboard(page);
     const tile = (title: string) => grid.getByRole('button', { name: title, exact: true });
     await expect(tile('027')).toBeFocused();
     await settled(page);
@@ -168,10 +173,7 @@ test.describe('desktop keyboard', () => {
   test('the viewer takes focus, pages with the arrows, zooms with + and -, closes with Escape and gives focus back to its tile', async ({
     page,
   }) => {
-    await openPreview(page, '?adLoadDelayMs=600000');
-    await galleryTile(app(page)).focus();
-    await page.keyboard.press('Enter');
-    const tile = route(app(page), GALLERY_ROUTE).getByRole('button', { name: '027' });
+    const tile = (await gridByKeyboard(page)).getByRole('button', { name: '027' });
     await expect(tile).toBeVisible();
     await settled(page);
     await tile.focus();
@@ -214,10 +216,7 @@ test.describe('desktop keyboard', () => {
   test("closing the viewer far from where it opened gives focus to the last picture's tile, in view", async ({
     page,
   }) => {
-    await openPreview(page, '?adLoadDelayMs=600000');
-    await galleryTile(app(page)).focus();
-    await page.keyboard.press('Enter');
-    const grid = route(app(page), GALLERY_ROUTE);
+    const grid = await gridByKeyboard(page);
     await grid.getByRole('button', { name: '027' }).focus();
     await settled(page);
     await page.keyboard.press('Enter');
@@ -237,10 +236,7 @@ test.describe('desktop keyboard', () => {
   test("Tab reaches the viewer's Save and Details; Escape closes the details and gives focus back", async ({
     page,
   }) => {
-    await openPreview(page, '?adLoadDelayMs=600000');
-    await galleryTile(app(page)).focus();
-    await page.keyboard.press('Enter');
-    const tile = route(app(page), GALLERY_ROUTE).getByRole('button', { name: '027' });
+    const tile = (await gridByKeyboard(page)).getByRole('button', { name: '027' });
     await expect(tile).toBeVisible();
     await settled(page);
     await tile.focus();
