@@ -171,13 +171,16 @@ test.describe('in Arabic', () => {
   test.beforeAll(async () => {
     test.setTimeout(240_000);
     const folder = await makeFixtureGallery();
-    await writeFile(join(folder, 'gallery.json'), JSON.stringify({ ...fixtureThreeCollectionsFile(), language: 'ar' }));
+    await writeFile(
+      join(folder, 'gallery.json'),
+      JSON.stringify({ ...fixtureThreeCollectionsFile(), favourites: true, language: 'ar-EG' }),
+    );
     arabic = await serveGalleryFolder(folder);
   });
 
   test.afterAll(() => arabic?.close());
 
-  test("the tiles run from right to left, each count at its tile's right", async ({ page }) => {
+  test("the tiles run from right to left, each count at its tile's right and in Arabic digits", async ({ page }) => {
     await page.goto(arabic.url);
     await expect(tile(page, 'Harbour')).toBeVisible();
     await settled(page, page.mainFrame());
@@ -196,6 +199,8 @@ test.describe('in Arabic', () => {
         return card.right - count.right < count.left - card.left;
       }),
     );
-    expect(counts).toEqual([true, true, true]);
+    expect(counts).toEqual([true, true, true, true]);
+    // Every count in the language's digits, the device's favourites too.
+    await expect(page.locator('[data-tile-count]')).toHaveText(['٢', '٢', '١', '٠']);
   });
 });
