@@ -156,6 +156,30 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   await expect(again.locator('.nav-page [data-tile-count]').last()).toHaveText('1');
 });
 
+test("a link to a favourite this device does not hold opens the favourites' grid, which says so", async ({
+  page,
+  browser,
+}) => {
+  await page.goto(url);
+  await openFixtureGallery(page);
+  await openPicture(page, GALLERY_ROUTE, 'Ridge');
+  await pressHeart(page, 'Remove from favourites');
+  await backTo(page, GALLERY_ROUTE);
+  await backTo(page, DASHBOARD_ROUTE);
+  await favouritesTile(page).tap();
+  await openPicture(page, FAVOURITES_ROUTE, 'Ridge');
+  const link = page.url();
+
+  // Another device, with no favourites of its own.
+  const other = await browser.newContext({ ...test.info().project.use, isMobile: true, hasTouch: true });
+  const cold = await other.newPage();
+  await cold.goto(link);
+  await expect(cold.getByText("That picture is not among this device's favourites")).toBeVisible();
+  await expect(page$(cold, FAVOURITES_ROUTE)).toBeVisible();
+  await expect(viewer(cold)).toHaveCount(0);
+  await other.close();
+});
+
 test('two windows keep one list: each follows the other at once, and a remove racing an add keeps both', async ({
   page: a,
   context,

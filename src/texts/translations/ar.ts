@@ -96,6 +96,7 @@ export const translation: Translation = {
   'That collection is no longer in the gallery': 'لم تعد هذه المجموعة في المعرض',
   Favourites: 'المفضلة',
   'No favourites yet': 'لا توجد مفضلات بعد',
+  "That picture is not among this device's favourites": 'هذه الصورة ليست ضمن مفضلة هذا الجهاز',
   'Open a picture and tap the heart at the top to keep it here.':
     'افتح صورة واضغط على القلب في الأعلى للاحتفاظ بها هنا.',
   'Add to favourites': 'إضافة إلى المفضلة',

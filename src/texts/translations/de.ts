@@ -84,6 +84,7 @@ export const translation: Translation = {
   'That collection is no longer in the gallery': 'Diese Sammlung ist nicht mehr in der Galerie',
   Favourites: 'Favoriten',
   'No favourites yet': 'Noch keine Favoriten',
+  "That picture is not among this device's favourites": 'Dieses Bild ist nicht unter den Favoriten dieses Geräts',
   'Open a picture and tap the heart at the top to keep it here.':
     'Öffnen Sie ein Bild und tippen Sie oben auf das Herz, um es hier zu behalten.',
   'Add to favourites': 'Zu Favoriten hinzufügen',

@@ -84,6 +84,7 @@ export const translation: Translation = {
   'That collection is no longer in the gallery': 'Esa colección ya no está en la galería',
   Favourites: 'Favoritos',
   'No favourites yet': 'Aún no hay favoritos',
+  "That picture is not among this device's favourites": 'Esa imagen no está entre los favoritos de este dispositivo',
   'Open a picture and tap the heart at the top to keep it here.':
     'Abre una imagen y toca el corazón de arriba para guardarla aquí.',
   'Add to favourites': 'Añadir a favoritos',

@@ -85,6 +85,7 @@ export const translation: Translation = {
   'That collection is no longer in the gallery': 'Cette collection n’est plus dans la galerie',
   Favourites: 'Favoris',
   'No favourites yet': 'Aucun favori pour l’instant',
+  "That picture is not among this device's favourites": 'Cette image ne fait pas partie des favoris de cet appareil',
   'Open a picture and tap the heart at the top to keep it here.':
     'Ouvrez une image et touchez le cœur en haut pour la garder ici.',
   'Add to favourites': 'Ajouter aux favoris',

@@ -84,6 +84,7 @@ export const translation: Translation = {
   'That collection is no longer in the gallery': 'そのコレクションはもうギャラリーにありません',
   Favourites: 'お気に入り',
   'No favourites yet': 'お気に入りはまだありません',
+  "That picture is not among this device's favourites": 'その画像はこの端末のお気に入りにありません',
   'Open a picture and tap the heart at the top to keep it here.':
     '画像を開いて上部のハートをタップすると、ここに保存されます。',
   'Add to favourites': 'お気に入りに追加',

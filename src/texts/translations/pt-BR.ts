@@ -84,6 +84,7 @@ export const translation: Translation = {
   'That collection is no longer in the gallery': 'Essa coleção não está mais na galeria',
   Favourites: 'Favoritos',
   'No favourites yet': 'Nenhum favorito ainda',
+  "That picture is not among this device's favourites": 'Essa imagem não está entre os favoritos deste dispositivo',
   'Open a picture and tap the heart at the top to keep it here.':
     'Abra uma imagem e toque no coração no alto para guardá-la aqui.',
   'Add to favourites': 'Adicionar aos favoritos',
