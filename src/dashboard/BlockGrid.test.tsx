@@ -11,6 +11,28 @@ const spans: readonly BlockSpan[] = [
 ];
 
 describe('the packed grid', () => {
+  it.each([
+    ['ltr', ['0 400', '0 200', '200 400']],
+    ['rtl', ['0 400', '200 400', '0 200']],
+  ] as const)('in a %s page puts the first column on the reading side', async (dir, spansAcross) => {
+    function Scroller() {
+      const [scroller, setScroller] = useState<HTMLElement | null>(null);
+      return (
+        <div dir={dir} ref={setScroller} style={{ width: 400, height: 600, overflow: 'auto' }}>
+          <BlockGrid spans={spans} columns={2} renderBlock={(i) => <div>block {i}</div>} scroller={scroller} />
+        </div>
+      );
+    }
+    const screen = await render(<Scroller />);
+    const origin = screen.container.querySelector('[dir]')!.getBoundingClientRect().left;
+    const across = () =>
+      [...screen.container.querySelectorAll<HTMLElement>('[data-block]')].map((b) => {
+        const box = b.getBoundingClientRect();
+        return `${Math.round(box.left - origin)} ${Math.round(box.right - origin)}`;
+      });
+    await expect.poll(across).toEqual(spansAcross);
+  });
+
   it('places its blocks once it knows its width without rendering their contents again', async () => {
     const renders = new Map<number, number>();
     function Counted({ index }: { index: number }) {

@@ -130,7 +130,8 @@ function PlacedBlock({ index, span, columns, placement, cellSize, onMeasured, ch
     ? {
         position: 'absolute',
         top: placement.top,
-        left: placement.column * cellSize,
+        // From the reading side: the first column is on the right in a right-to-left language.
+        insetInlineStart: placement.column * cellSize,
         width: placement.columnSpan * cellSize,
         height: natural ? undefined : placement.height,
       }

@@ -9,7 +9,14 @@ import { markFirstScreenShown } from '../app/firstScreen';
 import { visuallyHidden } from '../ui/visuallyHidden';
 import { imageSpecStyle, imageUrl } from '../ui/imageSource';
 import { cssColor } from '../theme/colour';
-import { barColor, elevationOverride, sideInsets, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
+import {
+  barColor,
+  barForeground,
+  elevationOverride,
+  sideInsets,
+  STATUS_BAR_INSET,
+  TOOLBAR_HEIGHT,
+} from '../frame/barRules';
 import { useAppTheme } from '../frame/PageScaffold';
 import { ToolbarRow } from '../frame/ToolbarRow';
 import { SearchOverlaySlot } from '../search/searchOnDemand';
@@ -68,7 +75,7 @@ export function DashboardHeaderBar({
         overflow: 'clip',
         containerType: 'inline-size',
         backgroundColor: cssColor(barColor(theme)),
-        color: cssColor(theme.iconOnPrimary?.color ?? theme.colorScheme.onPrimary),
+        color: cssColor(barForeground(theme)),
         transition: 'box-shadow 200ms linear',
         // Touches on the bar scroll the content under it; only its controls take them.
         pointerEvents: 'none',

@@ -6,12 +6,12 @@ import { useAppConfig } from '../app/configScope';
 import { appFavourites } from '../app/favourites/appFavourites';
 import { useHolderState } from '../app/useHolderState';
 
-export function FavouritesCount() {
+/** How many favourites the device holds, once its list is read: until then undefined, rather than a 0 that changes. */
+export function useFavouritesCount(): number | undefined {
   const favourites = appFavourites(useAppConfig());
   const { files, loaded } = useHolderState(favourites);
   useEffect(() => void favourites.load(), [favourites]);
-  // Nothing until the device's list is read, rather than a 0 that changes.
-  return loaded ? String(files.length) : null;
+  return loaded ? files.length : undefined;
 }
 
 export function FavouritesEmblem({ colour }: { colour: string }) {

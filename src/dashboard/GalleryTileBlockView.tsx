@@ -1,21 +1,25 @@
-// The gallery tile block: the activity tile, with the photo count over its top-left corner.
+// The gallery tile block: the activity tile, with the photo count over its top corner on the
+// reading side.
 import { Card, CardActionArea } from '@mui/material';
 import { useEffect, useId } from 'react';
 import type { ActivityTile, GalleryTileBlock } from '../config/types';
+import type { TextStyleSpec } from '../theme/types';
 import { cssTextStyle } from '../ui/muiTheme';
 import { navigationGate } from '../navigation/navigationGate';
 import { visuallyHidden } from '../ui/visuallyHidden';
 import { useIsCurrentPage, useNavigator } from '../navigation/routeEntry';
-import { t } from '../texts/messages';
-import { cssColor } from '../theme/colour';
+import { direction, formatCount, t } from '../texts/messages';
+import { alphaOf, cssColor } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import { useAppTheme } from '../frame/PageScaffold';
 import { tilePictureSet } from './cardPicture';
 import { claimEarlyTap } from '../app/earlyTap';
-import { FavouritesCount, FavouritesEmblem } from './FavouritesTile';
+import { FavouritesEmblem, useFavouritesCount } from './FavouritesTile';
 
 /** The count's inset inside the block's padding. */
 const COUNT_INSET = 15;
+/** The count's chip reaches this far beyond the number at its sides, half of it above and below. */
+const CHIP_PADDING = 6;
 const CAPTION_MIN_HEIGHT = 67;
 /** Scaled to cover the card, centred; a picture that cannot be read leaves the card undecorated. */
 const coverPicture = {
@@ -32,9 +36,49 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
   const countStyle =
     block.tile.subtitleStyle ?? recolour(theme.textOnBackground, theme.colorScheme.onSurface).subtitle2;
   const countId = useId();
+  const { collectsFavourites, photos } = block.tile.activity;
   return (
     <div style={{ position: 'relative', overflow: 'hidden', height: '100%' }}>
       <ActivityTileView tile={block.tile} describedBy={countId} />
+      {collectsFavourites ? (
+        <FavouritesTileCount block={block} countId={countId} countStyle={countStyle} />
+      ) : (
+        <TileCount
+          block={block}
+          countId={countId}
+          countStyle={countStyle}
+          count={photos.length}
+          shown={block.countText}
+        />
+      )}
+    </div>
+  );
+}
+
+function FavouritesTileCount(props: Omit<TileCountProps, 'count' | 'shown'>) {
+  const count = useFavouritesCount();
+  return count === undefined ? null : <TileCount {...props} count={count} shown={formatCount(count)} />;
+}
+
+interface TileCountProps {
+  block: GalleryTileBlock;
+  countId: string;
+  countStyle: TextStyleSpec;
+  count: number;
+  /** The count as drawn, in the language's digits. */
+  shown: string;
+}
+
+/**
+ * The count over the tile's top corner. A drawn count lies on a chip of the caption's strip, so that
+ * it reads as well as the title on any picture; a see-through one, or one without a strip, on none.
+ */
+function TileCount({ block, countId, countStyle, count, shown }: TileCountProps) {
+  const start = direction === 'rtl' ? block.padding.right : block.padding.left;
+  const { captionColor } = block.tile;
+  const chip = alphaOf(countStyle.color ?? 0xff000000) > 0 && alphaOf(captionColor) > 0 ? CHIP_PADDING : 0;
+  return (
+    <>
       {/* The bare number says what it counts only when read with the tile: "27 pictures". */}
       <div
         aria-hidden="true"
@@ -42,24 +86,23 @@ export function GalleryTileBlockView({ block }: { block: GalleryTileBlock }) {
         style={{
           ...cssTextStyle(countStyle),
           position: 'absolute',
-          left: block.padding.left + COUNT_INSET,
-          top: block.padding.top + COUNT_INSET,
+          insetInlineStart: start + COUNT_INSET - chip,
+          top: block.padding.top + COUNT_INSET - chip / 2,
+          ...(chip > 0 && {
+            padding: `${chip / 2}px ${chip}px`,
+            borderRadius: chip * 2,
+            backgroundColor: cssColor(captionColor),
+          }),
           lineHeight: 'normal',
           pointerEvents: 'none',
         }}
       >
-        {block.tile.activity.collectsFavourites ? (
-          <FavouritesCount />
-        ) : (
-          <>
-            <span>{block.countText}</span>
-            <span id={countId} style={visuallyHidden}>
-              {t('{count} pictures', { count: block.tile.activity.photos.length })}
-            </span>
-          </>
-        )}
+        {shown}
       </div>
-    </div>
+      <span id={countId} style={visuallyHidden}>
+        {t('{count} pictures', { count })}
+      </span>
+    </>
   );
 }
 

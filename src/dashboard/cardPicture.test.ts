@@ -13,8 +13,8 @@ describe('the dashboard gallery tile picture', () => {
   });
 
   it.each([
-    ['a full-width tile', 2, 'calc(100vw - 20px)'],
-    ['a tile of one column, beside another', 1, 'calc(50vw - 20px)'],
+    ['a full-width tile', 2, 'calc(1 * min(100vw, 600px, 100vh - 56px) - 20px)'],
+    ['a tile of one column, beside another', 1, 'calc(0.5 * min(100vw, 600px, 100vh - 56px) - 20px)'],
   ])('asks for the width of %s', (_, columnSpan, sizes) => {
     const tile = {
       picture: assetSource('downloaded_assets/x/t.png'),

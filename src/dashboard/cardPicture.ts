@@ -3,6 +3,8 @@
 // so the page names it in its head too (see the build's prerender).
 import { derivedImages } from 'virtual:card-images';
 import { imageUrl } from '../ui/imageSource';
+import { PHONE_WIDTH_LIMIT } from '../ui/windowWidth';
+import { TOOLBAR_HEIGHT } from '../frame/barRules';
 import type { ActivityTile, ImageSource } from '../config/types';
 
 export interface CardImageEntry {
@@ -14,6 +16,9 @@ export interface CardImageEntry {
   >;
 }
 
+/** The dashboard column's width (see its layout), less the insets, which a `sizes` cannot name. */
+const DASHBOARD_COLUMN_WIDTH = `min(100vw, ${PHONE_WIDTH_LIMIT}px, 100vh - ${TOOLBAR_HEIGHT}px)`;
+
 const entries = derivedImages as Readonly<Record<string, CardImageEntry>>;
 
 export interface CardPictureSet {
@@ -24,8 +29,9 @@ export interface CardPictureSet {
 }
 
 /**
- * The <picture> of a tile `horizontalMargin` narrower than its `share` of the screen: the
- * picture's derivatives by format and width, over the packaged picture itself.
+ * The <picture> of a tile `horizontalMargin` narrower than its `share` of the screen, or of the
+ * dashboard's column where the screen is wider than a phone: the picture's derivatives by format
+ * and width, over the packaged picture itself.
  */
 export function cardPictureSet(
   source: ImageSource,
@@ -37,7 +43,11 @@ export function cardPictureSet(
   const sources = Object.values(entry?.variants ?? {})
     .filter(({ candidates }) => candidates.length > 0)
     .map(({ type, candidates }) => ({ type, srcSet: candidates.map((c) => `${c.url} ${c.width}w`).join(', ') }));
-  return { sources, src: imageUrl(source), sizes: `calc(${100 * share}vw - ${horizontalMargin}px)` };
+  return {
+    sources,
+    src: imageUrl(source),
+    sizes: `calc(${share} * ${DASHBOARD_COLUMN_WIDTH} - ${horizontalMargin}px)`,
+  };
 }
 
 /** The dashboard's columns: a tile spans its share of the screen. */

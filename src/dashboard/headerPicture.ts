@@ -30,9 +30,13 @@ const HEADER_REFERENCE_WIDTH = 412;
 
 const IMAGE_SET_SUPPORT = '@supports (background-image: image-set(url("x.avif") type("image/avif") 1x))';
 
+/** Forced colours drop a background but a plain url() one: there the image itself, as without image-set(). */
+const FORCED_COLOURS = '@media (forced-colors: active)';
+
 export interface HeaderBackground {
   readonly backgroundImage: string;
   readonly [IMAGE_SET_SUPPORT]?: { readonly backgroundImage: string };
+  readonly [FORCED_COLOURS]?: { readonly backgroundImage: string };
 }
 
 /** The header's `background-image`, as Emotion styles. */
@@ -46,5 +50,9 @@ export function headerBackground(
     candidates.map((c) => `url("${c.url}") type("${type}") ${+(c.width / HEADER_REFERENCE_WIDTH).toFixed(3)}x`),
   );
   if (options.length === 0) return { backgroundImage };
-  return { backgroundImage, [IMAGE_SET_SUPPORT]: { backgroundImage: `image-set(${options.join(', ')})` } };
+  return {
+    backgroundImage,
+    [IMAGE_SET_SUPPORT]: { backgroundImage: `image-set(${options.join(', ')})` },
+    [FORCED_COLOURS]: { backgroundImage },
+  };
 }

@@ -6,7 +6,7 @@ import { imageSpecStyle } from '../ui/imageSource';
 import { cssColor } from '../theme/colour';
 import { ProvideSearchBar } from '../search/searchScope';
 import { SearchOverlaySlot } from '../search/searchOnDemand';
-import { barColor, barElevation, sideInsets, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from './barRules';
+import { barColor, barElevation, barForeground, sideInsets, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from './barRules';
 import { useAppTheme } from './PageScaffold';
 import { ToolbarRow } from './ToolbarRow';
 
@@ -19,7 +19,6 @@ interface TopBarProps {
 
 export function TopBar({ activity, onSearchText, onSubmit }: TopBarProps) {
   const theme = useAppTheme();
-  const foreground = theme.iconOnPrimary?.color ?? theme.colorScheme.onPrimary;
   return (
     <ProvideSearchBar>
       <AppBar
@@ -34,7 +33,7 @@ export function TopBar({ activity, onSearchText, onSubmit }: TopBarProps) {
           height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})`,
           pt: STATUS_BAR_INSET,
           bgcolor: cssColor(barColor(theme)),
-          color: cssColor(foreground),
+          color: cssColor(barForeground(theme)),
           ...(activity.headerImage ? imageSpecStyle(activity.headerImage) : {}),
         }}
       >

@@ -36,6 +36,11 @@ export function barColor(theme: AppTheme): number {
   return theme.appBarColor ?? theme.primaryColor;
 }
 
+/** What is drawn on the bar: the theme's icon colour on the bar, else the palette's on-primary colour. */
+export function barForeground(theme: AppTheme): number {
+  return theme.iconOnPrimary?.color ?? theme.colorScheme.onPrimary;
+}
+
 /** A translucent bar never casts a shadow. */
 export function elevationOverride(theme: AppTheme): number | undefined {
   return alphaOf(barColor(theme)) < 0xff ? 0 : undefined;

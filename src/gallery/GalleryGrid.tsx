@@ -1,6 +1,14 @@
 // The grid of loaded pictures: square cells in the configured columns (more on a wider window,
 // see gridColumns), 4 apart, built only near the viewport.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { firstScreenShown, markFirstScreenShown } from '../app/firstScreen';
 import type { PageEntry } from '../navigation/pageEntry';
 import { useNavigator, useRouteEntry } from '../navigation/routeEntry';
@@ -157,6 +165,34 @@ export function GalleryGrid({
     requestAnimationFrame(() => requestAnimationFrame(() => tileOf()?.focus({ preventScroll: true })));
   };
 
+  // A page opened from another takes the focus that page gave up, on its first tile.
+  const focusTaken = useRef(false);
+  useEffect(() => {
+    const first = ref.current?.querySelector<HTMLElement>(`[${PHOTO_INDEX_ATTRIBUTE}]`);
+    if (focusTaken.current || !first || !navigator.canPop) return;
+    focusTaken.current = true;
+    const active = document.activeElement;
+    if (!active || active === document.body || active.closest('[inert]')) first.focus({ preventScroll: true });
+  });
+
+  /** The arrows move the focus from tile to tile, in reading order; Escape goes back. */
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape' && navigator.canPop) {
+      event.preventDefault();
+      navigator.pop();
+      return;
+    }
+    const from = (event.target as HTMLElement).getAttribute(PHOTO_INDEX_ATTRIBUTE);
+    const forward = direction === 'rtl' ? -1 : 1;
+    const step = { ArrowRight: forward, ArrowLeft: -forward, ArrowDown: geometry.columns, ArrowUp: -geometry.columns }[
+      event.key
+    ];
+    if (from === null || step === undefined) return;
+    event.preventDefault();
+    const to = Number(from) + step;
+    if (to >= 0 && to < photos.length) focusTile(to);
+  };
+
   /** The viewer for `photo`; `show` pushes it and answers the image its picture lands on. */
   const viewerOf = (photo: GalleryPhoto, zoomFrom: HTMLImageElement | null, ahead: boolean) => {
     const landed = awaitLanding(heroTag(photo.source));
@@ -256,6 +292,7 @@ export function GalleryGrid({
       key="galleryPhotosGridView"
       data-grid="galleryPhotosGridView"
       className={SCROLLER_CLASS}
+      onKeyDown={onKeyDown}
       style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', ...sideInsets() }}
     >
       <div style={{ position: 'relative', height: geometry.height }}>{tiles}</div>

@@ -23,7 +23,7 @@ export function MessageBox({ title, message, action }: MessageBoxProps) {
           {title}
         </Typography>
         {message && (
-          <Typography variant="subtitle1" sx={{ whiteSpace: 'pre-line', color: 'rgba(0, 0, 0, 0.6)', mb: 1 }}>
+          <Typography variant="subtitle1" sx={{ whiteSpace: 'pre-line', color: 'text.secondary', mb: 1 }}>
             {message}
           </Typography>
         )}

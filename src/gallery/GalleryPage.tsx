@@ -1,9 +1,12 @@
 // The photo gallery page: the screen's own GalleryCubit, the grid body, in the common frame.
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useOwnedHolder } from '../app/useHolderState';
 import { visuallyHidden } from '../ui/visuallyHidden';
 import type { PhotoGalleryConfig } from '../config/types';
 import { ScreenFrame } from '../frame/ScreenFrame';
+import { WordSnackBar } from '../frame/WordSnackBar';
+import { t } from '../texts/messages';
+import { missingFavourite } from './missingFavourite';
 import { GalleryCubit } from './galleryCubit';
 import { useAppConfig } from '../app/configScope';
 import { appFavourites } from '../app/favourites/appFavourites';
@@ -44,7 +47,19 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
         <GalleryCubitScope.Provider value={cubit}>
           <GalleryScreen activity={activity} />
         </GalleryCubitScope.Provider>
+        {activity.collectsFavourites && <MissingFavouriteSnackBar />}
       </main>
     </ScreenFrame>
+  );
+}
+
+function MissingFavouriteSnackBar() {
+  const missing = useSyncExternalStore(missingFavourite.subscribe, missingFavourite.get, missingFavourite.get);
+  return (
+    <WordSnackBar
+      open={missing}
+      onClose={missingFavourite.clear}
+      message={t("That picture is not among this device's favourites")}
+    />
   );
 }

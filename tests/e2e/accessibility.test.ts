@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support';
-import { expectNoAxeViolation, fault, screens } from './screenList';
+import { expectNoAxeViolation, expectReadable, fault, screens } from './screenList';
 import {
   ABOUT_ROUTE,
   DASHBOARD_ROUTE,
@@ -30,7 +30,7 @@ const looks = [
 test.describe('screens', () => {
   for (const look of looks) {
     for (const screen of screens) {
-      test(`${screen.name} (${look.name}): no serious or critical axe violation, and every control has a name`, async ({
+      test(`${screen.name} (${look.name}): no serious or critical axe violation, every control named, readable`, async ({
         page,
       }) => {
         await page.emulateMedia(look.media);
@@ -38,6 +38,7 @@ test.describe('screens', () => {
         await screen.reach(page);
         await settled(page);
         await expectNoAxeViolation(page);
+        if (look.name === 'light') await expectReadable(page);
         // The accessibility tree as a screen reader gets it: a control without a quoted name has none.
         const tree = await app(page).locator('body').ariaSnapshot();
         expect(tree.split('\n').filter((line) => new RegExp(`^\\s*- (${CONTROL_ROLES})(?! ")`).test(line))).toEqual([]);
@@ -105,6 +106,15 @@ test.describe('forced colours', () => {
   }
 });
 
+test("in forced colours the dashboard's header keeps its picture", async ({ page }) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await openPreview(page, '?adLoadDelayMs=600000');
+  const header = route(app(page), DASHBOARD_ROUTE).locator('[data-header-bar]');
+  await expect(header).toBeVisible();
+  // Drawn once the page has loaded and the browser is quiet.
+  await expect.poll(() => header.evaluate((bar) => getComputedStyle(bar).backgroundImage)).toMatch(/^url\(/);
+});
+
 test('read out: the tile with what its number counts, a heading over the grid, no empty paragraph on About', async ({
   page,
 }) => {
@@ -124,16 +134,46 @@ test('read out: the tile with what its number counts, a heading over the grid, n
   expect(paragraphs.filter((text) => text.trim() === '')).toEqual([]);
 });
 
+/** The packaged gallery's grid, opened from the dashboard's tile by Enter. */
+async function gridByKeyboard(page: Page) {
+  await openPreview(page, '?adLoadDelayMs=600000');
+  await galleryTile(app(page)).focus();
+  await page.keyboard.press('Enter');
+  return route(app(page), GALLERY_ROUTE);
+}
+
 test.describe('desktop keyboard', () => {
   test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 1000 }, deviceScaleFactor: 1 });
+
+  test('the opened grid takes focus on its first tile, the arrows move it from tile to tile, Escape goes back', async ({
+    page,
+  }) => {
+    const grid = await gridByKeyboard(page);
+    const tile = (title: string) => grid.getByRole('button', { name: title, exact: true });
+    await expect(tile('027')).toBeFocused();
+    await settled(page);
+    await page.keyboard.press('ArrowRight');
+    await expect(tile('026')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    const [above, below] = [(await tile('026').boundingBox())!, (await grid.locator(':focus').boundingBox())!];
+    expect(below.x).toBeCloseTo(above.x, 0);
+    expect(below.y).toBeGreaterThan(above.y + above.height);
+    await page.keyboard.press('ArrowUp');
+    await expect(tile('026')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(tile('027')).toBeFocused();
+    // The first tile has none before it.
+    await page.keyboard.press('ArrowLeft');
+    await expect(tile('027')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(grid).toHaveCount(0);
+    await expect(route(app(page), DASHBOARD_ROUTE)).toBeVisible();
+  });
 
   test('the viewer takes focus, pages with the arrows, zooms with + and -, closes with Escape and gives focus back to its tile', async ({
     page,
   }) => {
-    await openPreview(page, '?adLoadDelayMs=600000');
-    await galleryTile(app(page)).focus();
-    await page.keyboard.press('Enter');
-    const tile = route(app(page), GALLERY_ROUTE).getByRole('button', { name: '027' });
+    const tile = (await gridByKeyboard(page)).getByRole('button', { name: '027' });
     await expect(tile).toBeVisible();
     await settled(page);
     await tile.focus();
@@ -176,10 +216,7 @@ test.describe('desktop keyboard', () => {
   test("closing the viewer far from where it opened gives focus to the last picture's tile, in view", async ({
     page,
   }) => {
-    await openPreview(page, '?adLoadDelayMs=600000');
-    await galleryTile(app(page)).focus();
-    await page.keyboard.press('Enter');
-    const grid = route(app(page), GALLERY_ROUTE);
+    const grid = await gridByKeyboard(page);
     await grid.getByRole('button', { name: '027' }).focus();
     await settled(page);
     await page.keyboard.press('Enter');
@@ -199,10 +236,7 @@ test.describe('desktop keyboard', () => {
   test("Tab reaches the viewer's Save and Details; Escape closes the details and gives focus back", async ({
     page,
   }) => {
-    await openPreview(page, '?adLoadDelayMs=600000');
-    await galleryTile(app(page)).focus();
-    await page.keyboard.press('Enter');
-    const tile = route(app(page), GALLERY_ROUTE).getByRole('button', { name: '027' });
+    const tile = (await gridByKeyboard(page)).getByRole('button', { name: '027' });
     await expect(tile).toBeVisible();
     await settled(page);
     await tile.focus();

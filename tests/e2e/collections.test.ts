@@ -1,15 +1,17 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test, type Page } from './support';
-import { fixtureCollectionsFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { fixtureThreeCollectionsFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { viteBuild } from '../../scripts/gallery/galleryOption.mjs';
 import { channels } from '../../src/config/settings';
 import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { app, back, callsOn, DASHBOARD_ROUTE, GALLERY_ROUTE, pages, route, settled } from './support';
 import { Finger } from './touch';
 
-// A gallery of two collections, "Coast" (Dunes, Harbour at dusk) and "Hills" (Ridge, Dunes), built
-// as a publisher builds it and used as a person does.
+type Box = { x: number; y: number; width: number; height: number };
+
+// A gallery of three collections, "Coast" (Dunes, Harbour at dusk), "Hills" (Ridge, Dunes) and
+// "Harbour" (Harbour at dusk), built as a publisher builds it and used as a person does.
 
 test.describe.configure({ mode: 'serial' });
 
@@ -19,7 +21,7 @@ let url: string;
 test.beforeAll(async () => {
   test.setTimeout(240_000);
   const folder = await makeFixtureGallery();
-  await writeFile(join(folder, 'gallery.json'), JSON.stringify(fixtureCollectionsFile()));
+  await writeFile(join(folder, 'gallery.json'), JSON.stringify(fixtureThreeCollectionsFile()));
   // The device preview beside it, for the ad network's simulated side.
   const preview = join(folder, 'dist-preview');
   expect(viteBuild({ gallery: folder, mode: 'device-preview', outDir: preview, logLevel: 'warn' })).toBe(true);
@@ -35,6 +37,30 @@ const gridTitles = (page: Page, route: string) =>
   page
     .locator(`.nav-page[data-route="${route}"] [data-grid] button`)
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+
+/** For each element, the lower contrast of its text with what is under it over a white and over a black picture. */
+function worstContrasts(elements: Element[]): number[] {
+  const channels = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+  const over = ([r, g, b, a = 1]: number[], ground: number[]) =>
+    [r!, g!, b!].map((c, i) => c * a + ground[i]! * (1 - a));
+  const luminance = (rgb: number[]) =>
+    rgb
+      .map((c) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+  return elements.map((el) => {
+    const style = getComputedStyle(el);
+    return Math.min(
+      ...[
+        [255, 255, 255],
+        [0, 0, 0],
+      ].map((picture) => {
+        const ground = over(channels(style.backgroundColor), picture);
+        const [light, dark] = [luminance(over(channels(style.color), ground)), luminance(ground)].sort((x, y) => y - x);
+        return (light! + 0.05) / (dark! + 0.05);
+      }),
+    );
+  });
+}
 
 /** A finger's swipe across the middle of the screen, from `from` to `to` (shares of its width). */
 async function swipe(page: Page, from: number, to: number) {
@@ -65,6 +91,10 @@ test('each collection has its tile, its grid and a viewer that pages within it',
     page.locator('[data-opens-activity]', { hasText: title }).locator('xpath=../../..');
   await expect(blockOf('Coast')).toContainText('2');
   await expect(blockOf('Hills')).toContainText('2');
+  // Each count reads on the whitest and on the blackest picture alike.
+  const ratios = await page.locator('[data-tile-count]').evaluateAll(worstContrasts);
+  expect(ratios).toHaveLength(3);
+  for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
 
   const hillsRoute = (await routeOfTile(page, 'Hills'))!;
   expect(await routeOfTile(page, 'Coast')).toBe(GALLERY_ROUTE);
@@ -133,4 +163,44 @@ test('a collection opens through the navigation gate: the ad shows and holds it 
   await testAd.getByRole('button', { name: 'Close ad' }).click();
   await expect(route(frame, GALLERY_ROUTE)).toBeVisible();
   await expect(route(frame, GALLERY_ROUTE).getByRole('button', { name: 'Harbour at dusk' })).toBeVisible();
+});
+
+test.describe('in Arabic', () => {
+  let arabic: ServedGallery;
+
+  test.beforeAll(async () => {
+    test.setTimeout(240_000);
+    const folder = await makeFixtureGallery();
+    await writeFile(
+      join(folder, 'gallery.json'),
+      JSON.stringify({ ...fixtureThreeCollectionsFile(), favourites: true, language: 'ar-EG' }),
+    );
+    arabic = await serveGalleryFolder(folder);
+  });
+
+  test.afterAll(() => arabic?.close());
+
+  test("the tiles run from right to left, each count at its tile's right and in Arabic digits", async ({ page }) => {
+    await page.goto(arabic.url);
+    await expect(tile(page, 'Harbour')).toBeVisible();
+    await settled(page, page.mainFrame());
+    const [coast, hills, harbour] = (await Promise.all(
+      ['Coast', 'Hills', 'Harbour'].map(async (t) => (await tile(page, t).boundingBox())!),
+    )) as [Box, Box, Box];
+    // The first on the right, the second beside it on the left, the third under the first.
+    expect(Math.abs(coast.y - hills.y)).toBeLessThan(1);
+    expect(hills.x + hills.width).toBeLessThan(coast.x);
+    expect(harbour.y).toBeGreaterThan(coast.y + coast.height - 1);
+    expect(Math.abs(harbour.x - coast.x)).toBeLessThan(1);
+    const counts = await page.locator('[data-tile-count]').evaluateAll((els) =>
+      els.map((el) => {
+        const count = el.getBoundingClientRect();
+        const card = el.parentElement!.getBoundingClientRect();
+        return card.right - count.right < count.left - card.left;
+      }),
+    );
+    expect(counts).toEqual([true, true, true, true]);
+    // Every count in the language's digits, the device's favourites too.
+    await expect(page.locator('[data-tile-count]')).toHaveText(['٢', '٢', '١', '٠']);
+  });
 });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from './support';
 import { startingGalleryFile } from '../../scripts/gallery/newGallery.mjs';
 import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
-import { expectNoAxeViolation, screens } from './screenList';
+import { expectNoAxeViolation, expectReadable, screens } from './screenList';
 import {
   DASHBOARD_ROUTE,
   E2E_CALL_TIMEOUT_MS,
@@ -86,13 +86,16 @@ test.describe('a gallery with a dark palette', () => {
   });
 
   for (const screen of screens) {
-    test(`${screen.name} in the dark look: no serious or critical axe violation`, async ({ page }) => {
+    test(`${screen.name} in the dark look: no serious or critical axe violation, every text and bar icon readable`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await openPreview(page, '?adLoadDelayMs=600000', url);
       await screen.reach(page);
       await settled(page);
       await page.screenshot({ path: test.info().outputPath('dark.png') });
       await expectNoAxeViolation(page);
+      await expectReadable(page);
     });
   }
 });

@@ -3,10 +3,11 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './support';
 import { FAVOURITES_ROUTE } from '../../src/config/routes';
-import { fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { fixtureDarkPalette, fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled, withSiteDataBlocked } from './support';
 import { actionButton, drawnActions, twicePresses } from './viewerPresses';
+import { readableProblems } from './screenList';
 
 // A gallery folder that turns favourites and the search on, built and served as a browser user
 // gets it: the heart in the viewer, the Favourites tile and grid, the search from the bars.
@@ -21,7 +22,7 @@ test.beforeAll(async () => {
   const folder = await makeFixtureGallery();
   await writeFile(
     join(folder, 'gallery.json'),
-    JSON.stringify({ ...fixtureGalleryFile(), favourites: true, search: true }),
+    JSON.stringify({ ...fixtureGalleryFile(), darkPalette: fixtureDarkPalette, favourites: true, search: true }),
   );
   site = await serveGalleryFolder(folder);
   ({ url } = site);
@@ -81,6 +82,7 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   await expect(tile).toBeVisible();
   const count = page$(page, DASHBOARD_ROUTE).locator('[data-tile-count]').last();
   await expect(count).toHaveText('0');
+  await expect(tile).toHaveAccessibleDescription('0 pictures');
   // Drawn to be read: the gallery tile's texts are see-through over its picture, this tile has none.
   for (const text of [count, tile.getByText('Favourites')])
     expect(await text.evaluate((e) => getComputedStyle(e).color)).not.toMatch(/rgba\(\d+, \d+, \d+, 0\)/);
@@ -108,6 +110,7 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   await backTo(page, GALLERY_ROUTE);
   await backTo(page, DASHBOARD_ROUTE);
   await expect(count).toHaveText('2');
+  await expect(tile).toHaveAccessibleDescription('2 pictures');
 
   await tile.tap();
   const favourites = grid(page, FAVOURITES_ROUTE);
@@ -151,6 +154,30 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   const again = await context.newPage();
   await again.goto(url);
   await expect(again.locator('.nav-page [data-tile-count]').last()).toHaveText('1');
+});
+
+test("a link to a favourite this device does not hold opens the favourites' grid, which says so", async ({
+  page,
+  browser,
+}) => {
+  await page.goto(url);
+  await openFixtureGallery(page);
+  await openPicture(page, GALLERY_ROUTE, 'Ridge');
+  await pressHeart(page, 'Remove from favourites');
+  await backTo(page, GALLERY_ROUTE);
+  await backTo(page, DASHBOARD_ROUTE);
+  await favouritesTile(page).tap();
+  await openPicture(page, FAVOURITES_ROUTE, 'Ridge');
+  const link = page.url();
+
+  // Another device, with no favourites of its own.
+  const other = await browser.newContext({ ...test.info().project.use, isMobile: true, hasTouch: true });
+  const cold = await other.newPage();
+  await cold.goto(link);
+  await expect(cold.getByText("That picture is not among this device's favourites")).toBeVisible();
+  await expect(page$(cold, FAVOURITES_ROUTE)).toBeVisible();
+  await expect(viewer(cold)).toHaveCount(0);
+  await other.close();
 });
 
 test('two windows keep one list: each follows the other at once, and a remove racing an add keeps both', async ({
@@ -441,36 +468,41 @@ test("a picture chosen in its own grid's search opens the viewer over that grid,
   await expect(page.locator('.nav-page')).toHaveCount(2);
 });
 
-test('axe finds no serious violation on the Favourites tile, the heart, the favourites grid and the results', async ({
-  page,
-}) => {
-  const serious = async (where: string) => {
-    await settled(page, page.mainFrame());
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${where}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  };
-  const found: string[] = [];
-  await page.goto(url);
-  await expect(page$(page, DASHBOARD_ROUTE).locator('[data-tile-count]').last()).toHaveText('0');
-  found.push(...(await serious('dashboard')));
-  await favouritesTile(page).tap();
-  await expect(page$(page, FAVOURITES_ROUTE).getByRole('alert')).toBeVisible();
-  found.push(...(await serious('no favourites')));
-  await backTo(page, DASHBOARD_ROUTE);
-  await openFixtureGallery(page);
-  await openPicture(page, GALLERY_ROUTE, 'Dunes');
-  await pressHeart(page, 'Remove from favourites');
-  found.push(...(await serious('viewer')));
-  await backTo(page, GALLERY_ROUTE);
-  await page$(page, GALLERY_ROUTE).getByRole('button', { name: 'Search' }).tap();
-  await expect(searchField(page, GALLERY_ROUTE)).toBeFocused();
-  await page.keyboard.type('dunes');
-  await expect(results(page, GALLERY_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Dunes/);
-  found.push(...(await serious('results')));
-  expect(found).toEqual([]);
-});
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`in the ${colorScheme} look, axe finds no serious violation and every text and bar icon is readable on the Favourites tile, the heart, the favourites grid and the results`, async ({
+    page,
+  }) => {
+    const serious = async (where: string) => {
+      await settled(page, page.mainFrame());
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const faint = await readableProblems(page, page.mainFrame());
+      return violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${where}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+        .concat(faint.map((problem) => `${where}: ${problem}`));
+    };
+    const found: string[] = [];
+    await page.emulateMedia({ colorScheme });
+    await page.goto(url);
+    await expect(page$(page, DASHBOARD_ROUTE).locator('[data-tile-count]').last()).toHaveText('0');
+    found.push(...(await serious('dashboard')));
+    await favouritesTile(page).tap();
+    await expect(page$(page, FAVOURITES_ROUTE).getByRole('alert')).toBeVisible();
+    found.push(...(await serious('no favourites')));
+    await backTo(page, DASHBOARD_ROUTE);
+    await openFixtureGallery(page);
+    await openPicture(page, GALLERY_ROUTE, 'Dunes');
+    await pressHeart(page, 'Remove from favourites');
+    found.push(...(await serious('viewer')));
+    await backTo(page, GALLERY_ROUTE);
+    await page$(page, GALLERY_ROUTE).getByRole('button', { name: 'Search' }).tap();
+    await expect(searchField(page, GALLERY_ROUTE)).toBeFocused();
+    await page.keyboard.type('dunes');
+    await expect(results(page, GALLERY_ROUTE).getByRole('button').first()).toHaveAccessibleName(/^Dunes/);
+    found.push(...(await serious('results')));
+    expect(found).toEqual([]);
+  });
+}
 
 test("where the search's code cannot be fetched, the search stays closed and the app goes on; a later try opens it", async ({
   page,

@@ -1,12 +1,13 @@
 // Every screen and dialog of the app, each with the road that reaches it from a fresh start in the
 // device preview: the one list the accessibility and text-size tests walk.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import type { FaultKind, Service } from '../../src/preview/faults';
 import {
   ABOUT_ROUTE,
   GALLERY_ROUTE,
   app,
+  appWindow,
   openGallery,
   openViewer,
   route,
@@ -109,4 +110,93 @@ export async function expectNoAxeViolation(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).include(['iframe.app-frame', 'html']).analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Of the elements `selectors` names, each text below 4.5:1 (3:1 when large) against the colours of the boxes under it. */
+function faintTexts(selectors: string[]): string[] {
+  const channels = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+  const luminance = ([r, g, b]: number[]) => {
+    const linear = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+  };
+  const over = ([r, g, b, a = 1]: number[], ground: number[]) =>
+    [r!, g!, b!].map((c, i) => c * a + ground[i]! * (1 - a));
+  const faint: string[] = [];
+  for (const el of selectors.flatMap((s) => [...document.querySelectorAll<HTMLElement>(s)])) {
+    const layers: number[][] = [];
+    for (let box: HTMLElement | null = el; box; box = box.parentElement) {
+      const colour = channels(getComputedStyle(box).backgroundColor);
+      if ((colour[3] ?? 1) > 0) layers.push(colour);
+      if ((colour[3] ?? 1) === 1) break;
+    }
+    const ground = layers.reduceRight((under, layer) => over(layer, under), [255, 255, 255]);
+    const style = getComputedStyle(el);
+    // A see-through text is drawn not to be seen (the screen reader has it).
+    if (channels(style.color)[3] === 0) continue;
+    const text = over(channels(style.color), ground);
+    const [light, dark] = [luminance(text), luminance(ground)].sort((x, y) => y - x);
+    const ratio = (light! + 0.05) / (dark! + 0.05);
+    const size = parseFloat(style.fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    if (ratio < (large ? 3 : 4.5)) faint.push(`${el.textContent!.trim().slice(0, 40)}: ${ratio.toFixed(2)}`);
+  }
+  return faint;
+}
+
+/** Each bar icon drawn below 3:1 against its bar and each bar title below 4.5:1, as "name: ratio". */
+function faintOnBars(): string[] {
+  const channels = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+  const luminance = ([r, g, b]: number[]) => {
+    const linear = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+  };
+  const faint: string[] = [];
+  for (const bar of document.querySelectorAll<HTMLElement>('.MuiAppBar-root')) {
+    if (!bar.checkVisibility()) continue;
+    const ground = channels(getComputedStyle(bar).backgroundColor);
+    for (const icon of bar.querySelectorAll('svg, h1')) {
+      if (!icon.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const [r, g, b, a = 1] = channels(getComputedStyle(icon).color);
+      // A translucent icon is seen mixed with its bar.
+      const seen = [r!, g!, b!].map((c, i) => c * a + ground[i]! * (1 - a));
+      const [light, dark] = [luminance(seen), luminance(ground)].sort((x, y) => y - x);
+      const ratio = (light! + 0.05) / (dark! + 0.05);
+      const name =
+        icon.closest('button')?.getAttribute('aria-label') ?? icon.closest('[aria-label]')?.getAttribute('aria-label');
+      const title = icon.tagName === 'H1';
+      if (ratio < (title ? 4.5 : 3))
+        faint.push(
+          `${title ? `title ${icon.textContent}` : (name ?? icon.outerHTML.slice(0, 40))}: ${ratio.toFixed(2)}`,
+        );
+    }
+  }
+  return faint;
+}
+
+/** The texts below axe's colour-contrast rule, and the icons and titles on bars that do not stand out from them. */
+export async function readableProblems(page: Page, frame: Frame = appWindow(page)): Promise<string[]> {
+  const axe = new AxeBuilder({ page }).withRules(['color-contrast']);
+  // Inside the device preview, the app's frame alone.
+  const { violations, incomplete } = await (
+    frame === page.mainFrame() ? axe : axe.include(['iframe.app-frame', 'html'])
+  ).analyze();
+  // Where axe cannot tell the background (a gradient, an overlap), the text against its boxes' colours.
+  // Text over a picture is left aside: no one colour is under it.
+  const unsure = incomplete.flatMap((v) =>
+    v.nodes
+      .filter(
+        (n) => !['bgImage', 'imgNode'].includes((n.any[0]?.data as { messageKey?: string } | null)?.messageKey ?? ''),
+      )
+      .map((n) => String(n.target.at(-1))),
+  );
+  return [
+    ...violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`)),
+    ...(await frame.evaluate(faintTexts, unsure)),
+    ...(await frame.evaluate(faintOnBars)),
+  ];
+}
+
+/** Every text meets axe's colour-contrast rule, and every icon and title on a bar stands out from it. */
+export async function expectReadable(page: Page): Promise<void> {
+  expect(await readableProblems(page)).toEqual([]);
 }

@@ -98,3 +98,10 @@ export function fixtureCollectionsFile(): Record<string, unknown> {
     ],
   });
 }
+
+/** The two collections and a third, "Harbour", of the one picture neither holds first. */
+export function fixtureThreeCollectionsFile(): Record<string, unknown> {
+  const file = fixtureCollectionsFile() as { collections: { title: string; pictures: unknown[] }[] };
+  file.collections.push({ title: 'Harbour', pictures: [structuredClone(file.collections[0]!.pictures[1])] });
+  return file;
+}

@@ -1,6 +1,6 @@
 // The viewer over the favourites, built again after a reload: the device's list is read first,
 // and the viewer pages through the favourites as they were then. A picture no longer among them
-// closes the page, leaving the favourites' grid.
+// closes the page, leaving the favourites' grid to say so.
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../../app/configScope';
 import { appFavourites } from '../../app/favourites/appFavourites';
@@ -9,6 +9,7 @@ import { useRouteEntry } from '../../navigation/routeEntry';
 import { CentredSpinner } from '../../ui/Spinner';
 import { useHolderState } from '../../app/useHolderState';
 import type { GalleryPhoto } from '../galleryPhoto';
+import { missingFavourite } from '../missingFavourite';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 import { pictureIndexOf, type ViewerState } from './viewerRecord';
 
@@ -23,7 +24,11 @@ export function FavouritesViewerPage({ kept }: { kept: ViewerState }) {
   if (loaded && !photos) setPhotos(favouritePhotos(files, picturesByFile(config)));
   const index = photos ? pictureIndexOf(photos, kept) : -1;
   const gone = photos !== null && index < 0;
-  useEffect(() => void (gone && close()), [gone, close]);
+  useEffect(() => {
+    if (!gone) return;
+    missingFavourite.note();
+    close();
+  }, [gone, close]);
   if (!photos) return <CentredSpinner />;
   if (gone) return null;
   return <PhotoViewerScreen initialIndex={index} photos={photos} />;

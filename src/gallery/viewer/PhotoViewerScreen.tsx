@@ -9,7 +9,7 @@ import { MaterialCodePoint, MaterialIcon } from '../../ui/icons';
 import { LoadFailure } from '../../ui/LoadFailure';
 import { useNavigator, useRouteEntry, WhenFirstShown } from '../../navigation/routeEntry';
 import { barIconButtonSx } from '../../frame/BarActions';
-import { SAFE_AREA, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
+import { barForeground, SAFE_AREA, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../../frame/barRules';
 import { cssColor } from '../../theme/colour';
 import { heroTag, type GalleryPhoto } from '../galleryPhoto';
 import { flightOver, flyHome, landHero } from '../heroFlight';
@@ -206,7 +206,7 @@ export function PhotoViewerScreen({ initialIndex, photos, zoomFrom, onPageChange
               pl: SAFE_AREA.left,
               pr: SAFE_AREA.right,
               bgcolor: cssColor(theme.primaryColor),
-              color: cssColor(theme.colorScheme.onPrimary),
+              color: cssColor(barForeground(theme)),
             }}
           >
             <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: `${TOOLBAR_HEIGHT}px !important` }}>
