@@ -6,7 +6,8 @@
 // mid-range phone profile, and runs Lighthouse on each dashboard; prints the median of N runs of
 // each figure side by side, with the ratio and the goals. --only-offline measures only how long a
 // first visit left idle takes until its worker has all it precaches; --only-first-visit only the
-// first gallery screen of a first visit and Lighthouse on the dashboard; --only-flight only the
+// first visit (from the navigation to the gallery's first screen, scripts/bench/firstVisit.mjs, whose
+// figures it writes into docs/figures/first-visit.md) and Lighthouse; --only-flight only the
 // built app's viewer opened by a finger (the flight from the tile), without the baseline or
 // Lighthouse. With --collections, first
 // what the made-up gallery sorted into that many collections costs beside the packaged one
@@ -19,6 +20,8 @@ import { startServer } from './serve.mjs';
 import { readServiceWorkerLists } from './build/serviceWorkerPlugin.mjs';
 import { lighthouseRun } from './bench/lighthouse.mjs';
 import { CPU_SLOWDOWN, measureOfflineAfter, measureRun, phone } from './bench/measure.mjs';
+import { largestPaintAt, measureFirstVisit } from './bench/firstVisit.mjs';
+import { writeFiguresPage } from './bench/figuresPage.mjs';
 import { startThrottledLink } from './bench/throttledLink.mjs';
 import { generatedGallery } from './bench/generatedGallery.mjs';
 import { coldStartFigures } from './bench/coldStart.mjs';
@@ -66,7 +69,7 @@ const { values } = /** @type {{ values: BenchOptions }} */ (
       },
       {
         name: 'only-first-visit',
-        help: 'only the first gallery screen of a first visit and Lighthouse on the dashboard',
+        help: 'only the first visit, to the first gallery screen, and Lighthouse',
       },
       { name: 'only-flight', help: "only the built app's viewer opened by a finger, and its flight" },
     ],
@@ -124,8 +127,17 @@ const metrics = /** @type {const} */ ([
   { key: 'codeBytes', label: 'Dashboard JS + CSS (compressed)', unit: 'KB' },
   { key: 'fcp', label: 'Dashboard first contentful paint, cold', unit: 'ms' },
   { key: 'lcp', label: 'Dashboard largest contentful paint, cold', unit: 'ms' },
-  { key: 'galleryMs', label: 'Gallery tap at load → first screen of tiles shown', unit: 'ms' },
-  { key: 'galleryWireBytes', label: 'Bytes over the link meanwhile (all)', unit: 'KB' },
+  {
+    key: 'firstVisitMs',
+    label: 'First visit: navigation → tile tapped as it shows → every grid tile on screen painted',
+    unit: 'ms',
+  },
+  { key: 'firstVisitBytes', label: '… bytes over the link for it, from the first byte (all)', unit: 'KB' },
+  { key: 'firstVisitTapAtMs', label: '… the dashboard tile on screen and tapped, from the navigation', unit: 'ms' },
+  { key: 'firstVisitFromTapMs', label: '… from that tap to the tiles painted', unit: 'ms' },
+  { key: 'firstMinuteBytes', label: 'Bytes over the link in the first minute of that visit', unit: 'KB' },
+  { key: 'galleryMs', label: 'Gallery tap at load → first screen of tiles shown (from the tap)', unit: 'ms' },
+  { key: 'galleryWireBytes', label: '… bytes over the link from that tap (all)', unit: 'KB' },
   { key: 'galleryTileBytes', label: 'Image bytes of the tiles on that screen', unit: 'KB' },
   { key: 'galleryCodeBytes', label: 'JS + CSS fetched by the first gallery screen', unit: 'KB' },
   { key: 'viewerMs', label: 'Tile tap → full picture in the viewer (warm)', unit: 'ms' },
@@ -213,11 +225,12 @@ const precachedCounts = { shell: precache.shell.length + 1, pictures: precache.p
 const [firstCollection] = gallery.collections;
 const measured = {
   galleryTitle: firstCollection?.title ?? '',
+  galleryRoute: firstCollection?.route ?? '',
   titles: (firstCollection?.photos ?? []).map((p) => p.title),
 };
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
 const servers = [];
-/** @type {((typeof builds)[number] & { directUrl: string, link: ThrottledLink, results: Figures[] })[]} */
+/** @type {((typeof builds)[number] & { directUrl: string, link: ThrottledLink, results: Figures[], gridLcpElements: string[] })[]} */
 const servedBuilds = [];
 for (const build of builds) {
   const served = await startServer({ root: build.root, port: 0 });
@@ -227,7 +240,7 @@ for (const build of builds) {
   });
   servers.push(served.server, link.server);
   // Lighthouse throttles by itself: it gets the server directly.
-  servedBuilds.push({ ...build, directUrl: served.url, link, results: [] });
+  servedBuilds.push({ ...build, directUrl: served.url, link, results: [], gridLcpElements: [] });
 }
 
 /** The first collection's grid, opened cold at its own address (the dashboard beneath it). */
@@ -250,6 +263,11 @@ try {
         ? {}
         : await measureRun(browser, build.link.url, build.link, { ...measured, onlyFlight }, { firstVisitOnly });
       if (!onlyOffline && !onlyFlight) {
+        // The first minute's bytes barely move from run to run: the first run's stand.
+        const firstVisit = await measureFirstVisit(browser, build.link.url, build.link, measured, {
+          firstMinute: run === 1,
+        });
+        Object.assign(figures, firstVisit);
         const audit = await lighthouseRun(build.directUrl, LIGHTHOUSE_PORT);
         Object.assign(figures, {
           lighthouseScore: audit.score,
@@ -259,10 +277,9 @@ try {
           lighthouseCls: audit.cls,
           lighthouseUnusedJs: audit.unusedJsBytes,
         });
-        if (!firstVisitOnly) {
-          const grid = await lighthouseRun(new URL(gridAddress, build.directUrl).href, LIGHTHOUSE_PORT);
-          Object.assign(figures, { lighthouseGridScore: grid.score, lighthouseGridLcp: grid.lcp });
-        }
+        const grid = await lighthouseRun(new URL(gridAddress, build.directUrl).href, LIGHTHOUSE_PORT);
+        Object.assign(figures, { lighthouseGridScore: grid.score, lighthouseGridLcp: grid.lcp });
+        build.gridLcpElements.push((await largestPaintAt(browser, new URL(gridAddress, build.link.url).href)).element);
       }
       if (build.name === 'optimized' && !firstVisitOnly && !onlyFlight)
         Object.assign(figures, await measureOfflineAfter(browser, build.link.url, precachedCounts));
@@ -282,17 +299,19 @@ const rows = shownMetrics.map(({ key, label, unit }) => {
   const ratio = optimized[key] !== null && naive[key] ? `${(optimized[key] / naive[key]).toFixed(2)}×` : 'n/a';
   return [label, show(optimized[key], unit), show(naive[key], unit), ratio];
 });
+/** The elements that were a page's largest paint, each once. */
+const largestPaints = (/** @type {string[]} */ elements) => [...new Set(elements)].join('; ');
 const widths = /** @type {const} */ ([0, 1, 2, 3]).map((c) =>
   Math.max(...[['Figure', 'Optimized', 'Naive', 'Ratio'], ...rows].map((r) => /** @type {string} */ (r[c]).length)),
 );
 const line = (/** @type {string[]} */ cells) =>
   `| ${cells.map((c, i) => c.padEnd(/** @type {number} */ (widths[i]))).join(' | ')} |`;
 
-console.log(
-  `\nMedian of ${runs} runs. Phone: ${phone.viewport.width} × ${phone.viewport.height} at ${phone.deviceScaleFactor}×, touch, ` +
-    `${CPU_SLOWDOWN}× CPU slowdown; link: ${network.rttMs} ms RTT, 1.6 Mbps down, 750 kbps up, one queue for every connection. ` +
-    'Lighthouse: its default mobile run.',
-);
+const setting =
+  `Median of ${runs} runs, the builds alternating. Phone: ${phone.viewport.width} × ${phone.viewport.height} at ${phone.deviceScaleFactor}×, touch, ` +
+  `${CPU_SLOWDOWN}× CPU slowdown; link: ${network.rttMs} ms RTT, 1.6 Mbps down, 750 kbps up, one queue for every connection. ` +
+  'Lighthouse: its default mobile run.';
+console.log(`\n${setting}`);
 // The times move with the machine's load: say what it was.
 console.log(
   `Machine: load average ${/** @type {number} */ (loadavg()[0]).toFixed(1)} on ${cpus().length} cores at the end of the runs.\n`,
@@ -300,6 +319,9 @@ console.log(
 console.log(line(['Figure', 'Optimized', 'Naive', 'Ratio']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const row of rows) console.log(line(row));
+for (const { name, gridLcpElements } of servedBuilds)
+  if (gridLcpElements.length)
+    console.log(`The grid by its address, cold, ${name}: its largest paint ${largestPaints(gridLcpElements)}`);
 
 // What the worker precaches of the full pictures, from the build itself.
 const sizeOf = new Map([gallery.tilePicture, ...gallery.pictures].map((p) => [p.assetPath, p.bytes]));
@@ -315,8 +337,13 @@ const ratio = (/** @type {MetricKey} */ key) =>
 const goals = [
   ['Lighthouse performance at least 0.98', optimized.lighthouseScore, (v) => v >= 0.98],
   ['Lighthouse LCP at most 1.8 s', optimized.lighthouseLcp, (v) => v <= 1800],
-  ['first gallery screen of a first visit at most 0.33× naive time', ratio('galleryMs'), (v) => v <= 0.33],
-  ['its bytes over the link at most 0.2× naive', ratio('galleryWireBytes'), (v) => v <= 0.2],
+  [
+    'first visit, from the navigation to its grid painted, at most 0.33× naive time',
+    ratio('firstVisitMs'),
+    (v) => v <= 0.33,
+  ],
+  ['its bytes over the link, from the first, at most 0.2× naive', ratio('firstVisitBytes'), (v) => v <= 0.2],
+  ['Lighthouse performance on the grid by its address at least 0.98', optimized.lighthouseGridScore, (v) => v >= 0.98],
   [
     `its tile bytes at most half of the earlier ${EARLIER_TILE_BYTES / 1000} KB (packaged gallery)`,
     optimized.galleryTileBytes,
@@ -332,3 +359,12 @@ console.log(`Load while measuring (uptime): ${loads.join('; ')}`);
 console.log('\nGoals:');
 for (const [text, value, met] of onlyFlight ? goals.filter(([text]) => /flight|finger|viewer/.test(text)) : goals)
   console.log(`${value === null ? 'n/a ' : met(value) ? 'met ' : 'MISS'}  ${text}`);
+
+if (!onlyOffline && !onlyFlight)
+  await writeFiguresPage({
+    rows: rows.filter((_, i) => /^(firstVisit|firstMinute|lighthouse(Grid)?Score)/.test(shownMetrics[i]?.key ?? '')),
+    goals: goals.filter(([text]) => /first visit|its bytes|Lighthouse performance/.test(text)),
+    loads,
+    setting,
+    gridLcpElements: servedBuilds.map(({ name, gridLcpElements }) => [name, largestPaints(gridLcpElements)]),
+  });

@@ -6,13 +6,18 @@
 // anything else, so none is handled twice, and what is typed after it (the search it opens takes
 // that). A finger down on a tile fetches that page's code at
 // once (its files by route in the script's data-page-code attribute), whether the app runs yet or
-// is still hydrating the drawn page: beside the app's own code rather than after it.
+// is still hydrating the drawn page: beside the app's own code rather than after it; and, for a
+// gallery on a phone, the pictures of the tiles its first screen shows (data-page-tiles: its
+// columns and its first tiles' image sets), sized as its grid sizes them, so that they come while
+// the code runs. It listens on the document, after the entry's starter on the window: the app's
+// own code is asked for first and never waits for a free connection behind these.
 import { createHash } from 'node:crypto';
 
 export const earlyTapScript = [
   '(function () {',
   '  var tapped = null;',
   "  var code = JSON.parse(document.currentScript.getAttribute('data-page-code') || '{}');",
+  "  var tiles = JSON.parse(document.currentScript.getAttribute('data-page-tiles') || '{}');",
   '  var fetched = {};',
   '  function fetchAhead(event) {',
   "    var tile = event.target instanceof Element ? event.target.closest('[data-opens-activity]') : null;",
@@ -25,6 +30,20 @@ export const earlyTapScript = [
   "      if (link.rel === 'preload') link.as = 'style';",
   "      link.crossOrigin = '';",
   '      link.href = href;',
+  '      document.head.appendChild(link);',
+  '    });',
+  '    var grid = Object.prototype.hasOwnProperty.call(tiles, route) ? tiles[route] : null;',
+  '    if (!grid || innerWidth >= grid.phoneWidthLimit) return;',
+  '    var cell = (innerWidth - grid.gap * (grid.columns - 1)) / grid.columns;',
+  '    var count = grid.columns * Math.ceil(innerHeight / (cell + grid.gap));',
+  '    grid.tiles.slice(0, count).forEach(function (tile) {',
+  '      if (!tile) return;',
+  "      var link = document.createElement('link');",
+  "      link.rel = 'preload';",
+  "      link.as = 'image';",
+  '      link.type = tile.type;',
+  "      link.setAttribute('imagesrcset', tile.srcSet);",
+  "      link.setAttribute('imagesizes', Math.ceil(cell) + 'px');",
   '      document.head.appendChild(link);',
   '    });',
   '  }',
@@ -43,7 +62,7 @@ export const earlyTapScript = [
   '    event.preventDefault();',
   '  }',
   "  addEventListener('click', keep, true);",
-  "  addEventListener('pointerdown', fetchAhead, true);",
+  "  document.addEventListener('pointerdown', fetchAhead, true);",
   "  addEventListener('keydown', keepTyping, true);",
   '  window.earlyTap = {',
   '    take: function () {',

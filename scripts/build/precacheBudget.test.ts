@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { picturesWithinBudget } from './serviceWorkerPlugin.mjs';
+import { inBackgroundShell, picturesToPrecache, picturesWithinBudget } from './serviceWorkerPlugin.mjs';
 
 const picture = (name: string, bytes: number) => ({ assetPath: `pictures/${name}`, bytes });
 const names = (list: { assetPath: string }[]) => list.map((p) => p.assetPath.slice('pictures/'.length));
@@ -29,5 +29,23 @@ describe('the full pictures the service worker precaches', () => {
     const split = picturesWithinBudget([picture('t1', 1), c], [a, b, c], 5);
     expect(names(split.precached)).toEqual(['t1', 'c', 'a']);
     expect(names(split.onFirstView)).toEqual(['b']);
+  });
+});
+
+describe('what the worker fetches in the background', () => {
+  it("leaves out a tile picture no collection shows, keeps one that is a collection's picture", () => {
+    const [card, a, b] = [picture('card', 1), picture('a', 2), picture('b', 3)];
+    const split = picturesToPrecache([{ tilePicture: card }, { tilePicture: b }], [a, b], 10);
+    expect(names(split.precached)).toEqual(['b', 'a']);
+    expect(names(split.onFirstView)).toEqual([]);
+  });
+
+  it.each([
+    ['manifest.webmanifest', true],
+    ['assets/lato-latin-700-normal-BUGMgin4.woff2', true],
+    ['icons/icon-512.png', false],
+    ['icons/maskable-192.png', false],
+  ])('caches %s: %s', (fileName, cached) => {
+    expect(inBackgroundShell(fileName)).toBe(cached);
   });
 });

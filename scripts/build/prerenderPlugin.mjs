@@ -163,7 +163,11 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
           code[kind] ? [[route, code[kind]]] : [],
         ),
       );
-      const keeper = tag('script', { 'data-page-code': JSON.stringify(tapped) }) + `${earlyTapScript}</script>`;
+      /** The first tiles of each gallery a tap can open, by route. */
+      const tiles = Object.fromEntries(Object.entries(start.galleryTiles).filter(([route]) => route in tapped));
+      const keeper =
+        tag('script', { 'data-page-code': JSON.stringify(tapped), 'data-page-tiles': JSON.stringify(tiles) }) +
+        `${earlyTapScript}</script>`;
       const head = [keeper, ...styles, ...preloads].join('\n    ');
       const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
       if (!entry) throw new Error('index.html has no entry module script');

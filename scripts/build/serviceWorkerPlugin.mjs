@@ -65,6 +65,28 @@ export function picturesWithinBudget(tilePictures, pictures, budget = PICTURE_PR
 }
 
 /**
+ * The full pictures to precache of `collections` (each with its tile picture) and their
+ * `pictures`: a tile picture that is no collection's picture is left out, for its tile shows
+ * only its derived copies and no screen shows it whole.
+ * @template {{ assetPath: string, bytes: number }} P
+ * @param {{ tilePicture: P }[]} collections
+ * @param {P[]} pictures
+ * @param {number} [budget]
+ */
+export function picturesToPrecache(collections, pictures, budget) {
+  const shown = new Set(pictures.map((p) => p.assetPath));
+  const tilePictures = collections.map((c) => c.tilePicture).filter((p) => shown.has(p.assetPath));
+  return picturesWithinBudget(tilePictures, pictures, budget);
+}
+
+/**
+ * Whether the worker caches the built asset `fileName` in the background: the manifest and the
+ * fonts. The install icons are left to the browser, which fetches the one it needs at install.
+ * @param {string} fileName
+ */
+export const inBackgroundShell = (fileName) => fileName.endsWith('.webmanifest') || fileName.endsWith('.woff2');
+
+/**
  * The chunks index.html loads: `start`, those its first screen needs, and `later`, those loaded
  * on demand (not those of other pages, such as a preview).
  * @param {OutputBundle} bundle
@@ -124,8 +146,7 @@ async function shellOf(bundle, dir) {
   }
   // Which fonts the first screen draws with, the browser decides: they come with the rest, or as used.
   for (const file of Object.values(bundle)) {
-    const wanted =
-      file.fileName.endsWith('.webmanifest') || file.fileName.endsWith('.woff2') || file.fileName.startsWith('icons/');
+    const wanted = inBackgroundShell(file.fileName);
     if (file.type === 'asset' && (wanted || file.fileName === 'index.html'))
       shell.push(await read(file.fileName, !wanted));
   }
@@ -195,10 +216,7 @@ export function serviceWorkerPlugin({ gallery }) {
     apply: 'build',
     async writeBundle(options, bundle) {
       const { collections, pictures: all } = await gallery.read();
-      const { precached, onFirstView } = picturesWithinBudget(
-        collections.map((c) => c.tilePicture),
-        all,
-      );
+      const { precached, onFirstView } = picturesToPrecache(collections, all);
       const byPath = (/** @type {{ assetPath: string }} */ a, /** @type {{ assetPath: string }} */ b) =>
         a.assetPath < b.assetPath ? -1 : 1;
       // Addresses as the page asks for them: each part of a picture's path encoded.

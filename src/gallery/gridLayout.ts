@@ -1,7 +1,7 @@
 // Geometry of the square-celled grid, and which of its cells are near the viewport.
 import { PHONE_WIDTH_LIMIT } from '../ui/windowWidth';
 
-const GRID_GAP = 4;
+export const GRID_GAP = 4;
 /**
  * The widest tile of a wider window. The build derives every tile at 240, 480 and 720 px, this
  * width's 1x, 2x and 3x (scripts/build/tileImages.mjs), so no tile is drawn from a smaller file.

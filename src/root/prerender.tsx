@@ -7,6 +7,9 @@ import { buildAppConfig } from '../config/content';
 import { dashboardBlocks } from '../config/lookups';
 import type { GalleryTileBlock } from '../config/types';
 import { tilePictureSet, type CardPictureSet } from '../dashboard/cardPicture';
+import { tileImageSet } from '../gallery/photoDerivatives';
+import { GRID_GAP } from '../gallery/gridLayout';
+import { PHONE_WIDTH_LIMIT } from '../ui/windowWidth';
 import { appTree, createStyleCache } from './appTree';
 
 /** The build has no history: the stack starts on the initial route, as on every start. */
@@ -28,7 +31,21 @@ export interface StartPage {
   readonly pictures: readonly CardPictureSet[];
   /** Each activity's route and kind: which page's code a tap on its tile needs. */
   readonly activities: readonly { readonly route: string; readonly kind: string }[];
+  /** Each gallery's columns and its first tiles' preferred images, by route: what a tap on its tile shows first. */
+  readonly galleryTiles: Readonly<Record<string, GalleryTiles>>;
 }
+
+export interface GalleryTiles {
+  readonly columns: number;
+  /** The gap between cells and the widest phone, where the gallery's own columns hold. */
+  readonly gap: number;
+  readonly phoneWidthLimit: number;
+  /** In grid order; null for a picture with no derived tile. */
+  readonly tiles: readonly ({ readonly type: string; readonly srcSet: string } | null)[];
+}
+
+/** Rows of tiles the tallest phone screen shows at most. */
+const SCREEN_ROWS = 8;
 
 /** Tiles side by side in the dashboard's first row. */
 const FIRST_ROW_TILES = 2;
@@ -49,5 +66,15 @@ export function prerenderStartPage(): StartPage {
           .map(({ tile }) => tilePictureSet(tile))
       : [];
   const activities = config.activities.map(({ config: { route, kind } }) => ({ route, kind }));
-  return { html, styles, pictures, activities };
+  const galleryTiles = Object.fromEntries(
+    config.activities.flatMap(({ config: gallery }) => {
+      // The favourites are the device's own: the build cannot know them.
+      if (gallery.kind !== 'photoGallery' || gallery.collectsFavourites) return [];
+      const tiles = gallery.photos
+        .slice(0, gallery.columns * SCREEN_ROWS)
+        .map(({ source }) => (source.kind === 'asset' ? (tileImageSet(source.path, 0).sources[0] ?? null) : null));
+      return [[gallery.route, { columns: gallery.columns, gap: GRID_GAP, phoneWidthLimit: PHONE_WIDTH_LIMIT, tiles }]];
+    }),
+  );
+  return { html, styles, pictures, activities, galleryTiles };
 }

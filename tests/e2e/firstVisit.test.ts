@@ -11,6 +11,9 @@ import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled } from './support';
 const LATENCY_MS = 150;
 const HEADER = /\/dashboard_header[-.]/;
 const GALLERY_CHUNK = /\/assets\/GalleryPage-[\w-]+\.js$/;
+const ENTRY = /\/assets\/app-[\w-]+\.js$/;
+/** The dashboard card's derived pictures. */
+const CARD = /\/assets\/tiles\/file_1611631917054-/;
 const OTHER_PAGES_CODE = /\/assets\/(AboutPage|AppDrawer|photoswipe|searchCode|OverflowMenu)[\w.-]*\.js$/;
 
 /** Every request's start and end, in the order the browser saw them, over a link with a round trip's delay. */
@@ -60,17 +63,23 @@ async function firstScreenPictures(page: Page): Promise<string[]> {
   return inView();
 }
 
-test("a tap on the gallery tile at load: its code and its first tiles before the header image and before other pages' code", async ({
-  page,
-}) => {
-  const link = await watchLink(page);
-  await page.goto('./', { waitUntil: 'load' });
+/** A finger's tap on the dashboard's gallery tile; answers the finger. */
+async function tapGalleryTile(page: Page): Promise<Finger> {
   const tile = await page
     .locator(`.nav-page[data-route="${DASHBOARD_ROUTE}"]`)
     .getByRole('button', { name: 'Photo gallery' })
     .boundingBox();
   const finger = await Finger.on(page);
   await finger.tap({ x: tile!.x + tile!.width / 2, y: tile!.y + tile!.height / 2 });
+  return finger;
+}
+
+test("a tap on the gallery tile at load: its code and its first tiles before the header image and before other pages' code", async ({
+  page,
+}) => {
+  const link = await watchLink(page);
+  await page.goto('./', { waitUntil: 'load' });
+  const finger = await tapGalleryTile(page);
 
   const tiles = await firstScreenPictures(page);
   expect(tiles.length).toBeGreaterThanOrEqual(8);
@@ -101,4 +110,34 @@ test("staying on the dashboard: the header image as the build's small copy, then
     .toEqual([expect.stringMatching(/\/assets\/tiles\/dashboard_header-1080w\.\w+\.avif$/)]);
   await expect.poll(() => link.started(OTHER_PAGES_CODE).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
   expect(link.first('start', OTHER_PAGES_CODE)).toBeGreaterThan(link.first('start', HEADER));
+});
+
+test("a press on the gallery tile before the app's code: that code first, then the page's, and the first screen's tiles at the press", async ({
+  page,
+}) => {
+  const link = await watchLink(page);
+  // The card held back: the app's code waits for the first paint, so the press comes before it.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(CARD, async (r) => {
+    await held;
+    await r.fallback();
+  });
+  await page.goto('./', { waitUntil: 'domcontentloaded' });
+  const finger = await tapGalleryTile(page);
+  release();
+
+  const tiles = await firstScreenPictures(page);
+  expect(tiles.length).toBeGreaterThanOrEqual(8);
+  expect(link.first('start', ENTRY)).toBeLessThan(link.first('start', GALLERY_CHUNK));
+  // Asked for before the app could draw the grid, and each once: the press chose the grid's sizes.
+  const entryArrived = link.first('end', ENTRY);
+  for (const url of tiles) {
+    expect(link.first('start', url), url).toBeLessThan(entryArrived);
+    expect(
+      link.events.filter((e) => e.kind === 'start' && e.url === url),
+      url,
+    ).toHaveLength(1);
+  }
+  await finger.detach();
 });

@@ -23,7 +23,8 @@ const cachedPaths = (page: Page) =>
   });
 const cachedPictures = async (page: Page) =>
   (await cachedPaths(page)).filter((u) => u.startsWith('/downloaded_assets/'));
-const PACKAGED_PICTURES = 28;
+// The gallery's pictures; the card's own picture shows only as its derived copies, which are tiles.
+const PACKAGED_PICTURES = 27;
 
 /**
  * Holds the page's idle callbacks until the test releases them, so that the test decides when
