@@ -365,6 +365,25 @@ test('the search finds a picture by its author; Enter opens the first result in 
   await expect(page$(page, DASHBOARD_ROUTE).locator('[data-search-overlay] input')).toHaveValue('');
 });
 
+test('each found picture shows its tile picture, and a query that finds nothing says so', async ({ page }) => {
+  await page.goto(url);
+  await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect(searchField(page, DASHBOARD_ROUTE)).toBeFocused();
+  await page.keyboard.type('d');
+  const rows = results(page, DASHBOARD_ROUTE).locator('[data-picture-result]');
+  await expect(rows.first()).toBeVisible();
+  const thumbnails = rows.locator('[data-result-thumbnail] img');
+  await expect(thumbnails).toHaveCount(await rows.count());
+  // Each one drawn, in its square.
+  await expect
+    .poll(() => thumbnails.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .not.toContain(false);
+  for (const image of await thumbnails.all()) expect((await image.boundingBox())!.width).toBeCloseTo(48, 0);
+  await page.keyboard.type('qq');
+  await expect(page$(page, DASHBOARD_ROUTE).getByRole('status').filter({ hasText: 'Nothing found' })).toBeVisible();
+  await expect(results(page, DASHBOARD_ROUTE)).toHaveCount(0);
+});
+
 test('Escape and the back action close the search on a grid, and the page stays', async ({ page }) => {
   await page.goto(url);
   await openFixtureGallery(page);

@@ -13,6 +13,7 @@ export const translation: Translation = {
   'Search results': 'نتائج البحث',
   'Close search': 'إغلاق البحث',
   'Clear search': 'مسح البحث',
+  'Nothing found': 'لا توجد نتائج',
   Loading: 'جارٍ التحميل',
   'Try again': 'إعادة المحاولة',
   'This page could not be loaded': 'تعذّر تحميل هذه الصفحة',

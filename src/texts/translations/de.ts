@@ -13,6 +13,7 @@ export const translation: Translation = {
   'Search results': 'Suchergebnisse',
   'Close search': 'Suche schließen',
   'Clear search': 'Suche löschen',
+  'Nothing found': 'Nichts gefunden',
   Loading: 'Wird geladen',
   'Try again': 'Erneut versuchen',
   'This page could not be loaded': 'Diese Seite konnte nicht geladen werden',

@@ -13,6 +13,7 @@ export const translation: Translation = {
   'Search results': 'Resultados de la búsqueda',
   'Close search': 'Cerrar la búsqueda',
   'Clear search': 'Borrar la búsqueda',
+  'Nothing found': 'No se encontró nada',
   Loading: 'Cargando',
   'Try again': 'Reintentar',
   'This page could not be loaded': 'No se ha podido cargar esta página',

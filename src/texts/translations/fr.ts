@@ -13,6 +13,7 @@ export const translation: Translation = {
   'Search results': 'Résultats de recherche',
   'Close search': 'Fermer la recherche',
   'Clear search': 'Effacer la recherche',
+  'Nothing found': 'Aucun résultat',
   Loading: 'Chargement',
   'Try again': 'Réessayer',
   'This page could not be loaded': 'Impossible de charger cette page',

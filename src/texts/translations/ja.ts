@@ -13,6 +13,7 @@ export const translation: Translation = {
   'Search results': '検索結果',
   'Close search': '検索を閉じる',
   'Clear search': '検索をクリア',
+  'Nothing found': '見つかりませんでした',
   Loading: '読み込み中',
   'Try again': '再試行',
   'This page could not be loaded': 'このページを読み込めませんでした',

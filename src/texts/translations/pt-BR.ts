@@ -13,6 +13,7 @@ export const translation: Translation = {
   'Search results': 'Resultados da pesquisa',
   'Close search': 'Fechar pesquisa',
   'Clear search': 'Limpar pesquisa',
+  'Nothing found': 'Nada encontrado',
   Loading: 'Carregando',
   'Try again': 'Tentar novamente',
   'This page could not be loaded': 'Não foi possível carregar esta página',
