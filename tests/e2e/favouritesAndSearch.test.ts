@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from './support';
 import { FAVOURITES_ROUTE } from '../../src/config/routes';
 import { fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled, withSiteDataBlocked } from './support';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, holdRequests, settled, withSiteDataBlocked } from './support';
 import { actionButton, drawnActions, twicePresses } from './viewerPresses';
 
 // A gallery folder that turns favourites and the search on, built and served as a browser user
@@ -259,19 +259,6 @@ test("a tap on the drawn dashboard's Search before the app's code has come opens
 });
 
 const SEARCH_CODE = /\/assets\/searchCode-[\w-]+\.js$/;
-
-/** Holds the page's requests for the files until released; counts them as they are asked for. */
-async function holdRequests(page: Page, files: RegExp) {
-  let asked = 0;
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(files, async (r) => {
-    asked++;
-    await released;
-    await r.continue();
-  });
-  return { asked: () => asked, release };
-}
 
 /** The dashboard's search opened by a tap once the app runs, its code held on the way. */
 async function openSearchWithCodeHeld(page: Page) {

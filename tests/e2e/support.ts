@@ -393,3 +393,16 @@ export async function withSiteDataBlocked(
     await rm(profile, { recursive: true, force: true });
   }
 }
+
+/** Holds the page's requests for the files until released; counts them as they are asked for. */
+export async function holdRequests(page: Page, files: RegExp) {
+  let asked = 0;
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(files, async (r) => {
+    asked++;
+    await released;
+    await r.continue();
+  });
+  return { asked: () => asked, release };
+}
