@@ -1,5 +1,9 @@
 import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { test, type TestInfo } from './support';
+import { fixtureCollectionsFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
+import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
+import { collectionsRoad } from './engines/collectionsRoad';
 import { startServer } from '../../scripts/serve.mjs';
 import { languages } from './languageBuilds';
 import { firefoxMissing, startFirefox } from './engines/firefox';
@@ -27,6 +31,24 @@ const attachScreen = async (driver: EngineDriver, testInfo: TestInfo) => {
   await writeFile(path, body);
   await testInfo.attach('screen', { path, contentType: 'image/png' });
 };
+
+/** The collections gallery with favourites and the search on, built once per language on first use. */
+const collectionSites = new Map<string, Promise<ServedGallery>>();
+function collectionsSite(language: string): Promise<ServedGallery> {
+  let site = collectionSites.get(language);
+  if (!site) {
+    site = makeFixtureGallery().then(async (folder) => {
+      const file = { ...fixtureCollectionsFile(), favourites: true, search: true, language };
+      await writeFile(join(folder, 'gallery.json'), JSON.stringify(file));
+      return serveGalleryFolder(folder);
+    });
+    collectionSites.set(language, site);
+  }
+  return site;
+}
+test.afterAll(async () => {
+  for (const site of collectionSites.values()) await (await site).close();
+});
 
 for (const engine of engines) {
   test(`the typical road in ${engine.name}: dashboard, gallery, viewer, swipe, share, zoom, back, About`, async ({
@@ -68,4 +90,25 @@ for (const engine of engines) {
       site.server.close();
     }
   });
+
+  for (const language of [languages[0]!, languages.find((l) => l.tag === 'ar')!])
+    test(`collections, a favourite across a reload, the search and a cold address in ${language.tag} in ${engine.name}`, async ({
+      baseURL: _packaged,
+    }, testInfo) => {
+      const missing = engine.missing();
+      test.skip(missing !== undefined && !process.env.CI, `${missing} is not installed`);
+      test.setTimeout(240_000);
+      const site = await collectionsSite(language.tag);
+      const { driver, stop } = await engine.start();
+      const steps: string[] = [];
+      try {
+        await collectionsRoad(driver, site.url, (step) => steps.push(step), language);
+      } catch (failure) {
+        await attachScreen(driver, testInfo);
+        throw failure;
+      } finally {
+        await testInfo.attach('steps', { body: steps.join('\n') });
+        await stop();
+      }
+    });
 }
