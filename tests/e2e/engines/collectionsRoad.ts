@@ -1,11 +1,10 @@
 // The road of a gallery of collections with favourites and the search on, driven in a browser
 // engine other than Chromium: a collection's grid, a picture kept as a favourite and still kept
 // after a reload, the search typed and a result chosen, and the picture's address opened cold.
-import type { MessageKey } from '../../../src/texts/catalogue';
 import { FAVOURITES_ROUTE } from '../../../src/config/routes';
-import { languages, say as sayIn, type Language } from '../languageBuilds';
+import { languages, type Language } from '../languageBuilds';
 import { DASHBOARD_ROUTE } from '../support';
-import { AT_REST, PICTURE_SHOWN, SETTLED, pageCount, viewerTitle, type EngineDriver } from './road';
+import { AT_REST, PICTURE_SHOWN, pageCount, roadIn, viewerTitle, type EngineDriver } from './road';
 
 const page = (route: string) => `.nav-page[data-route="${route}"]`;
 const js = JSON.stringify;
@@ -17,13 +16,7 @@ export async function collectionsRoad(
   log: (step: string) => void,
   language: Language = languages[0]!,
 ): Promise<void> {
-  const say = (key: MessageKey) => sayIn(language, key);
-  const label = (key: MessageKey) => `[aria-label=${js(say(key))}]`;
-  const step = async (name: string, body: () => Promise<void>) => {
-    log(name);
-    await body();
-    await driver.waitFor(SETTLED, `the app to settle after: ${name}`);
-  };
+  const { say, label, step } = roadIn(driver, language, log);
   const tile = (title: string) => `${page(DASHBOARD_ROUTE)} [aria-label=${js(title)}]`;
   const live = () =>
     driver.waitFor(

@@ -51,13 +51,8 @@ export const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer 
 /** No animation running but looping spinners: a page coming in takes no gesture until it is in. */
 export const AT_REST = `return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`;
 
-/** The road in `language` (English when absent): its texts, its direction and the way a swipe pages. */
-export async function typicalRoad(
-  driver: EngineDriver,
-  baseUrl: string,
-  log: (step: string) => void,
-  language: Language = languages[0]!,
-): Promise<void> {
+/** A road's means in `language`: its texts, elements by their label, and steps that settle after. */
+export function roadIn(driver: EngineDriver, language: Language, log: (step: string) => void) {
   const say = (key: MessageKey) => sayIn(language, key);
   const label = (key: MessageKey) => `[aria-label=${js(say(key))}]`;
   const step = async (name: string, body: () => Promise<void>) => {
@@ -65,6 +60,17 @@ export async function typicalRoad(
     await body();
     await driver.waitFor(SETTLED, `the app to settle after: ${name}`);
   };
+  return { say, label, step };
+}
+
+/** The road in `language` (English when absent): its texts, its direction and the way a swipe pages. */
+export async function typicalRoad(
+  driver: EngineDriver,
+  baseUrl: string,
+  log: (step: string) => void,
+  language: Language = languages[0]!,
+): Promise<void> {
+  const { say, label, step } = roadIn(driver, language, log);
 
   await step('the dashboard', async () => {
     await driver.open(baseUrl);
