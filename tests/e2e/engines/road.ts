@@ -33,7 +33,7 @@ const page = (route: string) => `.nav-page[data-route="${route}"]`;
 const js = JSON.stringify;
 
 /** No page change, flight or fade running (looping spinners aside): taps land where they are aimed. */
-export const SETTLED = `return !document.documentElement.matches?.(':active-view-transition') &&
+const SETTLED = `return !document.documentElement.matches?.(':active-view-transition') &&
   document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`;
 export const pageCount = (n: number) => `return document.querySelectorAll('.nav-page').length === ${n}`;
 const headerHeight = (height: number) =>
