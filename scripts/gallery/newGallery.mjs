@@ -131,6 +131,8 @@ export function startingGalleryFile(folder, groups) {
     interstitialPlacementIds: [],
     analytics: false,
     favourites: true,
+    // Among several collections a picture is found faster by name than by browsing.
+    ...(groups.length > 1 && 'collections' in pictures ? { search: true } : {}),
   };
 }
 

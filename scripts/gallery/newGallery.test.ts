@@ -23,7 +23,7 @@ describe('new-gallery', () => {
       { file: 'beach.jpg', title: 'beach' },
     ]);
     expect(gallery.content.tilePicture).toBe('old-town_at_night.png');
-    // A new gallery keeps favourites; the search stays the publisher's choice.
+    // A new gallery keeps favourites; the search is for several collections.
     expect(gallery.content).toMatchObject({ favourites: true });
     expect(gallery.content).not.toHaveProperty('search');
     // The header is a picture of the folder, so the folder is the whole gallery wherever it is built.
@@ -77,6 +77,7 @@ describe('new-gallery', () => {
     expect(new Set(file.collections.map((c: { route: string }) => c.route)).size).toBe(3);
     expect('galleryTitle' in file || 'pictures' in file).toBe(false);
     expect(gallery.collections.map((c: { title: string }) => c.title)).toEqual(['city nights', 'Pictures', 'sea']);
+    expect(file).toMatchObject({ favourites: true, search: true });
   });
 
   it('refuses a directory without pictures, writing nothing', async () => {

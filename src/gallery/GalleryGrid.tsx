@@ -16,6 +16,7 @@ import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
 import { awaitLanding, canFly, flyHero } from './heroFlight';
 import { cellPosition, cellsNearView, gridGeometry, type GridGeometry } from './gridLayout';
 import { PHOTO_INDEX_ATTRIBUTE, PhotoTile } from './PhotoTile';
+import { DelayedCentredSpinner } from '../ui/Spinner';
 import { awaitsTileImage, useRemainingTileImages } from './useTileImages';
 import { warmViewerPicture } from './pictureSource';
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
@@ -127,6 +128,9 @@ function useFirstScreenMark(ref: RefObject<HTMLDivElement | null>) {
     };
   }, [ref]);
 }
+
+/** A grey that reads as an empty square on a light and a dark page alike. */
+const TILE_PLACEHOLDER_COLOUR = 'rgba(128, 128, 128, 0.18)';
 
 export function GalleryGrid({
   photos,
@@ -263,14 +267,25 @@ export function GalleryGrid({
   };
 
   const tiles: ReactNode[] = [];
+  let waiting = false;
   for (let i = first; i < end; i++) {
     const photo = photos[i]!;
     const { top, left } = cellPosition(geometry, i);
     if (tileImagesPending && awaits(photo)) {
+      waiting = true;
+      // The grid's shape while the tile list comes: a square where each tile will be.
       tiles.push(
         <div
           key={heroTag(photo.source) + ':' + i}
-          style={{ position: 'absolute', top, ...inlineStart(left), width: geometry.cell, height: geometry.cell }}
+          data-tile-placeholder
+          style={{
+            position: 'absolute',
+            top,
+            ...inlineStart(left),
+            width: geometry.cell,
+            height: geometry.cell,
+            background: TILE_PLACEHOLDER_COLOUR,
+          }}
         />,
       );
       continue;
@@ -296,6 +311,7 @@ export function GalleryGrid({
       style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', ...sideInsets() }}
     >
       <div style={{ position: 'relative', height: geometry.height }}>{tiles}</div>
+      {waiting && <DelayedCentredSpinner overlay />}
     </div>
   );
 }

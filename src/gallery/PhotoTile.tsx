@@ -115,7 +115,7 @@ function useTilePress(start: () => () => void, open: () => void) {
 }
 
 /** The tiny blurred miniature over the picture's main colour, so the tile is never blank. */
-function placeholderStyle(set: TileImageSet): CSSProperties {
+export function placeholderStyle(set: TileImageSet): CSSProperties {
   const { placeholder } = set;
   if (!placeholder) return {};
   return {

@@ -10,6 +10,16 @@ import type { AppConfig } from '../config/types';
 import { PictureOpenerScope } from '../navigation/pictureOpener';
 import { stylisPlugins } from '../texts/direction';
 import { pageOf, pageRestorer, pictureOpener } from './pages';
+import { ResultThumbnailScope } from '../frame/resultThumbnail';
+import type { PictureHit } from '../search/searchState';
+import { OnDemand } from '../ui/OnDemand';
+
+const loadResultThumbnail = () => import('../gallery/ResultThumbnail').then((m) => m.default);
+
+/** Comes with the gallery's code; a row whose thumbnail cannot come keeps its empty square. */
+const drawResultThumbnail = (hit: PictureHit, size: number) => (
+  <OnDemand load={loadResultThumbnail} props={{ hit, size }} loading={null} failed={() => null} />
+);
 
 /**
  * Emotion's cache; the prerender's styles carry its key, so the client adopts them. A
@@ -34,15 +44,17 @@ export function appTree(
   return (
     <CacheProvider value={styleCache}>
       <PictureOpenerScope.Provider value={pictureOpener(config)}>
-        <AppRoot
-          config={config}
-          pageOf={pageOf}
-          history={history}
-          restorePage={pageRestorer(config)}
-          addresses={addresses}
-        >
-          {children}
-        </AppRoot>
+        <ResultThumbnailScope.Provider value={drawResultThumbnail}>
+          <AppRoot
+            config={config}
+            pageOf={pageOf}
+            history={history}
+            restorePage={pageRestorer(config)}
+            addresses={addresses}
+          >
+            {children}
+          </AppRoot>
+        </ResultThumbnailScope.Provider>
       </PictureOpenerScope.Provider>
     </CacheProvider>
   );

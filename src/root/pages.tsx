@@ -5,6 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { LoadFailure } from '../ui/LoadFailure';
 import type { PageRecord } from '../navigation/historyEntries';
 import { OnDemand } from '../ui/OnDemand';
+import { DelayedCentredSpinner } from '../ui/Spinner';
 import { findEntry } from '../config/lookups';
 import type { AboutConfig, ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryConfig } from '../config/types';
 import { DashboardPage } from '../dashboard/DashboardPage';
@@ -33,11 +34,13 @@ export function prefetchLaterPages(): Promise<unknown> {
   ]);
 }
 
-/** The page's frame with an empty body, for the moment the page's code is on its way. */
+/** The page's frame while the page's code is on its way: a progress indicator once it is slow. */
 function PageLoading({ activity }: { activity: ActivityConfig }) {
   return (
     <ScreenFrame activity={activity}>
-      <div aria-busy="true" style={{ flex: '1 1 auto' }} />
+      <div aria-busy="true" style={{ flex: '1 1 auto', display: 'flex' }}>
+        <DelayedCentredSpinner />
+      </div>
     </ScreenFrame>
   );
 }

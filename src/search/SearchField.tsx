@@ -79,8 +79,9 @@ export function SearchField({
           <MaterialIcon codePoint={MaterialCodePoint.arrowBack} sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
       }
+      // It closes the search as the arrow does, so it is named for that, not for emptying the field.
       endAdornment={
-        <IconButton aria-label={t('Clear search')} sx={buttonSx} onClick={close}>
+        <IconButton aria-label={t('Close search')} sx={buttonSx} onClick={close}>
           <MaterialIcon codePoint={MaterialCodePoint.close} />
         </IconButton>
       }

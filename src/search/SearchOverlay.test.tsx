@@ -53,11 +53,13 @@ describe('search overlay', () => {
 
   it('reports every text change and, on either close button, clears the field and reports the empty text', async () => {
     const { screen, bar, texts, input } = await renderOverlay();
-    for (const button of ['Close search', 'Clear search']) {
+    // Both buttons close the search, and each is named for it.
+    for (const button of [0, 1]) {
       await bar.add(OpenSearch);
       await userEvent.type(input(), 'ga');
       expect(input().placeholder).toBe('Search');
-      await screen.getByRole('button', { name: button }).click();
+      expect(screen.getByRole('button').all()).toHaveLength(2);
+      await screen.getByRole('button', { name: 'Close search', exact: true }).nth(button).click();
       await expect.poll(() => input().value).toBe('');
       expect(bar.state.kind).toBe('SearchClosed');
     }

@@ -39,7 +39,7 @@ export interface MatchResult {
 }
 
 /** What a perfect score is recorded as. */
-const PERFECT_SCORE = 0.001;
+export const PERFECT_SCORE = 0.001;
 const LONG_QUERY_SCORE = 0.5;
 const SCORE_TOLERANCE = 1e-9;
 

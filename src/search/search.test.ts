@@ -135,23 +135,36 @@ describe('searchPictures', () => {
   const config = twoGalleries();
   const found = (query: string) => searchPictures(query, config).map((h) => `${h.photo.title} in ${h.gallery.title}`);
 
-  // [case, query, the pictures found, best first; '…': weaker approximate matches may follow]
+  // [case, query, the pictures found, best first]
   it.each([
-    ['by its title', 'dunes', ['Dunes at noon in Seaside', '…']],
-    ['by its author, mistyped', 'ben sampel', ['Dunes at noon in Seaside']],
-    ['by a title mistyped', 'harbor', ['Harbour at dusk in Seaside', '…']],
-    ['in each gallery that holds it, once each', 'lovelace', ['Lighthouse in Seaside', 'Lighthouse in City nights']],
+    ['a picture by its title', 'dunes', ['Dunes at noon in Seaside']],
+    ['a picture by the start of a word of its title', 'noo', ['Dunes at noon in Seaside']],
+    ['a picture by its author, mistyped', 'ben sampel', ['Dunes at noon in Seaside']],
+    ['a picture by a title mistyped', 'harbor', ['Harbour at dusk in Seaside']],
+    ['a picture by its title typed with accents', 'DÚNES', ['Dunes at noon in Seaside']],
     [
-      'every picture of a gallery by its title',
-      'city nights',
-      ['Night tram in City nights', 'Lighthouse in City nights'],
+      'a picture in each gallery that holds it, once each',
+      'lovelace',
+      ['Lighthouse in Seaside', 'Lighthouse in City nights'],
     ],
+    [
+      'a picture by its title before another by its author',
+      'a',
+      [
+        'Dunes at noon in Seaside',
+        'Harbour at dusk in Seaside',
+        'Lighthouse in Seaside',
+        'Lighthouse in City nights',
+        'Night tram in City nights',
+      ],
+    ],
+    ['nothing for letters only inside words', 'ca', []],
+    ['nothing for a short word one letter off', 'dum', []],
+    ["no picture by its gallery's title alone: the gallery is a row of its own", 'city nights', []],
     ['nothing for nothing alike', 'qqqq', []],
     ['nothing for an empty query', '', []],
-  ])('finds a picture %s', (_, query, expected) => {
-    const results = found(query);
-    if (expected.at(-1) !== '…') expect(results).toEqual(expected);
-    else expect(results.slice(0, expected.length - 1)).toEqual(expected.slice(0, -1));
+  ])('finds %s', (_, query, expected) => {
+    expect(found(query)).toEqual(expected);
   });
 
   it('rows the activities and pictures found by their match, an activity first where they tie', () => {
@@ -170,16 +183,13 @@ describe('searchPictures', () => {
     // The gallery "City nights" matches too, less well.
     onText('night tram');
     expect(rows().slice(0, 2)).toEqual(['Night tram in City nights', 'City nights']);
+    // Found by its title, the gallery is one row, without its pictures.
     onText('seaside');
-    expect(rows().slice(0, 2)).toEqual(['Seaside', 'Dunes at noon in Seaside']);
+    expect(rows()).toEqual(['Seaside']);
   });
 
   it('puts the best match first, whichever of its fields matched', () => {
     expect(found('night')[0]).toBe('Night tram in City nights');
-    expect(found('seaside').slice(0, 3)).toEqual([
-      'Dunes at noon in Seaside',
-      'Lighthouse in Seaside',
-      'Harbour at dusk in Seaside',
-    ]);
+    expect(found('author')).toEqual(['Night tram in City nights']);
   });
 });

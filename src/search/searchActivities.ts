@@ -1,6 +1,7 @@
 // The keyword search over the app's activities.
 import type { ActivityConfig, AppConfig } from '../config/types';
-import { ApproximateMatcher } from './matcher';
+import { ApproximateMatcher, PERFECT_SCORE } from './matcher';
+import { wordPrefixScore, wordsOf } from './wordPrefix';
 import { SearchHits, SearchIdle, type PictureHit, type SearchResultsState, type SearchRow } from './searchState';
 
 interface Ranked<T> {
@@ -35,36 +36,34 @@ function rankActivities(query: string, config: AppConfig): Ranked<ActivityConfig
 }
 
 /**
- * The pictures whose title, author or gallery title match the query, best match first, each in
- * the gallery it is found in (a picture in two galleries is found in each). The favourites are
- * the device's and hold no picture of their own.
+ * The pictures whose title or author match the query, best match first, each in the gallery it is
+ * found in (a picture in two galleries is found in each). A gallery found by its title is a row of
+ * its own, so its pictures come only when they match themselves. The favourites are the device's
+ * and hold no picture of their own.
  */
 export function searchPictures(query: string, config: AppConfig): readonly PictureHit[] {
   return rankPictures(query, config).map((r) => r.value);
 }
 
+/** An author's match counts a little less than the title's. */
+const AUTHOR_SCORE = 0.05;
+
 function rankPictures(query: string, config: AppConfig): Ranked<PictureHit>[] {
-  if (query === '') return [];
-  const texts: string[] = [];
-  const owners: PictureHit[] = [];
+  const words = wordsOf(query);
+  if (words.length === 0) return [];
+  const found: Ranked<PictureHit>[] = [];
   for (const { config: gallery } of config.activities) {
     if (gallery.kind !== 'photoGallery' || gallery.collectsFavourites) continue;
     for (const photo of gallery.photos) {
-      const hit = { photo, gallery };
-      for (const text of [photo.title, photo.credit?.author, gallery.title]) {
-        if (!text) continue;
-        texts.push(text);
-        owners.push(hit);
-      }
+      const byTitle = wordPrefixScore(words, wordsOf(photo.title));
+      const byAuthor = photo.credit?.author ? wordPrefixScore(words, wordsOf(photo.credit.author)) : undefined;
+      const scores = [byTitle, byAuthor === undefined ? undefined : byAuthor + AUTHOR_SCORE];
+      const score = Math.min(...scores.filter((s) => s !== undefined));
+      if (score !== Infinity) found.push({ value: { photo, gallery }, score: Math.max(score, PERFECT_SCORE) });
     }
   }
-  // A picture takes the place of its best matching field.
-  const found = new Map<PictureHit, number>();
-  for (const result of new ApproximateMatcher(texts).search(query)) {
-    const hit = owners[result.refIndex]!;
-    if (!found.has(hit)) found.set(hit, result.score);
-  }
-  return [...found].map(([value, score]) => ({ value, score }));
+  // A stable sort: equal matches keep the galleries' order.
+  return found.sort((a, b) => a.score - b.score);
 }
 
 /** Activities and pictures found, best match first; an activity before a picture that matches as well. */

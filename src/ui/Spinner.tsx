@@ -1,6 +1,6 @@
 // The circular progress indicator: 36 across with a stroke of 4, determinate when a fraction is given.
 import { CircularProgress } from '@mui/material';
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { t } from '../texts/messages';
 
 const SIZE = 36;
@@ -34,6 +34,34 @@ export function Spinner({
 export function CentredSpinner() {
   return (
     <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner />
+    </div>
+  );
+}
+
+/** A wait this short passes unnoticed; a longer one shows it is a wait. */
+const PROGRESS_DELAY_MS = 300;
+
+/** The indicator in the middle of its area once the wait has lasted a moment, so a blank never lingers. */
+export function DelayedCentredSpinner({ overlay = false }: { overlay?: boolean }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = window.setTimeout(() => setShown(true), PROGRESS_DELAY_MS);
+    return () => window.clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  if (!overlay) return <CentredSpinner />;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <Spinner />
     </div>
   );

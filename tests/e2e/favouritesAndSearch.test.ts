@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from './support';
 import { FAVOURITES_ROUTE } from '../../src/config/routes';
 import { fixtureDarkPalette, fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE, settled, withSiteDataBlocked } from './support';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE, holdRequests, settled, withSiteDataBlocked } from './support';
 import { actionButton, drawnActions, twicePresses } from './viewerPresses';
 import { readableProblems } from './screenList';
 
@@ -287,19 +287,6 @@ test("a tap on the drawn dashboard's Search before the app's code has come opens
 
 const SEARCH_CODE = /\/assets\/searchCode-[\w-]+\.js$/;
 
-/** Holds the page's requests for the files until released; counts them as they are asked for. */
-async function holdRequests(page: Page, files: RegExp) {
-  let asked = 0;
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(files, async (r) => {
-    asked++;
-    await released;
-    await r.continue();
-  });
-  return { asked: () => asked, release };
-}
-
 /** The dashboard's search opened by a tap once the app runs, its code held on the way. */
 async function openSearchWithCodeHeld(page: Page) {
   const search = await holdRequests(page, SEARCH_CODE);
@@ -390,6 +377,25 @@ test('the search finds a picture by its author; Enter opens the first result in 
     'closed',
   );
   await expect(page$(page, DASHBOARD_ROUTE).locator('[data-search-overlay] input')).toHaveValue('');
+});
+
+test('each found picture shows its tile picture, and a query that finds nothing says so', async ({ page }) => {
+  await page.goto(url);
+  await page$(page, DASHBOARD_ROUTE).getByRole('button', { name: 'Search' }).tap();
+  await expect(searchField(page, DASHBOARD_ROUTE)).toBeFocused();
+  await page.keyboard.type('d');
+  const rows = results(page, DASHBOARD_ROUTE).locator('[data-picture-result]');
+  await expect(rows.first()).toBeVisible();
+  const thumbnails = rows.locator('[data-result-thumbnail] img');
+  await expect(thumbnails).toHaveCount(await rows.count());
+  // Each one drawn, in its square.
+  await expect
+    .poll(() => thumbnails.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .not.toContain(false);
+  for (const image of await thumbnails.all()) expect((await image.boundingBox())!.width).toBeCloseTo(48, 0);
+  await page.keyboard.type('qq');
+  await expect(page$(page, DASHBOARD_ROUTE).getByRole('status').filter({ hasText: 'Nothing found' })).toBeVisible();
+  await expect(results(page, DASHBOARD_ROUTE)).toHaveCount(0);
 });
 
 test('Escape and the back action close the search on a grid, and the page stays', async ({ page }) => {

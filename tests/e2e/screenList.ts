@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import type { FaultKind, Service } from '../../src/preview/faults';
+import type { MessageKey } from '../../src/texts/catalogue';
 import {
   ABOUT_ROUTE,
   GALLERY_ROUTE,
@@ -15,90 +16,121 @@ import {
   settled,
 } from './support';
 
+/** What the app says for an English text, in the language of the build under test. */
+export type Say = (key: MessageKey) => string;
+const english: Say = (key) => key;
+
 export const fault = (page: Page, service: Service, kind: FaultKind) =>
   page.evaluate(([s, k]) => window.devicePreview!.fault(s, k), [service, kind] as const);
 
-async function inViewer(page: Page): Promise<void> {
-  await openGallery(page);
+async function inViewer(page: Page, say: Say = english): Promise<void> {
+  await openGallery(page, say('Photo gallery'));
   await openViewer(page);
 }
 
 /** The viewer after "Both" with the wallpaper service under a fault, until `shown` is on screen. */
-const afterWallpaperChoice = (kind: FaultKind, shown: (page: Page) => Locator) => async (page: Page) => {
-  await fault(page, 'wallpaper', kind);
-  await inViewer(page);
-  await setWallpaperOnBoth(page);
-  await expect(shown(page)).toBeVisible();
-};
+const afterWallpaperChoice =
+  (kind: FaultKind, shown: (page: Page, say: Say) => Locator) =>
+  async (page: Page, say: Say = english) => {
+    await fault(page, 'wallpaper', kind);
+    await inViewer(page, say);
+    await setWallpaperOnBoth(page, say);
+    await expect(shown(page, say)).toBeVisible();
+  };
 
 /** The viewer zoomed in, then `button`, up to its dialog offering the picture as framed or whole. */
-const framingDialogOf = (button: string, dialog: string) => async (page: Page) => {
-  await inViewer(page);
-  await page.keyboard.press('+');
-  await expect(app(page).locator('.photo-viewer')).toHaveAttribute('data-scale-state', 'covering');
-  await settled(page);
-  await app(page).getByRole('button', { name: button }).tap();
-  await expect(
-    app(page).getByRole('dialog', { name: dialog }).getByRole('button', { name: 'Whole picture' }),
-  ).toBeVisible();
-};
+const framingDialogOf =
+  (button: MessageKey, dialog: MessageKey) =>
+  async (page: Page, say: Say = english) => {
+    await inViewer(page, say);
+    await page.keyboard.press('+');
+    await expect(app(page).locator('.photo-viewer')).toHaveAttribute('data-scale-state', 'covering');
+    await settled(page);
+    await app(page)
+      .getByRole('button', { name: say(button) })
+      .tap();
+    await expect(
+      app(page)
+        .getByRole('dialog', { name: say(dialog) })
+        .getByRole('button', { name: say('Whole picture') }),
+    ).toBeVisible();
+  };
 
-export const screens: readonly { name: string; reach(page: Page): Promise<void> }[] = [
+/** Each reached in the build's language, by what `say` answers for the English texts on its road. */
+export const screens: readonly { name: string; reach(page: Page, say?: Say): Promise<void> }[] = [
   { name: 'the dashboard', reach: async () => undefined },
-  { name: 'the gallery', reach: openGallery },
+  { name: 'the gallery', reach: (page, say = english) => openGallery(page, say('Photo gallery')) },
   { name: 'the viewer', reach: inViewer },
   {
     name: 'the wallpaper dialog',
-    async reach(page) {
-      await inViewer(page);
-      await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await expect(app(page).getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    async reach(page, say = english) {
+      await inViewer(page, say);
+      await app(page)
+        .getByRole('button', { name: say('SET AS WALLPAPER') })
+        .tap();
+      await expect(app(page).getByRole('dialog', { name: say('Set wallpaper') })).toBeVisible();
     },
   },
   {
     name: 'the progress dialog',
-    reach: afterWallpaperChoice('neverAnswers', (page) => app(page).getByRole('dialog', { name: 'Setting wallpaper' })),
+    reach: afterWallpaperChoice('neverAnswers', (page, say) =>
+      app(page).getByRole('dialog', { name: say('Setting wallpaper') }),
+    ),
   },
   {
     name: 'the snack bar',
-    reach: afterWallpaperChoice('errorReply', (page) => app(page).getByText('There was an error.')),
+    reach: afterWallpaperChoice('errorReply', (page, say) => app(page).getByText(say('There was an error.'))),
   },
   {
     name: 'About',
-    async reach(page) {
-      await openGallery(page);
-      await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
+    async reach(page, say = english) {
+      await openGallery(page, say('Photo gallery'));
+      await route(app(page), GALLERY_ROUTE)
+        .getByRole('button', { name: say('About') })
+        .tap();
       await expect(route(app(page), ABOUT_ROUTE)).toBeVisible();
     },
   },
   {
     name: 'the picture credits',
-    async reach(page) {
-      await openGallery(page);
-      await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
-      await route(app(page), ABOUT_ROUTE).getByRole('button', { name: 'PICTURE CREDITS' }).tap();
-      await expect(app(page).getByRole('dialog', { name: 'Picture credits' })).toBeVisible();
+    async reach(page, say = english) {
+      await openGallery(page, say('Photo gallery'));
+      await route(app(page), GALLERY_ROUTE)
+        .getByRole('button', { name: say('About') })
+        .tap();
+      await route(app(page), ABOUT_ROUTE)
+        .getByRole('button', { name: say('PICTURE CREDITS') })
+        .tap();
+      await expect(app(page).getByRole('dialog', { name: say('Picture credits') })).toBeVisible();
     },
   },
   {
     name: 'the open-source licences',
-    async reach(page) {
-      await openGallery(page);
-      await route(app(page), GALLERY_ROUTE).getByRole('button', { name: 'About' }).tap();
-      await route(app(page), ABOUT_ROUTE).getByRole('button', { name: 'OPEN-SOURCE LICENCES' }).tap();
+    async reach(page, say = english) {
+      await openGallery(page, say('Photo gallery'));
+      await route(app(page), GALLERY_ROUTE)
+        .getByRole('button', { name: say('About') })
+        .tap();
+      await route(app(page), ABOUT_ROUTE)
+        .getByRole('button', { name: say('OPEN-SOURCE LICENCES') })
+        .tap();
       await expect(
         app(page)
-          .getByRole('dialog', { name: 'Open-source licences' })
+          .getByRole('dialog', { name: say('Open-source licences') })
           .getByRole('heading', { name: /^react / }),
       ).toBeVisible();
     },
   },
   {
     name: 'the details sheet',
-    async reach(page) {
-      await inViewer(page);
-      await app(page).getByRole('button', { name: 'Details' }).tap();
-      await expect(app(page).getByRole('dialog', { name: '027' }).getByText('1080 × 1920 pixels')).toBeVisible();
+    async reach(page, say = english) {
+      await inViewer(page, say);
+      await app(page)
+        .getByRole('button', { name: say('Details') })
+        .tap();
+      await expect(
+        app(page).getByRole('dialog', { name: '027' }).getByText(say('Author'), { exact: true }),
+      ).toBeVisible();
     },
   },
   { name: 'the wallpaper dialog of a zoomed picture', reach: framingDialogOf('SET AS WALLPAPER', 'Set wallpaper') },

@@ -228,9 +228,17 @@ export async function openViewer(page: Page, title = '027'): Promise<void> {
 }
 
 /** In the viewer: "SET AS WALLPAPER", then "Both" in its dialog. */
-export async function setWallpaperOnBoth(page: Page): Promise<void> {
-  await app(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await app(page).getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).tap();
+export async function setWallpaperOnBoth(
+  page: Page,
+  say: (key: 'SET AS WALLPAPER' | 'Set wallpaper' | 'Both') => string = (key) => key,
+): Promise<void> {
+  await app(page)
+    .getByRole('button', { name: say('SET AS WALLPAPER') })
+    .tap();
+  await app(page)
+    .getByRole('dialog', { name: say('Set wallpaper') })
+    .getByRole('button', { name: say('Both') })
+    .tap();
 }
 
 /** Back, page by page, to the dashboard alone. */
@@ -385,4 +393,17 @@ export async function withSiteDataBlocked(
     await context.close();
     await rm(profile, { recursive: true, force: true });
   }
+}
+
+/** Holds the page's requests for the files until released; counts them as they are asked for. */
+export async function holdRequests(page: Page, files: RegExp) {
+  let asked = 0;
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(files, async (r) => {
+    asked++;
+    await released;
+    await r.continue();
+  });
+  return { asked: () => asked, release };
 }

@@ -1,4 +1,8 @@
+import type { Server } from 'node:http';
+import { startServer } from '../../scripts/serve.mjs';
+import { DEVICE_PREVIEW_DIR } from '../../scripts/build/devicePreview.mjs';
 import { expect, test, type Page } from './support';
+import { languages, say } from './languageBuilds';
 import { screens } from './screenList';
 import { app, appWindow, openPreview, settled } from './support';
 
@@ -75,21 +79,34 @@ const phones = [
   { name: '412 × 915', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
   { name: '360 × 740', viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 },
 ] as const;
+const [, smallPhone] = phones;
 
-for (const phone of phones) {
-  test.describe(`at twice the default text size on a ${phone.name} phone`, () => {
-    test.use({ viewport: phone.viewport, deviceScaleFactor: phone.deviceScaleFactor });
-    for (const screen of screens) {
-      test(`${screen.name}: no text is cut, off the screen or over another`, async ({ page }) => {
-        await setBrowserTextSize(page, 200);
-        await openPreview(page, '?adLoadDelayMs=600000');
-        await screen.reach(page);
-        await settled(page);
-        await page.screenshot({ path: test.info().outputPath('text-200.png') });
-        expect(await appWindow(page).evaluate(layoutFaults)).toEqual([]);
-      });
-    }
-  });
+// English on both phones; every other language, its texts longer or taller, on the small one.
+const servers = new Map<string, { server: Server; url: string }>();
+test.beforeAll(async () => {
+  for (const language of languages.slice(1))
+    servers.set(language.tag, await startServer({ root: [language.root, DEVICE_PREVIEW_DIR], port: 0 }));
+});
+test.afterAll(() => {
+  for (const { server } of servers.values()) server.close();
+});
+
+for (const language of languages) {
+  for (const phone of language.translation ? [smallPhone] : phones) {
+    test.describe(`in ${language.tag} at twice the default text size on a ${phone.name} phone`, () => {
+      test.use({ viewport: phone.viewport, deviceScaleFactor: phone.deviceScaleFactor });
+      for (const screen of screens) {
+        test(`${screen.name}: no text is cut, off the screen or over another`, async ({ page }) => {
+          await setBrowserTextSize(page, 200);
+          await openPreview(page, '?adLoadDelayMs=600000', servers.get(language.tag)?.url);
+          await screen.reach(page, (key) => say(language, key));
+          await settled(page);
+          await page.screenshot({ path: test.info().outputPath('text-200.png') });
+          expect(await appWindow(page).evaluate(layoutFaults)).toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 /** Texts of each screen with their size in px at the browser's default text size, as the app has always drawn them. */

@@ -28,7 +28,10 @@ export function FramingChoice({
         px: 3,
         pb: 1,
         gap: 1.5,
-        '& .MuiToggleButtonGroup-grouped': { border: '2px solid transparent', borderRadius: '8px' },
+        // Where the two labels do not fit side by side (a large text size), one goes under the other.
+        flexWrap: 'wrap',
+        // The unchosen one outlined too, so both read as choices; the chosen one in the app's colour.
+        '& .MuiToggleButtonGroup-grouped': { border: '2px solid', borderColor: 'divider', borderRadius: '8px', m: 0 },
         '& .MuiToggleButtonGroup-grouped.Mui-selected': { borderColor: 'primary.main' },
       }}
     >
@@ -38,14 +41,14 @@ export function FramingChoice({
           <ToggleButton
             key={option.label}
             value={option.asFramed}
-            // A label wraps under a large text size rather than run past its button.
+            // Never narrower than its longest word, so a label wraps between words, not inside one.
             sx={{
+              flex: '1 1 0',
               flexDirection: 'column',
               gap: 0.75,
               p: 1,
-              minWidth: 0,
+              minWidth: 'min-content',
               textTransform: 'none',
-              overflowWrap: 'anywhere',
             }}
           >
             <div style={{ height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

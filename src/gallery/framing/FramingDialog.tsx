@@ -5,6 +5,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { useRouteEntry } from '../../navigation/routeEntry';
 import type { Framing } from './captureFraming';
 import { FramingChoice } from './FramingChoice';
+import { choiceDialogPaperSx } from './choiceDialog';
 
 export function FramingDialog({
   title,
@@ -19,7 +20,7 @@ export function FramingDialog({
   const titleId = useId();
   const [asFramed, setAsFramed] = useState(true);
   return (
-    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
+    <Dialog open onClose={() => close()} aria-labelledby={titleId} slotProps={{ paper: { sx: choiceDialogPaperSx } }}>
       <DialogTitle id={titleId} sx={{ pb: 1 }}>
         {title}
       </DialogTitle>

@@ -39,7 +39,8 @@ export function useSnackBar(): SnackBarState {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     if (!bar) return;
-    const observer = new ResizeObserver(() => setHeight(bar.getBoundingClientRect().height));
+    // Its laid-out height: while it grows in, its drawn box is scaled down.
+    const observer = new ResizeObserver(() => setHeight(bar.offsetHeight));
     observer.observe(bar);
     return () => observer.disconnect();
   }, [bar]);

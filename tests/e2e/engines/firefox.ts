@@ -54,6 +54,7 @@ export async function startFirefox(): Promise<{ driver: EngineDriver; stop: () =
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.wheel({ deltaY });
       },
+      type: (text) => page.keyboard.type(text),
       run: (body) => page.evaluate(new Function(body) as () => never),
       async waitFor(body, what) {
         await page.waitForFunction(new Function(body) as () => boolean, { timeout: WAIT_MS }).catch((e: Error) => {

@@ -19,6 +19,8 @@ export interface EngineDriver {
   drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void>;
   /** Turns the mouse wheel by `deltaY` with the pointer over the centre of the first element the selector finds. */
   wheel(selector: string, deltaY: number): Promise<void>;
+  /** Types the text into the element that has the focus, key by key. */
+  type(text: string): Promise<void>;
   /** Runs a script's body in the page and answers its result. */
   run<T>(body: string): Promise<T>;
   /** Waits until the script's body answers something true; fails with `what` after the deadline. */
@@ -33,21 +35,33 @@ const js = JSON.stringify;
 /** No page change, flight or fade running (looping spinners aside): taps land where they are aimed. */
 const SETTLED = `return !document.documentElement.matches?.(':active-view-transition') &&
   document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`;
-const pageCount = (n: number) => `return document.querySelectorAll('.nav-page').length === ${n}`;
+export const pageCount = (n: number) => `return document.querySelectorAll('.nav-page').length === ${n}`;
 const headerHeight = (height: number) =>
   `return document.querySelector('[data-header-bar]')?.getBoundingClientRect().height === ${height}`;
 const gridScrolled = (test: string) =>
   `const top = document.querySelector(${js(`${page(GALLERY_ROUTE)} [data-grid]`)})?.scrollTop; return top !== undefined && top ${test}`;
-const viewerTitle = (title: string) =>
+export const viewerTitle = (title: string) =>
   `return document.querySelector('.photo-viewer h1')?.textContent === ${js(title)}`;
 /** The address bar shows the page's address (src/navigation/addresses.ts). */
 const addressIs = (path: string) => `return location.pathname === ${js(path)}`;
 /** The full picture, not the tile's copy PhotoSwipe shows while it comes. */
-const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+export const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
   return !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0`;
 
 /** No animation running but looping spinners: a page coming in takes no gesture until it is in. */
-const AT_REST = `return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`;
+export const AT_REST = `return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`;
+
+/** A road's means in `language`: its texts, elements by their label, and steps that settle after. */
+export function roadIn(driver: EngineDriver, language: Language, log: (step: string) => void) {
+  const say = (key: MessageKey) => sayIn(language, key);
+  const label = (key: MessageKey) => `[aria-label=${js(say(key))}]`;
+  const step = async (name: string, body: () => Promise<void>) => {
+    log(name);
+    await body();
+    await driver.waitFor(SETTLED, `the app to settle after: ${name}`);
+  };
+  return { say, label, step };
+}
 
 /** The road in `language` (English when absent): its texts, its direction and the way a swipe pages. */
 export async function typicalRoad(
@@ -56,13 +70,7 @@ export async function typicalRoad(
   log: (step: string) => void,
   language: Language = languages[0]!,
 ): Promise<void> {
-  const say = (key: MessageKey) => sayIn(language, key);
-  const label = (key: MessageKey) => `[aria-label=${js(say(key))}]`;
-  const step = async (name: string, body: () => Promise<void>) => {
-    log(name);
-    await body();
-    await driver.waitFor(SETTLED, `the app to settle after: ${name}`);
-  };
+  const { say, label, step } = roadIn(driver, language, log);
 
   await step('the dashboard', async () => {
     await driver.open(baseUrl);

@@ -103,6 +103,7 @@ export async function startWebKit(): Promise<{ driver: EngineDriver; stop: () =>
       const actions = d.actions({ async: true }) as unknown as WheelActions;
       await actions.scroll(0, 0, 0, deltaY, await d.findElement(By.css(selector)), 100).perform();
     },
+    type: (text) => d.actions({ async: true }).sendKeys(text).perform(),
     run: (body) => d.executeScript(body),
     async waitFor(body, what) {
       await d.wait(async () => Boolean(await d.executeScript(body)), WAIT_MS, `WebKit: waited in vain for ${what}`);

@@ -10,7 +10,8 @@ export function SaveFramingDialog({ framing }: { framing: Framing }) {
   return (
     <FramingDialog title={t('Save picture')} framing={framing}>
       {(asFramed) => (
-        <DialogActions sx={{ px: 3, pb: 2 }}>
+        // Where the two do not fit on one line (a large text size), the main one goes under the other.
+        <DialogActions sx={{ px: 3, pb: 2, flexWrap: 'wrap', gap: 1, '& > :not(style) ~ :not(style)': { ml: 0 } }}>
           <Button onClick={() => close()}>{t('CANCEL')}</Button>
           <Button variant="contained" onClick={() => close(asFramed)}>
             {t('SAVE')}

@@ -6,6 +6,7 @@ import { MaterialCodePoint, MaterialIcon } from '../../../ui/icons';
 import { useRouteEntry } from '../../../navigation/routeEntry';
 import type { WallpaperLocation } from './wallpaperFlow';
 import { t } from '../../../texts/messages';
+import { choiceDialogPaperSx } from '../../framing/choiceDialog';
 
 const rows: readonly { label: string; codePoint: number; location: WallpaperLocation }[] = [
   { label: t('Home screen'), codePoint: MaterialCodePoint.home, location: 'homeScreen' },
@@ -17,7 +18,7 @@ export function SetWallpaperDialog() {
   const { close } = useRouteEntry();
   const titleId = useId();
   return (
-    <Dialog open onClose={() => close()} aria-labelledby={titleId}>
+    <Dialog open onClose={() => close()} aria-labelledby={titleId} slotProps={{ paper: { sx: choiceDialogPaperSx } }}>
       <DialogTitle id={titleId} sx={{ pb: 1 }}>
         {t('Set wallpaper')}
       </DialogTitle>
@@ -29,14 +30,15 @@ export function SetWallpaperDialog() {
 /** The three option rows. */
 export function LocationList({ onChoose }: { onChoose: (location: WallpaperLocation) => void }) {
   return (
-    <List sx={{ pt: 0, pb: 2, minWidth: 280 }}>
+    <List sx={{ pt: 0, pb: 2 }}>
       {rows.map((row) => (
         <ListItem key={row.location} disablePadding>
-          <ListItemButton onClick={() => onChoose(row.location)} sx={{ px: 3 }}>
-            <ListItemIcon sx={{ minWidth: 40 }}>
+          <ListItemButton onClick={() => onChoose(row.location)} sx={{ px: 2 }}>
+            <ListItemIcon sx={{ minWidth: 36 }}>
               <MaterialIcon codePoint={row.codePoint} />
             </ListItemIcon>
-            <ListItemText primary={row.label} />
+            {/* A word longer than the row at a large text size breaks rather than run out of the dialog. */}
+            <ListItemText primary={row.label} sx={{ overflowWrap: 'break-word' }} />
           </ListItemButton>
         </ListItem>
       ))}
