@@ -167,7 +167,7 @@ const cachedPictures = (page: Page) =>
 test('after a first visit through it, the app works with the network off', async ({ page, context }) => {
   await page.goto(`${base}/`);
   await controlled(page);
-  await expect.poll(() => cachedPictures(page), { timeout: 30_000 }).toBe(28);
+  await expect.poll(() => cachedPictures(page), { timeout: 30_000 }).toBe(27);
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveTitle('"Mira Calden"');

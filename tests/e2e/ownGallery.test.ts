@@ -129,13 +129,14 @@ test('a picture past the precache budget is cached when first viewed, and then s
       }
       return found.sort();
     });
-  // Precached once the first screen has settled and the browser is idle.
-  await expect.poll(cachedPictures, { timeout: 20_000 }).toEqual(['dunes.jpg', 'ridge.webp', 'tile.png']);
+  // Precached once the first screen has settled and the browser is idle; the tile picture, which
+  // only its tile shows and through its derived copies, is not.
+  await expect.poll(cachedPictures, { timeout: 20_000 }).toEqual(['dunes.jpg', 'ridge.webp']);
 
   await openGallery(page);
   await grid(page).getByRole('button', { name: pastBudget.title }).tap();
   await expect(page.getByRole('heading', { name: pastBudget.title })).toBeVisible();
-  await expect.poll(cachedPictures).toEqual(['dunes.jpg', pastBudget.file, 'ridge.webp', 'tile.png']);
+  await expect.poll(cachedPictures).toEqual(['dunes.jpg', pastBudget.file, 'ridge.webp']);
 
   await context.setOffline(true);
   // The reload keeps the user's place: the viewer on the same picture.
