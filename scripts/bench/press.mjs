@@ -160,6 +160,8 @@ export async function flingFigures(page, cdp, at) {
       touchPoints: y === undefined ? [] : [{ x: at.x, y: Math.round(y) }],
       timestamp: (clock += FRAME_MS) / 1000,
     });
+  // Found before the fling: hit-testing every frame would weigh on the frames counted.
+  const scroller = await page.evaluateHandle(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-grid]'), at);
   await touch('touchStart', at.y);
   for (let s = 1; s <= steps; s++) {
     await touch('touchMove', at.y - (distance * s) / steps);
@@ -167,18 +169,17 @@ export async function flingFigures(page, cdp, at) {
   }
   await touch('touchEnd');
   const handle = await page.waitForFunction(
-    ({ x, y, still }) => {
+    ([grid, still]) => {
+      if (!grid) return { restAt: performance.now(), scrolled: 0 };
       const probe = /** @type {PressWindow & { __rest?: { top: number, frames: number } }} */ (window);
-      const scroller = document.elementFromPoint(x, y)?.closest('[data-grid]');
-      if (!scroller) return false;
       const rest = probe.__rest;
-      if (!rest || rest.top !== scroller.scrollTop) {
-        probe.__rest = { top: scroller.scrollTop, frames: 0 };
+      if (!rest || rest.top !== grid.scrollTop) {
+        probe.__rest = { top: grid.scrollTop, frames: 0 };
         return false;
       }
-      return ++rest.frames >= still && { restAt: performance.now(), scrolled: scroller.scrollTop };
+      return ++rest.frames >= still && { restAt: performance.now(), scrolled: grid.scrollTop };
     },
-    { ...at, still: REST_FRAMES },
+    /** @type {const} */ ([scroller, REST_FRAMES]),
     { polling: 'raf', timeout: STEP_TIMEOUT_MS },
   );
   const { restAt, scrolled } = /** @type {{ restAt: number, scrolled: number }} */ (await handle.jsonValue());
