@@ -14,7 +14,7 @@
 /** @typedef {typeof window & { __press?: Press, __pressTasks: Span[] }} PressWindow */
 
 /** How long a finger rests on a tile in a tap. */
-export const TAP_HOLD_MS = 80;
+const TAP_HOLD_MS = 80;
 /** A frame longer than this is one a finger sees stutter. */
 const LONG_FRAME_MS = 33;
 const STEP_TIMEOUT_MS = 60_000;
