@@ -3,7 +3,8 @@
 // dashboard, the first gallery screen of a first visit with the tile tapped as soon as the page has
 // loaded (its time, the bytes that crossed the link meanwhile, its tiles' bytes), then (warm) the
 // viewer (from the tap, and the flight's frames from the finger's lift), a swipe, a fling of the
-// grid, and the heap after the whole grid and all pictures. A figure the app cannot give yet (a screen missing) is null.
+// grid, and the heap after the whole grid and all pictures. A figure the app cannot give yet (a
+// screen missing) is null.
 import { fingerTap, flightFigures, flingFigures, pressProbe } from './press.mjs';
 /* global window, document, innerWidth, innerHeight, getComputedStyle, caches -- code run in the page */
 

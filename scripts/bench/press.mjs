@@ -94,8 +94,11 @@ export async function fingerTap(cdp, locator, holdMs = TAP_HOLD_MS) {
     await locator.boundingBox({ timeout: 5000 })
   );
   const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  // The hold counts from the touch, not from the page's answer to it: a finger lifts when it
+  // lifts, however long the page takes over the touch.
+  const down = cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await new Promise((resolve) => setTimeout(resolve, holdMs));
+  await down;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
