@@ -464,6 +464,8 @@ export async function measureRun(
     await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
     await page.waitForTimeout(GLANCE_MS);
     Object.assign(figures, (await optional(() => flingFigures(page, cdp, FLING_FROM))) ?? {});
+    // Back at the top, where the first picture's tile is built again.
+    await page.evaluate(() => document.querySelector('[data-grid]')?.scrollTo(0, 0));
 
     // Memory: every picture paged through, the whole grid scrolled.
     await page.getByRole('button', { name: titles[0], exact: true }).tap();
