@@ -391,7 +391,6 @@ export async function measureRun(
 ) {
   const context = await browser.newContext(phone);
   await context.addInitScript(pageProbe, { galleryRoute: GALLERY_ROUTE, titles });
-  await context.addInitScript(pressProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -439,7 +438,9 @@ export async function measureRun(
       figures.swipeMs = swiped?.ms ?? null;
     }
 
-    // The viewer once more, its code now run once, tapped as a finger taps.
+    // The viewer once more, its code now run once, tapped as a finger taps. The press probe goes
+    // in only now: put in with the page, the swipe above never found its next picture.
+    await page.evaluate(pressProbe);
     await page.goBack();
     await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
     await page.waitForTimeout(GLANCE_MS);
