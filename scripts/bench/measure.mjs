@@ -2,9 +2,11 @@
 // One benchmark run of one build in a fresh browser context on a mid-range phone profile: the cold
 // dashboard, the first gallery screen of a first visit with the tile tapped as soon as the page has
 // loaded (its time, the bytes that crossed the link meanwhile, its tiles' bytes), then (warm) the
-// viewer (from the tap, and the flight's frames from the finger's lift), a swipe, and the heap
-// after the whole grid and all pictures. A figure the app cannot give yet (a screen missing) is null.
-/* global window, document, innerWidth, innerHeight, getComputedStyle, requestAnimationFrame, caches -- code run in the page */
+// viewer (from the tap, and the flight's frames from the finger's lift), a swipe, a fling of the
+// grid, and the heap after the whole grid and all pictures. A figure the app cannot give yet (a
+// screen missing) is null.
+import { fingerTap, flightFigures, flingFigures, pressProbe } from './press.mjs';
+/* global window, document, innerWidth, innerHeight, getComputedStyle, caches -- code run in the page */
 
 export const phone = {
   viewport: { width: 412, height: 915 },
@@ -13,6 +15,8 @@ export const phone = {
   hasTouch: true,
 };
 export const CPU_SLOWDOWN = 4;
+/** Where a finger flings the grid from: low on the screen, in the middle. */
+const FLING_FROM = { x: 206, y: 700 };
 const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
 /** A user looks at a screen for a moment before tapping. */
 const GLANCE_MS = 1000;
@@ -23,9 +27,8 @@ const STEP_TIMEOUT_MS = 60_000;
 /** @typedef {import('playwright').Browser} Browser */
 /** @typedef {{ bytes: () => { down: number, up: number } }} Link */
 /** A run's figures by name, null where the build cannot give one. @typedef {Record<string, number | null>} Figures */
-/** @typedef {{ at: number, flying: boolean }} Frame */
 /** @typedef {{ tilesOnScreen: () => Element[], pictureOnScreen: () => string | null }} Probe */
-/** What the probe keeps on the page's window. @typedef {typeof window & { __tapAt: number, __liftAt: number, __frames: Frame[], __probe: Probe }} ProbeWindow */
+/** What the probe keeps on the page's window. @typedef {typeof window & { __tapAt: number, __liftAt: number, __probe: Probe }} ProbeWindow */
 /** A view transition's animations run on its pseudo-elements. @typedef {{ effect: { pseudoElement?: string | null } | null }} PseudoAnimation */
 
 /**
@@ -40,29 +43,6 @@ function pageProbe({ galleryRoute, titles }) {
   window.addEventListener('touchstart', remember, { capture: true, passive: true });
   window.addEventListener('keydown', remember, { capture: true, passive: true });
   window.addEventListener('touchend', (e) => (probeWindow.__liftAt = e.timeStamp), { capture: true, passive: true });
-  // Every frame from the last touch on: when it began and whether the picture's flight was running.
-  window.addEventListener(
-    'touchstart',
-    () => {
-      /** @type {Frame[]} */
-      const frames = (probeWindow.__frames = []);
-      const flying = () =>
-        document
-          .getAnimations()
-          .some(
-            (a) =>
-              a.playState === 'running' &&
-              /** @type {PseudoAnimation} */ (a).effect?.pseudoElement?.startsWith('::view-transition'),
-          );
-      const tick = (/** @type {number} */ at) => {
-        if (probeWindow.__frames !== frames) return;
-        frames.push({ at, flying: flying() });
-        if (frames.length < 600) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    },
-    { capture: true, passive: true },
-  );
   // The flight's update callback, bracketed by marks that a trace shows.
   const startTransition = document.startViewTransition?.bind(document);
   if (startTransition)
@@ -192,54 +172,6 @@ async function untilPictureShown(page, previous, fromLift = false) {
     { polling: 'raf', timeout: STEP_TIMEOUT_MS },
   );
   return /** @type {Promise<{ ms: number, src: string }>} */ (handle.jsonValue());
-}
-
-/** How long a person's finger rests on the screen in a tap. */
-const TAP_HOLD_MS = 90;
-
-/**
- * A tap at the centre of `locator` with the finger down for a person's moment.
- * @param {CDPSession} cdp
- * @param {import('playwright').Locator} locator
- */
-async function fingerTap(cdp, locator) {
-  const box = /** @type {{ x: number, y: number, width: number, height: number }} */ (
-    await locator.boundingBox({ timeout: 5000 })
-  );
-  const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/**
- * The viewer's opening from the finger's lift: its flight's first frame, its longest frame, and
- * the full picture sharp and at rest (the flight over), each in ms.
- * @param {Page} page
- */
-async function flightFromLift(page) {
-  const handle = await page.waitForFunction(
-    () => {
-      const probeWindow = /** @type {ProbeWindow} */ (window);
-      const src = probeWindow.__probe.pictureOnScreen();
-      const atRest = src && !document.documentElement.matches(':active-view-transition');
-      if (!atRest) return false;
-      const lift = probeWindow.__liftAt;
-      const frames = probeWindow.__frames.filter((f) => f.at >= lift);
-      const flight = frames.filter((f) => f.flying);
-      const gaps = flight.slice(1).map((f, i) => f.at - /** @type {Frame} */ (flight[i]).at);
-      return {
-        firstFrameMs: flight.length ? /** @type {Frame} */ (flight[0]).at - lift : null,
-        longestFrameMs: gaps.length ? Math.max(...gaps) : null,
-        atRestMs: performance.now() - lift,
-      };
-    },
-    null,
-    { polling: 'raf', timeout: STEP_TIMEOUT_MS },
-  );
-  return /** @type {Promise<{ firstFrameMs: number | null, longestFrameMs: number | null, atRestMs: number }>} */ (
-    handle.jsonValue()
-  );
 }
 
 /** @typedef {{ name: string, ph: string, ts: number, dur?: number, pid: number, tid: number }} TraceEvent */
@@ -506,18 +438,16 @@ export async function measureRun(
       figures.swipeMs = swiped?.ms ?? null;
     }
 
-    // The viewer once more, its code now run once, tapped as a finger taps.
+    // The viewer once more, its code now run once, tapped as a finger taps. The press probe goes
+    // in only now: put in with the page, the swipe above never found its next picture.
+    await page.evaluate(pressProbe);
     await page.goBack();
     await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
     await page.waitForTimeout(GLANCE_MS);
-    await fingerTap(cdp, page.getByRole('button', { name: titles[0], exact: true }));
-    const again = await optional(() => untilPictureShown(page, null));
-    figures.viewerAgainMs = again?.ms ?? null;
-    const flight = again && (await optional(() => flightFromLift(page)));
-    figures.flightFirstFrameMs = flight?.firstFrameMs ?? null;
-    figures.flightLongestFrameMs = flight?.longestFrameMs ?? null;
-    figures.flightAtRestMs = flight?.atRestMs ?? null;
-
+    const again = await optional(() =>
+      flightFigures(page, cdp, page.getByRole('button', { name: titles[0], exact: true })),
+    );
+    Object.assign(figures, again ?? {});
     // The same opening once more under a trace (whose cost would weigh on the figures above): the
     // longest task inside the flight's update callback.
     await page.goBack();
@@ -530,9 +460,18 @@ export async function measureRun(
     figures.flightCallbackLongestTaskMs = traced.longestMs;
     if (onlyFlight) return figures;
 
+    // The grid flung up by a finger, from the top.
+    await page.goBack();
+    await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+    await page.waitForTimeout(GLANCE_MS);
+    Object.assign(figures, (await optional(() => flingFigures(page, cdp, FLING_FROM))) ?? {});
+    // Back at the top, where the first picture's tile is built again.
+    await page.evaluate(() => document.querySelector('[data-grid]')?.scrollTo(0, 0));
+
     // Memory: every picture paged through, the whole grid scrolled.
+    await page.getByRole('button', { name: titles[0], exact: true }).tap();
     /** @type {string | undefined} */
-    let shown = traced.result?.src ?? again?.src ?? viewer.src;
+    let shown = (await optional(() => untilPictureShown(page, null)))?.src;
     await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
     for (let i = 1; i < Math.min(PAGED_PICTURES, titles.length) && shown; i++) {
       await page.keyboard.press('ArrowRight');

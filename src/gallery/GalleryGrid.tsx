@@ -3,6 +3,7 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
@@ -13,7 +14,7 @@ import { firstScreenShown, markFirstScreenShown } from '../app/firstScreen';
 import type { PageEntry } from '../navigation/pageEntry';
 import { useNavigator, useRouteEntry } from '../navigation/routeEntry';
 import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
-import { awaitLanding, canFly, flyHero } from './heroFlight';
+import { awaitLanding, canFly, flyHero, landedInTime } from './heroFlight';
 import { cellPosition, cellsNearView, gridGeometry, type GridGeometry } from './gridLayout';
 import { PHOTO_INDEX_ATTRIBUTE, PhotoTile } from './PhotoTile';
 import { DelayedCentredSpinner } from '../ui/Spinner';
@@ -54,22 +55,35 @@ function contentWidth(grid: HTMLElement): number {
   return grid.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
 }
 
-function useScrollArea() {
+/**
+ * The grid's geometry in its scroll area and the range of cells near its view. A scroll reads
+ * only the scroll position and draws again only when the range changes: most scroll events of a
+ * fling change nothing, and laying out or drawing the grid for them would hold its frames back.
+ */
+function useGridView(columns: number, count: number) {
   const ref = useRef<HTMLDivElement>(null);
-  const [area, setArea] = useState({ width: 0, height: 0, scrollTop: 0 });
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [range, setRange] = useState<readonly [number, number]>([0, 0]);
   useLayoutEffect(() => {
     const el = ref.current!;
-    const measure = () => setArea({ width: contentWidth(el), height: el.clientHeight, scrollTop: el.scrollTop });
+    const measure = () => setSize({ width: contentWidth(el), height: el.clientHeight });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
-    el.addEventListener('scroll', measure, { passive: true });
-    return () => {
-      observer.disconnect();
-      el.removeEventListener('scroll', measure);
-    };
+    return () => observer.disconnect();
   }, []);
-  return [ref, area] as const;
+  const geometry = useMemo(() => gridGeometry(size.width, columns, count), [size.width, columns, count]);
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    const near = () => {
+      const [first, end] = cellsNearView(geometry, count, el.scrollTop, size.height);
+      setRange((shown) => (shown[0] === first && shown[1] === end ? shown : [first, end]));
+    };
+    near();
+    el.addEventListener('scroll', near, { passive: true });
+    return () => el.removeEventListener('scroll', near);
+  }, [geometry, count, size.height]);
+  return [ref, geometry, range] as const;
 }
 
 /** Keeps the grid's scroll position in its history entry, and takes it back once the rows have their height. */
@@ -144,11 +158,9 @@ export function GalleryGrid({
 }) {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
-  const [ref, area] = useScrollArea();
-  const geometry = gridGeometry(area.width, columns, photos.length);
+  const [ref, geometry, [first, end]] = useGridView(columns, photos.length);
   useKeptScroll(ref, geometry, photos);
   useFirstScreenMark(ref);
-  const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
   const route = derivativesOf ?? entry.name ?? '';
   const awaits = (photo: GalleryPhoto) => awaitsTileImage(route, photo);
   const tileImagesPending = useRemainingTileImages(route, first > 0 || photos.slice(first, end).some(awaits));
@@ -197,7 +209,10 @@ export function GalleryGrid({
     if (to >= 0 && to < photos.length) focusTile(to);
   };
 
-  /** The viewer for `photo`; `show` pushes it and answers the image its picture lands on. */
+  /**
+   * The viewer for `photo`; `show` pushes it, unless `stillWanted` says no by then, and answers the
+   * image its picture lands on.
+   */
   const viewerOf = (photo: GalleryPhoto, zoomFrom: HTMLImageElement | null, ahead: boolean) => {
     const landed = awaitLanding(heroTag(photo.source));
     let lastShown = indexOfFirstEqual(photos, photo);
@@ -216,12 +231,19 @@ export function GalleryGrid({
     return {
       photo,
       drop: page.drop,
-      show: () => {
+      show: async (stillWanted: () => boolean) => {
+        // A page built ahead is shown once its picture is in it: the page is then whole, where
+        // showing it half built would finish building it in one long task.
+        const image = ahead ? await landedInTime(landed) : undefined;
+        if (!stillWanted()) {
+          page.drop();
+          return null;
+        }
         void page
           .show()
           // Once the grid is no longer inert.
           .then(() => requestAnimationFrame(() => focusTile(lastShown)));
-        return landed;
+        return image === undefined ? landed : image;
       },
     };
   };
@@ -238,9 +260,12 @@ export function GalleryGrid({
     dropPressed();
     // Without a flight the viewer zooms out of the tile itself, which it can do only once on screen.
     if (!canFly() || topPage(navigator.pages)?.id !== entry.id) return warmViewerPicture(photo);
+    // The picture comes and decodes meanwhile, so the page finds it ready wherever its build has got to.
+    const dropPicture = warmViewerPicture(photo);
     const viewer = viewerOf(photo, null, true);
     pressed.current = viewer;
     return () => {
+      dropPicture();
       if (pressed.current === viewer) dropPressed();
     };
   };
@@ -253,18 +278,22 @@ export function GalleryGrid({
     flyHero(
       image,
       heroTag(photo.source),
-      () => {
-        // The flight starts a frame later: a back or another tap may have changed the stack meanwhile.
-        // An open search's history entry (a dialog that draws nothing) stays below the viewer.
-        if (topPage(navigator.pages)?.id !== entry.id) {
-          viewer.drop();
-          return Promise.resolve(null);
-        }
-        return viewer.show();
-      },
+      // The flight starts a frame later: a back or another tap may have changed the stack meanwhile.
+      // An open search's history entry (a dialog that draws nothing) stays below the viewer.
+      () => viewer.show(() => topPage(navigator.pages)?.id === entry.id),
       { intoEnteringPage: true },
     );
   };
+
+  // The tiles' handlers stay the same from one drawing to the next, so a tile need not draw again.
+  const handlers = useRef({ press, open });
+  useLayoutEffect(() => {
+    handlers.current = { press, open };
+  });
+  const [onPress] = useState(() => (photo: GalleryPhoto) => handlers.current.press(photo));
+  const [onOpen] = useState(
+    () => (photo: GalleryPhoto, image: HTMLImageElement | null) => handlers.current.open(photo, image),
+  );
 
   const tiles: ReactNode[] = [];
   let waiting = false;
@@ -295,8 +324,8 @@ export function GalleryGrid({
         key={heroTag(photo.source) + ':' + i}
         photo={photo}
         index={i}
-        onPress={press}
-        onOpen={open}
+        onPress={onPress}
+        onOpen={onOpen}
         style={{ top, ...inlineStart(left), width: geometry.cell, height: geometry.cell }}
       />,
     );
