@@ -3,7 +3,6 @@
 import {
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
@@ -55,35 +54,22 @@ function contentWidth(grid: HTMLElement): number {
   return grid.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
 }
 
-/**
- * The grid's geometry in its scroll area and the range of cells near its view. A scroll reads
- * only the scroll position and draws again only when the range changes: most scroll events of a
- * fling change nothing, and laying out or drawing the grid for them would hold its frames back.
- */
-function useGridView(columns: number, count: number) {
+function useScrollArea() {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const [range, setRange] = useState<readonly [number, number]>([0, 0]);
+  const [area, setArea] = useState({ width: 0, height: 0, scrollTop: 0 });
   useLayoutEffect(() => {
     const el = ref.current!;
-    const measure = () => setSize({ width: contentWidth(el), height: el.clientHeight });
+    const measure = () => setArea({ width: contentWidth(el), height: el.clientHeight, scrollTop: el.scrollTop });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  const geometry = useMemo(() => gridGeometry(size.width, columns, count), [size.width, columns, count]);
-  useLayoutEffect(() => {
-    const el = ref.current!;
-    const near = () => {
-      const [first, end] = cellsNearView(geometry, count, el.scrollTop, size.height);
-      setRange((shown) => (shown[0] === first && shown[1] === end ? shown : [first, end]));
+    el.addEventListener('scroll', measure, { passive: true });
+    return () => {
+      observer.disconnect();
+      el.removeEventListener('scroll', measure);
     };
-    near();
-    el.addEventListener('scroll', near, { passive: true });
-    return () => el.removeEventListener('scroll', near);
-  }, [geometry, count, size.height]);
-  return [ref, geometry, range] as const;
+  }, []);
+  return [ref, area] as const;
 }
 
 /** Keeps the grid's scroll position in its history entry, and takes it back once the rows have their height. */
@@ -158,9 +144,11 @@ export function GalleryGrid({
 }) {
   const navigator = useNavigator();
   const { entry } = useRouteEntry();
-  const [ref, geometry, [first, end]] = useGridView(columns, photos.length);
+  const [ref, area] = useScrollArea();
+  const geometry = gridGeometry(area.width, columns, photos.length);
   useKeptScroll(ref, geometry, photos);
   useFirstScreenMark(ref);
+  const [first, end] = cellsNearView(geometry, photos.length, area.scrollTop, area.height);
   const route = derivativesOf ?? entry.name ?? '';
   const awaits = (photo: GalleryPhoto) => awaitsTileImage(route, photo);
   const tileImagesPending = useRemainingTileImages(route, first > 0 || photos.slice(first, end).some(awaits));
@@ -285,16 +273,6 @@ export function GalleryGrid({
     );
   };
 
-  // The tiles' handlers stay the same from one drawing to the next, so a tile need not draw again.
-  const handlers = useRef({ press, open });
-  useLayoutEffect(() => {
-    handlers.current = { press, open };
-  });
-  const [onPress] = useState(() => (photo: GalleryPhoto) => handlers.current.press(photo));
-  const [onOpen] = useState(
-    () => (photo: GalleryPhoto, image: HTMLImageElement | null) => handlers.current.open(photo, image),
-  );
-
   const tiles: ReactNode[] = [];
   let waiting = false;
   for (let i = first; i < end; i++) {
@@ -324,8 +302,8 @@ export function GalleryGrid({
         key={heroTag(photo.source) + ':' + i}
         photo={photo}
         index={i}
-        onPress={onPress}
-        onOpen={onOpen}
+        onPress={press}
+        onOpen={open}
         style={{ top, ...inlineStart(left), width: geometry.cell, height: geometry.cell }}
       />,
     );

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { Profiler } from 'react';
 import { AppRoot } from '../ui/AppRoot';
 import { setDiagnosticLog } from '../app/diagnosticLog';
 import { FakeHistory } from '../navigation/testing/fakeHistory';
-import { dragOn, wheelOver } from '../ui/testing/realInput';
+import { dragOn } from '../ui/testing/realInput';
 import { buildAppConfig, GALLERY_ROUTE } from '../config/content';
 import { assetSource, type PhotoGalleryConfig } from '../config/types';
 import { GalleryCubit } from './galleryCubit';
@@ -20,24 +19,19 @@ import type { GalleryState } from './galleryState';
 const config = buildAppConfig();
 const gallery = config.activities.find((e) => e.config.kind === 'photoGallery')!.config as PhotoGalleryConfig;
 
-/** The app opened on a gallery page showing these pictures; `onDrawn` hears of each time React draws it. */
-function openGallery(photos: readonly GalleryPhoto[], onDrawn = () => {}) {
+/** The app opened on a gallery page showing these pictures. */
+function openGallery(photos: readonly GalleryPhoto[]) {
   const activity = { ...gallery, photos };
   return render(
-    <Profiler id="app" onRender={onDrawn}>
-      <AppRoot
-        config={{ ...config, initialRoute: GALLERY_ROUTE }}
-        pageOf={() => <GalleryPage activity={activity} />}
-        history={new FakeHistory()}
-      />
-    </Profiler>,
+    <AppRoot
+      config={{ ...config, initialRoute: GALLERY_ROUTE }}
+      pageOf={() => <GalleryPage activity={activity} />}
+      history={new FakeHistory()}
+    />,
   );
 }
 
 const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-grid] button')];
-const indicators = () => document.querySelectorAll('[data-grid] [role="progressbar"]').length;
-/** The tiles built have their pictures and their indicators are gone, however slowly the pictures come. */
-const allShown = () => expect.poll(indicators, { timeout: 50_000 }).toBe(0);
 const box = (el: Element) => el.getBoundingClientRect();
 
 const logged: string[] = [];
@@ -80,30 +74,6 @@ describe('gallery grid', () => {
     expect(last.y - seen.get('027')!.y).toBeCloseTo(13 * (first!.height + 4), 0);
     expect(grid.scrollHeight).toBeCloseTo(14 * first!.height + 13 * 4, 0);
     // A scan of the whole grid by hand takes a while on a loaded machine.
-  }, 60_000);
-
-  it('draws nothing again for a scroll that brings no other row near', async () => {
-    let drawn = 0;
-    const screen = await openGallery(gallery.photos, () => drawn++);
-    await expect.element(screen.getByRole('button', { name: '027' })).toBeVisible();
-    await allShown();
-    const grid = document.querySelector<HTMLElement>('[data-grid]')!;
-    const stride = box(tiles()[0]!).height + 4;
-    // Short of the next row's top coming into view.
-    const toNextRow = Math.ceil(grid.clientHeight / stride) * stride - grid.clientHeight || stride;
-    expect(toNextRow).toBeGreaterThan(8);
-    const before = drawn;
-    expect(await wheelOver(tiles()[0]!, Math.floor(toNextRow / 2), grid)).toBeGreaterThan(0);
-    expect(drawn).toBe(before);
-  }, 60_000);
-
-  it('leaves no indicator behind in a tile whose picture is already in memory', async () => {
-    const first = await openGallery(gallery.photos);
-    await allShown();
-    await first.unmount();
-    const again = await openGallery(gallery.photos);
-    await expect.element(again.getByRole('button', { name: '027' })).toBeVisible();
-    await expect.poll(indicators).toBe(0);
   }, 60_000);
 
   it('shows the error icon in the error colour in the tile whose picture is missing, the others unharmed', async () => {

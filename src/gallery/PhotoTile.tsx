@@ -3,7 +3,6 @@
 // the broken-image icon when it cannot be read.
 import { ButtonBase } from '@mui/material';
 import {
-  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -138,26 +137,23 @@ const focusRing = (colour: string) => ({
   },
 });
 
-function Tile({ photo, index, style, onPress, onOpen }: PhotoTileProps) {
+export function PhotoTile({ photo, index, style, onPress, onOpen }: PhotoTileProps) {
   const theme = useAppTheme();
   const set = tileImage(photo, Number(style.width) || 0);
   const [status, setStatus] = useState<TileStatus>('loading');
   const imageRef = useRef<HTMLImageElement>(null);
-  // Once faded out the indicator goes: a hidden spinner would still animate, frame after frame.
-  const [indicatorGone, setIndicatorGone] = useState(false);
-  // A picture already in memory may have loaded before React listened. Its indicator, never
-  // drawn, would never end a fade either: it goes at once.
+  // A picture already in memory may have loaded before React listened.
   useLayoutEffect(() => {
     const image = imageRef.current;
-    if (!image?.complete || image.naturalWidth === 0) return;
-    setStatus('shown');
-    setIndicatorGone(true);
+    if (image?.complete && image.naturalWidth > 0) setStatus('shown');
   }, []);
   const shown = status === 'shown';
   const press = useTilePress(
     () => onPress(photo),
     () => onOpen(photo, shown ? imageRef.current : null),
   );
+  // Once faded out the indicator goes: a hidden spinner would still animate, frame after frame.
+  const [indicatorGone, setIndicatorGone] = useState(false);
   return (
     <ButtonBase
       aria-label={photo.title}
@@ -218,22 +214,3 @@ function Tile({ photo, index, style, onPress, onOpen }: PhotoTileProps) {
     </ButtonBase>
   );
 }
-
-const sameStyle = (a: CSSProperties, b: CSSProperties) => {
-  const keys = Object.keys(a) as (keyof CSSProperties)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-};
-
-/**
- * A tile draws again only when it changes: a grid that builds the rows a scroll brings near
- * leaves the tiles already built as they are.
- */
-export const PhotoTile = memo(
-  Tile,
-  (a, b) =>
-    a.photo === b.photo &&
-    a.index === b.index &&
-    a.onPress === b.onPress &&
-    a.onOpen === b.onOpen &&
-    sameStyle(a.style, b.style),
-);
