@@ -248,12 +248,9 @@ export function GalleryGrid({
     dropPressed();
     // Without a flight the viewer zooms out of the tile itself, which it can do only once on screen.
     if (!canFly() || topPage(navigator.pages)?.id !== entry.id) return warmViewerPicture(photo);
-    // The picture comes and decodes meanwhile, so the page finds it ready wherever its build has got to.
-    const dropPicture = warmViewerPicture(photo);
     const viewer = viewerOf(photo, null, true);
     pressed.current = viewer;
     return () => {
-      dropPicture();
       if (pressed.current === viewer) dropPressed();
     };
   };
