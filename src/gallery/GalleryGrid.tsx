@@ -13,7 +13,7 @@ import { firstScreenShown, markFirstScreenShown } from '../app/firstScreen';
 import type { PageEntry } from '../navigation/pageEntry';
 import { useNavigator, useRouteEntry } from '../navigation/routeEntry';
 import { heroTag, indexOfFirstEqual, type GalleryPhoto } from './galleryPhoto';
-import { awaitLanding, canFly, flyHero, landedInTime } from './heroFlight';
+import { awaitLanding, canFly, flyHero } from './heroFlight';
 import { cellPosition, cellsNearView, gridGeometry, type GridGeometry } from './gridLayout';
 import { PHOTO_INDEX_ATTRIBUTE, PhotoTile } from './PhotoTile';
 import { DelayedCentredSpinner } from '../ui/Spinner';
@@ -197,10 +197,7 @@ export function GalleryGrid({
     if (to >= 0 && to < photos.length) focusTile(to);
   };
 
-  /**
-   * The viewer for `photo`; `show` pushes it, unless `stillWanted` says no by then, and answers the
-   * image its picture lands on.
-   */
+  /** The viewer for `photo`; `show` pushes it and answers the image its picture lands on. */
   const viewerOf = (photo: GalleryPhoto, zoomFrom: HTMLImageElement | null, ahead: boolean) => {
     const landed = awaitLanding(heroTag(photo.source));
     let lastShown = indexOfFirstEqual(photos, photo);
@@ -219,19 +216,12 @@ export function GalleryGrid({
     return {
       photo,
       drop: page.drop,
-      show: async (stillWanted: () => boolean) => {
-        // A page built ahead is shown once its picture is in it: the page is then whole, where
-        // showing it half built would finish building it in one long task.
-        const image = ahead ? await landedInTime(landed) : undefined;
-        if (!stillWanted()) {
-          page.drop();
-          return null;
-        }
+      show: () => {
         void page
           .show()
           // Once the grid is no longer inert.
           .then(() => requestAnimationFrame(() => focusTile(lastShown)));
-        return image === undefined ? landed : image;
+        return landed;
       },
     };
   };
@@ -263,9 +253,15 @@ export function GalleryGrid({
     flyHero(
       image,
       heroTag(photo.source),
-      // The flight starts a frame later: a back or another tap may have changed the stack meanwhile.
-      // An open search's history entry (a dialog that draws nothing) stays below the viewer.
-      () => viewer.show(() => topPage(navigator.pages)?.id === entry.id),
+      () => {
+        // The flight starts a frame later: a back or another tap may have changed the stack meanwhile.
+        // An open search's history entry (a dialog that draws nothing) stays below the viewer.
+        if (topPage(navigator.pages)?.id !== entry.id) {
+          viewer.drop();
+          return Promise.resolve(null);
+        }
+        return viewer.show();
+      },
       { intoEnteringPage: true },
     );
   };

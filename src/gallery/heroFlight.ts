@@ -20,9 +20,8 @@ function mark(element: HTMLElement, tag: string | null): void {
   element.style.setProperty('view-transition-class', tag === null ? '' : 'hero');
 }
 
-/** The element a page lands the picture on, or null once the flight can wait no longer. */
-export function landedInTime(landing: Promise<HTMLElement | null>): Promise<HTMLElement | null> {
-  return Promise.race([landing, new Promise<null>((resolve) => setTimeout(() => resolve(null), LANDING_DEADLINE_MS))]);
+function withDeadline<T>(promise: Promise<T>, fallback: T): Promise<T> {
+  return Promise.race([promise, new Promise<T>((resolve) => setTimeout(() => resolve(fallback), LANDING_DEADLINE_MS))]);
 }
 
 /** The flight under way, if any, as the promise of its end. */
@@ -58,7 +57,7 @@ export function flyHero(
   let unmarkLanding = () => {};
   const transition = document.startViewTransition(async () => {
     mark(from, null);
-    to = await landedInTime(change());
+    to = await withDeadline(change(), null);
     if (!to) return;
     mark(to, tag);
     if (intoEnteringPage) unmarkLanding = markLanding(to);
