@@ -1,7 +1,7 @@
 // Draws the page stack: every page stays mounted; pages under the top one are hidden and inert,
 // so they keep their state and scroll position. Pages built ahead are drawn after them, hidden and
 // inert too, under the key they keep once shown, so showing one builds nothing again.
-import { startTransition, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageEntry } from './pageEntry';
 import {
   CurrentPageScope,
@@ -14,7 +14,7 @@ import './pages.css';
 
 export function NavigatorView({ navigator, children }: { navigator: AppNavigator; children?: ReactNode }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
-  const prepared = usePreparedPages(navigator).filter((entry) => !entries.includes(entry));
+  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared, navigator.getPrepared);
   let topPage = 0;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
@@ -51,22 +51,6 @@ export function NavigatorView({ navigator, children }: { navigator: AppNavigator
       {children}
     </NavigatorScope.Provider>
   );
-}
-
-/**
- * The pages built ahead, drawn in a transition: React builds them in slices between which the
- * browser handles input (a page built while a finger rests on the screen sees it lift), where
- * the stack's own store would build them in one task. A page shown meanwhile is drawn with the
- * stack at once (and filtered out here), so it never stands in both places.
- */
-function usePreparedPages(navigator: AppNavigator) {
-  const [prepared, setPrepared] = useState(navigator.getPrepared);
-  useEffect(() => {
-    const update = () => startTransition(() => setPrepared(navigator.getPrepared()));
-    update();
-    return navigator.subscribe(update);
-  }, [navigator]);
-  return prepared;
 }
 
 interface EntryProps {
