@@ -15,6 +15,17 @@ async function holdPicture(page: Page, title: string, respond: (route: Route) =>
   await page.route(`**/${assetPathOf(title)}`, respond);
 }
 
+/** Holds `title`'s packaged picture until the answered function lets it through. */
+async function heldPicture(page: Page, title: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await holdPicture(page, title, async (route) => {
+    await arrived;
+    await route.fallback();
+  });
+  return release;
+}
+
 async function openViewer(page: Page, title: string) {
   await page.goto('./');
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
@@ -65,12 +76,7 @@ test('a picture that cannot be read shows the broken-image sign in the error col
 test("a page whose picture is on its way shows the tile's picture under a progress indicator, until the picture is there", async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => (release = resolve));
-  await holdPicture(page, '026', async (route) => {
-    await arrived;
-    await route.fallback();
-  });
+  const release = await heldPicture(page, '026');
   await openViewer(page, '027');
   const { width, height } = page.viewportSize()!;
   await (await Finger.on(page)).swipeLeft(width, height / 2);
@@ -95,12 +101,7 @@ test("a page whose picture is on its way shows the tile's picture under a progre
 test("the picture opened from its tile, slow to come, stays as the tile's picture under a progress indicator, until it is there", async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => (release = resolve));
-  await holdPicture(page, '027', async (route) => {
-    await arrived;
-    await route.fallback();
-  });
+  const release = await heldPicture(page, '027');
   await openViewer(page, '027');
   const placeholder = currentPage(page).locator('img.pswp__img--placeholder');
   const picture = currentPage(page).locator('img.pswp__img:not(.pswp__img--placeholder)');
