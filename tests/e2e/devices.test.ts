@@ -30,7 +30,8 @@ const devices = (
 }));
 
 const galleryPage = (page: Page) => page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`);
-const picture = (page: Page) => page.locator('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img');
+const picture = (page: Page) =>
+  page.locator('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
 
 /** A tap on a touch screen, a click with the mouse. */
 async function press(page: Page, name: string, touch: boolean, within = page.locator('body')): Promise<void> {

@@ -29,7 +29,9 @@ const PICTURE = { width: 1080, height: 1920 };
 
 /** The picture on screen, in the app's page pixels, once it has stopped moving (a pan glides on). */
 async function restingPictureBox(page: Page): Promise<Box> {
-  const { x, y, width, height } = await restingBox(app(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img'));
+  const { x, y, width, height } = await restingBox(
+    app(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)'),
+  );
   return { x, y, width, height };
 }
 

@@ -6,7 +6,8 @@ import { Finger } from './touch';
 
 const viewer = (page: Page) => page.locator('.photo-viewer');
 const title = (page: Page) => viewer(page).getByRole('heading');
-const picture = (page: Page) => viewer(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img');
+const picture = (page: Page) =>
+  viewer(page).locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
 
 /** Gestures reach the page only once the picture's flight and the page's transition are over. */
 const flightOver = (page: Page) => settled(page, page.mainFrame());

@@ -27,7 +27,9 @@ function viewersAndPictures(page: Page) {
   return appWindow(page).evaluate(() => ({
     viewers: [...document.querySelectorAll('.photo-viewer')].map((viewer) => {
       const host = viewer.closest<HTMLElement>('.nav-page')!;
-      const picture = viewer.querySelector<HTMLImageElement>('.pswp__img');
+      const picture = viewer.querySelector<HTMLImageElement>(
+        '.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)',
+      );
       return {
         hidden:
           getComputedStyle(host).visibility === 'hidden' && host.inert && host.getAttribute('aria-hidden') === 'true',

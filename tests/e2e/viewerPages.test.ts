@@ -15,6 +15,17 @@ async function holdPicture(page: Page, title: string, respond: (route: Route) =>
   await page.route(`**/${assetPathOf(title)}`, respond);
 }
 
+/** Holds `title`'s packaged picture until the answered function lets it through. */
+async function heldPicture(page: Page, title: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await holdPicture(page, title, async (route) => {
+    await arrived;
+    await route.fallback();
+  });
+  return release;
+}
+
 async function openViewer(page: Page, title: string) {
   await page.goto('./');
   await page.getByRole('button', { name: 'Photo gallery' }).tap();
@@ -65,12 +76,7 @@ test('a picture that cannot be read shows the broken-image sign in the error col
 test("a page whose picture is on its way shows the tile's picture under a progress indicator, until the picture is there", async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => (release = resolve));
-  await holdPicture(page, '026', async (route) => {
-    await arrived;
-    await route.fallback();
-  });
+  const release = await heldPicture(page, '026');
   await openViewer(page, '027');
   const { width, height } = page.viewportSize()!;
   await (await Finger.on(page)).swipeLeft(width, height / 2);
@@ -90,4 +96,29 @@ test("a page whose picture is on its way shows the tile's picture under a progre
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBe(1080);
+});
+
+test("the picture opened from its tile, slow to come, stays as the tile's picture under a progress indicator, until it is there", async ({
+  page,
+}) => {
+  const release = await heldPicture(page, '027');
+  await openViewer(page, '027');
+  const placeholder = currentPage(page).locator('img.pswp__img--placeholder');
+  const picture = currentPage(page).locator('img.pswp__img:not(.pswp__img--placeholder)');
+  const tile = page.getByRole('button', { name: '027', includeHidden: true }).locator('img');
+  await expect(placeholder).toBeVisible();
+  expect(await placeholder.evaluate((img: HTMLImageElement) => [img.currentSrc, img.naturalWidth > 0])).toEqual([
+    await tile.evaluate((img: HTMLImageElement) => img.currentSrc),
+    true,
+  ]);
+  // Over the whole frame the picture will take.
+  const [drawn, frame] = await Promise.all([placeholder.boundingBox(), picture.boundingBox()]);
+  expect(drawn!.width).toBeGreaterThan(page.viewportSize()!.width * 0.9);
+  for (const side of ['x', 'y', 'width', 'height'] as const) expect(drawn![side]).toBeCloseTo(frame![side], 0);
+  await expect(currentPage(page).getByRole('progressbar', { name: 'Loading 027' })).toBeVisible();
+
+  release();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1080);
+  await expect(currentPage(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(placeholder).toHaveCount(0);
 });

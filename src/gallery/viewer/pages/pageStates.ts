@@ -73,10 +73,15 @@ export function trackPageStates(
     states.remove(host);
   };
 
-  // The first page has its own: the tile it zooms out of, or the picture flying in.
-  pswp.addFilter('placeholderSrc', (src, content) =>
-    content.slide?.isFirstSlide ? src : src || placeholderOf(pictureIndexOf(content.index)) || false,
-  );
+  // The page opened from its tile zooms out of that tile, or the picture flies from it: either
+  // way, until its own picture is there, the tile's stays on the page.
+  pswp.addFilter('placeholderSrc', (src, content) => src || placeholderOf(pictureIndexOf(content.index)) || false);
+  // The tile is the picture's middle square: given the picture's frame, it is drawn where it lies in it.
+  pswp.on('contentLoad', ({ content }) => {
+    const shown = content.placeholder?.element;
+    if (shown instanceof HTMLImageElement && content.width > 0 && content.height > 0)
+      shown.style.aspectRatio = `${content.width} / ${content.height}`;
+  });
   pswp.on('contentLoadImage', ({ content }) => {
     // The state is set once the source is: after this event, and the picture may be there at once.
     queueMicrotask(() => {
