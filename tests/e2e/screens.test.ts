@@ -65,7 +65,7 @@ test.describe('dashboard', () => {
     [1024, 768],
     [1280, 800],
     [1440, 900],
-  ])
+  ] as const)
     test(`at ${width}x${height} the whole tile, picture and caption, shows without scrolling`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await page.goto('./');
