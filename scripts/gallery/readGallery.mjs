@@ -19,6 +19,8 @@ export const GALLERY_ROUTE = '/photogallery_1611631771_d933f24c67';
 const FAVOURITES_ROUTE = '/photogallery_1611631790_f4e0a1b2c3';
 /** A picture should cover a full-HD phone screen held either way. */
 const LARGEST_SCREEN = { width: 1080, height: 1920 };
+/** The dashboard tile is drawn up to 580 CSS px wide and as tall, on phones of up to 3 device pixels a px. */
+const LARGEST_TILE = 580 * 3;
 
 /** sharp's own limit on the pixels of a picture it decodes (16383 × 16383). */
 const MAX_PICTURE_PIXELS = 268_402_689;
@@ -572,6 +574,20 @@ export async function readGallery(folder) {
   const collectionRoutes = new Map();
   /** A picture in several collections is warned of once. */
   const warned = new Set();
+  /** A tile picture the tile draws upscaled on the sharpest phones; one shared by tiles, once. */
+  const warnedTiles = new Set();
+  /** @type {(at: FieldPath, picture: Picture | undefined) => void} */
+  const warnSmallTile = (at, picture) => {
+    if (!picture || Math.min(picture.width, picture.height) >= LARGEST_TILE || warnedTiles.has(picture.file)) return;
+    warnedTiles.add(picture.file);
+    warnings.push(
+      say(
+        at,
+        `"${picture.file}" is ${picture.width} × ${picture.height}, smaller than the dashboard tile needs ` +
+          `(${LARGEST_TILE} × ${LARGEST_TILE}); it will look soft there`,
+      ),
+    );
+  };
   /** Each picture address's first file, and where it is. @type {Map<string, { file: string, at: FieldPath }>} */
   const keys = new Map();
   for (const [c, { at, entries, tile, title, route }] of places.entries()) {
@@ -653,6 +669,7 @@ export async function readGallery(folder) {
     if (named(tile)) {
       const { problem: wrong, picture } = await measure(tile);
       if (wrong) problems.push(say([...at, 'tilePicture'], wrong));
+      warnSmallTile([...at, 'tilePicture'], picture);
       tilePicture = picture;
     }
     found.push({ pictures: measured.map((m) => m.picture), ...(tilePicture ? { tilePicture } : {}) });
@@ -662,6 +679,7 @@ export async function readGallery(folder) {
   if (Array.isArray(data?.collections) && named(data?.tilePicture)) {
     const { problem: wrong, picture } = await measure(data.tilePicture);
     if (wrong) problems.push(say(['tilePicture'], wrong));
+    warnSmallTile(['tilePicture'], picture);
     tilePicture = picture;
   }
   /** @type {Picture | undefined} */

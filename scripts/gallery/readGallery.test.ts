@@ -42,6 +42,8 @@ beforeAll(async () => {
   await writeFile(join(dir, 'animation.gif'), 'GIF89a');
   await writePicture(join(dir, 'small.jpg'), { width: 800, height: 600 });
   await writePicture(join(dir, 'dunes.png'), { width: 1080, height: 1920 });
+  // A tile picture as sharp as the tile is drawn on the sharpest phones: nothing to warn of.
+  await writePicture(join(dir, 'tile.png'), { width: 1740, height: 1740, seed: 7 });
 }, 60_000);
 
 afterAll(() => rm(dir, { recursive: true, force: true }));
@@ -484,6 +486,25 @@ describe('a gallery file without mistakes', () => {
     const { warnings } = await readGallery(dir);
     expect(warnings).toEqual([
       `${galleryJson()}: pictures[1].file: "small.jpg" is 800 × 600, smaller than the largest screen the app serves (1080 × 1920); it will look soft there`,
+    ]);
+  });
+
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ["the gallery's", () => ({ ...fixtureGalleryFile(), tilePicture: 'small.jpg' }), 'tilePicture'],
+    [
+      "a collection's, once however many tiles show it",
+      () => {
+        const g = fixtureCollectionsFile() as { collections: Record<string, unknown>[] };
+        for (const c of g.collections) c.tilePicture = 'small.jpg';
+        return g;
+      },
+      'collections[0].tilePicture',
+    ],
+  ])('warns of %s tile picture smaller than the tile on the sharpest phones, and builds it', async (_, file, field) => {
+    await writeFile(galleryJson(), JSON.stringify(file()));
+    const { warnings } = await readGallery(dir);
+    expect(warnings).toEqual([
+      `${galleryJson()}: ${field}: "small.jpg" is 800 × 600, smaller than the dashboard tile needs (1740 × 1740); it will look soft there`,
     ]);
   });
 });

@@ -32,6 +32,9 @@ describe('the packaged gallery folder', () => {
     }
     const byPath = Object.fromEntries(Object.entries(built).sort(([a], [b]) => (a < b ? -1 : 1)));
     await expectGolden(byPath, todaysAssets, './testing/packagedAssets.json');
-    expect(warnings).toEqual([]);
+    // The packaged tile picture is drawn upscaled on the sharpest phones, and the build says so.
+    expect(warnings).toEqual([
+      'gallery/gallery.json: tilePicture: "file_1611631917054.png" is 800 × 800, smaller than the dashboard tile needs (1740 × 1740); it will look soft there',
+    ]);
   });
 });

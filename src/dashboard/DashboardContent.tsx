@@ -1,5 +1,6 @@
 // Everything the dashboard draws: the collapsing header bar over the block grid, and the search
 // results in place of the grid while a search has a query.
+import { Box } from '@mui/material';
 import { useCallback, useMemo, useState } from 'react';
 import type { DashboardConfig } from '../config/types';
 import { useAppConfig } from '../app/configScope';
@@ -20,7 +21,7 @@ import { BlockGrid } from './BlockGrid';
 import { spanOf } from './blocks';
 import { DashboardBlockView } from './DashboardBlockView';
 import { DashboardHeaderBar } from './DashboardHeaderBar';
-import { headerGeometry } from './headerAnimation';
+import { drawnHeaderHeight, headerGeometry, roomForTile } from './headerAnimation';
 import { useHeaderHeight } from './useHeaderAnimation';
 import { SCROLLER_CLASS } from '../ui/scroller';
 
@@ -52,9 +53,12 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
     onChoose: (chosen) => closeThen(() => navigationGate().openActivity(navigator, chosen)),
     onChoosePicture: (hit) => closeThen(() => openPicture(navigator, hit.gallery, hit.photo)),
   };
-  const { maxHeight, collapseRange } = headerGeometry(expandedHeight, 0);
+  const atRest = headerGeometry(expandedHeight, 0);
+  const { collapseRange } = atRest;
   // The header's space at the top of each scroll view; the content is always tall enough to collapse it.
-  const headerSpace = <div style={{ height: `calc(${STATUS_BAR_INSET} + ${maxHeight}px)`, flex: 'none' }} />;
+  const headerSpace = (
+    <div style={{ height: `calc(${STATUS_BAR_INSET} + ${drawnHeaderHeight(atRest, 0)})`, flex: 'none' }} />
+  );
   // The blocks and the results stay clear of a cutout at either side.
   const scrollContent = { minHeight: `calc(100% + ${collapseRange}px)`, ...sideInsets() };
 
@@ -62,9 +66,9 @@ export function DashboardContent({ activity }: { activity: DashboardConfig }) {
     <div ref={setGridScroller} data-scroll-key="dashboard" className={SCROLLER_CLASS} style={scrollerStyle}>
       <div style={scrollContent}>
         {headerSpace}
-        <div style={blockColumn}>
+        <Box sx={blockColumn(roomForTile(atRest))}>
           <BlockGrid spans={spans} columns={activity.blockColumns} renderBlock={renderBlock} scroller={gridScroller} />
-        </div>
+        </Box>
       </div>
     </div>
   );
@@ -97,10 +101,13 @@ const scrollerStyle = { height: '100%', overflowAnchor: 'none' } as const;
 
 /**
  * Beyond a phone's width the blocks keep to a centred column, no wider than the phone layout
- * goes and no wider than the window is high below the collapsed bar, so that a square tile as
- * wide as the grid fits on screen (a phone in landscape).
+ * goes and no wider than the window has room below the header at rest, so that a square tile as
+ * wide as the grid shows whole on a landscape phone or a short window; on a phone in portrait,
+ * no wider than the window is high below the collapsed bar.
  */
-const blockColumn = {
-  maxWidth: `min(${PHONE_WIDTH_LIMIT}px, 100dvh - ${TOOLBAR_HEIGHT}px - ${SAFE_AREA.top} - ${SAFE_AREA.bottom})`,
-  marginInline: 'auto',
-} as const;
+const blockColumn = (room: string) =>
+  ({
+    maxWidth: `min(${PHONE_WIDTH_LIMIT}px, 100dvh - ${TOOLBAR_HEIGHT}px - ${SAFE_AREA.top} - ${SAFE_AREA.bottom})`,
+    [`@media (min-width: ${PHONE_WIDTH_LIMIT}px)`]: { maxWidth: `min(${PHONE_WIDTH_LIMIT}px, ${room})` },
+    marginInline: 'auto',
+  }) as const;

@@ -20,7 +20,7 @@ import {
 import { useAppTheme } from '../frame/PageScaffold';
 import { ToolbarRow } from '../frame/ToolbarRow';
 import { SearchOverlaySlot } from '../search/searchOnDemand';
-import { headerElevation, headerGeometry } from './headerAnimation';
+import { drawnHeaderHeight, headerElevation, headerGeometry } from './headerAnimation';
 import { headerBackground } from './headerPicture';
 import { useQuietWhileOnScreen } from './usePageLoaded';
 
@@ -65,7 +65,10 @@ export function DashboardHeaderBar({
       component="header"
       data-header-bar
       // What changes while scrolling goes inline, not into a generated class per value.
-      style={{ height: `calc(${STATUS_BAR_INSET} + ${geometry.height}px)`, boxShadow: mui.shadows[elevation] }}
+      style={{
+        height: `calc(${STATUS_BAR_INSET} + ${drawnHeaderHeight(geometry, scrolled)})`,
+        boxShadow: mui.shadows[elevation],
+      }}
       sx={{
         position: 'absolute',
         top: 0,

@@ -9,12 +9,12 @@ import { navigationGate } from '../navigation/navigationGate';
 import { visuallyHidden } from '../ui/visuallyHidden';
 import { useIsCurrentPage, useNavigator } from '../navigation/routeEntry';
 import { direction, formatCount, t } from '../texts/messages';
-import { alphaOf, cssColor } from '../theme/colour';
+import { alphaOf, cssColor, legibleOn } from '../theme/colour';
 import { recolour } from '../theme/palette';
 import { useAppTheme } from '../frame/PageScaffold';
 import { tilePictureSet } from './cardPicture';
 import { claimEarlyTap } from '../app/earlyTap';
-import { FavouritesEmblem, useFavouritesCount } from './FavouritesTile';
+import { FavouritesPicture, useFavouritesCount } from './FavouritesTile';
 
 /** The count's inset inside the block's padding. */
 const COUNT_INSET = 15;
@@ -113,6 +113,8 @@ function ActivityTileView({ tile, describedBy }: { tile: ActivityTile; described
   const { margin, frameShape } = tile;
   const picture = tilePictureSet(tile);
   const titleStyle = tile.titleStyle ?? recolour(theme.textOnBackground, theme.colorScheme.onSurface).h6;
+  // What shows behind the card's own drawing: the card, or the page through a see-through card.
+  const cardGround = alphaOf(tile.cardColor) > 0 ? tile.cardColor : theme.scaffoldBackgroundColor;
   // A tap on the drawn tile before the app could answer opens the activity now. Where a reload
   // rebuilt pages over the dashboard, the tap was on a screen that is gone: it is dropped.
   useEffect(() => {
@@ -155,7 +157,11 @@ function ActivityTileView({ tile, describedBy }: { tile: ActivityTile; described
         }}
       >
         {tile.activity.collectsFavourites ? (
-          <FavouritesEmblem colour={cssColor(theme.colorScheme.primary)} />
+          <FavouritesPicture
+            colour={cssColor(legibleOn(cardGround, theme.colorScheme.primary))}
+            textColour={cssColor(legibleOn(cardGround, theme.colorScheme.onSurface))}
+            captionHeight={CAPTION_MIN_HEIGHT}
+          />
         ) : (
           <picture>
             {picture.sources.map((source) => (

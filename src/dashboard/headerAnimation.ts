@@ -1,5 +1,5 @@
 // The dashboard header: its animated expanded height and its geometry as the grid scrolls.
-import { DEFAULT_BAR_ELEVATION, TOOLBAR_HEIGHT } from '../frame/barRules';
+import { DEFAULT_BAR_ELEVATION, SAFE_AREA, STATUS_BAR_INSET, TOOLBAR_HEIGHT } from '../frame/barRules';
 
 const EXPANDED_HEADER_HEIGHT = 288;
 export const HEADER_ANIMATION_MS = 400;
@@ -70,6 +70,27 @@ export function headerGeometry(expandedHeight: number, scrolled: number): Header
     bodyUnder: scrolled > maxHeight - minHeight,
   };
 }
+
+/**
+ * The room a short window keeps below the expanded header: a title row (of two lines, as a title
+ * wraps in a column narrowed to the window's height) and a tile's least side.
+ */
+const TITLE_ROW_ROOM = 87;
+const LEAST_TILE_SIDE = 240;
+
+/**
+ * The header's drawn height, status bar excluded, in CSS: as the geometry says, except that a short
+ * window (a phone in landscape) starts it lower, so that a whole tile shows below it at rest.
+ */
+export function drawnHeaderHeight(geometry: HeaderGeometry, scrolled: number): string {
+  const room = `100dvh - ${STATUS_BAR_INSET} - ${SAFE_AREA.bottom} - ${TITLE_ROW_ROOM + LEAST_TILE_SIDE}px`;
+  const offset = Math.max(0, scrolled);
+  return `max(${TOOLBAR_HEIGHT}px, min(${geometry.maxHeight - offset}px, ${room} - ${offset}px))`;
+}
+
+/** How high the window is below the header at rest and one title row, in CSS: a square tile's most. */
+export const roomForTile = (geometry: HeaderGeometry): string =>
+  `100dvh - ${STATUS_BAR_INSET} - ${drawnHeaderHeight(geometry, 0)} - ${SAFE_AREA.bottom} - ${TITLE_ROW_ROOM}px`;
 
 /** Elevated once the body is under the bar: by the override when the theme has one, else by 4. */
 export function headerElevation(

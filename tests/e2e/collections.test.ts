@@ -192,7 +192,7 @@ test.describe('in Arabic', () => {
     expect(hills.x + hills.width).toBeLessThan(coast.x);
     expect(harbour.y).toBeGreaterThan(coast.y + coast.height - 1);
     expect(Math.abs(harbour.x - coast.x)).toBeLessThan(1);
-    // The favourites' count comes once the device's list is read.
+    // The favourites' count is drawn once the device's list is read.
     await expect(page.locator('[data-tile-count]')).toHaveCount(4);
     const counts = await page.locator('[data-tile-count]').evaluateAll((els) =>
       els.map((el) => {

@@ -84,8 +84,13 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   await expect(count).toHaveText('0');
   await expect(tile).toHaveAccessibleDescription('0 pictures');
   // Drawn to be read: the gallery tile's texts are see-through over its picture, this tile has none.
-  for (const text of [count, tile.getByText('Favourites')])
+  for (const text of [count, tile.getByText('Favourites', { exact: true })])
     expect(await text.evaluate((e) => getComputedStyle(e).color)).not.toMatch(/rgba\(\d+, \d+, \d+, 0\)/);
+  // With none, the tile says so inside its picture's room.
+  const empty = page$(page, DASHBOARD_ROUTE).getByText('No favourites yet');
+  await expect(empty).toBeVisible();
+  const [room, line] = [(await tile.boundingBox())!, (await empty.boundingBox())!];
+  expect(line.y >= room.y && line.y + line.height <= room.y + room.height).toBe(true);
 
   // With none, the favourites say how to add one.
   await tile.tap();
@@ -111,6 +116,11 @@ test('the heart keeps pictures; the Favourites tile counts them and its grid pag
   await backTo(page, DASHBOARD_ROUTE);
   await expect(count).toHaveText('2');
   await expect(tile).toHaveAccessibleDescription('2 pictures');
+  // The newest favourite's picture, from the grid's small derivatives, not its full file.
+  await expect(empty).toHaveCount(0);
+  await expect
+    .poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
+    .toMatch(/\/assets\/tiles\/ridge-\d+w\.\w+\.(avif|webp)$/);
 
   await tile.tap();
   const favourites = grid(page, FAVOURITES_ROUTE);

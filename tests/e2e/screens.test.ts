@@ -60,6 +60,25 @@ test.describe('dashboard', () => {
     expect(caption.y + caption.height).toBeCloseTo(card.y + card.height - 0, 0);
   });
 
+  for (const [width, height] of [
+    [740, 360],
+    [1024, 768],
+    [1280, 800],
+    [1440, 900],
+  ] as const)
+    test(`at ${width}x${height} the whole tile, picture and caption, shows without scrolling`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto('./');
+      const tile = page.getByRole('button', { name: 'Photo gallery' });
+      await expect(tile.locator('img')).toBeVisible();
+      const card = (await tile.locator('xpath=..').boundingBox())!;
+      const header = await box(page, '[data-header-bar]');
+      expect(card.y, 'below the header').toBeGreaterThanOrEqual(header.y + header.height);
+      expect(card.y + card.height, "above the window's bottom").toBeLessThanOrEqual(height);
+      expect([card.x, card.x + card.width].every((x) => x >= 0 && x <= width)).toBe(true);
+      expect(card.width, 'a tile, not a thumbnail').toBeGreaterThanOrEqual(180);
+    });
+
   test('the tile opens the gallery page through the gate: back button, no title, About action', async ({ page }) => {
     await page.goto('./');
     await page.getByRole('button', { name: 'Photo gallery' }).click();
