@@ -222,7 +222,14 @@ export function pageIdentityPlugin({ gallery }) {
       async handler(html, ctx) {
         const identity = await identityOf();
         const icons = [
-          head('link', { rel: 'icon', type: 'image/png', sizes: '192x192', href: iconUrl(192) }),
+          // A tab draws the page's icon small, and the browser fetches it on the first visit,
+          // beside what the screen shows: the small one. The home screen's comes with the install.
+          head('link', {
+            rel: 'icon',
+            type: 'image/x-icon',
+            sizes: `${FAVICON_SIZE}x${FAVICON_SIZE}`,
+            href: FAVICON_FILE,
+          }),
           head('link', { rel: 'apple-touch-icon', href: iconUrl(192) }),
         ];
         const app = ctx.filename.endsWith('index.html')

@@ -41,6 +41,14 @@ test.describe('the icon a browser fetches for a page is there', () => {
         expect(response.headers()['content-type']).toMatch(/^image\//);
       }
       expect(named).toHaveLength(1);
+      // The tab's size, not the home screen's: the first visit fetches it beside what it shows.
+      const width = await page.evaluate(async (src) => {
+        const icon = new Image();
+        icon.src = src;
+        await icon.decode();
+        return icon.naturalWidth;
+      }, named[0]!);
+      expect(width).toBeLessThanOrEqual(48);
     });
   }
 });
