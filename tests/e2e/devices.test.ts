@@ -11,12 +11,12 @@ const devices = (
     ['small phone', 360, 740, 3, 'touch', 2, 178, 340, 360],
     ['phone', 412, 915, 2.625, 'touch', 2, 204, 392, 412],
     ['large phone', 430, 932, 3, 'touch', 2, 213, 410, 430],
-    ['phone in landscape', 915, 412, 2.625, 'touch', 4, 225.75, 336, 356],
+    ['phone in landscape', 915, 412, 2.625, 'touch', 4, 225.75, 220, 240],
     ['tablet', 800, 1280, 2, 'touch', 4, 197, 580, 600],
-    ['tablet in landscape', 1280, 800, 2, 'touch', 6, 210, 580, 600],
-    ['desktop window', 1440, 900, 1, 'mouse', 6, 236.67, 580, 600],
-    ['laptop window', 1280, 800, 1, 'mouse', 6, 210, 580, 600],
-    ['4K laptop at 300 %', 1280, 720, 3, 'mouse', 6, 210, 580, 600],
+    ['tablet in landscape', 1280, 800, 2, 'touch', 6, 210, 405, 425],
+    ['desktop window', 1440, 900, 1, 'mouse', 6, 236.67, 505, 525],
+    ['laptop window', 1280, 800, 1, 'mouse', 6, 210, 405, 425],
+    ['4K laptop at 300 %', 1280, 720, 3, 'mouse', 6, 210, 325, 345],
   ] as const
 ).map(([name, width, height, pixelRatio, input, columns, tile, cardWidth, cardHeight]) => ({
   name,
