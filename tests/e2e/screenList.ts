@@ -56,6 +56,17 @@ const framingDialogOf =
     ).toBeVisible();
   };
 
+/** From the dashboard through the gallery's About to the list behind `button`. */
+async function aboutList(page: Page, say: Say, button: MessageKey): Promise<void> {
+  await openGallery(page, say('Photo gallery'));
+  await route(app(page), GALLERY_ROUTE)
+    .getByRole('button', { name: say('About') })
+    .tap();
+  await route(app(page), ABOUT_ROUTE)
+    .getByRole('button', { name: say(button) })
+    .tap();
+}
+
 /** Each reached in the build's language, by what `say` answers for the English texts on its road. */
 export const screens: readonly { name: string; reach(page: Page, say?: Say): Promise<void> }[] = [
   { name: 'the dashboard', reach: async () => undefined },
@@ -94,26 +105,14 @@ export const screens: readonly { name: string; reach(page: Page, say?: Say): Pro
   {
     name: 'the picture credits',
     async reach(page, say = english) {
-      await openGallery(page, say('Photo gallery'));
-      await route(app(page), GALLERY_ROUTE)
-        .getByRole('button', { name: say('About') })
-        .tap();
-      await route(app(page), ABOUT_ROUTE)
-        .getByRole('button', { name: say('PICTURE CREDITS') })
-        .tap();
+      await aboutList(page, say, 'PICTURE CREDITS');
       await expect(app(page).getByRole('dialog', { name: say('Picture credits') })).toBeVisible();
     },
   },
   {
     name: 'the open-source licences',
     async reach(page, say = english) {
-      await openGallery(page, say('Photo gallery'));
-      await route(app(page), GALLERY_ROUTE)
-        .getByRole('button', { name: say('About') })
-        .tap();
-      await route(app(page), ABOUT_ROUTE)
-        .getByRole('button', { name: say('OPEN-SOURCE LICENCES') })
-        .tap();
+      await aboutList(page, say, 'OPEN-SOURCE LICENCES');
       await expect(
         app(page)
           .getByRole('dialog', { name: say('Open-source licences') })
