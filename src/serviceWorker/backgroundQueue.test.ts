@@ -128,6 +128,14 @@ describe('the background queue', () => {
     expect(kept.get('picture')).toEqual(file);
   });
 
+  /** The picture's link sends `bytes`, then breaks. */
+  const breakAfter = async (server: ReturnType<typeof heldServer>, bytes: number) => {
+    await flush();
+    server.connection('picture').push(bytes);
+    await flush();
+    server.connection('picture').cut();
+  };
+
   it('goes on from where a broken link stopped, and fetches the whole again where the server ignores the range', async () => {
     const file = fileOf(20_000);
     for (const honoursRange of [true, false]) {
@@ -135,10 +143,7 @@ describe('the background queue', () => {
       const queue = new BackgroundQueue({ fetch: server.fetch });
       const { kept, storeFor } = keeper();
       const done = queue.add({ url: 'picture', bytes: file.length, store: storeFor('picture') });
-      await flush();
-      server.connection('picture').push(5_000);
-      await flush();
-      server.connection('picture').cut();
+      await breakAfter(server, 5_000);
       await flush();
       server.connection('picture').push(file.length);
       expect(await done).toBe(true);
@@ -154,12 +159,7 @@ describe('the background queue', () => {
     const { kept, storeFor } = keeper();
     const done = queue.add({ url: 'picture', bytes: file.length, store: storeFor('picture') });
     // Twice as far, then broken: the second time from the start, as the range was not honoured.
-    for (let i = 0; i < 2; i++) {
-      await flush();
-      server.connection('picture').push(5_000);
-      await flush();
-      server.connection('picture').cut();
-    }
+    for (let i = 0; i < 2; i++) await breakAfter(server, 5_000);
     await flush();
     server.connection('picture').push(file.length);
     expect(await done).toBe(true);
