@@ -4,7 +4,7 @@ import { expect, test, type Page } from './support';
 import { fixtureThreeCollectionsFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 import { viteBuild } from '../../scripts/gallery/galleryOption.mjs';
 import { channels } from '../../src/config/settings';
-import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
+import { serveFixtureGallery, serveGalleryFolder, type ServedGallery } from './galleryBuild';
 import { app, back, callsOn, DASHBOARD_ROUTE, GALLERY_ROUTE, pages, route, settled } from './support';
 import { Finger } from './touch';
 
@@ -170,12 +170,7 @@ test.describe('in Arabic', () => {
 
   test.beforeAll(async () => {
     test.setTimeout(240_000);
-    const folder = await makeFixtureGallery();
-    await writeFile(
-      join(folder, 'gallery.json'),
-      JSON.stringify({ ...fixtureThreeCollectionsFile(), favourites: true, language: 'ar-EG' }),
-    );
-    arabic = await serveGalleryFolder(folder);
+    arabic = await serveFixtureGallery({ ...fixtureThreeCollectionsFile(), favourites: true, language: 'ar-EG' });
   });
 
   test.afterAll(() => arabic?.close());

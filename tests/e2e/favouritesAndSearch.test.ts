@@ -1,10 +1,10 @@
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './support';
 import { FAVOURITES_ROUTE } from '../../src/config/routes';
-import { fixtureDarkPalette, fixtureGalleryFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
-import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
+import { fixtureDarkPalette, fixtureGalleryFile } from '../../src/config/testing/fixtureGallery';
+import { serveFixtureGallery, type ServedGallery } from './galleryBuild';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE, holdRequests, settled, withSiteDataBlocked } from './support';
 import { actionButton, drawnActions, twicePresses } from './viewerPresses';
 import { readableProblems } from './screenList';
@@ -19,12 +19,12 @@ let url: string;
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  const folder = await makeFixtureGallery();
-  await writeFile(
-    join(folder, 'gallery.json'),
-    JSON.stringify({ ...fixtureGalleryFile(), darkPalette: fixtureDarkPalette, favourites: true, search: true }),
-  );
-  site = await serveGalleryFolder(folder);
+  site = await serveFixtureGallery({
+    ...fixtureGalleryFile(),
+    darkPalette: fixtureDarkPalette,
+    favourites: true,
+    search: true,
+  });
   ({ url } = site);
 });
 

@@ -1,10 +1,11 @@
 // A gallery folder built as a publisher builds it (`npm run build -- --gallery <folder>`), into
 // the folder's own dist/, and served as a browser user gets it.
 import { spawnSync } from 'node:child_process';
-import { rm } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect } from '@playwright/test';
 import { startServer } from '../../scripts/serve.mjs';
+import { makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
 
 /** Builds `folder` into `<folder>/dist` and answers that path; `env` is added to the build's environment. */
 export function buildGalleryFolder(folder: string, env: Record<string, string> = {}): string {
@@ -46,4 +47,11 @@ export async function serveGalleryFolder(
       await rm(folder, { recursive: true, force: true });
     },
   };
+}
+
+/** The fixture's pictures with `galleryFile` as their gallery.json, built and served. */
+export async function serveFixtureGallery(galleryFile: object): Promise<ServedGallery> {
+  const folder = await makeFixtureGallery();
+  await writeFile(join(folder, 'gallery.json'), JSON.stringify(galleryFile));
+  return serveGalleryFolder(folder);
 }

@@ -1,8 +1,6 @@
-import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { expect, holdRequests, test, type Page } from './support';
-import { fixtureCollectionsFile, makeFixtureGallery } from '../../src/config/testing/fixtureGallery';
-import { serveGalleryFolder, type ServedGallery } from './galleryBuild';
+import { fixtureCollectionsFile } from '../../src/config/testing/fixtureGallery';
+import { serveFixtureGallery, type ServedGallery } from './galleryBuild';
 
 // What a person sees while a part of a collection is slow to come: never a blank page. Each part
 // is held on its way until the state before it is on screen.
@@ -14,9 +12,7 @@ let url: string;
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  const folder = await makeFixtureGallery();
-  await writeFile(join(folder, 'gallery.json'), JSON.stringify(fixtureCollectionsFile()));
-  site = await serveGalleryFolder(folder);
+  site = await serveFixtureGallery(fixtureCollectionsFile());
   ({ url } = site);
 });
 
