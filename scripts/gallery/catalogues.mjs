@@ -242,22 +242,3 @@ export function compileCatalogue(file, catalogue, englishTexts) {
   const said = named.filter(([, names]) => names.length > 0).map(([what, names]) => `${what} ${names.join(', ')}`);
   return said.length > 0 ? { translation, problem: `${file}: ${said.join('; ')}` } : { translation };
 }
-
-/**
- * A message of the app's shape written in ICU MessageFormat: placeholders as they are, plural
- * forms as a plural of {count} with "#", apostrophes doubled where ICU would read them as quotes.
- * @param {CompiledMessage} message
- */
-export function icuOf(message) {
-  /** @param {string} text @param {boolean} inPlural */
-  const quoted = (text, inPlural) =>
-    inPlural
-      ? text
-          .replace(/'(?=['{}#])/g, "''")
-          .replace(/#/g, "'#'")
-          .replace(/\{count\}/g, '#')
-      : text.replace(/'(?=['{}])/g, "''");
-  if (typeof message === 'string') return quoted(message, false);
-  const options = Object.entries(message).map(([category, form]) => `${category} {${quoted(form, true)}}`);
-  return `{count, plural, ${options.join(' ')}}`;
-}
