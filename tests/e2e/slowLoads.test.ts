@@ -25,6 +25,9 @@ const GALLERY_CODE = /\/assets\/GalleryPage-[\w-]+\.js$/;
 /** The page on top, the collection "Hills" once tapped. */
 const topPage = (page: Page) => page.locator('.nav-page').last();
 
+/** The page's own progress, not a tile's ("Loading Dunes") whose picture is still on its way. */
+const pageProgress = (page: Page) => topPage(page).getByRole('progressbar', { name: 'Loading', exact: true });
+
 async function openHills(page: Page) {
   await page.goto(url);
   await page.getByRole('button', { name: 'Hills', exact: true }).tap();
@@ -35,10 +38,10 @@ test('a collection whose page code is slow shows progress under its bar, then it
   const code = await holdRequests(page, GALLERY_CODE);
   await openHills(page);
   await expect(topPage(page).getByRole('heading', { name: 'Hills' })).toBeVisible();
-  await expect(topPage(page).getByRole('progressbar')).toBeVisible();
+  await expect(pageProgress(page)).toBeVisible();
   code.release();
   await expect(topPage(page).getByRole('button', { name: 'Ridge' })).toBeVisible();
-  await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(pageProgress(page)).toHaveCount(0);
 });
 
 test("a collection whose tile list is slow shows its grid's shape and progress, then its tiles", async ({ page }) => {
@@ -47,10 +50,10 @@ test("a collection whose tile list is slow shows its grid's shape and progress, 
   // Ridge's square; Dunes, also the first collection's, has its tile already.
   await expect(topPage(page).locator('[data-tile-placeholder]')).toHaveCount(1);
   await expect(topPage(page).getByRole('button', { name: 'Dunes' })).toBeVisible();
-  await expect(topPage(page).getByRole('progressbar')).toBeVisible();
+  await expect(pageProgress(page)).toBeVisible();
   await expect.poll(list.asked).toBe(1);
   list.release();
   await expect(topPage(page).getByRole('button', { name: 'Ridge' })).toBeVisible();
   await expect(topPage(page).locator('[data-tile-placeholder]')).toHaveCount(0);
-  await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(pageProgress(page)).toHaveCount(0);
 });
