@@ -243,10 +243,10 @@ export async function startStudio({ folder: given, port = 0, preview = true, bef
     throw new Refusal(404, { problem: `no ${route}` });
   }
 
-  /** The editor page, carrying this run's token. @param {string} url */
-  async function studioPage(url) {
+  /** The editor page, carrying this run's token. */
+  async function studioPage() {
     const html = (await readFile(STUDIO_PAGE, 'utf8')).replace(TOKEN_PLACEHOLDER, token);
-    return vite ? vite.transformIndexHtml(url, html) : html;
+    return vite ? vite.transformIndexHtml('/studio.html', html) : html;
   }
 
   http.on('request', (req, res) => {
@@ -268,7 +268,7 @@ export async function startStudio({ folder: given, port = 0, preview = true, bef
       return;
     }
     if (url.pathname === '/' || url.pathname === '/studio.html') {
-      studioPage(url.pathname).then(
+      studioPage().then(
         (html) =>
           res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(html),
         (error) => send(500, { problem: String(error?.message ?? error) }),

@@ -1,0 +1,313 @@
+// The studio: the editor of the gallery file beside the phone running the app on it. Each change
+// is a new record in the history; the build's checks run on it, and a record they pass is saved.
+import { useCallback, useEffect, useRef, useState, type DragEvent } from 'react';
+import { Alert, Box, Button, Paper, TextField, Typography } from '@mui/material';
+import { checkRecord, loadGallery, saveRecord, startGallery, uploadPicture, type Loaded } from './api';
+import { AppFields } from './AppFields';
+import { current, record as recorded, redo, startHistory, undo, type History } from './history';
+import { messages, titleOfFile } from './messages';
+import { PictureList } from './PictureList';
+import * as edit from './record';
+import type { GalleryRecord } from './record';
+
+/** The fields that show their own problems beside them. */
+const FIELD_SHOWN =
+  /^(appTitle|author|developerPage|appVersion|language|headerImage|galleryTitle|(palette|darkPalette)\.\w+|(collections\[\d+\]\.)?pictures(\[\d+\]\.(file|title|author|source|changes|licence(\.\w+)?))?|collections\[\d+\]\.title)$/;
+
+type Saving = 'saved' | 'saving' | 'invalid' | 'conflict';
+
+/** Reloads the app inside the phone where it stands: its address keeps its page and picture. */
+function reloadPhone(phone: HTMLIFrameElement | null) {
+  const app = phone?.contentDocument?.querySelector<HTMLIFrameElement>('iframe.app-frame');
+  app?.contentWindow?.location.reload();
+}
+
+export function StudioPage() {
+  const [loaded, setLoaded] = useState<Loaded | undefined>();
+  const [history, setHistory] = useState<History<GalleryRecord> | undefined>();
+  const [problems, setProblems] = useState<string[]>([]);
+  const [saving, setSaving] = useState<Saving>('saved');
+  const [conflict, setConflict] = useState<{ data: GalleryRecord | null; version: string } | undefined>();
+  const [dropProblems, setDropProblems] = useState<string[]>([]);
+  const [announcement, setAnnouncement] = useState('');
+  const version = useRef('none');
+  const saved = useRef<GalleryRecord | undefined>(undefined);
+  const phone = useRef<HTMLIFrameElement>(null);
+
+  const reload = useCallback(async () => {
+    const answer = await loadGallery();
+    if (!answer.ok) return;
+    setLoaded(answer.body);
+    version.current = answer.body.version;
+    if (answer.body.data) {
+      saved.current = answer.body.data;
+      setHistory((h) => (h ? recorded(h, answer.body.data!) : startHistory(answer.body.data!)));
+    }
+    setProblems(answer.body.problems ?? []);
+  }, []);
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  // The app reloads as the folder changes (the server says so), in the phone alone.
+  useEffect(() => {
+    const hot = import.meta.hot;
+    const again = () => reloadPhone(phone.current);
+    hot?.on('studio:reload', again);
+    return () => hot?.off('studio:reload', again);
+  }, []);
+
+  const shown = history && current(history);
+  // Each record shown and not yet on disk is checked, and saved when the checks pass.
+  useEffect(() => {
+    if (!shown || shown === saved.current) return;
+    let stale = false;
+    void (async () => {
+      setSaving('saving');
+      const check = await checkRecord(shown);
+      if (stale || !check.ok) return;
+      setProblems(check.body.problems);
+      if (check.body.problems.length > 0) return setSaving('invalid');
+      const answer = await saveRecord(shown, version.current);
+      if (stale) return;
+      if (answer.ok) {
+        version.current = answer.body.version;
+        saved.current = shown;
+        setSaving('saved');
+      } else if (answer.status === 409) {
+        setConflict({ data: answer.body.data ?? null, version: answer.body.version ?? 'none' });
+        setSaving('conflict');
+      } else {
+        setProblems(answer.body.problems ?? [answer.body.problem ?? String(answer.status)]);
+        setSaving('invalid');
+      }
+    })();
+    return () => {
+      stale = true;
+    };
+  }, [shown]);
+
+  const change = useCallback((next: (r: GalleryRecord) => GalleryRecord) => {
+    setHistory((h) => (h ? recorded(h, next(current(h))) : h));
+  }, []);
+
+  useEffect(() => {
+    const keys = (e: KeyboardEvent) => {
+      if (!(e.ctrlKey || e.metaKey)) return;
+      const key = e.key.toLowerCase();
+      if (key === 'z' && !e.shiftKey) {
+        e.preventDefault();
+        setHistory((h) => h && undo(h));
+      } else if (key === 'y' || (key === 'z' && e.shiftKey)) {
+        e.preventDefault();
+        setHistory((h) => h && redo(h));
+      }
+    };
+    window.addEventListener('keydown', keys);
+    return () => window.removeEventListener('keydown', keys);
+  }, []);
+
+  const addFiles = async (files: File[]) => {
+    setDropProblems([]);
+    const added: string[] = [];
+    const refused: string[] = [];
+    for (const file of files) {
+      const answer = await uploadPicture(file);
+      if (answer.ok) added.push(answer.body.file);
+      else refused.push(answer.body.problem ?? `"${file.name}": ${answer.status}`);
+    }
+    setDropProblems(refused);
+    if (added.length === 0) return;
+    if (!shown) {
+      const started = await startGallery(added);
+      if (!started.ok) return setDropProblems([...refused, ...(started.body.problems ?? [started.body.problem ?? ''])]);
+      // The phone shows the app from now on.
+      await reload();
+      return;
+    }
+    const last = edit.listsOf(shown).at(-1)!.at;
+    change((r) => edit.addPictures(r, last, added.map((file) => ({ file, title: titleOfFile(file) }))));
+    const answer = await loadGallery();
+    if (answer.ok) setLoaded((l) => (l ? { ...l, files: answer.body.files } : l));
+  };
+
+  const onDrop = (e: DragEvent) => {
+    e.preventDefault();
+    void addFiles(Array.from(e.dataTransfer.files));
+  };
+
+  /** The problems the build names at `path` itself (not at a field under it). */
+  const problemsAt = (path: string) =>
+    problems.filter((p) => p.startsWith(`${path}: `)).map((p) => p.slice(path.length + 2));
+  const thumbnail = (file: string) => `/${loaded?.assetFolder ?? ''}${file.split('/').map(encodeURIComponent).join('/')}`;
+
+  const lists = shown ? edit.listsOf(shown) : [];
+  const collectionTitles = shown?.collections?.map((c) => c.title);
+  // Problems no field on the page shows stand at the top.
+  const loose = problems.filter((p) => !FIELD_SHOWN.test(p.slice(0, p.indexOf(': '))));
+
+  return (
+    <Box sx={{ display: 'flex', height: '100vh' }}>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto', p: 2, display: 'grid', gap: 2, alignContent: 'start' }}>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <Typography variant="h5" component="h1" sx={{ flex: 1 }}>
+            {messages.title}
+          </Typography>
+          <Typography role="status" aria-label="Save state">
+            {saving === 'saved' ? messages.saved : saving === 'saving' ? messages.saving : saving === 'invalid' ? messages.notSaved : ''}
+          </Typography>
+          <Button disabled={!history || history.at === 0} onClick={() => setHistory((h) => h && undo(h))}>
+            Undo
+          </Button>
+          <Button
+            disabled={!history || history.at === history.records.length - 1}
+            onClick={() => setHistory((h) => h && redo(h))}
+          >
+            Redo
+          </Button>
+        </Box>
+        <div aria-live="polite" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden' }}>
+          {announcement}
+        </div>
+        {conflict && (
+          <Alert
+            severity="warning"
+            action={
+              <>
+                <Button
+                  onClick={() => {
+                    version.current = conflict.version;
+                    if (conflict.data) {
+                      saved.current = conflict.data;
+                      setHistory((h) => h && recorded(h, conflict.data!));
+                    }
+                    setConflict(undefined);
+                    setSaving('saved');
+                  }}
+                >
+                  {messages.takeDisk}
+                </Button>
+                <Button
+                  onClick={() => {
+                    version.current = conflict.version;
+                    setConflict(undefined);
+                    // Saved again over the disk's, which stays as the previous version.
+                    setHistory((h) => h && { records: [...h.records.slice(0, h.at + 1), { ...current(h) }], at: h.at + 1 });
+                  }}
+                >
+                  {messages.keepMine}
+                </Button>
+              </>
+            }
+          >
+            {messages.conflict}
+          </Alert>
+        )}
+        {loose.map((p) => (
+          <Alert key={p} severity="error">
+            {p}
+          </Alert>
+        ))}
+        <Paper
+          variant="outlined"
+          data-drop-zone
+          onDragOver={(e) => e.preventDefault()}
+          onDrop={onDrop}
+          sx={{ p: 2, textAlign: 'center', borderStyle: 'dashed' }}
+        >
+          {!shown && <Typography>{messages.empty}</Typography>}
+          {messages.dropHere}{' '}
+          <Button component="label">
+            {messages.choose}
+            <input
+              hidden
+              type="file"
+              multiple
+              accept="image/jpeg,image/png,image/webp"
+              onChange={(e) => void addFiles(Array.from(e.target.files ?? []))}
+            />
+          </Button>
+          {dropProblems.map((p) => (
+            <Alert key={p} severity="error">
+              {p}
+            </Alert>
+          ))}
+        </Paper>
+        {shown && (
+          <>
+            <AppFields
+              record={shown}
+              files={loaded?.files ?? []}
+              problemsAt={problemsAt}
+              onField={(field, value) => change((r) => edit.setField(r, field, value))}
+              onColour={(palette, role, hex) => change((r) => edit.setColour(r, palette, role, hex))}
+            />
+            {lists.map(({ at, title, pictures }, c) => (
+              <Box key={at.collection ?? 'one'} component="section" sx={{ display: 'grid', gap: 1 }}>
+                <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+                  <TextField
+                    size="small"
+                    label={at.collection === undefined ? 'Gallery title' : `Collection ${c + 1}`}
+                    value={title}
+                    error={problemsAt(at.collection === undefined ? 'galleryTitle' : `collections[${c}].title`).length > 0}
+                    helperText={
+                      [
+                        ...problemsAt(at.collection === undefined ? 'galleryTitle' : `collections[${c}].title`),
+                        ...problemsAt(edit.listPath(at)),
+                      ].join('; ') || undefined
+                    }
+                    onChange={(e) =>
+                      change((r) =>
+                        at.collection === undefined
+                          ? edit.setField(r, 'galleryTitle', e.target.value)
+                          : edit.setCollectionField(r, c, 'title', e.target.value),
+                      )
+                    }
+                  />
+                  {at.collection !== undefined && (
+                    <>
+                      <Button disabled={c === 0} onClick={() => change((r) => edit.moveCollection(r, c, c - 1))}>
+                        Move collection up
+                      </Button>
+                      <Button
+                        disabled={c === lists.length - 1}
+                        onClick={() => change((r) => edit.moveCollection(r, c, c + 1))}
+                      >
+                        Move collection down
+                      </Button>
+                    </>
+                  )}
+                </Box>
+                <PictureList
+                  path={edit.listPath(at)}
+                  pictures={pictures}
+                  thumbnail={thumbnail}
+                  collections={collectionTitles}
+                  collection={at.collection}
+                  problemsAt={problemsAt}
+                  announce={setAnnouncement}
+                  onMove={(from, to) => change((r) => edit.movePicture(r, at, from, to))}
+                  onField={(i, field, value) => change((r) => edit.setPictureField(r, at, i, field, value))}
+                  onCollection={(i, to) => change((r) => edit.moveToCollection(r, c, i, to))}
+                  onRemove={(i) => change((r) => edit.removePicture(r, at, i))}
+                />
+              </Box>
+            ))}
+            <Box>
+              <Button
+                onClick={() => change((r) => edit.addCollection(r, `Collection ${edit.listsOf(r).length + 1}`))}
+              >
+                Add a collection
+              </Button>
+            </Box>
+          </>
+        )}
+      </Box>
+      <Box component="aside" aria-label="Phone" sx={{ width: 480, borderLeft: 1, borderColor: 'divider' }}>
+        {shown && (
+          <iframe ref={phone} title="Phone" src="/preview.html" style={{ width: '100%', height: '100%', border: 0 }} />
+        )}
+      </Box>
+    </Box>
+  );
+}
