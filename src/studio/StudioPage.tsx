@@ -235,13 +235,6 @@ export function StudioPage() {
         </Paper>
         {shown && (
           <>
-            <AppFields
-              record={shown}
-              files={loaded?.files ?? []}
-              problemsAt={problemsAt}
-              onField={(field, value) => change((r) => edit.setField(r, field, value))}
-              onColour={(palette, role, hex) => change((r) => edit.setColour(r, palette, role, hex))}
-            />
             {lists.map(({ at, title, pictures }, c) => (
               <Box key={at.collection ?? 'one'} component="section" sx={{ display: 'grid', gap: 1 }}>
                 <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
@@ -300,6 +293,13 @@ export function StudioPage() {
                 Add a collection
               </Button>
             </Box>
+            <AppFields
+              record={shown}
+              files={loaded?.files ?? []}
+              problemsAt={problemsAt}
+              onField={(field, value) => change((r) => edit.setField(r, field, value))}
+              onColour={(palette, role, hex) => change((r) => edit.setColour(r, palette, role, hex))}
+            />
           </>
         )}
       </Box>

@@ -42,18 +42,81 @@ test.afterAll(async () => {
 
 const cards = (page: Page) => page.getByRole('list', { name: /^Pictures of/ }).getByRole('listitem');
 const app = (page: Page) => page.frameLocator('iframe[title="Phone"]').frameLocator('iframe.app-frame');
-const saved = (page: Page) => expect(page.getByRole('status', { name: 'Save state' })).toHaveText('Saved');
+
+const middle = async (locator: ReturnType<Page['locator']>) => {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+const order = (page: Page) => cards(page).evaluateAll((all) => all.map((c) => c.getAttribute('data-file')));
+/** The titles of the pictures the phone's grid shows, in its order. */
+const phoneGrid = (page: Page) => {
+  const tiles = app(page).getByRole('main').getByRole('button');
+  // Read again when the phone reloads under the reading.
+  return {
+    titles: () => tiles.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label'))).catch(() => []),
+  };
+};
+/** Waits for the phone to show `titles` (it reloads once the save reaches the folder). */
+const phoneShows = (page: Page, titles: string[]) =>
+  expect.poll(() => phoneGrid(page).titles(), { timeout: 30_000 }).toEqual(titles);
+const onDisk = async () => JSON.parse(await readFile(join(folder, 'gallery.json'), 'utf8'));
 
 test('a gallery made from two dropped pictures, shaped beside the phone', async ({ page }) => {
   await page.goto(address);
-  const picture = await readFile('gallery/file_1611632609993.jpg');
-  const other = await readFile('gallery/file_1611632610163.jpg');
   await page.locator('input[type="file"]').setInputFiles([
-    { name: 'quiet_sea.jpg', mimeType: 'image/jpeg', buffer: picture },
-    { name: 'green-hills.jpg', mimeType: 'image/jpeg', buffer: other },
+    { name: 'quiet_sea.jpg', mimeType: 'image/jpeg', buffer: await readFile('gallery/file_1611632609993.jpg') },
+    { name: 'green-hills.jpg', mimeType: 'image/jpeg', buffer: await readFile('gallery/file_1611632610163.jpg') },
   ]);
   await expect(cards(page)).toHaveCount(2, { timeout: 60_000 });
-  await expect(cards(page).nth(0)).toHaveAttribute('data-file', 'quiet_sea.jpg');
-  await expect(app(page).getByRole('heading', { name: 'Choose Wallpaper' })).toBeVisible({ timeout: 120_000 });
-  await page.screenshot({ path: 'test-results/studio-started.png' });
+  expect(await order(page)).toEqual(['quiet_sea.jpg', 'green-hills.jpg']);
+  await app(page).getByRole('button', { name: 'Photo gallery' }).click({ timeout: 120_000 });
+  await phoneShows(page, ['quiet sea', 'green hills']);
+
+  // A finger drags the second card's handle above the first.
+  const finger = await Finger.on(page);
+  const handle = cards(page).nth(1).locator('.drag-handle');
+  const above = await middle(cards(page).nth(0));
+  await finger.gesture([await middle(handle)], [{ x: above.x, y: above.y - 40 }]);
+  await expect.poll(() => order(page)).toEqual(['green-hills.jpg', 'quiet_sea.jpg']);
+  // The phone reloads on the grid it showed.
+  await phoneShows(page, ['green hills', 'quiet sea']);
+
+  // The keyboard moves the focused card, which keeps the focus.
+  await cards(page).nth(0).getByText('green-hills.jpg').click();
+  await page.keyboard.press('Alt+ArrowDown');
+  await expect.poll(() => order(page)).toEqual(['quiet_sea.jpg', 'green-hills.jpg']);
+  await expect(cards(page).nth(1)).toBeFocused();
+  await phoneShows(page, ['quiet sea', 'green hills']);
+
+  await cards(page).nth(0).getByLabel('Title').fill('Calm sea');
+  await phoneShows(page, ['Calm sea', 'green hills']);
+
+  // A new collection is refused in the build's words until a picture moves into it.
+  await page.getByRole('button', { name: 'Add a collection' }).click();
+  await expect(page.getByText('expected at least one picture in a collection')).toBeVisible();
+  await cards(page).nth(1).getByRole('combobox', { name: 'Collection' }).click();
+  await page.getByRole('option', { name: 'Collection 2' }).click();
+  await phoneShows(page, ['Calm sea']);
+  await expect.poll(async () => (await onDisk()).collections?.[1]?.pictures?.[0]?.file).toBe('green-hills.jpg');
+
+  // A text colour close to its ground is warned of; the phone takes the new colour.
+  await page.getByLabel('palette onPrimary', { exact: true }).fill('#2a7060');
+  const pair = page.locator('[data-pair="palette.onPrimary"]');
+  await expect(pair).toContainText('below 4.5:1 (WCAG AA)');
+  await expect.poll(async () => (await onDisk()).palette.onPrimary).toBe('#2A7060');
+
+  // Undo walks back over every change; redo forward again.
+  await page.keyboard.press('Control+z');
+  await expect(pair).not.toContainText('below 4.5:1');
+  await expect.poll(async () => (await onDisk()).palette.onPrimary).toBe('#FFFFFF');
+  // One step back is the empty collection, shown as refused and left unsaved; one more is one list.
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByText('expected at least one picture in a collection')).toBeVisible();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await phoneShows(page, ['Calm sea', 'green hills']);
+  expect((await onDisk()).collections).toBeUndefined();
+  await page.keyboard.press('Control+y');
+  await page.keyboard.press('Control+y');
+  await phoneShows(page, ['Calm sea']);
+  await page.screenshot({ path: 'test-results/studio.png' });
 });
