@@ -8,8 +8,7 @@ import { basename, dirname, join } from 'node:path';
  * A name beside `path` that nothing else uses, hidden from a folder listing.
  * @param {string} path
  */
-export const temporaryBeside = (path) =>
-  join(dirname(path), `.${basename(path)}.${randomBytes(6).toString('hex')}.partial`);
+const temporaryBeside = (path) => join(dirname(path), `.${basename(path)}.${randomBytes(6).toString('hex')}.partial`);
 
 /**
  * Writes `bytes` to a temporary name beside `path` and syncs them; returns that name, or removes

@@ -13,7 +13,11 @@ const { values } =
       options: [
         { name: 'gallery', value: '<folder>', help: 'the gallery folder to edit (made when missing)' },
         { name: 'port', value: '<number>', help: 'the port to serve on (a free one)' },
-        { name: 'host', value: '[address]', help: 'refused: the studio writes into your folder and listens on 127.0.0.1 only' },
+        {
+          name: 'host',
+          value: '[address]',
+          help: 'refused: the studio writes into your folder and listens on 127.0.0.1 only',
+        },
       ],
     })
   );

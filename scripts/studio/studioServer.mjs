@@ -14,11 +14,11 @@ import { ASSET_FOLDER, GalleryError, galleryFileOf, readGallery, readPicture } f
 import { replaceFile, writeSynced } from './atomicWrite.mjs';
 
 /** The largest picture a drop may bring: a 40-megapixel photo is well under it. */
-export const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
 /** A gallery file is text: far under this, whatever it holds. */
 const MAX_RECORD_BYTES = 8 * 1024 * 1024;
 /** What the previous gallery file is kept as, beside it. */
-export const PREVIOUS_FILE = `${GALLERY_FILE}.previous`;
+const PREVIOUS_FILE = `${GALLERY_FILE}.previous`;
 const TOKEN_HEADER = 'x-studio-token';
 const STUDIO_PAGE = fileURLToPath(new URL('../../studio.html', import.meta.url));
 const TOKEN_PLACEHOLDER = '%STUDIO_TOKEN%';
@@ -252,9 +252,11 @@ export async function startStudio({ folder: given, port = 0, preview = true, bef
   http.on('request', (req, res) => {
     /** @param {number} status @param {object} body */
     const send = (status, body) =>
-      res.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(JSON.stringify(body));
+      res
+        .writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+        .end(JSON.stringify(body));
     // A name that is not the studio's own is another site's page reaching here by its DNS.
-    if (!hosts.includes(req.headers.host ?? '')) return send(403, { problem: 'not the studio\'s address' });
+    if (!hosts.includes(req.headers.host ?? '')) return send(403, { problem: "not the studio's address" });
     const url = new URL(req.url ?? '/', origin);
     if (url.pathname.startsWith('/studio/api/')) {
       answer(req.method ?? 'GET', url, req).then(

@@ -36,7 +36,11 @@ describe('the studio server', () => {
       },
     });
   };
-  const load = async () => (await (await request('/studio/api/gallery')).json()) as { data: any; version: string };
+  const load = async () =>
+    (await (await request('/studio/api/gallery')).json()) as {
+      data: { pictures: object[] } & Record<string, unknown>;
+      version: string;
+    };
   const save = (data: unknown, version: string, init: { token?: string | null; from?: string | null } = {}) =>
     request('/studio/api/gallery', { method: 'PUT', body: JSON.stringify({ data, version }), ...init });
 
@@ -85,14 +89,16 @@ describe('the studio server', () => {
   it('answers no other host name (a rebound DNS name)', async () => {
     const { request: raw } = await import('node:http');
     const status = await new Promise<number | undefined>((resolve) =>
-      raw(new URL('/studio/api/gallery', studio.address), { headers: { Host: 'evil.example', 'X-Studio-Token': studio.token } }, (r) =>
-        resolve(r.statusCode),
+      raw(
+        new URL('/studio/api/gallery', studio.address),
+        { headers: { Host: 'evil.example', 'X-Studio-Token': studio.token } },
+        (r) => resolve(r.statusCode),
       ).end(),
     );
     expect(status).toBe(403);
   });
 
-  it('refuses a gallery naming a file outside the folder, in the build\'s words', async () => {
+  it("refuses a gallery naming a file outside the folder, in the build's words", async () => {
     await symlink(join(process.cwd(), PICTURE), join(folder, 'link.jpg'));
     const { data, version } = await load();
     for (const file of ['../x.jpg', 'link.jpg']) {
@@ -160,7 +166,9 @@ describe('a studio killed in the middle of a save', () => {
         take();
       });
     const { address, token } = JSON.parse(await next());
-    const { version } = await (await fetch(`${address}studio/api/gallery`, { headers: { 'X-Studio-Token': token } })).json();
+    const { version } = await (
+      await fetch(`${address}studio/api/gallery`, { headers: { 'X-Studio-Token': token } })
+    ).json();
     const saving = fetch(`${address}studio/api/gallery`, {
       method: 'PUT',
       headers: { 'X-Studio-Token': token, Origin: new URL(address).origin },

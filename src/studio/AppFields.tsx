@@ -52,7 +52,7 @@ function PaletteFields({
                 <br />
                 <code>{hex}</code>
                 {problemsAt(`${name}.${role}`).map((p) => (
-                  <Typography key={p} color="error" variant="caption" sx={{ display: "block" }}>
+                  <Typography key={p} color="error" variant="caption" sx={{ display: 'block' }}>
                     {p}
                   </Typography>
                 ))}
@@ -61,12 +61,19 @@ function PaletteFields({
           );
         })}
       </Box>
-      <Box component="ul" aria-label={`Contrast of the ${name === 'palette' ? 'palette' : 'dark palette'}`} sx={{ m: 0 }}>
+      <Box
+        component="ul"
+        aria-label={`Contrast of the ${name === 'palette' ? 'palette' : 'dark palette'}`}
+        sx={{ m: 0 }}
+      >
         {contrastsOf(palette).map(({ text, under, ratio, passes }) => (
           <li key={text} data-pair={`${name}.${text}`}>
             <span style={{ background: palette[under], color: palette[text], padding: '0 6px' }}>Aa</span> {text} on{' '}
             {under}:{' '}
-            <Typography component="span" sx={{ color: passes ? 'inherit' : 'error.main', fontWeight: passes ? undefined : 700 }}>
+            <Typography
+              component="span"
+              sx={{ color: passes ? 'inherit' : 'error.main', fontWeight: passes ? undefined : 700 }}
+            >
               {passes ? messages.meetsAA(ratio) : `⚠ ${messages.belowAA(ratio)}`}
             </Typography>
           </li>

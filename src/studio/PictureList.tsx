@@ -131,7 +131,7 @@ export function PictureList(props: PictureListProps) {
               <Typography variant="caption" sx={{ gridColumn: '1 / -1' }}>
                 {picture.file}
                 {props.problemsAt(`${at}.file`).map((p) => (
-                  <Typography key={p} color="error" variant="caption" sx={{ display: "block" }}>
+                  <Typography key={p} color="error" variant="caption" sx={{ display: 'block' }}>
                     {p}
                   </Typography>
                 ))}

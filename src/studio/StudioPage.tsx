@@ -2,7 +2,7 @@
 // is a new record in the history; the build's checks run on it, and a record they pass is saved.
 import { useCallback, useEffect, useRef, useState, type DragEvent } from 'react';
 import { Alert, Box, Button, Paper, TextField, Typography } from '@mui/material';
-import { checkRecord, loadGallery, saveRecord, startGallery, uploadPicture, type Loaded } from './api';
+import { checkRecord, loadGallery, saveRecord, startGallery, uploadPicture, type Answer, type Loaded } from './api';
 import { AppFields } from './AppFields';
 import { current, record as recorded, redo, startHistory, undo, type History } from './history';
 import { messages, titleOfFile } from './messages';
@@ -34,20 +34,21 @@ export function StudioPage() {
   const saved = useRef<GalleryRecord | undefined>(undefined);
   const phone = useRef<HTMLIFrameElement>(null);
 
-  const reload = useCallback(async () => {
-    const answer = await loadGallery();
+  const apply = useCallback((answer: Answer<Loaded>) => {
     if (!answer.ok) return;
+    const { data } = answer.body;
     setLoaded(answer.body);
     version.current = answer.body.version;
-    if (answer.body.data) {
-      saved.current = answer.body.data;
-      setHistory((h) => (h ? recorded(h, answer.body.data!) : startHistory(answer.body.data!)));
+    if (data) {
+      saved.current = data;
+      setHistory((h) => (h ? recorded(h, data) : startHistory(data)));
     }
     setProblems(answer.body.problems ?? []);
   }, []);
+  const reload = useCallback(() => loadGallery().then(apply), [apply]);
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    void loadGallery().then(apply);
+  }, [apply]);
 
   // The app reloads as the folder changes (the server says so), in the phone alone.
   useEffect(() => {
@@ -126,7 +127,13 @@ export function StudioPage() {
       return;
     }
     const last = edit.listsOf(shown).at(-1)!.at;
-    change((r) => edit.addPictures(r, last, added.map((file) => ({ file, title: titleOfFile(file) }))));
+    change((r) =>
+      edit.addPictures(
+        r,
+        last,
+        added.map((file) => ({ file, title: titleOfFile(file) })),
+      ),
+    );
     const answer = await loadGallery();
     if (answer.ok) setLoaded((l) => (l ? { ...l, files: answer.body.files } : l));
   };
@@ -139,7 +146,8 @@ export function StudioPage() {
   /** The problems the build names at `path` itself (not at a field under it). */
   const problemsAt = (path: string) =>
     problems.filter((p) => p.startsWith(`${path}: `)).map((p) => p.slice(path.length + 2));
-  const thumbnail = (file: string) => `/${loaded?.assetFolder ?? ''}${file.split('/').map(encodeURIComponent).join('/')}`;
+  const thumbnail = (file: string) =>
+    `/${loaded?.assetFolder ?? ''}${file.split('/').map(encodeURIComponent).join('/')}`;
 
   const lists = shown ? edit.listsOf(shown) : [];
   const collectionTitles = shown?.collections?.map((c) => c.title);
@@ -154,7 +162,13 @@ export function StudioPage() {
             {messages.title}
           </Typography>
           <Typography role="status" aria-label="Save state">
-            {saving === 'saved' ? messages.saved : saving === 'saving' ? messages.saving : saving === 'invalid' ? messages.notSaved : ''}
+            {saving === 'saved'
+              ? messages.saved
+              : saving === 'saving'
+                ? messages.saving
+                : saving === 'invalid'
+                  ? messages.notSaved
+                  : ''}
           </Typography>
           <Button disabled={!history || history.at === 0} onClick={() => setHistory((h) => h && undo(h))}>
             Undo
@@ -192,7 +206,9 @@ export function StudioPage() {
                     version.current = conflict.version;
                     setConflict(undefined);
                     // Saved again over the disk's, which stays as the previous version.
-                    setHistory((h) => h && { records: [...h.records.slice(0, h.at + 1), { ...current(h) }], at: h.at + 1 });
+                    setHistory(
+                      (h) => h && { records: [...h.records.slice(0, h.at + 1), { ...current(h) }], at: h.at + 1 },
+                    );
                   }}
                 >
                   {messages.keepMine}
@@ -242,7 +258,9 @@ export function StudioPage() {
                     size="small"
                     label={at.collection === undefined ? 'Gallery title' : `Collection ${c + 1}`}
                     value={title}
-                    error={problemsAt(at.collection === undefined ? 'galleryTitle' : `collections[${c}].title`).length > 0}
+                    error={
+                      problemsAt(at.collection === undefined ? 'galleryTitle' : `collections[${c}].title`).length > 0
+                    }
                     helperText={
                       [
                         ...problemsAt(at.collection === undefined ? 'galleryTitle' : `collections[${c}].title`),
@@ -287,9 +305,7 @@ export function StudioPage() {
               </Box>
             ))}
             <Box>
-              <Button
-                onClick={() => change((r) => edit.addCollection(r, `Collection ${edit.listsOf(r).length + 1}`))}
-              >
+              <Button onClick={() => change((r) => edit.addCollection(r, `Collection ${edit.listsOf(r).length + 1}`))}>
                 Add a collection
               </Button>
             </Box>
@@ -303,7 +319,11 @@ export function StudioPage() {
           </>
         )}
       </Box>
-      <Box component="aside" aria-label="Phone" sx={{ width: 480, borderLeft: 1, borderColor: 'divider' }}>
+      <Box
+        component="aside"
+        aria-label="Phone"
+        sx={{ width: 412, flex: 'none', borderLeft: 1, borderColor: 'divider' }}
+      >
         {shown && (
           <iframe ref={phone} title="Phone" src="/preview.html" style={{ width: '100%', height: '100%', border: 0 }} />
         )}

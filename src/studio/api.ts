@@ -12,7 +12,13 @@ export interface Loaded {
   warnings?: string[];
 }
 
-export type Answer<T> = { ok: true; body: T } | { ok: false; status: number; body: { problem?: string; problems?: string[]; data?: GalleryRecord | null; version?: string } };
+export type Answer<T> =
+  | { ok: true; body: T }
+  | {
+      ok: false;
+      status: number;
+      body: { problem?: string; problems?: string[]; data?: GalleryRecord | null; version?: string };
+    };
 
 async function call<T>(method: string, path: string, body?: BodyInit, type = 'application/json'): Promise<Answer<T>> {
   const response = await fetch(path, {
@@ -36,4 +42,9 @@ export const startGallery = (files: string[]) =>
   call<{ data: GalleryRecord; version: string }>('POST', '/studio/api/start', JSON.stringify({ files }));
 
 export const uploadPicture = (file: File) =>
-  call<{ file: string }>('POST', `/studio/api/pictures?name=${encodeURIComponent(file.name)}`, file, file.type || 'application/octet-stream');
+  call<{ file: string }>(
+    'POST',
+    `/studio/api/pictures?name=${encodeURIComponent(file.name)}`,
+    file,
+    file.type || 'application/octet-stream',
+  );

@@ -3,7 +3,7 @@ import { contrastRatio } from '../theme/colour';
 import type { Palette } from './record';
 
 /** WCAG AA for body text. */
-export const AA_RATIO = 4.5;
+const AA_RATIO = 4.5;
 
 const PAIRS = [
   ['onPrimary', 'primary'],

@@ -10,7 +10,9 @@ export const startHistory = <T>(record: T): History<T> => ({ records: [record], 
 export const current = <T>(history: History<T>): T => history.records[history.at]!;
 
 export const record = <T>(history: History<T>, next: T): History<T> =>
-  next === current(history) ? history : { records: [...history.records.slice(0, history.at + 1), next], at: history.at + 1 };
+  next === current(history)
+    ? history
+    : { records: [...history.records.slice(0, history.at + 1), next], at: history.at + 1 };
 
 export const undo = <T>(history: History<T>): History<T> =>
   history.at > 0 ? { ...history, at: history.at - 1 } : history;

@@ -15,7 +15,7 @@ export interface PictureEntry {
   changes?: string;
 }
 
-export interface CollectionEntry {
+interface CollectionEntry {
   title: string;
   route?: string;
   pictures: PictureEntry[];
@@ -90,7 +90,9 @@ export function setPictureField<K extends keyof PictureEntry>(
       if (i !== index) return p;
       const { [field]: _old, ...rest } = p;
       const optional = field !== 'file' && field !== 'title';
-      return optional && (value === undefined || value === '') ? (rest as PictureEntry) : ({ ...rest, [field]: value } as unknown as PictureEntry);
+      return optional && (value === undefined || value === '')
+        ? (rest as PictureEntry)
+        : ({ ...rest, [field]: value } as unknown as PictureEntry);
     }),
   );
 }
@@ -104,13 +106,13 @@ export const addPictures = (record: GalleryRecord, at: ListAt, added: PictureEnt
   withList(record, at, (pictures) => [...pictures, ...added]);
 
 /** A route of the generated form, made once: it keeps the collection's addresses whatever its title becomes. */
-export function newRoute(now = Date.now(), random = crypto.getRandomValues(new Uint8Array(5))): string {
+function newRoute(now = Date.now(), random = crypto.getRandomValues(new Uint8Array(5))): string {
   const hex = Array.from(random, (b) => b.toString(16).padStart(2, '0')).join('');
   return `/photogallery_${Math.floor(now / 1000)}_${hex}`;
 }
 
 /** The record in the collections form: a one-list gallery becomes its first collection. */
-export function withCollections(record: GalleryRecord): GalleryRecord {
+function withCollections(record: GalleryRecord): GalleryRecord {
   if (record.collections) return record;
   const { galleryTitle, pictures = [], ...rest } = record;
   return {
@@ -161,14 +163,18 @@ export function moveToCollection(record: GalleryRecord, from: number, index: num
     if (i === to) return { ...c, pictures: [...c.pictures, picture] };
     return c;
   });
-  return { ...record, collections: collections.map(({ tilePicture, ...c }) => (tilePicture ? { ...c, tilePicture } : c)) };
+  return {
+    ...record,
+    collections: collections.map(({ tilePicture, ...c }) => (tilePicture ? { ...c, tilePicture } : c)),
+  };
 }
 
 /** The record with one top-level field set; an emptied optional one is left out. */
 export function setField(record: GalleryRecord, field: string, value: unknown): GalleryRecord {
   const { [field]: _old, ...rest } = record;
   const required = ['appTitle', 'appVersion', 'author', 'developerPage', 'palette', 'headerImage'];
-  if (!required.includes(field) && (value === undefined || value === '' || value === false)) return rest as GalleryRecord;
+  if (!required.includes(field) && (value === undefined || value === '' || value === false))
+    return rest as GalleryRecord;
   return { ...rest, [field]: value } as GalleryRecord;
 }
 
