@@ -119,4 +119,5 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   await page.keyboard.press('Control+y');
   await phoneShows(page, ['Calm sea']);
   await page.screenshot({ path: 'test-results/studio.png' });
+  await page.getByRole('complementary', { name: 'Phone' }).screenshot({ path: 'test-results/studio-phone.png' });
 });
