@@ -1,7 +1,7 @@
 // The studio: the editor of the gallery file beside the phone running the app on it. Each change
 // is a new record in the history; the build's checks run on it, and a record they pass is saved.
 import { useCallback, useEffect, useRef, useState, type DragEvent } from 'react';
-import { Alert, Box, Button, Paper, TextField, Typography } from '@mui/material';
+import { Alert, Box, Button, MenuItem, Paper, TextField, Typography } from '@mui/material';
 import { checkRecord, loadGallery, saveRecord, startGallery, uploadPicture, type Answer, type Loaded } from './api';
 import { AppFields } from './AppFields';
 import { current, record as recorded, redo, startHistory, undo, type History } from './history';
@@ -12,7 +12,7 @@ import type { GalleryRecord } from './record';
 
 /** The fields that show their own problems beside them. */
 const FIELD_SHOWN =
-  /^(appTitle|author|developerPage|appVersion|language|headerImage|galleryTitle|(palette|darkPalette)\.\w+|(collections\[\d+\]\.)?pictures(\[\d+\]\.(file|title|author|source|changes|licence(\.\w+)?))?|collections\[\d+\]\.title)$/;
+  /^(appTitle|author|developerPage|appVersion|language|headerImage|galleryTitle|(palette|darkPalette)\.\w+|(collections\[\d+\]\.)?pictures(\[\d+\]\.(file|title|author|source|changes|licence(\.\w+)?))?|(collections\[\d+\]\.)?tilePicture|collections\[\d+\]\.title)$/;
 
 type Saving = 'saved' | 'saving' | 'invalid' | 'conflict';
 
@@ -275,6 +275,38 @@ export function StudioPage() {
                       )
                     }
                   />
+                  <TextField
+                    select
+                    size="small"
+                    label="Tile picture"
+                    sx={{ minWidth: 180 }}
+                    value={
+                      (at.collection === undefined ? shown.tilePicture : shown.collections?.[c]?.tilePicture) ?? ''
+                    }
+                    error={
+                      problemsAt(at.collection === undefined ? 'tilePicture' : `collections[${c}].tilePicture`).length >
+                      0
+                    }
+                    helperText={
+                      problemsAt(at.collection === undefined ? 'tilePicture' : `collections[${c}].tilePicture`).join(
+                        '; ',
+                      ) || undefined
+                    }
+                    onChange={(e) =>
+                      change((r) =>
+                        at.collection === undefined
+                          ? edit.setField(r, 'tilePicture', e.target.value)
+                          : edit.setCollectionField(r, c, 'tilePicture', e.target.value),
+                      )
+                    }
+                  >
+                    {at.collection !== undefined && <MenuItem value="">Its first picture</MenuItem>}
+                    {pictures.map((p) => (
+                      <MenuItem key={p.file} value={p.file}>
+                        {p.title}
+                      </MenuItem>
+                    ))}
+                  </TextField>
                   {at.collection !== undefined && (
                     <>
                       <Button disabled={c === 0} onClick={() => change((r) => edit.moveCollection(r, c, c - 1))}>

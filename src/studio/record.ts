@@ -127,14 +127,18 @@ export function addCollection(record: GalleryRecord, title: string, route = newR
   return { ...grown, collections: [...(grown.collections ?? []), { title, route, pictures: [] }] };
 }
 
-/** The record with one field of a collection set (its title, or its tile's picture). */
+/** The record with one field of a collection set (its title, or its tile's picture: none is its first). */
 export function setCollectionField(
   record: GalleryRecord,
   collection: number,
   field: 'title' | 'tilePicture',
   value: string,
 ): GalleryRecord {
-  const collections = (record.collections ?? []).map((c, i) => (i === collection ? { ...c, [field]: value } : c));
+  const collections = (record.collections ?? []).map((c, i) => {
+    if (i !== collection) return c;
+    const { [field]: _old, ...rest } = c;
+    return (field === 'tilePicture' && value === '' ? rest : { ...rest, [field]: value }) as CollectionEntry;
+  });
   return { ...record, collections };
 }
 

@@ -99,6 +99,11 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   await phoneShows(page, ['Calm sea']);
   await expect.poll(async () => (await onDisk()).collections?.[1]?.pictures?.[0]?.file).toBe('green-hills.jpg');
 
+  // The first collection's tile shows its picture of choice.
+  await page.getByRole('combobox', { name: 'Tile picture' }).first().click();
+  await page.getByRole('option', { name: 'Calm sea' }).click();
+  await expect.poll(async () => (await onDisk()).collections?.[0]?.tilePicture).toBe('quiet_sea.jpg');
+
   // A text colour close to its ground is warned of; the phone takes the new colour.
   await page.getByLabel('palette onPrimary', { exact: true }).fill('#2a7060');
   const pair = page.locator('[data-pair="palette.onPrimary"]');
@@ -109,6 +114,8 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   await page.keyboard.press('Control+z');
   await expect(pair).not.toContainText('below 4.5:1');
   await expect.poll(async () => (await onDisk()).palette.onPrimary).toBe('#FFFFFF');
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(async () => (await onDisk()).collections?.[0]?.tilePicture).toBeUndefined();
   // One step back is the empty collection, shown as refused and left unsaved; one more is one list.
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByText('expected at least one picture in a collection')).toBeVisible();
