@@ -31,6 +31,7 @@ export function StudioPage() {
   const [dropProblems, setDropProblems] = useState<string[]>([]);
   const [announcement, setAnnouncement] = useState('');
   const version = useRef('none');
+  const writing = useRef(false);
   const saved = useRef<GalleryRecord | undefined>(undefined);
   const phone = useRef<HTMLIFrameElement>(null);
 
@@ -53,7 +54,16 @@ export function StudioPage() {
   // The app reloads as the folder changes (the server says so), in the phone alone.
   useEffect(() => {
     const hot = import.meta.hot;
-    const again = () => reloadPhone(phone.current);
+    const again = () => {
+      reloadPhone(phone.current);
+      // A gallery file that is neither the one loaded nor one the studio wrote was changed by
+      // someone else: offered at once rather than at the next save.
+      if (writing.current) return;
+      void loadGallery().then((answer) => {
+        if (answer.ok && !writing.current && answer.body.version !== version.current)
+          setConflict({ data: answer.body.data, version: answer.body.version });
+      });
+    };
     hot?.on('studio:reload', again);
     return () => hot?.off('studio:reload', again);
   }, []);
@@ -69,7 +79,10 @@ export function StudioPage() {
       if (stale || !check.ok) return;
       setProblems(check.body.problems);
       if (check.body.problems.length > 0) return setSaving('invalid');
-      const answer = await saveRecord(shown, version.current);
+      writing.current = true;
+      const answer = await saveRecord(shown, version.current).finally(() => {
+        writing.current = false;
+      });
       if (stale) return;
       if (answer.ok) {
         version.current = answer.body.version;

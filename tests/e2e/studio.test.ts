@@ -2,7 +2,7 @@
 // keyboard and pickers, each change seen in the phone beside it.
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Finger } from './touch';
@@ -125,6 +125,15 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   await page.keyboard.press('Control+y');
   await page.keyboard.press('Control+y');
   await phoneShows(page, ['Calm sea']);
+
+  // Another editor changes the file on disk: the studio offers the disk's version (and never
+  // took its own saves for another's).
+  const offer = page.getByText('gallery.json was changed on disk meanwhile');
+  await expect(offer).toHaveCount(0);
+  await writeFile(join(folder, 'gallery.json'), JSON.stringify({ ...(await onDisk()), appTitle: 'Edited by hand' }));
+  await expect(offer).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: "Take the disk's version" }).click();
+  await expect(page.getByLabel("App's title")).toHaveValue('Edited by hand');
   await page.screenshot({ path: 'test-results/studio.png' });
   await page.getByRole('complementary', { name: 'Phone' }).screenshot({ path: 'test-results/studio-phone.png' });
 });
