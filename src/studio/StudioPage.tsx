@@ -7,12 +7,13 @@ import { AppFields } from './AppFields';
 import { current, record as recorded, redo, startHistory, undo, type History } from './history';
 import { messages, titleOfFile } from './messages';
 import { PictureList } from './PictureList';
+import { TextsFields } from './TextsFields';
 import * as edit from './record';
 import type { GalleryRecord } from './record';
 
 /** The fields that show their own problems beside them. */
 const FIELD_SHOWN =
-  /^(appTitle|author|developerPage|appVersion|language|headerImage|galleryTitle|(palette|darkPalette)\.\w+|(collections\[\d+\]\.)?pictures(\[\d+\]\.(file|title|author|source|changes|licence(\.\w+)?))?|(collections\[\d+\]\.)?tilePicture|collections\[\d+\]\.title)$/;
+  /^(appTitle|author|developerPage|appVersion|language|headerImage|galleryTitle|(palette|darkPalette)\.\w+|(collections\[\d+\]\.)?pictures(\[\d+\]\.(file|title|author|source|changes|licence(\.\w+)?))?|(collections\[\d+\]\.)?tilePicture|texts(\.\w+|\[".*"\])|collections\[\d+\]\.title)$/;
 
 type Saving = 'saved' | 'saving' | 'invalid' | 'conflict';
 
@@ -360,6 +361,11 @@ export function StudioPage() {
               problemsAt={problemsAt}
               onField={(field, value) => change((r) => edit.setField(r, field, value))}
               onColour={(palette, role, hex) => change((r) => edit.setColour(r, palette, role, hex))}
+            />
+            <TextsFields
+              texts={shown.texts ?? {}}
+              problemsAt={problemsAt}
+              onChange={(texts) => change((r) => edit.setField(r, 'texts', texts))}
             />
           </>
         )}
