@@ -33,6 +33,8 @@ export function StudioPage() {
   const [announcement, setAnnouncement] = useState('');
   const version = useRef('none');
   const writing = useRef(false);
+  const latest = useRef<GalleryRecord | undefined>(undefined);
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
   const saved = useRef<GalleryRecord | undefined>(undefined);
   const phone = useRef<HTMLIFrameElement>(null);
 
@@ -70,36 +72,43 @@ export function StudioPage() {
   }, []);
 
   const shown = history && current(history);
-  // Each record shown and not yet on disk is checked, and saved when the checks pass.
+  // Each record shown and not yet on disk is checked, and saved when the checks pass: one save at
+  // a time, each from the version the last one left, and only the newest record of those waiting.
   useEffect(() => {
-    if (!shown || shown === saved.current) return;
-    let stale = false;
-    void (async () => {
-      setSaving('saving');
-      const check = await checkRecord(shown);
-      if (stale || !check.ok) return;
-      setProblems(check.body.problems);
-      if (check.body.problems.length > 0) return setSaving('invalid');
-      writing.current = true;
-      const answer = await saveRecord(shown, version.current).finally(() => {
-        writing.current = false;
-      });
-      if (stale) return;
-      if (answer.ok) {
-        version.current = answer.body.version;
-        saved.current = shown;
-        setSaving('saved');
-      } else if (answer.status === 409) {
-        setConflict({ data: answer.body.data ?? null, version: answer.body.version ?? 'none' });
-        setSaving('conflict');
-      } else {
-        setProblems(answer.body.problems ?? [answer.body.problem ?? String(answer.status)]);
-        setSaving('invalid');
-      }
-    })();
-    return () => {
-      stale = true;
-    };
+    if (!shown) return;
+    latest.current = shown;
+    if (shown === saved.current) {
+      setProblems([]);
+      setSaving('saved');
+      return;
+    }
+    setSaving('saving');
+    const mine = (record: GalleryRecord) => record === latest.current;
+    queue.current = queue.current
+      .then(async () => {
+        const record = latest.current;
+        if (!record || record === saved.current) return;
+        const check = await checkRecord(record);
+        if (!check.ok) return;
+        if (mine(record)) setProblems(check.body.problems);
+        if (check.body.problems.length > 0) return mine(record) && setSaving('invalid');
+        writing.current = true;
+        const answer = await saveRecord(record, version.current).finally(() => {
+          writing.current = false;
+        });
+        if (answer.ok) {
+          version.current = answer.body.version;
+          saved.current = record;
+          if (mine(record)) setSaving('saved');
+        } else if (answer.status === 409) {
+          setConflict({ data: answer.body.data ?? null, version: answer.body.version ?? 'none' });
+          setSaving('conflict');
+        } else if (mine(record)) {
+          setProblems(answer.body.problems ?? [answer.body.problem ?? String(answer.status)]);
+          setSaving('invalid');
+        }
+      })
+      .catch(() => setSaving('invalid'));
   }, [shown]);
 
   const change = useCallback((next: (r: GalleryRecord) => GalleryRecord) => {

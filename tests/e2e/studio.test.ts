@@ -47,7 +47,11 @@ const middle = async (locator: ReturnType<Page['locator']>) => {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
-const order = (page: Page) => cards(page).evaluateAll((all) => all.map((c) => c.getAttribute('data-file')));
+// Read again when the page reloads under the reading (it does once, as the first pictures start the gallery).
+const order = (page: Page) =>
+  cards(page)
+    .evaluateAll((all) => all.map((c) => c.getAttribute('data-file')))
+    .catch(() => []);
 /** The titles of the pictures the phone's grid shows, in its order. */
 const phoneGrid = (page: Page) => {
   const tiles = app(page).getByRole('main').getByRole('button');
@@ -59,7 +63,14 @@ const phoneGrid = (page: Page) => {
 /** Waits for the phone to show `titles` (it reloads once the save reaches the folder). */
 const phoneShows = (page: Page, titles: string[]) =>
   expect.poll(() => phoneGrid(page).titles(), { timeout: 30_000 }).toEqual(titles);
-const onDisk = async () => JSON.parse(await readFile(join(folder, 'gallery.json'), 'utf8'));
+type OnDisk = {
+  collections?: { pictures: { file: string }[]; tilePicture?: string }[];
+  palette: Record<string, string>;
+  [field: string]: unknown;
+};
+const onDisk = async (): Promise<OnDisk> => JSON.parse(await readFile(join(folder, 'gallery.json'), 'utf8'));
+/** Waits for a save to reach the folder: each is checked as the build checks it first. */
+const saved = (read: (file: OnDisk) => unknown) => expect.poll(async () => read(await onDisk()), { timeout: 30_000 });
 
 test('a gallery made from two dropped pictures, shaped beside the phone', async ({ page }) => {
   await page.goto(address);
@@ -68,7 +79,7 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
     { name: 'green-hills.jpg', mimeType: 'image/jpeg', buffer: await readFile('gallery/file_1611632610163.jpg') },
   ]);
   await expect(cards(page)).toHaveCount(2, { timeout: 60_000 });
-  expect(await order(page)).toEqual(['quiet_sea.jpg', 'green-hills.jpg']);
+  await expect.poll(() => order(page)).toEqual(['quiet_sea.jpg', 'green-hills.jpg']);
   await app(page).getByRole('button', { name: 'Photo gallery' }).click({ timeout: 120_000 });
   await phoneShows(page, ['quiet sea', 'green hills']);
 
@@ -97,25 +108,25 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   await cards(page).nth(1).getByRole('combobox', { name: 'Collection' }).click();
   await page.getByRole('option', { name: 'Collection 2' }).click();
   await phoneShows(page, ['Calm sea']);
-  await expect.poll(async () => (await onDisk()).collections?.[1]?.pictures?.[0]?.file).toBe('green-hills.jpg');
+  await saved((file) => file.collections?.[1]?.pictures?.[0]?.file).toBe('green-hills.jpg');
 
   // The first collection's tile shows its picture of choice.
   await page.getByRole('combobox', { name: 'Tile picture' }).first().click();
   await page.getByRole('option', { name: 'Calm sea' }).click();
-  await expect.poll(async () => (await onDisk()).collections?.[0]?.tilePicture).toBe('quiet_sea.jpg');
+  await saved((file) => file.collections?.[0]?.tilePicture).toBe('quiet_sea.jpg');
 
   // A text colour close to its ground is warned of; the phone takes the new colour.
   await page.getByLabel('palette onPrimary', { exact: true }).fill('#2a7060');
   const pair = page.locator('[data-pair="palette.onPrimary"]');
   await expect(pair).toContainText('below 4.5:1 (WCAG AA)');
-  await expect.poll(async () => (await onDisk()).palette.onPrimary).toBe('#2A7060');
+  await saved((file) => file.palette.onPrimary).toBe('#2A7060');
 
   // Undo walks back over every change; redo forward again.
   await page.keyboard.press('Control+z');
   await expect(pair).not.toContainText('below 4.5:1');
-  await expect.poll(async () => (await onDisk()).palette.onPrimary).toBe('#FFFFFF');
+  await saved((file) => file.palette.onPrimary).toBe('#FFFFFF');
   await page.getByRole('button', { name: 'Undo' }).click();
-  await expect.poll(async () => (await onDisk()).collections?.[0]?.tilePicture).toBeUndefined();
+  await saved((file) => file.collections?.[0]?.tilePicture).toBeUndefined();
   // One step back is the empty collection, shown as refused and left unsaved; one more is one list.
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByText('expected at least one picture in a collection')).toBeVisible();
@@ -125,6 +136,15 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   await page.keyboard.press('Control+y');
   await page.keyboard.press('Control+y');
   await phoneShows(page, ['Calm sea']);
+
+  // A text of the app in the publisher's words: a slip is named in the build's words beside it.
+  await page.getByRole('button', { name: 'Add a text' }).click();
+  await page.getByLabel("The app's English text").fill('Choose Walpaper');
+  await expect(page.getByText('not a text of the app; did you mean "Choose Wallpaper"?')).toBeVisible();
+  await page.getByLabel("The app's English text").fill('Choose Wallpaper');
+  await page.getByLabel('Shown instead').fill('Pick a wallpaper');
+  await app(page).getByRole('button', { name: 'Back' }).click();
+  await expect(app(page).getByRole('heading', { name: 'Pick a wallpaper' })).toBeVisible({ timeout: 30_000 });
 
   // Another editor changes the file on disk: the studio offers the disk's version (and never
   // took its own saves for another's).
