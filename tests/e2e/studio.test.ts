@@ -154,6 +154,7 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   await expect(offer).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: "Take the disk's version" }).click();
   await expect(page.getByLabel("App's title")).toHaveValue('Edited by hand');
+  await expect(app(page).getByRole('heading', { name: 'Edited by hand' })).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: 'test-results/studio.png' });
   await page.getByRole('complementary', { name: 'Phone' }).screenshot({ path: 'test-results/studio-phone.png' });
 });
