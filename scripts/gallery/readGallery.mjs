@@ -299,7 +299,7 @@ export async function readPicture(path, file) {
  * @param {string} file
  * @returns {Promise<Measured>}
  */
-async function measurePicture(folder, file) {
+export async function measurePicture(folder, file) {
   if (isAbsolute(file) || file.includes('\\') || file.split('/').includes('..')) return { problem: outside(file) };
   if (!HEIC_NAME.test(file) && !Object.values(PICTURE_FORMATS).some((name) => name.test(file)))
     return { problem: `expected a JPEG, PNG or WebP picture (.jpg, .jpeg, .png, .webp), not "${file}"` };

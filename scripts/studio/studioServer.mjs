@@ -10,7 +10,16 @@ import { fileURLToPath } from 'node:url';
 import { GALLERY_FILE } from '../gallery/galleryFile.mjs';
 import { galleryEnv } from '../gallery/galleryOption.mjs';
 import { copyStartingHeader, startingGalleryFile } from '../gallery/newGallery.mjs';
-import { ASSET_FOLDER, GalleryError, galleryFileOf, readGallery, readPicture } from '../gallery/readGallery.mjs';
+import { readQualities } from '../build/qualities.mjs';
+import { deriveTileImages } from '../build/tileImages.mjs';
+import {
+  ASSET_FOLDER,
+  GalleryError,
+  galleryFileOf,
+  measurePicture,
+  readGallery,
+  readPicture,
+} from '../gallery/readGallery.mjs';
 import { replaceFile, writeSynced } from './atomicWrite.mjs';
 
 /** The largest picture a drop may bring: a 40-megapixel photo is well under it. */
@@ -111,6 +120,35 @@ async function checked(folder, data) {
     if (!(error instanceof GalleryError)) throw error;
     return { problems: /** @type {string[]} */ (error.problems).map(bare), warnings: [] };
   }
+}
+
+/**
+ * The picture name a request gives in `?name=`, refused unless it is one inside the folder.
+ * @param {URL} url
+ */
+function pictureNameOf(url) {
+  const name = url.searchParams.get('name') ?? '';
+  if (!PICTURE_NAME.test(name) || name.startsWith('.') || name.includes('..'))
+    throw new Refusal(400, {
+      problem: `expected the name of a JPEG, PNG or WebP picture inside the gallery folder, not "${name}"`,
+    });
+  return name;
+}
+
+/**
+ * Derives the tile copies of the folder's picture `name` now, as the phone would once it shows it,
+ * into the same cache: the phone then finds them made (and keeps their qualities with the rest).
+ * @param {string} folder
+ * @param {string} name
+ */
+async function deriveNow(folder, name) {
+  const measured = await measurePicture(folder, name);
+  if (!measured.picture) throw new Refusal(422, { problem: measured.problem });
+  await deriveTileImages([{ ...measured.picture, kind: 'tile' }], {
+    qualities: await readQualities(folder),
+    progress: { stream: { write: () => true } },
+  });
+  return { file: name, ready: true };
 }
 
 /**
@@ -224,12 +262,9 @@ export async function startStudio({ folder: given, port = 0, preview = true, bef
         return { data, version: versionOf(text), files };
       });
     }
+    if (route === 'POST /studio/api/derive') return deriveNow(folder, pictureNameOf(url));
     if (route === 'POST /studio/api/pictures') {
-      const name = url.searchParams.get('name') ?? '';
-      if (!PICTURE_NAME.test(name) || name.startsWith('.') || name.includes('..'))
-        throw new Refusal(400, {
-          problem: `expected the name of a JPEG, PNG or WebP picture inside the gallery folder, not "${name}"`,
-        });
+      const name = pictureNameOf(url);
       const bytes = await bodyOf(req, MAX_UPLOAD_BYTES);
       const temporary = await writeSynced(join(folder, name), bytes);
       try {

@@ -110,6 +110,17 @@ describe('the studio server', () => {
     }
   });
 
+  it.each([
+    ['another page', 'a.jpg', { from: 'http://evil.example' }, 403],
+    ['no token', 'a.jpg', { token: null }, 403],
+    ['a name outside the folder', '../x.jpg', {}, 400],
+    ['a link leading out of it', 'away.jpg', {}, 422],
+  ])('refuses to derive a picture for %s', async (_, name, init, status) => {
+    await symlink(join(process.cwd(), PICTURE), join(folder, 'away.jpg')).catch(() => undefined);
+    const answer = await request(`/studio/api/derive?name=${encodeURIComponent(name)}`, { method: 'POST', ...init });
+    expect(answer.status).toBe(status);
+  });
+
   const upload = (name: string, body: BodyInit) =>
     request(`/studio/api/pictures?name=${encodeURIComponent(name)}`, { method: 'POST', body });
 

@@ -9,6 +9,8 @@ export interface PictureListProps {
   path: string;
   pictures: PictureEntry[];
   thumbnail: (file: string) => string;
+  /** What a picture dropped in this page says of its tile copies, if it was. */
+  derivation: (file: string) => string | undefined;
   collections?: string[];
   collection?: number;
   problemsAt: (path: string) => string[];
@@ -130,6 +132,11 @@ export function PictureList(props: PictureListProps) {
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(180px, 1fr))', gap: 1 }}>
               <Typography variant="caption" sx={{ gridColumn: '1 / -1' }}>
                 {picture.file}
+                {props.derivation(picture.file) && (
+                  <Typography role="status" variant="caption" sx={{ display: 'block' }}>
+                    {props.derivation(picture.file)}
+                  </Typography>
+                )}
                 {props.problemsAt(`${at}.file`).map((p) => (
                   <Typography key={p} color="error" variant="caption" sx={{ display: 'block' }}>
                     {p}

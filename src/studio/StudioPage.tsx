@@ -2,7 +2,16 @@
 // is a new record in the history; the build's checks run on it, and a record they pass is saved.
 import { useCallback, useEffect, useRef, useState, type DragEvent } from 'react';
 import { Alert, Box, Button, MenuItem, Paper, TextField, Typography } from '@mui/material';
-import { checkRecord, loadGallery, saveRecord, startGallery, uploadPicture, type Answer, type Loaded } from './api';
+import {
+  checkRecord,
+  derivePicture,
+  loadGallery,
+  saveRecord,
+  startGallery,
+  uploadPicture,
+  type Answer,
+  type Loaded,
+} from './api';
 import { AppFields } from './AppFields';
 import { current, record as recorded, redo, startHistory, undo, type History } from './history';
 import { messages, titleOfFile } from './messages';
@@ -31,6 +40,8 @@ export function StudioPage() {
   const [conflict, setConflict] = useState<{ data: GalleryRecord | null; version: string } | undefined>();
   const [dropProblems, setDropProblems] = useState<string[]>([]);
   const [announcement, setAnnouncement] = useState('');
+  /** What each picture dropped in this page says of its tile copies: being made, made, or why not. */
+  const [derivations, setDerivations] = useState<Record<string, string>>({});
   const version = useRef('none');
   const writing = useRef(false);
   const latest = useRef<GalleryRecord | undefined>(undefined);
@@ -142,6 +153,15 @@ export function StudioPage() {
     }
     setDropProblems(refused);
     if (added.length === 0) return;
+    for (const file of added) {
+      setDerivations((d) => ({ ...d, [file]: messages.deriving }));
+      void derivePicture(file).then((answer) =>
+        setDerivations((d) => ({
+          ...d,
+          [file]: answer.ok ? messages.derived : (answer.body.problem ?? String(answer.status)),
+        })),
+      );
+    }
     if (!shown) {
       const started = await startGallery(added);
       if (!started.ok) return setDropProblems([...refused, ...(started.body.problems ?? [started.body.problem ?? ''])]);
@@ -348,6 +368,7 @@ export function StudioPage() {
                   path={edit.listPath(at)}
                   pictures={pictures}
                   thumbnail={thumbnail}
+                  derivation={(file) => derivations[file]}
                   collections={collectionTitles}
                   collection={at.collection}
                   problemsAt={problemsAt}

@@ -48,3 +48,7 @@ export const uploadPicture = (file: File) =>
     file,
     file.type || 'application/octet-stream',
   );
+
+/** Makes the picture's tile copies now; answers once they are made. */
+export const derivePicture = (file: string) =>
+  call<{ file: string; ready: true }>('POST', `/studio/api/derive?name=${encodeURIComponent(file)}`);

@@ -13,6 +13,8 @@ export const messages = {
   moved: (title: string, place: number, count: number) => `${title}: moved to place ${place} of ${count}`,
   belowAA: (ratio: number) => `${ratio}:1, below 4.5:1 (WCAG AA)`,
   meetsAA: (ratio: number) => `${ratio}:1`,
+  deriving: 'Making its tile copies…',
+  derived: 'Tile copies ready',
   empty: 'No gallery here yet: drop the first pictures to start one.',
 };
 

@@ -5,6 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { Finger } from './touch';
 
 test.use({
@@ -155,6 +156,26 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   await page.getByRole('button', { name: "Take the disk's version" }).click();
   await expect(page.getByLabel("App's title")).toHaveValue('Edited by hand');
   await expect(app(page).getByRole('heading', { name: 'Edited by hand' })).toBeVisible({ timeout: 30_000 });
+
+  // A new picture's tile copies are made as it arrives, and its card says so (noise makes it new
+  // to the cache on every run).
+  const fresh = await sharp({
+    create: {
+      width: 720,
+      height: 1280,
+      channels: 3,
+      background: '#336699',
+      noise: { type: 'gaussian', mean: 128, sigma: 40 },
+    },
+  })
+    .jpeg()
+    .toBuffer();
+  await page
+    .locator('input[type="file"]')
+    .setInputFiles([{ name: 'fresh.jpg', mimeType: 'image/jpeg', buffer: fresh }]);
+  const derivation = page.locator('[data-file="fresh.jpg"]').getByRole('status');
+  await expect(derivation).toHaveText('Making its tile copies…');
+  await expect(derivation).toHaveText('Tile copies ready', { timeout: 60_000 });
   await page.screenshot({ path: 'test-results/studio.png' });
   await page.getByRole('complementary', { name: 'Phone' }).screenshot({ path: 'test-results/studio-phone.png' });
 });
