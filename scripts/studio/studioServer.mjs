@@ -9,7 +9,7 @@ import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GALLERY_FILE } from '../gallery/galleryFile.mjs';
 import { galleryEnv } from '../gallery/galleryOption.mjs';
-import { copyStartingHeader, startingGalleryFile } from '../gallery/newGallery.mjs';
+import { copyStartingHeader, STARTING_DARK_PALETTE, startingGalleryFile } from '../gallery/newGallery.mjs';
 import { readQualities } from '../build/qualities.mjs';
 import { deriveTileImages } from '../build/tileImages.mjs';
 import {
@@ -224,7 +224,15 @@ export async function startStudio({ folder: given, port = 0, preview = true, bef
     if (route === 'GET /studio/api/gallery') {
       const { data, version } = await diskRecord(folder);
       const files = (await readdir(folder)).filter((f) => PICTURE_NAME.test(f)).sort();
-      return { data, version, files, assetFolder: ASSET_FOLDER, ...(data ? await checked(folder, data) : {}) };
+      return {
+        data,
+        version,
+        files,
+        assetFolder: ASSET_FOLDER,
+        // What "Add a dark palette" starts from: a new gallery's.
+        startingDarkPalette: STARTING_DARK_PALETTE,
+        ...(data ? await checked(folder, data) : {}),
+      };
     }
     if (route === 'POST /studio/api/check') return checked(folder, jsonOf(await bodyOf(req, MAX_RECORD_BYTES)));
     if (route === 'PUT /studio/api/gallery') {

@@ -1,13 +1,14 @@
 // The app's own fields: its names, its header, its switches and its two palettes, each colour
 // with a picker and each text colour's contrast against what it stands on.
-import { Box, FormControlLabel, MenuItem, Switch, TextField, Typography } from '@mui/material';
+import { Box, Button, FormControlLabel, MenuItem, Switch, TextField, Typography } from '@mui/material';
 import { contrastsOf } from './contrast';
 import { messages } from './messages';
-import type { GalleryRecord } from './record';
+import type { GalleryRecord, Palette } from './record';
 
 interface Props {
   record: GalleryRecord;
   files: string[];
+  startingDarkPalette: Palette;
   problemsAt: (path: string) => string[];
   onField: (field: string, value: unknown) => void;
   onColour: (palette: 'palette' | 'darkPalette', role: string, hex: string) => void;
@@ -83,7 +84,7 @@ function PaletteFields({
   );
 }
 
-export function AppFields({ record, files, problemsAt, onField, onColour }: Props) {
+export function AppFields({ record, files, startingDarkPalette, problemsAt, onField, onColour }: Props) {
   const headerIsFile = !/^https:/.test(record.headerImage);
   return (
     <Box sx={{ display: 'grid', gap: 1.5 }}>
@@ -140,6 +141,13 @@ export function AppFields({ record, files, problemsAt, onField, onColour }: Prop
       {record.darkPalette && (
         <PaletteFields name="darkPalette" palette={record.darkPalette} problemsAt={problemsAt} onColour={onColour} />
       )}
+      <Box>
+        {record.darkPalette ? (
+          <Button onClick={() => onField('darkPalette', undefined)}>Remove the dark palette</Button>
+        ) : (
+          <Button onClick={() => onField('darkPalette', { ...startingDarkPalette })}>Add a dark palette</Button>
+        )}
+      </Box>
     </Box>
   );
 }

@@ -388,6 +388,7 @@ export function StudioPage() {
             <AppFields
               record={shown}
               files={loaded?.files ?? []}
+              startingDarkPalette={loaded!.startingDarkPalette}
               problemsAt={problemsAt}
               onField={(field, value) => change((r) => edit.setField(r, field, value))}
               onColour={(palette, role, hex) => change((r) => edit.setColour(r, palette, role, hex))}

@@ -1,5 +1,5 @@
 // The studio server's endpoints, called with the token its page carries.
-import type { GalleryRecord } from './record';
+import type { GalleryRecord, Palette } from './record';
 
 const token = document.querySelector<HTMLMetaElement>('meta[name="studio-token"]')?.content ?? '';
 
@@ -8,6 +8,7 @@ export interface Loaded {
   version: string;
   files: string[];
   assetFolder: string;
+  startingDarkPalette: Palette;
   problems?: string[];
   warnings?: string[];
 }

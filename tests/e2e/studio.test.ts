@@ -176,6 +176,14 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   const derivation = page.locator('[data-file="fresh.jpg"]').getByRole('status');
   await expect(derivation).toHaveText('Making its tile copies…');
   await expect(derivation).toHaveText('Tile copies ready', { timeout: 60_000 });
+  await page.locator('[data-file="fresh.jpg"]').screenshot({ path: 'test-results/studio-new-card.png' });
+
+  // The dark palette goes, and comes back as a new gallery's.
+  await page.getByRole('button', { name: 'Remove the dark palette' }).click();
+  await saved((file) => file.darkPalette).toBeUndefined();
+  await expect(page.getByRole('group', { name: 'Dark palette' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Add a dark palette' }).click();
+  await saved((file) => (file.darkPalette as Record<string, string> | undefined)?.primary).toBe('#8CD3BE');
   await page.screenshot({ path: 'test-results/studio.png' });
   await page.getByRole('complementary', { name: 'Phone' }).screenshot({ path: 'test-results/studio-phone.png' });
 });
