@@ -20,6 +20,10 @@ const TEXT_FIELDS = [
   ['developerPage', "Developer's page (https)"],
   ['appVersion', 'Version'],
   ['language', 'Language (such as en-US)'],
+  // Optional: emptied, the app shows its own.
+  ['dashboardTitle', "Dashboard's title"],
+  ['gridTitle', "Grid's title"],
+  ['description', "Installed app's description"],
 ] as const;
 
 function PaletteFields({

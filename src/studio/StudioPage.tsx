@@ -22,7 +22,7 @@ import type { GalleryRecord } from './record';
 
 /** The fields that show their own problems beside them. */
 const FIELD_SHOWN =
-  /^(appTitle|author|developerPage|appVersion|language|headerImage|galleryTitle|(palette|darkPalette)\.\w+|(collections\[\d+\]\.)?pictures(\[\d+\]\.(file|title|author|source|changes|licence(\.\w+)?))?|(collections\[\d+\]\.)?tilePicture|texts(\.\w+|\[".*"\])|collections\[\d+\]\.title)$/;
+  /^(appTitle|author|developerPage|appVersion|language|dashboardTitle|gridTitle|description|headerImage|galleryTitle|(palette|darkPalette)\.\w+|(collections\[\d+\]\.)?pictures(\[\d+\]\.(file|title|author|source|changes|licence(\.\w+)?))?|(collections\[\d+\]\.)?tilePicture|texts(\.\w+|\[".*"\])|collections\[\d+\]\.title)$/;
 
 type Saving = 'saved' | 'saving' | 'invalid' | 'conflict';
 

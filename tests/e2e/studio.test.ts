@@ -178,6 +178,15 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   await expect(derivation).toHaveText('Tile copies ready', { timeout: 60_000 });
   await page.locator('[data-file="fresh.jpg"]').screenshot({ path: 'test-results/studio-new-card.png' });
 
+  // An optional title: a blank one is refused in the build's words beside it, a real one shown.
+  const dashboardTitle = page.getByLabel("Dashboard's title");
+  await dashboardTitle.fill('  ');
+  await expect(page.getByText("expected the dashboard's title, above the gallery tile")).toBeVisible();
+  await dashboardTitle.fill('Wallpapers for you');
+  await expect(app(page).getByRole('heading', { name: 'Wallpapers for you' })).toBeVisible({ timeout: 30_000 });
+  await dashboardTitle.fill('');
+  await saved((file) => file.dashboardTitle).toBeUndefined();
+
   // The dark palette goes, and comes back as a new gallery's.
   await page.getByRole('button', { name: 'Remove the dark palette' }).click();
   await saved((file) => file.darkPalette).toBeUndefined();
