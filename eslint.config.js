@@ -32,6 +32,8 @@ const mayImport = {
   // The composition root knows every subsystem of the app, and the app knows nothing of the preview.
   root: ['dashboard', 'gallery', 'about', 'usage', 'ads', ...lower],
   preview: ['platform', 'config', 'texts', 'theme'],
+  // The publisher's editor beside the preview: it knows the colours' arithmetic alone.
+  studio: ['theme'],
   // The service worker runs apart from the page and shares no code with it but the diagnostics.
   serviceWorker: ['diagnostics'],
 };

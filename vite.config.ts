@@ -8,7 +8,7 @@ import { addressPagePlugin } from './scripts/build/addressPage.mjs';
 import { hostConfigPlugin } from './scripts/build/hostConfig.mjs';
 import { securityPolicyMetaPlugin } from './scripts/build/securityHeaders.mjs';
 import { pageIdentityPlugin } from './scripts/build/webAppManifest.mjs';
-import { DEVICE_PREVIEW_DIR, DEVICE_PREVIEW_MODE } from './scripts/build/devicePreview.mjs';
+import { DEVICE_PREVIEW_DIR, DEVICE_PREVIEW_MODE, studioCommandDefine } from './scripts/build/devicePreview.mjs';
 import { galleryPlugin, gallerySource } from './scripts/gallery/galleryPlugin.mjs';
 import { diagnosticsDefine } from './scripts/build/diagnostics.mjs';
 
@@ -28,7 +28,7 @@ export default defineConfig(({ mode, command }): UserConfig =>
   mode === DEVICE_PREVIEW_MODE
     ? {
         base: './',
-        define: diagnosticsDefine(command),
+        define: { ...diagnosticsDefine(command), ...studioCommandDefine() },
         plugins: [react(), ...pagePlugins(), precompressPlugin()],
         publicDir: false,
         build: {
@@ -44,7 +44,7 @@ export default defineConfig(({ mode, command }): UserConfig =>
         // The site's folder on its host (npm run build -- --base /repo/): absolute, so a page
         // answered at any address loads the same files.
         base: '/',
-        define: diagnosticsDefine(command),
+        define: { ...diagnosticsDefine(command), ...studioCommandDefine() },
         plugins: [
           galleryPlugin(gallery),
           checkConfiguration({ gallery }),

@@ -22,7 +22,7 @@ const galleryPlugins = ({ derive = false } = {}) => [
   tileImagesPlugin({ derive: gallery.derive, collections: gallery.collectionPaths, naive: !derive }),
 ];
 // The tests run the code the dev server runs: with its diagnostics in.
-const define = { __DIAGNOSTICS__: 'true' };
+const define = { __DIAGNOSTICS__: 'true', __STUDIO_COMMAND__: JSON.stringify('npm run studio -- --gallery gallery') };
 const BUILD_TESTS = ['src/**/*.build.test.ts', 'scripts/**/*.build.test.ts'];
 // VITEST_BROWSER_PORT: the browser tests' server on a port of one's choosing, where Vitest's own
 // (63315) is taken or firewalled; that port or none, so a run never lands on another by chance.

@@ -34,4 +34,10 @@ describe('the dev server', () => {
       expect(dev.exitCode).toBe(null);
     },
   );
+
+  it("answers the device preview's page, beside the app", async () => {
+    const answer = await fetch(new URL('preview.html', devBase));
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain('id="preview-root"');
+  });
 });

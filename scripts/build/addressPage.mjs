@@ -76,7 +76,12 @@ export function addressPagePlugin() {
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml: { order: 'pre', handler: (html) => withSiteBase(html, base) },
+    // The device preview's page and the studio's are tools beside the app, at no app address.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, { filename }) =>
+        /[/\\](preview|studio)\.html$/.test(filename) ? html : withSiteBase(html, base),
+    },
     async writeBundle({ dir }) {
       const root = /** @type {string} */ (dir);
       for (const page of [ADDRESS_PAGE, NOT_FOUND_PAGE]) await copyFile(join(root, 'index.html'), join(root, page));

@@ -73,6 +73,23 @@ const picturesOf = (group) => unique(group.files.map(titleOf)).map((title, i) =>
  */
 const newCollectionRoute = () => `/photogallery_${Math.floor(Date.now() / 1000)}_${randomBytes(5).toString('hex')}`;
 
+// The same hues, lightened, on dark greens: the look while the device asks for dark.
+export const STARTING_DARK_PALETTE = {
+  primary: '#8CD3BE',
+  primaryVariant: '#5FA893',
+  secondary: '#9DBCEB',
+  secondaryVariant: '#6E93C8',
+  surface: '#1C2B27',
+  background: '#101714',
+  error: '#CF6679',
+  onPrimary: '#000000',
+  onSecondary: '#000000',
+  onSurface: '#FFFFFF',
+  onBackground: '#FFFFFF',
+  onError: '#000000',
+  brightness: 'dark',
+};
+
 /**
  * The gallery file of a new gallery `folder` holding `groups` (files named inside the folder): one
  * list, or collections when the groups have titles.
@@ -109,22 +126,7 @@ export function startingGalleryFile(folder, groups) {
       onError: '#FFFFFF',
       brightness: 'light',
     },
-    // The same hues, lightened, on dark greens: the look while the device asks for dark.
-    darkPalette: {
-      primary: '#8CD3BE',
-      primaryVariant: '#5FA893',
-      secondary: '#9DBCEB',
-      secondaryVariant: '#6E93C8',
-      surface: '#1C2B27',
-      background: '#101714',
-      error: '#CF6679',
-      onPrimary: '#000000',
-      onSecondary: '#000000',
-      onSurface: '#FFFFFF',
-      onBackground: '#FFFFFF',
-      onError: '#000000',
-      brightness: 'dark',
-    },
+    darkPalette: { ...STARTING_DARK_PALETTE },
     ...pictures,
     headerImage: STARTING_HEADER_IMAGE,
     tilePicture: first.files[0],

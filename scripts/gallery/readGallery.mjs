@@ -301,7 +301,7 @@ export async function readPicture(path, file) {
  * @param {string} file
  * @returns {Promise<Measured>}
  */
-async function measurePicture(folder, file) {
+export async function measurePicture(folder, file) {
   if (isAbsolute(file) || file.includes('\\') || file.split('/').includes('..')) return { problem: outside(file) };
   if (!HEIC_NAME.test(file) && !Object.values(PICTURE_FORMATS).some((name) => name.test(file)))
     return { problem: `expected a JPEG, PNG or WebP picture (.jpg, .jpeg, .png, .webp), not "${file}"` };
@@ -519,17 +519,19 @@ export function galleryFileOf(folder) {
  * path, assetPath, width, height, bytes, and `upright`, the turned copy, for a picture stored with
  * an EXIF orientation), and collections each one's route, title, photos (as the content has them),
  * pictures and tile picture; headerImage, the header's picture when the folder holds it.
- * Throws a GalleryError listing every mistake.
+ * Throws a GalleryError listing every mistake. `text`: a gallery file not yet written, read as if
+ * it were the folder's.
  * @param {string} folder
+ * @param {{ text?: string }} [options]
  */
-export async function readGallery(folder) {
+export async function readGallery(folder, { text: given } = {}) {
   const dir = resolve(folder);
   const galleryFile = galleryFileOf(dir);
   /** @type {(path: FieldPath, text: string) => string} */
   const say = (path, text) => `${galleryFile}: ${fieldPath(path)}: ${text}`;
-  let text;
+  let text = given;
   try {
-    text = await readFile(join(dir, GALLERY_FILE), 'utf8');
+    text ??= await readFile(join(dir, GALLERY_FILE), 'utf8');
   } catch {
     throw new GalleryError([
       `${galleryFile}: not found; a gallery folder holds ${GALLERY_FILE} and its pictures (npm run new-gallery makes one)`,

@@ -61,6 +61,11 @@ export function DevicePanel({ device, plain, problems, fit, onClose }: DevicePan
       )}
       <DeviceControls device={device} fit={fit} />
       {plain ? <PlainNote /> : <DeviceSections device={device} />}
+      <section className="panel-section">
+        <p>
+          Shape this gallery in the studio: <code>{__STUDIO_COMMAND__}</code>
+        </p>
+      </section>
     </div>
   );
 }
