@@ -185,6 +185,9 @@ export async function startStudio({ folder: given, port = 0, preview = true, bef
   const http = createHttpServer();
   /** @type {import('vite').ViteDevServer | undefined} */
   let vite;
+  // Settles once Vite is up again after a restart: until then a request waits rather than reaching
+  // the closing server, which answers every request with an error.
+  let ready = Promise.resolve();
   /** @type {string[]} */
   let hosts = [];
   /** @type {string} */
@@ -313,15 +316,14 @@ export async function startStudio({ folder: given, port = 0, preview = true, bef
       return;
     }
     if (url.pathname === '/' || url.pathname === '/studio.html') {
-      studioPage().then(
+      ready.then(studioPage).then(
         (html) =>
           res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(html),
         (error) => send(500, { problem: String(error?.message ?? error) }),
       );
       return;
     }
-    if (!vite) return send(404, { problem: 'no preview in this run' });
-    vite.middlewares(req, res);
+    void ready.then(() => (vite ? vite.middlewares(req, res) : send(404, { problem: 'no preview in this run' })));
   });
 
   await new Promise((done, fail) => {
@@ -337,7 +339,14 @@ export async function startStudio({ folder: given, port = 0, preview = true, bef
    * gallery file (until then the packaged gallery's, which the page does not show).
    * @param {string | undefined} gallery
    */
-  const serveWith = async (gallery) => {
+  const serveWith = (gallery) => {
+    const started = ready.then(() => restartWith(gallery));
+    // A failed start is the caller's to report; the requests after it go on to whatever runs.
+    ready = started.catch(() => undefined);
+    return started;
+  };
+  /** @param {string | undefined} gallery */
+  const restartWith = async (gallery) => {
     await vite?.close();
     // Read by vite.config.ts as it loads.
     delete process.env.GALLERY_DIR;
