@@ -173,7 +173,9 @@ export function GalleryGrid({
   const focusTaken = useRef(false);
   useEffect(() => {
     const first = ref.current?.querySelector<HTMLElement>(`[${PHOTO_INDEX_ATTRIBUTE}]`);
-    if (focusTaken.current || !first || !navigator.canPop) return;
+    // Only where this document has the focus: a framed app (a preview beside an editor) must not
+    // take it from the page around it.
+    if (focusTaken.current || !first || !navigator.canPop || !document.hasFocus()) return;
     focusTaken.current = true;
     const active = document.activeElement;
     if (!active || active === document.body || active.closest('[inert]')) first.focus({ preventScroll: true });
