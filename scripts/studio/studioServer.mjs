@@ -40,6 +40,35 @@ const exists = (path) =>
     () => false,
   );
 
+/**
+ * A change of the folder reloads the app inside the phone, at the page it shows, rather than every
+ * page: the editor keeps its history and the preview its device. Turned as the server starts, so
+ * a reload sent before any page is connected (which Vite keeps for the first to come) is turned too.
+ * @type {import('vite').Plugin}
+ */
+const reloadsInThePhone = {
+  name: 'studio-reloads-in-the-phone',
+  configureServer(server) {
+    const sendToPages = server.ws.send.bind(server.ws);
+    // A save touches the folder a few times (the new file, its rename, the previous one kept):
+    // the phone reloads once for them all.
+    /** @type {NodeJS.Timeout | undefined} */
+    let soon;
+    const reloadPhone = () => {
+      clearTimeout(soon);
+      soon = setTimeout(() => sendToPages('studio:reload', {}), 80);
+    };
+    // The gallery's watcher sends through `ws`, Vite's own reloads through the client environment.
+    for (const channel of new Set([server.ws, server.environments.client.hot])) {
+      const send = channel.send.bind(channel);
+      channel.send = /** @type {typeof channel.send} */ (
+        (/** @type {any} */ payload, /** @type {any} */ data) =>
+          payload?.type === 'full-reload' ? reloadPhone() : send(payload, data)
+      );
+    }
+  },
+};
+
 /** @param {string | Buffer} text */
 const versionOf = (text) => createHash('sha256').update(text).digest('hex');
 /** The version of a folder that holds no gallery file yet. */
@@ -352,14 +381,11 @@ export async function startStudio({ folder: given, port = 0, preview = true, bef
     delete process.env.GALLERY_DIR;
     Object.assign(process.env, galleryEnv(gallery));
     const { createServer } = await import('vite');
-    const server = await createServer({ server: { middlewareMode: true, hmr: { server: http } }, appType: 'spa' });
-    // A change of the folder reloads the app inside the phone, at the page it shows, rather than
-    // every page: the editor keeps its history and the preview its device.
-    const send = server.ws.send.bind(server.ws);
-    server.ws.send = /** @type {typeof server.ws.send} */ (
-      (/** @type {any} */ payload, /** @type {any} */ data) =>
-        payload?.type === 'full-reload' ? send('studio:reload', {}) : send(payload, data)
-    );
+    const server = await createServer({
+      server: { middlewareMode: true, hmr: { server: http } },
+      appType: 'spa',
+      plugins: [reloadsInThePhone],
+    });
     vite = server;
   };
   if (preview) await serveWith((await diskRecord(folder)).version === NO_FILE ? undefined : folder);

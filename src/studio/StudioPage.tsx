@@ -60,7 +60,6 @@ export function StudioPage() {
     }
     setProblems(answer.body.problems ?? []);
   }, []);
-  const reload = useCallback(() => loadGallery().then(apply), [apply]);
   useEffect(() => {
     void loadGallery().then(apply);
   }, [apply]);
@@ -142,17 +141,29 @@ export function StudioPage() {
     return () => window.removeEventListener('keydown', keys);
   }, []);
 
+  const dropped = useRef(new Map<string, string>());
   const addFiles = async (files: File[]) => {
     setDropProblems([]);
     const added: string[] = [];
     const refused: string[] = [];
     for (const file of files) {
       const answer = await uploadPicture(file);
-      if (answer.ok) added.push(answer.body.file);
-      else refused.push(answer.body.problem ?? `"${file.name}": ${answer.status}`);
+      if (answer.ok) {
+        added.push(answer.body.file);
+        // Shown from the page's own copy: the folder serves it only once its save is in.
+        dropped.current.set(answer.body.file, URL.createObjectURL(file));
+      } else refused.push(answer.body.problem ?? `"${file.name}": ${answer.status}`);
     }
     setDropProblems(refused);
     if (added.length === 0) return;
+    if (!shown) {
+      const started = await startGallery(added);
+      if (!started.ok) return setDropProblems([...refused, ...(started.body.problems ?? [started.body.problem ?? ''])]);
+      // The server now serves the app on this folder; its restart cut this page's link to it, and
+      // Vite would reload the page a second later, under the publisher's hand: reload it now.
+      window.location.reload();
+      return;
+    }
     for (const file of added) {
       setDerivations((d) => ({ ...d, [file]: messages.deriving }));
       void derivePicture(file).then((answer) =>
@@ -161,13 +172,6 @@ export function StudioPage() {
           [file]: answer.ok ? messages.derived : (answer.body.problem ?? String(answer.status)),
         })),
       );
-    }
-    if (!shown) {
-      const started = await startGallery(added);
-      if (!started.ok) return setDropProblems([...refused, ...(started.body.problems ?? [started.body.problem ?? ''])]);
-      // The phone shows the app from now on.
-      await reload();
-      return;
     }
     const last = edit.listsOf(shown).at(-1)!.at;
     change((r) =>
@@ -190,7 +194,7 @@ export function StudioPage() {
   const problemsAt = (path: string) =>
     problems.filter((p) => p.startsWith(`${path}: `)).map((p) => p.slice(path.length + 2));
   const thumbnail = (file: string) =>
-    `/${loaded?.assetFolder ?? ''}${file.split('/').map(encodeURIComponent).join('/')}`;
+    dropped.current.get(file) ?? `/${loaded?.assetFolder ?? ''}${file.split('/').map(encodeURIComponent).join('/')}`;
 
   const lists = shown ? edit.listsOf(shown) : [];
   const collectionTitles = shown?.collections?.map((c) => c.title);

@@ -48,7 +48,6 @@ const middle = async (locator: ReturnType<Page['locator']>) => {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
-// Read again when the page reloads under the reading (it does once, as the first pictures start the gallery).
 const order = (page: Page) =>
   cards(page)
     .evaluateAll((all) => all.map((c) => c.getAttribute('data-file')))
@@ -75,14 +74,24 @@ const saved = (read: (file: OnDisk) => unknown) => expect.poll(async () => read(
 
 test('a gallery made from two dropped pictures, shaped beside the phone', async ({ page }) => {
   await page.goto(address);
+  // Which page loads, in order, from the drop on: the studio's own or the app in the phone.
+  const loads: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads.push('studio');
+    else if (frame.url().endsWith('/index.html')) loads.push('app');
+  });
   await page.locator('input[type="file"]').setInputFiles([
     { name: 'quiet_sea.jpg', mimeType: 'image/jpeg', buffer: await readFile('gallery/file_1611632609993.jpg') },
     { name: 'green-hills.jpg', mimeType: 'image/jpeg', buffer: await readFile('gallery/file_1611632610163.jpg') },
   ]);
+  // The first pictures start the gallery: the studio reloads on it once, before the phone shows
+  // the app, and never again under the publisher's hand.
+  await expect.poll(() => loads[0], { timeout: 120_000 }).toBe('studio');
   await expect(cards(page)).toHaveCount(2, { timeout: 60_000 });
   await expect.poll(() => order(page)).toEqual(['quiet_sea.jpg', 'green-hills.jpg']);
   await app(page).getByRole('button', { name: 'Photo gallery' }).click({ timeout: 120_000 });
   await phoneShows(page, ['quiet sea', 'green hills']);
+  expect(loads.filter((load) => load === 'studio')).toHaveLength(1);
 
   // A finger drags the second card's handle above the first.
   const finger = await Finger.on(page);
@@ -175,6 +184,10 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
     .setInputFiles([{ name: 'fresh.jpg', mimeType: 'image/jpeg', buffer: fresh }]);
   const derivation = page.locator('[data-file="fresh.jpg"]').getByRole('status');
   await expect(derivation).toHaveText('Making its tile copies…');
+  // Its thumbnail shows at once, before the folder serves the new file.
+  await expect
+    .poll(() => page.locator('[data-file="fresh.jpg"] img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await expect(derivation).toHaveText('Tile copies ready', { timeout: 60_000 });
   await page.locator('[data-file="fresh.jpg"]').screenshot({ path: 'test-results/studio-new-card.png' });
 
@@ -193,6 +206,8 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   await expect(page.getByRole('group', { name: 'Dark palette' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Add a dark palette' }).click();
   await saved((file) => (file.darkPalette as Record<string, string> | undefined)?.primary).toBe('#8CD3BE');
+  // Every edit reached the phone without reloading the studio and its history.
+  expect(loads.filter((load) => load === 'studio')).toHaveLength(1);
   await page.screenshot({ path: 'test-results/studio.png' });
   await page.getByRole('complementary', { name: 'Phone' }).screenshot({ path: 'test-results/studio-phone.png' });
 });
