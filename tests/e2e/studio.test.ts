@@ -204,10 +204,22 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   await page.getByRole('button', { name: 'Remove the dark palette' }).click();
   await saved((file) => file.darkPalette).toBeUndefined();
   await expect(page.getByRole('group', { name: 'Dark palette' })).toHaveCount(0);
+  const phoneReloaded = page.waitForEvent('framenavigated', {
+    predicate: (frame) => frame.url().endsWith('/index.html'),
+  });
+  // The header's picture, a background the screenshot would not wait for.
+  const headerShown = page.waitForResponse(/\/dashboard_header-\d+w\.[\w.]+$/);
   await page.getByRole('button', { name: 'Add a dark palette' }).click();
   await saved((file) => (file.darkPalette as Record<string, string> | undefined)?.primary).toBe('#8CD3BE');
   // Every edit reached the phone without reloading the studio and its history.
   expect(loads.filter((load) => load === 'studio')).toHaveLength(1);
+  await phoneReloaded;
+  await headerShown;
+  await expect(app(page).getByRole('heading', { name: 'Edited by hand' })).toBeVisible({ timeout: 30_000 });
+  // Back to the top of the editor, as a person would, for the picture of the whole studio.
+  await page.mouse.move(300, 500);
+  await page.mouse.wheel(0, -10_000);
+  await expect(page.getByRole('main').getByText('quiet_sea.jpg')).toBeInViewport();
   await page.screenshot({ path: 'test-results/studio.png' });
   await page.getByRole('complementary', { name: 'Phone' }).screenshot({ path: 'test-results/studio-phone.png' });
 });
