@@ -384,6 +384,8 @@ export async function startStudio({ folder: given, port = 0, preview = true, bef
     const server = await createServer({
       server: { middlewareMode: true, hmr: { server: http } },
       appType: 'spa',
+      // Until the folder holds a gallery, the packaged one stands in unseen: its warnings are not the publisher's.
+      ...(gallery ? {} : { logLevel: 'error' }),
       plugins: [reloadsInThePhone],
     });
     vite = server;
