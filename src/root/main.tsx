@@ -16,6 +16,7 @@ import { restoresStack } from '../navigation/historyEntries';
 import { appTree, createStyleCache } from './appTree';
 import { prefetchGallery, prefetchLaterPages } from './pages';
 import { afterFirstScreen } from '../app/firstScreen';
+import { DRAWN_TILES_ID } from '../gallery/DrawnTiles';
 import { runStep, startServices } from './services';
 import { MissingAddressSnackBar } from './MissingAddressSnackBar';
 import { NewVersionSnackBar } from './NewVersionSnackBar';
@@ -74,6 +75,8 @@ export async function main(): Promise<void> {
     root.replaceChildren();
     createRoot(root).render(app);
   }
+  // A collection's page drew its first tiles; the grid's own take their place once painted.
+  afterFirstScreen(() => document.getElementById(DRAWN_TILES_ID)?.remove());
   // 6. The analytics step, not awaited.
   void runStep(config);
   // 7. Once the dashboard is up: the gallery's code. The other pages' code and offline support
