@@ -142,12 +142,13 @@ ${rootLines.join('\n')}
 
     # Only files are served: a missing address is a 404, never the app's page, so a missing asset
     # cannot be cached as HTML. The app's own addresses (a collection, a picture: one folder named
-    # by its route) answer with the app's address page.
+    # by its route) answer with the collection's own drawn page where the build wrote one, else the
+    # app's address page.
 ${location(base, REVALIDATE)}
 
 ${location(`~* "${fileInAddress}"`, REVALIDATE, [], '$uri')}
 
-${location(`~ "${appAddress}"`, REVALIDATE, [], `${base}${ADDRESS_PAGE}`)}
+${location(`~ "${appAddress}"`, REVALIDATE, [], `\${uri}index.html ${base}${ADDRESS_PAGE}`)}
 
 ${HASHED_FOLDERS.filter((f) => f === 'assets/')
   .map((folder) => location(`${base}${folder}`, HASHED_CACHING))
