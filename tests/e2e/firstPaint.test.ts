@@ -303,3 +303,37 @@ test.describe('a tap on the drawn dashboard before its scripts have run', () => 
     expect((await stackState(page)).pages).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
   });
 });
+
+/** The tile pictures `selector` finds on screen: where each is, its size and the file it shows, once painted. */
+const tilesOnScreen = (page: Page, selector: string) =>
+  page.evaluate((selector) => {
+    const pictures = [...document.querySelectorAll<HTMLImageElement>(selector)].filter((img) => {
+      const box = img.getBoundingClientRect();
+      return img.currentSrc.includes('/assets/tiles/') && box.width > 0 && box.top < innerHeight && box.bottom > 0;
+    });
+    return pictures.map((img) => {
+      const { x, y, width, height } = img.getBoundingClientRect();
+      const shown = img.complete && img.naturalWidth > 0;
+      return { x, y, width, height, file: shown ? new URL(img.currentSrc).pathname : null };
+    });
+  }, selector);
+
+test("a collection's address draws its grid's first screen before any of the app's code, and the grid takes its place", async ({
+  page,
+}) => {
+  const { release } = await holdAppScript(page);
+  await page.goto(`./${GALLERY_ROUTE.slice(1)}/`);
+  await expect(page.getByRole('heading', { name: 'Choose Wallpaper' })).toBeHidden();
+  // Two columns of squares below the bar, to the screen's foot, each with its picture painted.
+  await expect.poll(async () => (await tilesOnScreen(page, '#root ~ * img')).every((t) => t.file)).toBe(true);
+  const drawn = await tilesOnScreen(page, '#root ~ * img');
+  expect(drawn.length).toBeGreaterThanOrEqual(8);
+  expect(new Set(drawn.map((t) => t.x)).size).toBe(2);
+  expect(drawn.every((t) => t.width === t.height && t.y >= 56)).toBe(true);
+  expect(Math.max(...drawn.map((t) => t.y + t.height))).toBeGreaterThanOrEqual(915);
+
+  release();
+  await expect(page.locator('#root ~ *:has(img)')).toHaveCount(0);
+  const own = await tilesOnScreen(page, `.nav-page[data-route="${GALLERY_ROUTE}"] img`);
+  expect(own).toEqual(drawn);
+});
