@@ -264,16 +264,20 @@ test.describe('a tap on the drawn dashboard before its scripts have run', () => 
     expect(requested).toHaveLength(2);
   });
 
-  test('on a reload that rebuilds pages over the dashboard, is dropped with the screen it was on', async ({ page }) => {
-    await page.goto('./');
-    await page.getByRole('button', { name: 'Photo gallery' }).tap();
-    await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
+  test('on a reload that rebuilds pages over the dashboard, is dropped with the screen it was on', async ({
+    browser,
+  }) => {
+    // The worker would answer the reload's script out of the route's sight.
+    const page = await (await browser.newContext({ ...test.info().project.use, serviceWorkers: 'block' })).newPage();
+    // A picture's address: its page is the drawn dashboard (a collection's own draws its grid).
+    await page.goto(`./${GALLERY_ROUTE.slice(1)}/file_1611632613989`);
+    await expect(page.locator('.photo-viewer').getByRole('heading')).toHaveText('027');
     const script = await holdAppScript(page);
     await page.reload({ waitUntil: 'commit' });
     await script.requested;
     await page.getByRole('button', { name: 'Photo gallery' }).tap();
     script.release();
-    await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
+    await expect(page.locator('.photo-viewer').getByRole('heading')).toHaveText('027');
     await expect
       .poll(() =>
         page.evaluate(() => [
@@ -281,7 +285,8 @@ test.describe('a tap on the drawn dashboard before its scripts have run', () => 
           (history.state as { depth: number }).depth,
         ]),
       )
-      .toEqual([2, 1]);
+      .toEqual([3, 2]);
+    await page.context().close();
   });
 
   test('passes the navigation gate, as every opening of the gallery does', async ({ page }) => {
