@@ -191,7 +191,8 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
           .replace(ROOT_ELEMENT, () => `<div id="root">${root}</div>`);
       page.source = drawn(head, start.styles, start.html);
       // A collection's own address opens its grid: its folder's page draws that, not the dashboard.
-      const gridHead = [keeper, ...styles, ...preloads.slice(start.pictures.length)].join('\n    ');
+      // Its bar has no text in the title's font, and the dashboard's picture is not on it.
+      const gridHead = [keeper, ...styles].join('\n    ');
       for (const grid of gridPages)
         this.emitFile({
           type: 'asset',

@@ -62,6 +62,17 @@ function drawRoot(config: ReturnType<typeof buildAppConfig>, addresses?: PageAdd
   return { html, styles: constructStyleTagsFromChunks(extractCriticalToChunks(html)) };
 }
 
+/**
+ * The stack's markup with its top page alone: the app draws this address anew at its start, and
+ * the pages beneath, out of sight, would only fetch their pictures beside the grid's.
+ */
+function topPageOnly(html: string, route: string): string {
+  const stack = '<div class="nav-stack">';
+  const top = html.search(new RegExp(`<div class="nav-page[^"]*" data-route="${route}"`));
+  if (!html.startsWith(stack) || top < 0) return html;
+  return stack + html.slice(top);
+}
+
 export interface GridPage {
   /** The page's address below the site's base, a folder. */
   readonly folder: string;
@@ -80,7 +91,9 @@ export function prerenderGridPages(): GridPage[] {
   return config.activities.flatMap(({ config: gallery }) => {
     if (gallery.kind !== 'photoGallery' || gallery.collectsFavourites) return [];
     const start = pageAddressesOf(config, { pathname: collectionAddress('/', gallery.route), search: '' }, '/');
-    const { html, styles } = drawRoot(config, start.addresses);
+    const drawnStack = drawRoot(config, start.addresses);
+    const { styles } = drawnStack;
+    const html = topPageOnly(drawnStack.html, gallery.route);
     const tiles = renderToString(
       <DrawnTiles
         columns={gallery.columns}
