@@ -96,6 +96,7 @@ export function prerenderGridPages(): GridPage[] {
     const html = topPageOnly(drawnStack.html, gallery.route);
     const tiles = renderToString(
       <DrawnTiles
+        route={gallery.route}
         columns={gallery.columns}
         gap={GRID_GAP}
         pictures={gallery.photos
