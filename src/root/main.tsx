@@ -71,6 +71,10 @@ export async function main(): Promise<void> {
   const opensPages = restoresStack(history.state) || (start.addresses.opened?.length ?? 0) > 0;
   if (root.hasChildNodes() && !previewBridge && !opensPages)
     startTransition(() => void hydrateRoot(root, app, { onRecoverableError }));
+  else if (root.hasChildNodes() && !previewBridge)
+    // Drawn anew, as a transition too: the drawn page stays on screen until React, committing,
+    // clears the root, where clearing it first left the screen blank through one long render.
+    startTransition(() => createRoot(root).render(app));
   else {
     root.replaceChildren();
     createRoot(root).render(app);
