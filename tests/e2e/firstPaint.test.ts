@@ -342,3 +342,30 @@ test("a collection's address draws its grid's first screen before any of the app
   const own = await tilesOnScreen(page, `.nav-page[data-route="${GALLERY_ROUTE}"] img`);
   expect(own).toEqual(drawn);
 });
+
+test("beneath a collection opened at its address, the dashboard waits for the grid's first screen, and is there on the way back", async ({
+  page,
+}) => {
+  // The card's copies are 400 and 800 px wide, which no grid tile is.
+  const card = /\/assets\/tiles\/file_1611631917054-(?:400|800)w\./;
+  const cardRequests: string[] = [];
+  page.on('request', (request) => void (card.test(request.url()) && cardRequests.push(request.url())));
+  let releaseTiles = () => {};
+  const tilesHeld = new Promise<void>((resolve) => (releaseTiles = resolve));
+  await page.route(/\/assets\/tiles\//, async (route) => {
+    await tilesHeld;
+    await route.continue();
+  });
+  await page.goto(`./${GALLERY_ROUTE.slice(1)}/`, { waitUntil: 'commit' });
+  const gallery = page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`);
+  await expect(gallery.locator('[data-grid] button').first()).toBeAttached();
+  const dashboardTitle = page.getByRole('heading', { name: 'Choose Wallpaper', includeHidden: true });
+  await expect(dashboardTitle).toHaveCount(0);
+  expect(cardRequests).toEqual([]);
+
+  releaseTiles();
+  await expect(dashboardTitle).toHaveCount(1);
+  await gallery.getByRole('button', { name: 'Back' }).tap();
+  await expect(dashboardTitle).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Photo gallery' }).locator('img')).toHaveJSProperty('complete', true);
+});
