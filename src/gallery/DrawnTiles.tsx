@@ -8,9 +8,11 @@ import { STATUS_BAR_INSET, TOOLBAR_HEIGHT, sideInsets } from '../frame/barRules'
 /** The element's id: the app takes it away once its own grid's first screen is painted. */
 export const DRAWN_TILES_ID = 'drawn-tiles';
 
-/** Whether the drawn tiles still cover the grid: at a start from a collection's own page. */
-export const drawnTilesShown = (): boolean =>
-  typeof document !== 'undefined' && document.getElementById(DRAWN_TILES_ID) !== null;
+/** Whether drawn tiles are on screen: at a start from a collection's own page, until its grid is up. */
+export function drawnTilesShown(): boolean {
+  const tiles = typeof document === 'undefined' ? null : document.getElementById(DRAWN_TILES_ID);
+  return tiles !== null && getComputedStyle(tiles).display !== 'none';
+}
 
 /**
  * Hides the drawn tiles wherever the app shows something else: the collection's page gone or
