@@ -9,6 +9,7 @@ import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GALLERY_FILE } from '../gallery/galleryFile.mjs';
 import { galleryEnv } from '../gallery/galleryOption.mjs';
+import { ENGLISH_TEXTS } from '../gallery/languages.mjs';
 import { copyStartingHeader, STARTING_DARK_PALETTE, startingGalleryFile } from '../gallery/newGallery.mjs';
 import { readQualities } from '../build/qualities.mjs';
 import { deriveTileImages } from '../build/tileImages.mjs';
@@ -263,6 +264,8 @@ export async function startStudio({ folder: given, port = 0, preview = true, bef
         assetFolder: ASSET_FOLDER,
         // What "Add a dark palette" starts from: a new gallery's.
         startingDarkPalette: STARTING_DARK_PALETTE,
+        // The texts a publisher may put in their own words, offered as they type.
+        englishTexts: ENGLISH_TEXTS,
         ...(data ? await checked(folder, data) : {}),
       };
     }

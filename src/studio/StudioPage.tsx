@@ -399,6 +399,7 @@ export function StudioPage() {
             />
             <TextsFields
               texts={shown.texts ?? {}}
+              englishTexts={loaded!.englishTexts}
               problemsAt={problemsAt}
               onChange={(texts) => change((r) => edit.setField(r, 'texts', texts))}
             />

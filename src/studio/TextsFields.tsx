@@ -4,6 +4,8 @@ import { Box, Button, IconButton, TextField } from '@mui/material';
 
 interface Props {
   texts: Record<string, string>;
+  /** Every text of the app, offered as the publisher types one. */
+  englishTexts: readonly string[];
   problemsAt: (path: string) => string[];
   onChange: (texts: Record<string, string> | undefined) => void;
 }
@@ -11,12 +13,21 @@ interface Props {
 /** A key's place as the build names it: `texts.Back`, `texts["Photo gallery"]`. */
 const pathOf = (key: string) => (/^[\w$]+$/.test(key) ? `texts.${key}` : `texts[${JSON.stringify(key)}]`);
 
-export function TextsFields({ texts, problemsAt, onChange }: Props) {
+const TEXTS_LIST = 'app-english-texts';
+
+export function TextsFields({ texts, englishTexts, problemsAt, onChange }: Props) {
   const entries = Object.entries(texts);
   const write = (next: [string, string][]) => onChange(next.length > 0 ? Object.fromEntries(next) : undefined);
   return (
     <Box component="fieldset" sx={{ border: 1, borderColor: 'divider', borderRadius: 1, display: 'grid', gap: 1 }}>
       <legend>The app&apos;s texts, in your words</legend>
+      <datalist id={TEXTS_LIST}>
+        {englishTexts
+          .filter((text) => !Object.hasOwn(texts, text))
+          .map((text) => (
+            <option key={text} value={text} />
+          ))}
+      </datalist>
       {entries.map(([key, text], i) => {
         const problems = problemsAt(pathOf(key));
         return (
@@ -27,6 +38,7 @@ export function TextsFields({ texts, problemsAt, onChange }: Props) {
               value={key}
               error={problems.length > 0}
               helperText={problems.join('; ') || undefined}
+              slotProps={{ htmlInput: { list: TEXTS_LIST } }}
               onChange={(e) => write(entries.map((entry, j) => (j === i ? [e.target.value, entry[1]] : entry)))}
               sx={{ flex: 1 }}
             />

@@ -9,6 +9,7 @@ export interface Loaded {
   files: string[];
   assetFolder: string;
   startingDarkPalette: Palette;
+  englishTexts: string[];
   problems?: string[];
   warnings?: string[];
 }

@@ -149,10 +149,17 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
 
   // A text of the app in the publisher's words: a slip is named in the build's words beside it.
   await page.getByRole('button', { name: 'Add a text' }).click();
+  // The app's texts are offered as the publisher types, but those already in their words.
+  const english = page.getByLabel("The app's English text");
+  const offered = (text: string) => page.locator(`datalist option[value="${text}"]`);
+  await expect(english).toHaveAttribute('list', /./);
+  await expect(page.locator(`datalist#${await english.getAttribute('list')} option`)).not.toHaveCount(0);
+  await expect(offered('Choose Wallpaper')).toHaveCount(1);
   await page.getByLabel("The app's English text").fill('Choose Walpaper');
   await expect(page.getByText('not a text of the app; did you mean "Choose Wallpaper"?')).toBeVisible();
   await page.getByLabel("The app's English text").fill('Choose Wallpaper');
   await page.getByLabel('Shown instead').fill('Pick a wallpaper');
+  await expect(offered('Choose Wallpaper')).toHaveCount(0);
   await app(page).getByRole('button', { name: 'Back' }).click();
   await expect(app(page).getByRole('heading', { name: 'Pick a wallpaper' })).toBeVisible({ timeout: 30_000 });
 
