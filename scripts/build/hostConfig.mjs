@@ -4,7 +4,6 @@
 // Pages, and an nginx server block beside it (deploy/nginx.conf), for the site at its base. The
 // app's own addresses are answered with the address page (addressPage.mjs); a missing file stays
 // a 404.
-import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { ADDRESS_PAGE, FILE_EXTENSIONS, NOT_FOUND_PAGE, ROUTE_FOLDER } from './addressPage.mjs';
@@ -53,22 +52,19 @@ export function headersFile(headers, base = '/') {
 /**
  * Netlify and Cloudflare Pages rewrite by path patterns, not by the address form, and Cloudflare
  * applies a rule even where a file matches: so one rule per collection of this build, whose folder
- * holds no file but the page drawn for the collection's own address, which answers it. (A
- * collection removed since gets the 404 page there; nginx and `npm start` answer every address of
- * the form, so the app says what is gone.)
+ * holds no file. (A collection removed since gets the 404 page there; nginx and `npm start` answer
+ * every address of the form, so the app says what is gone.)
  * @param {readonly string[]} routes the collections' routes
  * @param {string} [base]
- * @param {readonly string[]} [drawn] the routes whose folder holds a drawn page
  */
-export function redirectsFile(routes, base = '/', drawn = []) {
+export function redirectsFile(routes, base = '/') {
   const page = `${base}${ADDRESS_PAGE}`;
   return (
     [
       "# The app's own addresses, answered with its page, for hosts that read this file. Written by the build.",
-      ...routes.flatMap((route) => {
-        const at = `${base}${route.slice(1)}`;
-        return [`${at}/ ${drawn.includes(route) ? `${at}/index.html` : page} 200`, `${at}/* ${page} 200`];
-      }),
+      ...routes
+        .map((route) => `${base}${route.slice(1)}`)
+        .flatMap((at) => [`${at}/ ${page} 200`, `${at}/* ${page} 200`]),
     ].join('\n') + '\n'
   );
 }
@@ -146,13 +142,12 @@ ${rootLines.join('\n')}
 
     # Only files are served: a missing address is a 404, never the app's page, so a missing asset
     # cannot be cached as HTML. The app's own addresses (a collection, a picture: one folder named
-    # by its route) answer with the collection's own drawn page where the build wrote one, else the
-    # app's address page.
+    # by its route) answer with the app's address page.
 ${location(base, REVALIDATE)}
 
 ${location(`~* "${fileInAddress}"`, REVALIDATE, [], '$uri')}
 
-${location(`~ "${appAddress}"`, REVALIDATE, [], `\${uri}index.html ${base}${ADDRESS_PAGE}`)}
+${location(`~ "${appAddress}"`, REVALIDATE, [], `${base}${ADDRESS_PAGE}`)}
 
 ${HASHED_FOLDERS.filter((f) => f === 'assets/')
   .map((folder) => location(`${base}${folder}`, HASHED_CACHING))
@@ -186,10 +181,11 @@ export function hostConfigPlugin({ gallery }) {
       const { config } = /** @type {{ config: import('../../src/config/types.ts').AppConfig }} */ (
         await loadAppConfig({ gallery })
       );
-      const collections = config.activities.map((e) => e.config).filter((c) => c.kind === 'photoGallery');
-      const routes = collections.map((c) => c.route);
-      const drawn = routes.filter((route) => existsSync(join(root, route.slice(1), 'index.html')));
-      await writeFile(join(root, REDIRECTS_FILE), redirectsFile(routes, base, drawn));
+      const routes = config.activities
+        .map((e) => e.config)
+        .filter((c) => c.kind === 'photoGallery')
+        .map((c) => c.route);
+      await writeFile(join(root, REDIRECTS_FILE), redirectsFile(routes, base));
       const file = join(dirname(root), NGINX_FILE);
       await mkdir(dirname(file), { recursive: true });
       await writeFile(file, nginxServerBlock({ base, headers }));

@@ -80,13 +80,6 @@ describe('the _redirects file for static hosts', () => {
     expect(answeredBy(redirectsFile(routes), path)).toBe(answer);
   });
   it.each([
-    ['/photogallery_1611631771_d933f24c67/', '/photogallery_1611631771_d933f24c67/index.html 200'],
-    ['/photogallery_1611631771_d933f24c67/file_1611632613989', '/address.html 200'],
-    ['/photogallery_1700000000_0123456789/', '/address.html 200'],
-  ])('where a collection has its own drawn page, answers %s from %s', (path, answer) => {
-    expect(answeredBy(redirectsFile(routes, '/', [routes[0]!]), path)).toBe(answer);
-  });
-  it.each([
     ['/repo/photogallery_1611631771_d933f24c67/', '/repo/address.html 200'],
     ['/repo/photogallery_1700000000_0123456789/No%20%231', '/repo/address.html 200'],
     ['/repo/', '/repo/'],

@@ -130,17 +130,9 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
       await mkdir(scratch, { recursive: true });
       const outDir = await mkdtemp(join(scratch, 'prerender-'));
       let start;
-      /** @type {{ folder: string, html: string, styles: string, tiles: string }[]} */
-      let gridPages;
       try {
-        const { prerenderStartPage, prerenderGridPages } = await loadPrerender(
-          config.root,
-          config.base,
-          gallery,
-          outDir,
-        );
+        const { prerenderStartPage } = await loadPrerender(config.root, config.base, gallery, outDir);
         start = prerenderStartPage();
-        gridPages = prerenderGridPages();
       } finally {
         await rm(outDir, { recursive: true, force: true });
       }
@@ -180,25 +172,13 @@ export function prerenderPlugin({ gallery, preloadFonts = [] }) {
       const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
       if (!entry) throw new Error('index.html has no entry module script');
       const starter = tag('script', { 'data-entry': entry[1] }) + `${entryAfterPaintScript}</script>`;
-      const unstyled = styles.reduce((text, style) => text.replace(style, ''), html);
       // Replaced by functions: the drawn page holds the publisher's texts, whose `$` patterns a
       // replacement string would read.
-      /** @param {string} pageHead @param {string} pageStyles @param {string} root */
-      const drawn = (pageHead, pageStyles, root) =>
-        unstyled
-          .replace(entry[0], () => `${pageHead}\n    ${starter}`)
-          .replace('</head>', () => `  ${pageStyles}\n  </head>`)
-          .replace(ROOT_ELEMENT, () => `<div id="root">${root}</div>`);
-      page.source = drawn(head, start.styles, start.html);
-      // A collection's own address opens its grid: its folder's page draws that, not the dashboard.
-      // Its bar has no text in the title's font, and the dashboard's picture is not on it.
-      const gridHead = [keeper, ...styles].join('\n    ');
-      for (const grid of gridPages)
-        this.emitFile({
-          type: 'asset',
-          fileName: `${grid.folder}index.html`,
-          source: drawn(gridHead, grid.styles, grid.html).replace('</body>', () => `${grid.tiles}\n  </body>`),
-        });
+      page.source = styles
+        .reduce((text, style) => text.replace(style, ''), html)
+        .replace(entry[0], () => `${head}\n    ${starter}`)
+        .replace('</head>', () => `  ${start.styles}\n  </head>`)
+        .replace(ROOT_ELEMENT, () => `<div id="root">${start.html}</div>`);
     },
   };
 }

@@ -145,9 +145,8 @@ async function shellOf(bundle, dir) {
     }
   }
   // Which fonts the first screen draws with, the browser decides: they come with the rest, or as used.
-  // A collection's own page (<route>/index.html) comes with the rest too: until then, index.html serves.
   for (const file of Object.values(bundle)) {
-    const wanted = inBackgroundShell(file.fileName) || file.fileName.endsWith('/index.html');
+    const wanted = inBackgroundShell(file.fileName);
     if (file.type === 'asset' && (wanted || file.fileName === 'index.html'))
       shell.push(await read(file.fileName, !wanted));
   }

@@ -22,7 +22,7 @@ import { warmViewerPicture } from './pictureSource';
 import { PhotoViewerScreen } from './viewer/PhotoViewerScreen';
 import { viewerRecord } from './viewer/viewerRecord';
 import { SCROLLER_CLASS } from '../ui/scroller';
-import { TOOLBAR_HEIGHT, sideInsets } from '../frame/barRules';
+import { sideInsets } from '../frame/barRules';
 import { direction } from '../texts/direction';
 
 /** How long the grid rests before its scroll position is kept in the history. */
@@ -54,28 +54,12 @@ function contentWidth(grid: HTMLElement): number {
   return grid.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
 }
 
-/**
- * The grid's area before it is measured: a page as wide as the window, below the bar, at its top.
- * Where that is right, the first render already builds the tiles on screen, in the render that
- * brought the grid, rather than in one more that would hold the main thread before the first paint.
- */
-const areaBeforeMeasure = () => ({
-  width: document.documentElement.clientWidth,
-  height: window.innerHeight - TOOLBAR_HEIGHT,
-  scrollTop: 0,
-});
-
 function useScrollArea() {
   const ref = useRef<HTMLDivElement>(null);
-  const [area, setArea] = useState(areaBeforeMeasure);
+  const [area, setArea] = useState({ width: 0, height: 0, scrollTop: 0 });
   useLayoutEffect(() => {
     const el = ref.current!;
-    const measure = () => {
-      const next = { width: contentWidth(el), height: el.clientHeight, scrollTop: el.scrollTop };
-      setArea((now) =>
-        now.width === next.width && now.height === next.height && now.scrollTop === next.scrollTop ? now : next,
-      );
-    };
+    const measure = () => setArea({ width: contentWidth(el), height: el.clientHeight, scrollTop: el.scrollTop });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);

@@ -1,10 +1,9 @@
 // The gallery's body: drawn from the state of the screen's GalleryCubit.
-import { useDeferredValue, useEffect } from 'react';
+import { useEffect } from 'react';
 import { diagnosticLog } from '../app/diagnosticLog';
 import { useHolderState } from '../app/useHolderState';
 import type { PhotoGalleryConfig } from '../config/types';
 import { GalleryGrid } from './GalleryGrid';
-import { drawnTilesShown } from './DrawnTiles';
 import { EVERY_COLLECTION } from './photoDerivatives';
 import { GalleryMessageBox, MessageBox } from './GalleryMessageBox';
 import { useGalleryCubit } from './galleryScope';
@@ -13,11 +12,7 @@ import { t } from '../texts/messages';
 
 export function GalleryScreen({ activity }: { activity: PhotoGalleryConfig }) {
   const cubit = useGalleryCubit();
-  const published = useHolderState(cubit);
-  // Under the drawn tiles nobody sees the grid being built: it is built in slices, between which
-  // the browser answers, rather than in the one long task a holder's change renders in.
-  const deferred = useDeferredValue(published);
-  const state = drawnTilesShown() ? deferred : published;
+  const state = useHolderState(cubit);
   switch (state.kind) {
     case 'initial':
     case 'loading':

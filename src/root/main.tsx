@@ -16,7 +16,6 @@ import { restoresStack } from '../navigation/historyEntries';
 import { appTree, createStyleCache } from './appTree';
 import { prefetchGallery, prefetchLaterPages } from './pages';
 import { afterFirstScreen } from '../app/firstScreen';
-import { DRAWN_TILES_ID } from '../gallery/DrawnTiles';
 import { runStep, startServices } from './services';
 import { MissingAddressSnackBar } from './MissingAddressSnackBar';
 import { NewVersionSnackBar } from './NewVersionSnackBar';
@@ -71,16 +70,10 @@ export async function main(): Promise<void> {
   const opensPages = restoresStack(history.state) || (start.addresses.opened?.length ?? 0) > 0;
   if (root.hasChildNodes() && !previewBridge && !opensPages)
     startTransition(() => void hydrateRoot(root, app, { onRecoverableError }));
-  else if (root.hasChildNodes() && !previewBridge)
-    // Drawn anew, as a transition too: the drawn page stays on screen until React, committing,
-    // clears the root, where clearing it first left the screen blank through one long render.
-    startTransition(() => createRoot(root).render(app));
   else {
     root.replaceChildren();
     createRoot(root).render(app);
   }
-  // A collection's page drew its first tiles; the grid's own take their place once painted.
-  afterFirstScreen(() => document.getElementById(DRAWN_TILES_ID)?.remove());
   // 6. The analytics step, not awaited.
   void runStep(config);
   // 7. Once the dashboard is up: the gallery's code. The other pages' code and offline support

@@ -145,19 +145,6 @@ async function respond(request: Request, url: string): Promise<Response> {
   return fetch(request);
 }
 
-/**
- * The app's page for an address: at a collection's own, the page the build drew for it where the
- * lists name one and it can be had (offline, before the worker has kept it: the app's page).
- */
-async function respondToPage(request: Request, path: string): Promise<Response> {
-  const own = path.endsWith('/') ? absolute(`${path}${INDEX}`, net.scope) : undefined;
-  if (own && (await routes().catch(() => undefined))?.shell.has(own)) {
-    const drawn = await respond(request, own).catch(() => undefined);
-    if (drawn?.ok) return drawn;
-  }
-  return respond(request, absolute(INDEX, net.scope));
-}
-
 worker.addEventListener('fetch', (event) => {
   const { request } = event;
   pageIsFetching();
@@ -168,6 +155,7 @@ worker.addEventListener('fetch', (event) => {
   if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return;
   const path = url.pathname.slice(scope.pathname.length);
   if (request.mode === 'navigate') {
-    if (path === '' || path === INDEX || isAppAddress(path)) event.respondWith(respondToPage(request, path));
+    if (path === '' || path === INDEX || isAppAddress(path))
+      event.respondWith(respond(request, absolute(INDEX, net.scope)));
   } else if (MAY_BE_LISTED.test(path)) event.respondWith(respond(request, url.href));
 });

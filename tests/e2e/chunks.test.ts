@@ -69,17 +69,3 @@ for (const part of parts) {
     await expect.poll(() => routes(page)).toEqual(part.below);
   });
 }
-
-test("at a collection's own address, the gallery's code failing shows its failure with no drawn tile over it", async ({
-  page,
-}) => {
-  let blocked = true;
-  await page.route(parts[0]!.chunk, (r) => (blocked ? r.abort('internetdisconnected') : r.continue()));
-  await page.goto(`./${GALLERY_ROUTE.slice(1)}/`);
-  await expect(failure(page)).toBeVisible();
-  // The page the server drew held the grid's first tiles; the failure is all a person sees now.
-  await expect(page.locator('img').filter({ visible: true })).toHaveCount(0);
-  blocked = false;
-  await failure(page).getByRole('button', { name: 'Try again' }).tap();
-  await expect(parts[0]!.loaded(page)).toBeVisible();
-});

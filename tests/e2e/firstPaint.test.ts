@@ -264,20 +264,16 @@ test.describe('a tap on the drawn dashboard before its scripts have run', () => 
     expect(requested).toHaveLength(2);
   });
 
-  test('on a reload that rebuilds pages over the dashboard, is dropped with the screen it was on', async ({
-    browser,
-  }) => {
-    // The worker would answer the reload's script out of the route's sight.
-    const page = await (await browser.newContext({ ...test.info().project.use, serviceWorkers: 'block' })).newPage();
-    // A picture's address: its page is the drawn dashboard (a collection's own draws its grid).
-    await page.goto(`./${GALLERY_ROUTE.slice(1)}/file_1611632613989`);
-    await expect(page.locator('.photo-viewer').getByRole('heading')).toHaveText('027');
+  test('on a reload that rebuilds pages over the dashboard, is dropped with the screen it was on', async ({ page }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Photo gallery' }).tap();
+    await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
     const script = await holdAppScript(page);
     await page.reload({ waitUntil: 'commit' });
     await script.requested;
     await page.getByRole('button', { name: 'Photo gallery' }).tap();
     script.release();
-    await expect(page.locator('.photo-viewer').getByRole('heading')).toHaveText('027');
+    await expect(page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`)).toBeVisible();
     await expect
       .poll(() =>
         page.evaluate(() => [
@@ -285,8 +281,7 @@ test.describe('a tap on the drawn dashboard before its scripts have run', () => 
           (history.state as { depth: number }).depth,
         ]),
       )
-      .toEqual([3, 2]);
-    await page.context().close();
+      .toEqual([2, 1]);
   });
 
   test('passes the navigation gate, as every opening of the gallery does', async ({ page }) => {
@@ -307,65 +302,4 @@ test.describe('a tap on the drawn dashboard before its scripts have run', () => 
       .toBe(1);
     expect((await stackState(page)).pages).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
   });
-});
-
-/** The tile pictures `selector` finds on screen: where each is, its size and the file it shows, once painted. */
-const tilesOnScreen = (page: Page, selector: string) =>
-  page.evaluate((selector) => {
-    const pictures = [...document.querySelectorAll<HTMLImageElement>(selector)].filter((img) => {
-      const box = img.getBoundingClientRect();
-      return img.currentSrc.includes('/assets/tiles/') && box.width > 0 && box.top < innerHeight && box.bottom > 0;
-    });
-    return pictures.map((img) => {
-      const { x, y, width, height } = img.getBoundingClientRect();
-      const shown = img.complete && img.naturalWidth > 0;
-      return { x, y, width, height, file: shown ? new URL(img.currentSrc).pathname : null };
-    });
-  }, selector);
-
-test("a collection's address draws its grid's first screen before any of the app's code, and the grid takes its place", async ({
-  page,
-}) => {
-  const { release } = await holdAppScript(page);
-  await page.goto(`./${GALLERY_ROUTE.slice(1)}/`);
-  await expect(page.getByRole('heading', { name: 'Choose Wallpaper' })).toBeHidden();
-  // Two columns of squares below the bar, to the screen's foot, each with its picture painted.
-  await expect.poll(async () => (await tilesOnScreen(page, '#root ~ * img')).every((t) => t.file)).toBe(true);
-  const drawn = await tilesOnScreen(page, '#root ~ * img');
-  expect(drawn.length).toBeGreaterThanOrEqual(8);
-  expect(new Set(drawn.map((t) => t.x)).size).toBe(2);
-  expect(drawn.every((t) => t.width === t.height && t.y >= 56)).toBe(true);
-  expect(Math.max(...drawn.map((t) => t.y + t.height))).toBeGreaterThanOrEqual(915);
-
-  release();
-  await expect(page.locator('#root ~ *:has(img)')).toHaveCount(0);
-  const own = await tilesOnScreen(page, `.nav-page[data-route="${GALLERY_ROUTE}"] img`);
-  expect(own).toEqual(drawn);
-});
-
-test("beneath a collection opened at its address, the dashboard waits for the grid's first screen, and is there on the way back", async ({
-  page,
-}) => {
-  // The card's copies are 400 and 800 px wide, which no grid tile is.
-  const card = /\/assets\/tiles\/file_1611631917054-(?:400|800)w\./;
-  const cardRequests: string[] = [];
-  page.on('request', (request) => void (card.test(request.url()) && cardRequests.push(request.url())));
-  let releaseTiles = () => {};
-  const tilesHeld = new Promise<void>((resolve) => (releaseTiles = resolve));
-  await page.route(/\/assets\/tiles\//, async (route) => {
-    await tilesHeld;
-    await route.continue();
-  });
-  await page.goto(`./${GALLERY_ROUTE.slice(1)}/`, { waitUntil: 'commit' });
-  const gallery = page.locator(`.nav-page[data-route="${GALLERY_ROUTE}"]`);
-  await expect(gallery.locator('[data-grid] button').first()).toBeAttached();
-  const dashboardTitle = page.getByRole('heading', { name: 'Choose Wallpaper', includeHidden: true });
-  await expect(dashboardTitle).toHaveCount(0);
-  expect(cardRequests).toEqual([]);
-
-  releaseTiles();
-  await expect(dashboardTitle).toHaveCount(1);
-  await gallery.getByRole('button', { name: 'Back' }).tap();
-  await expect(dashboardTitle).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Photo gallery' }).locator('img')).toHaveJSProperty('complete', true);
 });

@@ -8,35 +8,27 @@ import { readServiceWorkerLists, writeServiceWorker } from '../../scripts/build/
 /** The worker's code without the lists line the build put before it. */
 const workerCode = (sw: string) => sw.slice(sw.indexOf(';\n') + 2);
 
-/** The build's lists, with the entries of `urls` describing the files now in `root`. */
-async function withFilesChanged(root: string, lists: { shell: { url: string }[] }, urls: readonly string[]) {
-  const shell = [];
-  for (const entry of lists.shell) {
-    if (!urls.includes(entry.url)) {
-      shell.push(entry);
-      continue;
-    }
-    const bytes = await readFile(join(root, entry.url));
-    const sha256 = createHash('sha256').update(bytes).digest('hex');
-    shell.push({ ...entry, revision: sha256.slice(0, 12), bytes: bytes.length, sha256 });
-  }
+/** The build's lists, with the entry of `url` describing the file now in `root`. */
+async function withFileChanged(root: string, url: string) {
+  const { lists } = await readServiceWorkerLists(root);
+  const bytes = await readFile(join(root, url));
+  const sha256 = createHash('sha256').update(bytes).digest('hex');
+  const shell = lists.shell.map((e: { url: string }) =>
+    e.url === url ? { ...e, revision: sha256.slice(0, 12), bytes: bytes.length, sha256 } : e,
+  );
   return { ...lists, shell };
 }
 
 /**
- * Marks the pages (`<meta name="build" content="next">`: index.html and each collection's own) and
- * writes the worker as the build does, its lists naming the new pages. Returns the new worker's version.
+ * Marks the page (`<meta name="build" content="next">`) and writes the worker as the build does,
+ * its lists naming the new index.html. Returns the new worker's version.
  */
 export async function putNextVersion(root: string): Promise<string> {
-  const { lists } = await readServiceWorkerLists(root);
-  const pages = lists.shell.map((e: { url: string }) => e.url).filter((url: string) => url.endsWith('index.html'));
-  for (const page of pages) {
-    const html = await readFile(join(root, page), 'utf8');
-    await writeFile(join(root, page), html.replace('<head>', '<head><meta name="build" content="next">'));
-  }
+  const html = await readFile(join(root, 'index.html'), 'utf8');
+  await writeFile(join(root, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
   const { version } = await writeServiceWorker(
     root,
-    await withFilesChanged(root, lists, pages),
+    await withFileChanged(root, 'index.html'),
     workerCode(await readFile(join(root, 'sw.js'), 'utf8')),
   );
   await precompressDir(root); // as the build does: the compressed copies are of the new files

@@ -128,20 +128,18 @@ test("a missing file is a 404, never the app's page, and never kept", async () =
   }
 });
 
-test("the app's own addresses answer with its address page, or a collection's own, which opens the picture", async ({
-  page,
-}) => {
+test("the app's own addresses answer with its address page, which opens the picture", async ({ page }) => {
   const expected = securityHeaders(headerImageOrigin(await builtHeaderImageUrl(gallerySource())));
-  for (const [path, file] of [
-    // The collection's grid, drawn into a page of its own.
-    ['/photogallery_1611631771_d933f24c67/', 'photogallery_1611631771_d933f24c67/index.html'],
-    ['/photogallery_1611631771_d933f24c67/file_1611632613989', 'address.html'],
+  const addressPage = await built('address.html');
+  for (const path of [
+    '/photogallery_1611631771_d933f24c67/',
+    '/photogallery_1611631771_d933f24c67/file_1611632613989',
     // A collection since removed: the app says it is gone.
-    ['/photogallery_1700000000_0123456789/No%20%231', 'address.html'],
-  ] as const) {
+    '/photogallery_1700000000_0123456789/No%20%231',
+  ]) {
     const answer = await get(path);
     expect(answer.status, path).toBe(200);
-    expect(answer.body.equals(await built(file)), path).toBe(true);
+    expect(answer.body.equals(addressPage), path).toBe(true);
     expect(answer.headers['content-type'], path).toMatch(/^text\/html/);
     expect(answer.headers['cache-control'], path).toBe('no-cache');
     for (const [name, value] of Object.entries(expected)) expect(answer.headers[name.toLowerCase()], path).toBe(value);

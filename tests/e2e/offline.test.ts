@@ -119,10 +119,6 @@ test('after one visit to the dashboard alone, the whole app works with the netwo
   // No tile was ever fetched: each shows its packaged picture instead.
   await expect.poll(() => allShown(page)).toBe(true);
   await pageThroughViewer(page);
-  // A collection's own address opens as online: with the page drawn for it, then its grid.
-  const answer = await page.goto(`.${GALLERY}/`);
-  expect(await answer?.text()).toContain('id="drawn-tiles"');
-  await expect.poll(() => allShown(page)).toBe(true);
 });
 
 test('the pictures are precached only once the browser is idle after the first screen is up', async ({ page }) => {
