@@ -160,8 +160,14 @@ test('a gallery made from two dropped pictures, shaped beside the phone', async 
   await page.getByLabel("The app's English text").fill('Choose Wallpaper');
   await page.getByLabel('Shown instead').fill('Pick a wallpaper');
   await expect(offered('Choose Wallpaper')).toHaveCount(0);
-  await app(page).getByRole('button', { name: 'Back' }).click();
-  await expect(app(page).getByRole('heading', { name: 'Pick a wallpaper' })).toBeVisible({ timeout: 30_000 });
+  // Back to the dashboard, where the text shows. The save reloads the phone on the grid: a tap it
+  // took just before is gone with that page, so it is tapped again, as a person would.
+  const overridden = app(page).getByRole('heading', { name: 'Pick a wallpaper' });
+  await expect(async () => {
+    const back = app(page).getByRole('button', { name: 'Back' });
+    if (await back.isVisible()) await back.click({ timeout: 2_000 });
+    await expect(overridden).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
 
   // Another editor changes the file on disk: the studio offers the disk's version (and never
   // took its own saves for another's).

@@ -46,7 +46,12 @@ export async function startFirefox(): Promise<{ driver: EngineDriver; stop: () =
         const { w, h } = await page.evaluate(() => ({ w: innerWidth, h: innerHeight }));
         await page.mouse.move(from.x * w, from.y * h);
         await page.mouse.down();
-        await page.mouse.move(to.x * w, to.y * h, { steps: 12 });
+        // A hand's pace: one small move a frame, as the pager's gesture tracking expects (moves sent
+        // at once can all arrive before the page draws a frame, and then turn nothing).
+        for (let i = 1; i <= 12; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 16));
+          await page.mouse.move((from.x + ((to.x - from.x) * i) / 12) * w, (from.y + ((to.y - from.y) * i) / 12) * h);
+        }
         await page.mouse.up();
       },
       async wheel(selector, deltaY) {

@@ -48,6 +48,13 @@ const addressIs = (path: string) => `return location.pathname === ${js(path)}`;
 export const PICTURE_SHOWN = `const img = document.querySelector('.photo-viewer .pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
   return !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0`;
 
+/** Whether `check` holds within `ms`, asked every 200 ms. */
+async function within(ms: number, check: () => Promise<boolean>): Promise<boolean> {
+  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 200)))
+    if (await check()) return true;
+  return false;
+}
+
 /** No animation running but looping spinners: a page coming in takes no gesture until it is in. */
 export const AT_REST = `return document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity)`;
 
@@ -123,6 +130,13 @@ export async function typicalRoad(
     // The next picture lies on the side the reading goes on to: the finger draws it in from there.
     const [from, to] = language.dir === 'rtl' ? [0.2, 0.8] : [0.8, 0.2];
     await driver.drag({ x: from, y: 0.5 }, { x: to, y: 0.5 });
+    // On a machine loaded to twice its cores, WebKit's automation has delivered a drag's moves too
+    // late for a page turn (the viewer stayed on 027, at rest): once, as a person would, the finger
+    // swipes again.
+    if (!(await within(5_000, () => driver.run<boolean>(viewerTitle('026'))))) {
+      log('the swipe taken again');
+      await driver.drag({ x: from, y: 0.5 }, { x: to, y: 0.5 });
+    }
     await driver.waitFor(viewerTitle('026'), 'the viewer titled 026');
     await driver.waitFor(PICTURE_SHOWN, 'the next picture');
   });
